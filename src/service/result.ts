@@ -1,0 +1,24 @@
+/** Why a request gave no usable document. */
+export type Failure =
+  | { ok: false; reason: 'refused'; status: number }
+  | { ok: false; reason: 'unreachable' }
+  | { ok: false; reason: 'timeout' }
+  | { ok: false; reason: 'unreadable'; detail?: string };
+
+export type Result<T> = { ok: true; value: T } | Failure;
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+
+/** Plain words for a failure, for banners and failed cards. */
+export function failureMessage(failure: Failure): string {
+  switch (failure.reason) {
+    case 'refused':
+      return `The service refused the request (status ${failure.status}).`;
+    case 'unreachable':
+      return 'The service could not be reached. Check your connection and try again.';
+    case 'timeout':
+      return 'The service took too long to answer. Try again.';
+    case 'unreadable':
+      return 'The service sent an answer that could not be read.';
+  }
+}

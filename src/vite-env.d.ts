@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string;
+  readonly VITE_API_KEY?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,5 @@
+import { Screen } from '../ui/Screen';
+
+export function HomeScreen() {
+  return <Screen title="Accounts" />;
+}

@@ -1,0 +1,5 @@
+import { Screen } from '../ui/Screen';
+
+export function Informercial() {
+  return <Screen title="Infomercials" />;
+}

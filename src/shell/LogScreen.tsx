@@ -1,0 +1,68 @@
+import { Box, Button } from '@mui/material';
+import { lazy, useEffect, useRef } from 'react';
+import homeBg from '../assets/homebg.jpg';
+import logo from '../assets/logo.png';
+import { probeConnectivity } from '../service/requests';
+import { appUpdate } from '../platform/appUpdate';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { NoInternetAlert } from './NoInternetAlert';
+import { useStack } from './stack';
+
+const loadMenu = () => import('./MenuPage');
+const MenuPage = lazy(loadMenu);
+
+/** True when the service can be reached; never throws. */
+export function iConnect(): Promise<boolean> {
+  return probeConnectivity();
+}
+
+export function LogScreen() {
+  const stack = useStack();
+  const updateChecked = useRef(false);
+
+  useEffect(() => {
+    if (updateChecked.current) return;
+    updateChecked.current = true;
+    void appUpdate.checkForUpdate();
+    // Fetch the menu's code while the user looks at the start screen.
+    void loadMenu();
+  }, []);
+
+  const onTap = async () => {
+    let cancelled = false;
+    const overlay = stack.addLayer('overlay', <LoadingOverlay color="white" />, {
+      onRemoved: () => {
+        cancelled = true;
+      },
+    });
+    const connected = await iConnect();
+    // The back action may have taken this overlay away already: then the user gave up.
+    if (cancelled) return;
+    stack.remove(overlay);
+    if (connected) {
+      stack.push(<MenuPage />);
+    } else {
+      void stack.showDialog<void>((close) => <NoInternetAlert onClose={() => close()} />);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        backgroundImage: `url(${homeBg})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box component="img" src={logo} alt="Cooperative logo" sx={{ width: 150, height: 150, objectFit: 'contain' }} />
+      <Button variant="text" onClick={onTap} sx={{ mt: '30px', color: '#424242', fontSize: 18, fontWeight: 700 }}>
+        TAP HERE
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { NewsCard } from '../bulletins/NewsCard';
+import { PartialNews } from '../bulletins/PartialNews';
+import { palette } from '../ui/palette';
+import { MenuDrawer } from './MenuDrawer';
+import { useStack, type LayerHandle } from './stack';
+
+// In drawer order: index 0, 1, 2.
+const targets: LazyExoticComponent<ComponentType>[] = [
+  lazy(() => import('../accounts/HomeScreen').then((m) => ({ default: m.HomeScreen }))),
+  lazy(() => import('../partners/CollectionPartners').then((m) => ({ default: m.CollectionPartners }))),
+  lazy(() => import('../infomercials/Informercial').then((m) => ({ default: m.Informercial }))),
+];
+
+export default function MenuPage() {
+  const stack = useStack();
+
+  const openDrawer = () => {
+    let handle: LayerHandle | null = null;
+    const choose = (index: number) => {
+      if (handle) stack.remove(handle);
+      const Target = targets[index];
+      stack.push(<Target />);
+    };
+    handle = stack.addLayer('drawer', <MenuDrawer onChoose={choose} onClose={() => handle && stack.remove(handle)} />);
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: palette.paleGreen }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: palette.accentGreen }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} sx={{ color: 'white', mr: 1 }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ color: 'white', fontSize: 18, fontWeight: 700 }}>
+            Menu
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <NewsCard />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <PartialNews />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,16 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { BannerHost } from '../ui/banners';
+import { LogScreen } from './LogScreen';
+import { ScreenStack } from './stack';
+import { theme } from './theme';
+
+export function MyApp() {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <BannerHost>
+        <ScreenStack base={<LogScreen />} />
+      </BannerHost>
+    </ThemeProvider>
+  );
+}

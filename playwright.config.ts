@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+// Overridable so that two checkouts can run their browser tests side by side.
+const servicePort = process.env.E2E_SERVICE_PORT ?? '4680';
+const previewPort = process.env.E2E_PREVIEW_PORT ?? '4174';
+const outDir = `dist-e2e-${previewPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,15 +17,17 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4174',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     ignoreHTTPSErrors: true,
     launchOptions: { executablePath: chromePath },
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'npx vite preview --outDir dist-e2e --port 4174 --strictPort',
-    url: 'http://127.0.0.1:4174',
+    // The app is built against the stand-in's test port, then served as a production build.
+    command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
+    env: { VITE_SERVICE_HOST: `localhost:${servicePort}` },
+    url: `http://127.0.0.1:${previewPort}`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 });

@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 
 /** The port the e2e build talks to (see .env.e2e). */
-export const servicePort = 4680;
+export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4680);
 const origin = `http://localhost:${servicePort}`;
 
 export interface Fault {

@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './build.ts';
+import { readModuleMap, startScreenBytes } from './bundle.ts';
+
+// Bytes are deterministic, so they are checked here; times are left to `npm run bench`.
+// The target; the start screen's JavaScript is about 151 kB gzip (kB = 1000 bytes).
+const startScreenJsBudget = 160_000;
+
+describe('bundle budget', () => {
+  let outDir = '';
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'coop-budget-'));
+    await buildApp(outDir, 'service.invalid:443');
+  }, 60_000);
+
+  afterAll(() => {
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('keeps the JavaScript loaded before the start screen is interactive under budget (gzip)', () => {
+    const { js, files } = startScreenBytes(outDir);
+    expect(files.scripts.length).toBeGreaterThan(0);
+    expect(js.gzip).toBeLessThanOrEqual(startScreenJsBudget);
+  });
+
+  it('loads no screen behind the menu before the start screen is interactive', () => {
+    const modules = readModuleMap(outDir) ?? {};
+    const { files } = startScreenBytes(outDir);
+    const atStart = files.scripts.flatMap((f) => modules[f] ?? []);
+    expect(atStart).toContain('src/shell/LogScreen.tsx');
+    const lazyOnly = /^src\/(accounts|statement|bulletins|partners|infomercials)\/|^src\/shell\/MenuPage\.tsx$/;
+    expect(atStart.filter((m) => lazyOnly.test(m))).toEqual([]);
+  });
+});

@@ -1,0 +1,208 @@
+import type { Browser, Page } from '@playwright/test';
+import { findAccount, statementFor } from '../demo-service/sampleData.ts';
+import { appears, markScroller, openFromMenu, phoneContext, slowCpu } from './appPage.ts';
+import type { ServiceControl } from './control.ts';
+import { measured, median, notMeasured, type Measured } from './report.ts';
+
+export const cpuSlowdown = 4;
+
+export interface StatementCase {
+  label: string;
+  code: string;
+  /** A statement the stand-in serves for this code instead of its own. */
+  body?: () => string;
+}
+
+const readPath = (code: string) => `/appv2/api/read_v2/${code}`;
+
+/** No sample account has exactly three unpaid bills: the twelve-month one, told to serve three. */
+export const threeUnpaid: StatementCase = {
+  label: '3 unpaid (12 history)',
+  code: '07-2315-4098',
+  body: () => JSON.stringify(statementFor({ ...findAccount('07-2315-4098')!, unpaidCount: 3 }, new Date())),
+};
+
+export const tapCases = (quick: boolean): StatementCase[] =>
+  quick
+    ? [{ label: '12 history, 2 unpaid', code: '07-2315-4098' }, threeUnpaid]
+    : [
+        { label: '12 history, 2 unpaid', code: '07-2315-4098' },
+        { label: '120 history', code: '09-1000-0002' },
+        { label: '10,000 history', code: '09-1000-0000' },
+        threeUnpaid,
+        { label: '1,000 unpaid', code: '09-1000-0001' },
+      ];
+
+export async function prepareService(service: ServiceControl, c: StatementCase): Promise<void> {
+  await service.reset();
+  if (c.body) await service.override({ path: readPath(c.code), body: c.body() });
+}
+
+interface TapProbe {
+  at?: number;
+  painted?: number;
+}
+
+/**
+ * From the tap (pointerdown) to the first frame painted with the statement's heading:
+ * the heading's mutation, then a frame, then a task after that frame.
+ */
+function armTapProbe(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const probe: TapProbe = {};
+    (window as unknown as { benchTap: TapProbe }).benchTap = probe;
+    const shown = () => [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === 'Account Details');
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        probe.at = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (probe.painted = performance.now()), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** Opens the Accounts screen on a fresh page and taps the account; the page is left on the statement. */
+export async function openStatement(page: Page, c: StatementCase): Promise<Measured<number>> {
+  if (!(await openFromMenu(page, 'Accounts'))) return notMeasured('accounts missing (no "Accounts" in the drawer)');
+  const entry = (p: Page) => p.getByText(c.code, { exact: true });
+  if (!(await appears(page, entry, 10_000))) return notMeasured('accounts missing (saved account not listed)');
+  await armTapProbe(page);
+  await slowCpu(page, cpuSlowdown);
+  await entry(page).first().tap();
+  try {
+    const handle = await page.waitForFunction(
+      () => {
+        const probe = (window as unknown as { benchTap: TapProbe }).benchTap;
+        if (probe.painted !== undefined && probe.at !== undefined) return { ms: probe.painted - probe.at };
+        const banner = document.querySelector('[data-banner="error"]')?.textContent;
+        return banner ? { error: banner } : undefined;
+      },
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    const outcome = (await handle.jsonValue()) as { ms?: number; error?: string };
+    if (outcome.error !== undefined) return notMeasured(`the statement request failed ("${outcome.error}")`);
+    return measured(outcome.ms!);
+  } catch {
+    return notMeasured('statement missing (no "Account Details" heading within 60 s of the tap)');
+  }
+}
+
+export interface TapResult {
+  label: string;
+  runs: number[];
+  median: number;
+}
+
+/** One warm-up (first fetch of the chunks), then `runs` taps, each on a fresh page of one phone. */
+export async function measureTap(
+  browser: Browser,
+  baseURL: string,
+  service: ServiceControl,
+  c: StatementCase,
+  runs: number,
+): Promise<Measured<TapResult>> {
+  await prepareService(service, c);
+  const name = findAccount(c.code)?.name ?? 'Benchmark';
+  const context = await phoneContext(browser, baseURL, [{ acctCode: c.code, acctName: name }]);
+  try {
+    const times: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      const page = await context.newPage();
+      try {
+        const tap = await openStatement(page, c);
+        if (!tap.ok) return tap;
+        if (i > 0) times.push(tap.value);
+      } finally {
+        await page.close();
+      }
+    }
+    return measured({ label: c.label, runs: times, median: median(times) });
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScrollCase {
+  label: string;
+  statement: StatementCase;
+  tab: 'Unpaid Bills' | 'Bill History';
+}
+
+export const scrollCases = (quick: boolean): ScrollCase[] =>
+  quick
+    ? [
+        { label: 'bill history, 120', statement: { label: '120 history', code: '09-1000-0002' }, tab: 'Bill History' },
+        { label: 'unpaid bills, 3', statement: threeUnpaid, tab: 'Unpaid Bills' },
+      ]
+    : [
+        { label: 'bill history, 10,000', statement: { label: '10,000 history', code: '09-1000-0000' }, tab: 'Bill History' },
+        { label: 'unpaid bills, 1,000', statement: { label: '1,000 unpaid', code: '09-1000-0001' }, tab: 'Unpaid Bills' },
+      ];
+
+export interface ScrollResult {
+  label: string;
+  steps: number;
+  scrolledPx: number;
+  durationMs: number;
+  longTasks: number;
+  longestMs: number;
+  totalMs: number;
+}
+
+/** Scrolls the tab's list from top to bottom, half a screen per frame, and collects the long tasks meanwhile. */
+export async function measureScroll(browser: Browser, baseURL: string, service: ServiceControl, c: ScrollCase): Promise<Measured<ScrollResult>> {
+  await prepareService(service, c.statement);
+  const name = findAccount(c.statement.code)?.name ?? 'Benchmark';
+  const context = await phoneContext(browser, baseURL, [{ acctCode: c.statement.code, acctName: name }]);
+  const page = await context.newPage();
+  try {
+    const opened = await openStatement(page, c.statement);
+    if (!opened.ok) return opened;
+    const tab = page.getByRole('tab', { name: c.tab });
+    if (!(await appears(page, () => tab, 5_000))) return notMeasured(`statement tabs missing (no "${c.tab}" tab)`);
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
+    // Let the tab pages settle before looking for the list.
+    await page.waitForTimeout(800);
+    if (!(await markScroller(page))) return notMeasured(`no scrolling list on the "${c.tab}" tab`);
+    const result = await page.evaluate(async () => {
+      const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      const entries: PerformanceEntry[] = [];
+      const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+      observer.observe({ type: 'longtask', buffered: true });
+      await frame();
+      const start = performance.now();
+      let steps = 0;
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && performance.now() - start < 180_000) {
+        el.scrollBy(0, Math.max(50, el.clientHeight / 2));
+        steps++;
+        await frame();
+      }
+      const end = performance.now();
+      await frame();
+      await new Promise((r) => setTimeout(r, 300));
+      entries.push(...observer.takeRecords());
+      observer.disconnect();
+      const during = entries.filter((e) => e.startTime >= start);
+      return {
+        steps,
+        scrolledPx: el.scrollTop,
+        durationMs: end - start,
+        longTasks: during.length,
+        longestMs: Math.max(0, ...during.map((e) => e.duration)),
+        totalMs: during.reduce((s, e) => s + e.duration, 0),
+      };
+    });
+    return measured({ label: c.label, ...result });
+  } finally {
+    await context.close();
+  }
+}

@@ -8,6 +8,8 @@ export interface SavedAccount {
 /** A phone like the browser tests' (Pixel 7, touch), with the saved-account list already stored. */
 export async function phoneContext(browser: Browser, baseURL: string, saved: SavedAccount[] = []): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, ignoreHTTPSErrors: true });
+  // tsx keeps function names by wrapping functions in __name(), which the page scripts we send then call.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript(
     ({ key, value }) => {
       localStorage.setItem(key, value);

@@ -9,7 +9,7 @@ export interface VideoSample {
   scrollTop: number;
   /** <video> elements in the document. */
   alive: number;
-  /** Those that show at least a sliver inside the list. */
+  /** Those whose card shows at least a sliver inside the list. */
   inView: number;
 }
 
@@ -51,11 +51,17 @@ export async function measureVideos(browser: Browser, baseURL: string, service: 
         await frame();
         await new Promise((r) => setTimeout(r, 150));
       };
+      // A video's card: its widest ancestor that holds no other video (the list's row).
+      const cardOf = (v: Element) => {
+        let card = v;
+        while (card.parentElement && card.parentElement !== el && card.parentElement.querySelectorAll('video').length <= 1) card = card.parentElement;
+        return card;
+      };
       const sample = (): VideoSample => {
         const box = el.getBoundingClientRect();
         const videos = [...document.querySelectorAll('video')];
         const inView = videos.filter((v) => {
-          const r = v.getBoundingClientRect();
+          const r = cardOf(v).getBoundingClientRect();
           return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
         }).length;
         return { scrollTop: Math.round(el.scrollTop), alive: videos.length, inView };

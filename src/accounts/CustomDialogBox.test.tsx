@@ -60,6 +60,13 @@ describe('CustomDialogBox', () => {
     expect(serial).toHaveValue('A1 B/2');
   });
 
+  it('a dropped character leaves the caret where it was', async () => {
+    const { user, code } = setup();
+    await user.type(code, '0189');
+    await user.keyboard('{ArrowLeft}{ArrowLeft}x23');
+    expect(code).toHaveValue('012389');
+  });
+
   it.each([
     ['empty', ''],
     ['nine digits', '012345678'],

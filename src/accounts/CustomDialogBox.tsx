@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Dialog, IconButton, TextField } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import SaveIcon from '@mui/icons-material/Save';
-import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import accountsPicture from '../assets/accounts.png';
 import { displayCode, enroll, failureMessage } from '../service';
 import { useBanner } from '../ui/banners';
@@ -35,17 +35,22 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
     [],
   );
 
-  // Dropping characters would otherwise throw the caret to the end.
-  useEffect(() => {
-    if (caret.current === null || !codeInput.current) return;
-    codeInput.current.setSelectionRange(caret.current, caret.current);
+  // Dropping characters would otherwise throw the caret to the end; `filtered` renders even
+  // when nothing was kept, so the caret is put back after React has reset the value.
+  const [filtered, setFiltered] = useState(0);
+  useLayoutEffect(() => {
+    if (caret.current === null) return;
+    codeInput.current?.setSelectionRange(caret.current, caret.current);
     caret.current = null;
-  }, [codeField]);
+  }, [filtered]);
 
   const onCodeChange = (e: ChangeEvent<HTMLInputElement>) => {
     const typed = e.target.value;
     const kept = digitsOnly(typed);
-    if (kept !== typed) caret.current = digitsOnly(typed.slice(0, e.target.selectionStart ?? typed.length)).length;
+    if (kept !== typed) {
+      caret.current = digitsOnly(typed.slice(0, e.target.selectionStart ?? typed.length)).length;
+      setFiltered((n) => n + 1);
+    }
     setCodeField(kept);
   };
 

@@ -44,6 +44,8 @@ describe('CollectionPartners', () => {
     expect(logos.map((i) => i.getAttribute('src'))).toEqual(names.map((n) => `http://logos.test/${n}.png`));
     expect(logos[0]).toHaveStyle({ objectFit: 'contain' });
     for (const n of names) expect(screen.queryByText(n)).toBeNull();
+    // MUI ripples paint in currentColor.
+    expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'rgb(255, 193, 7)' });
   });
 
   it('makes a tile from the first three fields, skips short lines, and opens the guide with the name as written', async () => {

@@ -31,7 +31,7 @@ export function ColtnPartner({ guideListUrl }: { guideListUrl: string }) {
   return (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
       <PageView
-        label="How-to-pay guide"
+        label="Guide pictures"
         count={lines.length}
         renderPage={(i) => (
           <NetImage src={lines[i]} fit="fill" loading={<CentredSpinner color={palette.spinnerTint} />} />

@@ -8,6 +8,8 @@ export function HowToPay({ partnerName, guideListUrl }: { partnerName: string; g
     <Screen title={`How to pay using ${partnerName}`} titleSize={15}>
       <Card
         elevation={0}
+        component="section"
+        aria-label="How-to-pay guide"
         sx={{ flex: 1, minHeight: 0, m: '8px', borderRadius: '4px', bgcolor: 'white', overflow: 'hidden', display: 'flex' }}
       >
         <ColtnPartner guideListUrl={guideListUrl} />

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Result } from '../service/result';
 import { ScreenStack } from '../shell/stack';
@@ -44,8 +44,9 @@ describe('CollectionPartners', () => {
     expect(logos.map((i) => i.getAttribute('src'))).toEqual(names.map((n) => `http://logos.test/${n}.png`));
     expect(logos[0]).toHaveStyle({ objectFit: 'contain' });
     for (const n of names) expect(screen.queryByText(n)).toBeNull();
-    // MUI ripples paint in currentColor.
-    expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'rgb(255, 193, 7)' });
+    // MUI mounts the ripple on the first press; it paints in currentColor.
+    fireEvent.mouseDown(tiles()[0]);
+    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'rgb(255, 193, 7)' }));
   });
 
   it('makes a tile from the first three fields, skips short lines, and opens the guide with the name as written', async () => {

@@ -122,7 +122,7 @@ test.describe('bulletin cards', () => {
     const news = newsCard(page);
     await expect(news.getByRole('group')).toHaveCount(4);
     await swipe(page, news, 'left');
-    await expect.poll(() => currentDot(news)).toBe(1);
+    await expect.poll(() => pageInView(news)).toBe(1);
 
     await openFromDrawer(page, 'Collection Partners');
     await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
@@ -130,7 +130,7 @@ test.describe('bulletin cards', () => {
 
     await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
     expect(await currentDot(news)).toBe(1);
-    expect(await pageInView(news)).toBe(1);
+    await expect.poll(() => pageInView(news)).toBe(1);
     expect(await service.count(NEWS.path, NEWS.query)).toBe(1);
     expect(await service.count(ADVISORIES.path, ADVISORIES.query)).toBe(1);
   });

@@ -6,6 +6,7 @@ export function LoadFailed({ message, failure, onRetry }: { message: string; fai
   return (
     <Box
       data-testid="load-failed"
+      role="alert"
       sx={{
         flex: 1,
         width: '100%',

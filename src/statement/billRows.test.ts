@@ -91,7 +91,6 @@ describe('history rows', () => {
         total_bill: '980.5',
       },
       text: {
-        billMonth: 'DEC2022',
         readingDate: '2022-12-05',
         presReading: '9876',
         billDate: '2022-12-08',
@@ -104,7 +103,6 @@ describe('history rows', () => {
     {
       entry: { bill_month: '202303', pres_reading: '1234567', prev_reading: 'none', kwh: '12345.4', total_bill: '1250' },
       text: {
-        billMonth: 'MAR2023',
         readingDate: '-',
         presReading: '1234567',
         billDate: '-',

@@ -5,7 +5,6 @@ import {
   formatMoney,
   formatNumberText,
   formatReading,
-  monthAndYear,
   monthOverYear,
   shown,
 } from '../ui/formats';
@@ -49,7 +48,6 @@ export function historyRowCount(billHistory: readonly HistoryEntry[]): number {
 }
 
 export interface HistoryRowText {
-  billMonth: string;
   readingDate: string;
   presReading: string;
   billDate: string;
@@ -61,7 +59,6 @@ export interface HistoryRowText {
 
 export function historyRowText(entry: HistoryEntry): HistoryRowText {
   return {
-    billMonth: monthAndYear(entry.bill_month),
     readingDate: shown(entry.reading_date),
     presReading: formatNumberText(entry.pres_reading, formatReading),
     billDate: shown(entry.bill_date),

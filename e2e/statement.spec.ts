@@ -26,7 +26,9 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 // The page's clock stands still at this moment, so expected references never straddle midnight.
 let now: Date;
 
-test.beforeEach(async ({ page }) => {
+// Asking for `service` starts the stand-in (reset for each test).
+test.beforeEach(async ({ page, service }) => {
+  void service;
   now = new Date();
   await page.clock.setFixedTime(now);
   await page.addInitScript((list) => {

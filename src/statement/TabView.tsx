@@ -1,6 +1,6 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { palette } from '../ui/palette';
 import { ListHistory } from './ListHistory';
@@ -21,6 +21,7 @@ const tab = {
 
 /** The two tabs over their pages; a tap on a tab or a sideways swipe of the pages selects. */
 export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[]; billHistory: HistoryEntry[] }) {
+  const ids = useId();
   const [selected, setSelected] = useState(0);
   const [pagesRef, pages] = useEmblaCarousel({ loop: false, skipSnaps: false });
 
@@ -48,7 +49,7 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
         sx={{ minHeight: 20, px: 1, py: 0.5, flex: 'none' }}
       >
         {TABS.map((label, i) => (
-          <Tab key={label} label={label} id={`statement-tab-${i}`} aria-controls={`statement-page-${i}`} disableRipple sx={tab} />
+          <Tab key={label} label={label} id={`${ids}-tab-${i}`} aria-controls={`${ids}-page-${i}`} disableRipple sx={tab} />
         ))}
       </Tabs>
       <Box ref={pagesRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
@@ -57,8 +58,8 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
             <Box
               key={label}
               role="tabpanel"
-              id={`statement-page-${i}`}
-              aria-labelledby={`statement-tab-${i}`}
+              id={`${ids}-page-${i}`}
+              aria-labelledby={`${ids}-tab-${i}`}
               aria-hidden={i !== selected || undefined}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
             >

@@ -1,31 +1,64 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-interface Point {
-  x: number;
-  y: number;
+export interface SwipeOptions {
+  /** Horizontal travel in CSS pixels (negative: to the left). */
+  dx: number;
+  dy?: number;
+  steps?: number;
+  /** Pause between moves. */
+  stepMs?: number;
 }
 
-/** A one-finger touch swipe (Playwright has none): down at `from`, moves in steps, up at `to`. */
-export async function swipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+/** A real touch swipe from the middle of `target` (Playwright has no swipe of its own). */
+export async function touchSwipe(page: Page, target: Locator, { dx, dy = 0, steps = 12, stepMs = 16 }: SwipeOptions): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('touchSwipe: the target is not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+      });
+      await page.waitForTimeout(stepMs);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
-/** A finger held down at `at` until `release` is called, for press-and-hold gestures. */
-export async function touchHold(page: Page, at: Point): Promise<{ release(): Promise<void> }> {
+/** A mouse drag from the middle of `target`, as on a desktop. */
+export async function mouseDrag(page: Page, target: Locator, { dx, dy = 0, steps = 12 }: SwipeOptions): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('mouseDrag: the target is not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  await page.mouse.up();
+}
+
+/** A finger held down at the middle of `target` until `release`, for press-and-hold gestures. */
+export async function touchHold(page: Page, target: Locator): Promise<{ release(): Promise<void> }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('touchHold: the target is not visible');
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+  });
   return {
     async release() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      try {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await cdp.detach();
+      }
     },
   };
 }

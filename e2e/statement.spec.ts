@@ -6,7 +6,7 @@ import { isOverdue } from '../src/statement/billRows';
 import { deriveStatement } from '../src/statement/paymentReference';
 import { formatMoney, formatTotalAmount } from '../src/ui/formats';
 import { test, expect, openMenu, openFromDrawer } from './fixtures';
-import { swipe, touchHold } from './gestures';
+import { touchHold, touchSwipe } from './gestures';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
 const saved = [
@@ -133,9 +133,7 @@ test.describe('statement screen', () => {
     const history = page.getByRole('tab', { name: 'Bill History' });
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
 
-    const pages = (await page.getByRole('tabpanel', { name: 'Unpaid Bills' }).boundingBox())!;
-    const y = pages.y + pages.height / 2;
-    await swipe(page, { x: pages.x + pages.width - 40, y }, { x: pages.x + 40, y });
+    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Unpaid Bills' }), { dx: -180 });
     await expect(history).toHaveAttribute('aria-selected', 'true');
 
     const rows = page.getByTestId('history-row');
@@ -144,7 +142,7 @@ test.describe('statement screen', () => {
       await expect(rows.nth(i)).toHaveCSS('background-color', colour);
     }
 
-    await swipe(page, { x: pages.x + 40, y }, { x: pages.x + pages.width - 40, y });
+    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Bill History' }), { dx: 180 });
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -159,8 +157,7 @@ test.describe('statement screen', () => {
     await expect(chart.getByText(`6 months average consumption: ${formatMoney(averageConsumption(bars))} kWh`)).toBeVisible();
     await expect(chart.getByText(statement.bill_history[0].bill_month!, { exact: true })).toBeVisible();
 
-    const last = (await chart.getByTestId('bar').nth(5).boundingBox())!;
-    const finger = await touchHold(page, { x: last.x + last.width / 2, y: last.y + last.height - 4 });
+    const finger = await touchHold(page, chart.getByTestId('bar').nth(5));
     await expect(chart.getByRole('tooltip')).toHaveText(`${bars[5].label}: ${axisNumber(bars[5].value)}`);
     await finger.release();
     await expect(chart.getByRole('tooltip')).toHaveCount(0);
@@ -175,9 +172,7 @@ test.describe('statement screen', () => {
     expect(before.x + before.width).toBeCloseTo(width - 15, 0);
     expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 
-    const box = (await strip.boundingBox())!;
-    const y = box.y + box.height - 12;
-    await swipe(page, { x: width - 100, y }, { x: 40, y });
+    await touchSwipe(page, strip, { dx: -150 });
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     expect(await pay.boundingBox()).toEqual(before);
   });

@@ -52,3 +52,23 @@ export async function mouseDrag(page: Page, target: Locator, { dx, dy = 0, steps
   await page.mouse.move(x + dx, y + dy, { steps });
   await page.mouse.up();
 }
+
+/** A finger held down at the middle of `target` until `release`, for press-and-hold gestures. */
+export async function touchHold(page: Page, target: Locator): Promise<{ release(): Promise<void> }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('touchHold: the target is not visible');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+  });
+  return {
+    async release() {
+      try {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await cdp.detach();
+      }
+    },
+  };
+}

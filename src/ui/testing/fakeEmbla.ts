@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * Stands in for embla-carousel-react in jsdom, which has no layout to drag in:
@@ -17,7 +17,6 @@ const carousels: FakeCarousel[] = [];
 export default function useFakeEmblaCarousel(options?: unknown) {
   const [state] = useState(() => {
     const carousel: FakeCarousel = { options, selected: 0, handlers: new Map() };
-    carousels.push(carousel);
     const api = {
       on(event: string, handler: () => void) {
         if (!carousel.handlers.has(event)) carousel.handlers.set(event, new Set());
@@ -30,9 +29,13 @@ export default function useFakeEmblaCarousel(options?: unknown) {
       },
       selectedScrollSnap: () => carousel.selected,
     };
-    return api;
+    return { carousel, api };
   });
-  return [() => {}, state] as const;
+  // Counted once committed: React may run the initialiser for a render it then drops.
+  useLayoutEffect(() => {
+    carousels.push(state.carousel);
+  }, [state]);
+  return [() => {}, state.api] as const;
 }
 
 export function lastCarousel(): FakeCarousel {

@@ -11,6 +11,12 @@ import { useStack } from './stack';
 const loadMenu = () => import('./MenuPage');
 const MenuPage = lazy(loadMenu);
 
+/**
+ * Fetches the menu's code while the user looks at the start screen, a moment after the logo is
+ * in: sooner, the menu would compete with the start screen's own pictures and font for the line.
+ */
+const prefetchMenu = () => setTimeout(() => void loadMenu(), 300);
+
 /** True when the service can be reached; never throws. */
 export function iConnect(): Promise<boolean> {
   return probeConnectivity();
@@ -24,8 +30,6 @@ export function LogScreen() {
     if (updateChecked.current) return;
     updateChecked.current = true;
     void appUpdate.checkForUpdate();
-    // Fetch the menu's code while the user looks at the start screen.
-    void loadMenu();
   }, []);
 
   const onTap = async () => {
@@ -59,7 +63,7 @@ export function LogScreen() {
         justifyContent: 'center',
       }}
     >
-      <Box component="img" src={logo} alt="Cooperative logo" sx={{ width: 150, height: 150, objectFit: 'contain' }} />
+      <Box component="img" src={logo} alt="Cooperative logo" onLoad={prefetchMenu} onError={prefetchMenu} sx={{ width: 150, height: 150, objectFit: 'contain' }} />
       <Button variant="text" onClick={onTap} sx={{ mt: '30px', color: '#424242', fontSize: 18, fontWeight: 700 }}>
         TAP HERE
       </Button>

@@ -12,7 +12,7 @@ import { filesBytes, lazyScreens, placeScreens, readManifest, readModuleMap, sta
 import { ServiceControl } from './control.ts';
 import { compareStart } from './lighthouse.ts';
 import { kB, missingRow, ms, renderTable, times, type Measured, type Row } from './report.ts';
-import { measureScroll, measureTap, scrollCases, tapCases, type TapResult } from './statement.ts';
+import { measureScroll, measureTap, scrollCases, scrollLimitMs, tapCases, type TapResult } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 import { measureVideos } from './videos.ts';
 
@@ -179,7 +179,9 @@ async function scroll(browser: Browser, baseURL: string, service: ServiceControl
       rows.push({
         section: heading,
         measure: `${c.label}: longest / total`,
-        result: `${ms(v.longestMs)} / ${ms(v.totalMs)} (${v.longTasks} long tasks; ${v.steps} steps, ${Math.round(v.scrolledPx)} px in ${ms(v.durationMs)})`,
+        result:
+          `${ms(v.longestMs)} / ${ms(v.totalMs)} (${v.longTasks} long tasks; ${v.steps} steps, ${Math.round(v.scrolledPx)} px in ${ms(v.durationMs)}` +
+          (v.reachedEnd ? ')' : `, stopped by the ${ms(scrollLimitMs)} limit before the end)`),
         target,
         met: v.longestMs <= maxLongTaskMs,
       });

@@ -15,12 +15,17 @@ export interface StatementCase {
 
 const readPath = (code: string) => `/appv2/api/read_v2/${code}`;
 
-/** No sample account has exactly three unpaid bills: the twelve-month one, told to serve three. */
-export const threeUnpaid: StatementCase = {
-  label: '3 unpaid (12 history)',
-  code: '07-2315-4098',
-  body: () => JSON.stringify(statementFor({ ...findAccount('07-2315-4098')!, unpaidCount: 3 }, new Date())),
-};
+/** The twelve-month sample account, told to serve this many unpaid bills. */
+function unpaidOverride(count: number): StatementCase {
+  return {
+    label: `${count} unpaid (12 history)`,
+    code: '07-2315-4098',
+    body: () => JSON.stringify(statementFor({ ...findAccount('07-2315-4098')!, unpaidCount: count }, new Date())),
+  };
+}
+
+/** No sample account has exactly three unpaid bills. */
+export const threeUnpaid = unpaidOverride(3);
 
 export const tapCases = (quick: boolean): StatementCase[] =>
   quick
@@ -140,7 +145,8 @@ export const scrollCases = (quick: boolean): ScrollCase[] =>
   quick
     ? [
         { label: 'bill history, 120', statement: { label: '120 history', code: '09-1000-0002' }, tab: 'Bill History' },
-        { label: 'unpaid bills, 3', statement: threeUnpaid, tab: 'Unpaid Bills' },
+        // Three bills fit on the screen: thirty give the list something to scroll.
+        { label: 'unpaid bills, 30', statement: unpaidOverride(30), tab: 'Unpaid Bills' },
       ]
     : [
         { label: 'bill history, 10,000', statement: { label: '10,000 history', code: '09-1000-0000' }, tab: 'Bill History' },
@@ -152,10 +158,14 @@ export interface ScrollResult {
   steps: number;
   scrolledPx: number;
   durationMs: number;
+  /** False when the time limit stopped the scroll first. */
+  reachedEnd: boolean;
   longTasks: number;
   longestMs: number;
   totalMs: number;
 }
+
+export const scrollLimitMs = 180_000;
 
 /** Scrolls the tab's list from top to bottom, half a screen per frame, and collects the long tasks meanwhile. */
 export async function measureScroll(browser: Browser, baseURL: string, service: ServiceControl, c: ScrollCase): Promise<Measured<ScrollResult>> {
@@ -171,8 +181,8 @@ export async function measureScroll(browser: Browser, baseURL: string, service: 
     if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
     // Let the tab pages settle before looking for the list.
     await page.waitForTimeout(800);
-    if (!(await markScroller(page))) return notMeasured(`no scrolling list on the "${c.tab}" tab`);
-    const result = await page.evaluate(async () => {
+    if (!(await markScroller(page))) return notMeasured(`nothing scrolls on the "${c.tab}" tab (no list, or it fits on the screen)`);
+    const result = await page.evaluate(async (limitMs) => {
       const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
       const entries: PerformanceEntry[] = [];
@@ -181,7 +191,8 @@ export async function measureScroll(browser: Browser, baseURL: string, service: 
       await frame();
       const start = performance.now();
       let steps = 0;
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && performance.now() - start < 180_000) {
+      const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      while (!atEnd() && performance.now() - start < limitMs) {
         el.scrollBy(0, Math.max(50, el.clientHeight / 2));
         steps++;
         await frame();
@@ -196,11 +207,12 @@ export async function measureScroll(browser: Browser, baseURL: string, service: 
         steps,
         scrolledPx: el.scrollTop,
         durationMs: end - start,
+        reachedEnd: atEnd(),
         longTasks: during.length,
         longestMs: Math.max(0, ...during.map((e) => e.duration)),
         totalMs: during.reduce((s, e) => s + e.duration, 0),
       };
-    });
+    }, scrollLimitMs);
     return measured({ label: c.label, ...result });
   } finally {
     await context.close();

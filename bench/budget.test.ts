@@ -7,8 +7,10 @@ import { buildApp } from './build.ts';
 import { readModuleMap, startScreenBytes } from './bundle.ts';
 
 // Bytes are deterministic, so they are checked here; times are left to `npm run bench`.
-// The target; the start screen's JavaScript is about 151 kB gzip (kB = 1000 bytes).
-const startScreenJsBudget = 160_000;
+// The start screen's JavaScript is about 129 kB gzip (kB = 1000 bytes); the target is 160 kB.
+// The budget leaves room for small growth and stops a library slipping into the start-up file
+// (the document schemas once added 22 kB).
+const startScreenJsBudget = 140_000;
 
 describe('bundle budget', () => {
   let outDir = '';

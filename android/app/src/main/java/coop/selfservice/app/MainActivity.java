@@ -1,0 +1,5 @@
+package coop.selfservice.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

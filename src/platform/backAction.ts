@@ -12,7 +12,7 @@ export interface BackActionPort {
   layerRemoved(): void;
 }
 
-function webBackAction(): BackActionPort {
+export function webBackAction(win: Window = window): BackActionPort {
   let ignore = 0;
   return {
     subscribe(handler) {
@@ -23,26 +23,30 @@ function webBackAction(): BackActionPort {
         }
         handler();
       };
-      window.addEventListener('popstate', onPop);
-      return () => window.removeEventListener('popstate', onPop);
+      win.addEventListener('popstate', onPop);
+      return () => win.removeEventListener('popstate', onPop);
     },
     layerAdded() {
-      window.history.pushState({ layer: true }, '');
+      win.history.pushState({ layer: true }, '');
     },
     layerRemoved() {
       ignore += 1;
-      window.history.back();
+      win.history.back();
     },
   };
 }
 
-function nativeBackAction(): BackActionPort {
+/** Android's back button: removes the top layer; with nothing above the start screen, leaves the app. */
+export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp'> = App): BackActionPort {
   return {
     subscribe(handler) {
-      const listener = App.addListener('backButton', () => {
-        if (!handler()) void App.exitApp();
+      let removed = false;
+      const listener = app.addListener('backButton', () => {
+        if (removed) return;
+        if (!handler()) void app.exitApp();
       });
       return () => {
+        removed = true;
         void listener.then((l) => l.remove());
       };
     },

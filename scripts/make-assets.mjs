@@ -17,9 +17,9 @@ const pictures = [
       <path d="M0 1000 Q180 900 360 980 T720 950 V1280 H0 Z" fill="#5CBF8A"/>
       <path d="M0 1100 Q200 1030 420 1090 T720 1060 V1280 H0 Z" fill="#3FA872"/>
       <g stroke="#4A6B5A" stroke-width="6" fill="none">
-        <path d="M120 1000 V700 M80 740 H160 M90 780 H150"/>
-        <path d="M600 960 V660 M560 700 H640 M570 740 H630"/>
-        <path d="M80 740 Q340 820 560 700 M160 740 Q380 830 640 700"/>
+        <path d="M120 1010 V860 M80 880 H160 M90 905 H150"/>
+        <path d="M600 975 V840 M560 860 H640 M570 885 H630"/>
+        <path d="M80 880 Q340 940 560 860 M160 880 Q380 950 640 860"/>
       </g>
       <circle cx="560" cy="220" r="70" fill="#FFF3B0" opacity="0.8"/>
     </svg>`,

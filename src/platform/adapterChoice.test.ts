@@ -108,7 +108,7 @@ const cases: Case[] = [
     use: (a) => {
       const pushState = vi.spyOn(history, 'pushState');
       a.backAction.subscribe(() => true);
-      a.backAction.layerAdded();
+      a.backAction.layersChanged(1);
       return pushState;
     },
     native: (pushState) => {

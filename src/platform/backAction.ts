@@ -2,36 +2,73 @@ import { App } from '@capacitor/app';
 import { isNative } from './isNative';
 
 /**
- * The device's back action. On the web every layer above the start screen owns one
- * history entry, so the browser's back button removes exactly the top layer.
+ * The device's back action. `handler` removes the top layer and returns false when
+ * there was nothing to remove.
  */
 export interface BackActionPort {
-  /** `handler` returns false when there was nothing to remove. */
   subscribe(handler: () => boolean): () => void;
-  layerAdded(): void;
-  layerRemoved(): void;
+  /** How many layers stand above the start screen now. */
+  layersChanged(count: number): void;
 }
 
+/**
+ * In a browser each layer above the start screen owns one history entry, so the back
+ * button removes exactly the top layer. History is brought in line once per task, and no
+ * entry is pushed while our own traversal back is under way (a push would cancel it).
+ */
 export function webBackAction(win: Window = window): BackActionPort {
-  let ignore = 0;
+  let depth = 0;
+  let count = 0;
+  let scheduled = false;
+  let traversing = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  win.history.replaceState({ layerDepth: 0 }, '');
+
+  const stateDepth = (state: unknown) => Number((state as { layerDepth?: unknown } | null)?.layerDepth ?? 0) || 0;
+
+  const reconcile = () => {
+    scheduled = false;
+    if (traversing) return;
+    if (count > depth) {
+      for (let d = depth + 1; d <= count; d++) win.history.pushState({ layerDepth: d }, '');
+      depth = count;
+    } else if (count < depth) {
+      traversing = true;
+      win.history.go(count - depth);
+      // Should the traversal never report back, carry on from where history stands.
+      fallback = setTimeout(() => {
+        if (!traversing) return;
+        traversing = false;
+        depth = stateDepth(win.history.state);
+        reconcile();
+      }, 1000);
+    }
+  };
+
   return {
     subscribe(handler) {
-      const onPop = () => {
-        if (ignore > 0) {
-          ignore -= 1;
-          return;
+      const onPop = (event: PopStateEvent) => {
+        depth = stateDepth(event.state);
+        if (traversing) {
+          traversing = false;
+          clearTimeout(fallback);
+        } else {
+          let extra = count - depth;
+          while (extra-- > 0 && handler()) {
+            // each call removes one layer
+          }
         }
-        handler();
+        reconcile();
       };
       win.addEventListener('popstate', onPop);
       return () => win.removeEventListener('popstate', onPop);
     },
-    layerAdded() {
-      win.history.pushState({ layer: true }, '');
-    },
-    layerRemoved() {
-      ignore += 1;
-      win.history.back();
+    layersChanged(n) {
+      count = n;
+      if (!scheduled) {
+        scheduled = true;
+        queueMicrotask(reconcile);
+      }
     },
   };
 }
@@ -50,8 +87,7 @@ export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp'
         void listener.then((l) => l.remove());
       };
     },
-    layerAdded() {},
-    layerRemoved() {},
+    layersChanged() {},
   };
 }
 

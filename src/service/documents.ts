@@ -12,8 +12,11 @@ export interface AccountProfile {
 }
 
 export interface UnpaidBill {
-  /** Six digits (yyyyMM) or "" for the placeholder entry. */
-  bill_month: string;
+  /**
+   * Six digits (yyyyMM) or "" for the placeholder entry. Always a string on the
+   * first entry; on the others undefined when the service sent no text.
+   */
+  bill_month?: string;
   /** A number text; present whenever the first entry is a real bill. */
   amount?: string;
   surcharge?: string;

@@ -58,23 +58,22 @@ export function ScreenStack({ base }: { base: ReactNode }) {
   const commit = useCallback((next: Layer[]) => {
     current.current = next;
     setLayers(next);
+    backAction.layersChanged(next.length);
   }, []);
 
   const add = useCallback(
     (kind: LayerKind, node: ReactNode, options?: LayerOptions): LayerHandle => {
       const layer: Layer = { id: nextId++, kind, node, onRemoved: options?.onRemoved };
       commit([...current.current, layer]);
-      backAction.layerAdded();
       return { id: layer.id };
     },
     [commit],
   );
 
   const removeAt = useCallback(
-    (index: number, byBackAction: boolean) => {
+    (index: number) => {
       const layer = current.current[index];
       commit(current.current.filter((_, i) => i !== index));
-      if (!byBackAction) backAction.layerRemoved();
       layer.onRemoved?.();
     },
     [commit],
@@ -83,7 +82,7 @@ export function ScreenStack({ base }: { base: ReactNode }) {
   const api = useMemo<StackApi>(() => {
     const remove = (handle: LayerHandle) => {
       const index = current.current.findIndex((l) => l.id === handle.id);
-      if (index >= 0) removeAt(index, false);
+      if (index >= 0) removeAt(index);
     };
     return {
       push: (node, options) => add('screen', node, options),
@@ -109,7 +108,7 @@ export function ScreenStack({ base }: { base: ReactNode }) {
       remove,
       pop() {
         if (current.current.length === 0) return false;
-        removeAt(current.current.length - 1, false);
+        removeAt(current.current.length - 1);
         return true;
       },
     };
@@ -119,7 +118,7 @@ export function ScreenStack({ base }: { base: ReactNode }) {
     () =>
       backAction.subscribe(() => {
         if (current.current.length === 0) return false;
-        removeAt(current.current.length - 1, true);
+        removeAt(current.current.length - 1);
         return true;
       }),
     [removeAt],

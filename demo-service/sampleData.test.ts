@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { benchmarkAccounts, findAccount, sampleAccounts, statementFor, type SampleAccount } from './sampleData.ts';
+
+const now = new Date(2026, 6, 15, 10, 30);
+const today = format(now, 'yyyy-MM-dd');
+const account = (code: string) => findAccount(code) as SampleAccount;
+const statement = (code: string, at = now) => statementFor(account(code), at);
+const dues = (code: string) => statement(code).unpaid_bills.map((b) => b.due_date);
+
+describe('sample accounts', () => {
+  it('all use the display form, each with its own serial', () => {
+    for (const a of [...sampleAccounts, ...benchmarkAccounts]) {
+      expect(a.code).toMatch(/^\d{2}-\d{4}-\d{4}$/);
+      expect(statementFor(a, now).account_details.account_code).toBe(a.code);
+    }
+    const serials = sampleAccounts.map((a) => a.serial);
+    expect(new Set(serials).size).toBe(serials.length);
+  });
+
+  it('cover the cases the app must show', () => {
+    expect(dues('07-2315-4098')).toHaveLength(2);
+    expect(dues('07-2315-4098')[1] > today).toBe(true);
+    expect(statement('07-2315-4098').bill_history.length).toBeGreaterThanOrEqual(8);
+
+    const [overdue, pending] = dues('03-1120-5567');
+    expect(overdue < today && pending > today).toBe(true);
+
+    expect(statement('05-8841-2290').unpaid_bills).toEqual([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }]);
+    const noHistory = statement('11-0042-7310').bill_history;
+    expect(noHistory).toHaveLength(1);
+    expect(noHistory[0].bill_month).toBe('');
+
+    expect(sampleAccounts.some((a) => a.name.includes('ñ'))).toBe(true);
+    expect(sampleAccounts.some((a) => a.name.length >= 60)).toBe(true);
+  });
+
+  it('keep history entries consistent: consecutive months, readings that chain, kWh in range', () => {
+    const history = statement('07-2315-4098').bill_history;
+    history.forEach((entry, k) => {
+      expect(Number(entry.pres_reading) - Number(entry.prev_reading)).toBe(Number(entry.kwh));
+      expect(Number(entry.kwh)).toBeGreaterThanOrEqual(100);
+      expect(Number(entry.kwh)).toBeLessThanOrEqual(600);
+      if (k > 0) {
+        expect(entry.pres_reading).toBe(history[k - 1].prev_reading);
+        const [y, m] = [Number(entry.bill_month.slice(0, 4)), Number(entry.bill_month.slice(4))];
+        const newer = history[k - 1].bill_month;
+        expect(m === 12 ? `${y + 1}01` : `${y}${String(m + 1).padStart(2, '0')}`).toBe(newer);
+      }
+    });
+    // The unpaid bills are the newest months, oldest first.
+    const unpaid = statement('07-2315-4098').unpaid_bills;
+    expect(unpaid.map((b) => b.bill_month)).toEqual([history[1].bill_month, history[0].bill_month]);
+    expect(unpaid.map((b) => b.amount)).toEqual([history[1].total_bill, history[0].total_bill]);
+  });
+
+  it.each([
+    new Date(2026, 0, 1),
+    new Date(2026, 11, 31),
+    new Date(2027, 5, 30),
+    new Date(2028, 1, 29),
+    new Date(2029, 11, 31, 23, 59),
+  ])('give one account a seven-digit reference number on %s', (date) => {
+    const doc = statement('04-3300-8812', date);
+    expect(doc.unpaid_bills.every((b) => b.due_date < format(date, 'yyyy-MM-dd'))).toBe(true);
+    const hundredths = Math.round(doc.unpaid_bills.reduce((sum, b) => sum + Number(b.amount), 0) * 100);
+    const dateNumber = Number(format(date, 'yyMMdd')) * 100;
+    // Whatever the two check digits (0 to 99), the number keeps seven digits.
+    expect(dateNumber - hundredths).toBeGreaterThanOrEqual(1_000_000);
+    expect(dateNumber + 99 - hundredths).toBeLessThanOrEqual(9_999_999);
+  });
+
+  it('generate the large benchmark documents, with a reference that stays positive', () => {
+    expect(statement('09-1000-0000').bill_history).toHaveLength(10_000);
+    expect(statement('09-1000-0002').bill_history).toHaveLength(120);
+    const unpaid = statement('09-1000-0001').unpaid_bills;
+    expect(unpaid).toHaveLength(1_000);
+    const hundredths = Math.round(unpaid.reduce((sum, b) => sum + Number(b.amount), 0) * 100);
+    expect(hundredths).toBeLessThan(Number(format(now, 'yyMMdd')) * 100);
+    expect(findAccount('08-0000-0042')?.serial).toBe('GEN-0042');
+    expect(findAccount('08-0000-0000')).toBeUndefined();
+  });
+});

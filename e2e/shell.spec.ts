@@ -1,0 +1,90 @@
+import { test, expect, openMenu, openFromDrawer } from './fixtures';
+
+test.describe('start screen and menu', () => {
+  test('TAP HERE shows the overlay, then the menu with its drawer button', async ({ page, service }) => {
+    await service.fault({ path: '/', delayMs: 800 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  });
+
+  test('without the service the alert says so, and OK returns to the idle start screen', async ({ page, service }) => {
+    await page.goto('/');
+    await service.stop();
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('No Internet Connection')).toBeVisible();
+    await expect(alert.getByText('Check your network settings and try again')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+
+    await service.start();
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  });
+
+  test('a tap while the overlay is up does nothing', async ({ page, service }) => {
+    await service.fault({ path: '/', delayMs: 1500 });
+    await page.goto('/');
+    const tapHere = page.getByRole('button', { name: 'TAP HERE' });
+    await tapHere.tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    const box = (await tapHere.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    expect(await service.count('/')).toBe(1);
+    // One menu, so one back leads to the start screen.
+    await page.goBack();
+    await expect(tapHere).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeHidden();
+  });
+
+  test('the back action during the probe removes only the overlay; the late answer opens nothing', async ({ page, service }) => {
+    await service.fault({ path: '/', delayMs: 1500 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toHaveCount(0);
+  });
+
+  for (const entry of ['Accounts', 'Collection Partners', 'Infomercials']) {
+    test(`the drawer entry "${entry}" closes the drawer and opens its screen; back returns to the menu`, async ({ page }) => {
+      await openMenu(page);
+      await openFromDrawer(page, entry);
+      await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: entry })).toHaveCount(0);
+      await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+    });
+  }
+
+  test('the back action on the menu returns to the start screen, and a new tap opens a new menu', async ({ page, service }) => {
+    await openMenu(page);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    expect(await service.count('/')).toBe(2);
+  });
+
+  test('the drawer closes with the back action, leaving the menu', async ({ page }) => {
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  });
+});

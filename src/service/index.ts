@@ -1,0 +1,21 @@
+export {
+  enroll,
+  getAdvisories,
+  getGuideList,
+  getInfomercialList,
+  getNews,
+  getPartnerList,
+  probeConnectivity,
+  readAccount,
+} from './requests';
+export { displayCode } from './displayCode';
+export { failureMessage, ok } from './result';
+export type { Failure, Result } from './result';
+export type {
+  AccountProfile,
+  AdvisoryDocument,
+  HistoryEntry,
+  NewsDocument,
+  StatementDocument,
+  UnpaidBill,
+} from './documents';

@@ -1,0 +1,164 @@
+import { z } from 'zod';
+import type { AdvisoryDocument, NewsDocument, StatementDocument, UnpaidBill } from './documents';
+import type { Result } from './result';
+
+/** Only shown: anything but a string becomes undefined and the view shows a dash. */
+const displayText = z.string().optional().catch(undefined);
+
+const ACCOUNT_CODE = /^-*(?:[0-9]-*){10}$/;
+const NUMBER_TEXT = /^-?[0-9]+(?:\.[0-9]+)?$/;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
+
+export function isNumberText(value: unknown): value is string {
+  return typeof value === 'string' && NUMBER_TEXT.test(value) && Number.isFinite(Number(value));
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** A calendar date YYYY-MM-DD, optionally followed by a time of day. */
+export function isIsoDate(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = ISO_DATE_TIME.exec(value);
+  if (!m) return false;
+  const part = (i: number) => Number(m[i] ?? 0);
+  const [year, month, day, hour, minute, second, zoneHour, zoneMinute] = [1, 2, 3, 4, 5, 6, 7, 8].map(part);
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    zoneHour <= 23 &&
+    zoneMinute <= 59
+  );
+}
+
+const accountProfile = z.object(
+  {
+    account_code: z
+      .string({ error: 'account_code is not a text' })
+      .regex(ACCOUNT_CODE, { error: 'account_code is not ten digits' }),
+    name: displayText,
+    multiplier_kwh: displayText,
+    meter_serial: displayText,
+  },
+  { error: 'account_details is not an object' },
+);
+
+const rawBill = z.object(
+  { bill_month: z.unknown().optional(), amount: z.unknown().optional(), surcharge: displayText, due_date: z.unknown().optional() },
+  { error: 'an unpaid bill is not an object' },
+);
+
+const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The amounts make the total and the last due date the reference date, so those must be
+ * usable whenever the first entry is a real bill; the rest is only shown.
+ */
+const unpaidBills = z
+  .array(rawBill, { error: 'unpaid_bills is not a list' })
+  .min(1, { error: 'unpaid_bills is empty' })
+  .superRefine((bills, ctx) => {
+    // Refinements run even when the length check has failed.
+    if (bills.length === 0) return;
+    const first = bills[0].bill_month;
+    if (typeof first !== 'string') {
+      ctx.addIssue({ code: 'custom', message: 'bill_month of the first unpaid bill is not a text' });
+      return;
+    }
+    if (first === '') return;
+    bills.forEach((bill, i) => {
+      if (!isNumberText(bill.amount)) {
+        ctx.addIssue({ code: 'custom', message: `amount of unpaid bill ${i + 1} is not a number` });
+      }
+    });
+    if (!isIsoDate(bills[bills.length - 1].due_date)) {
+      ctx.addIssue({ code: 'custom', message: 'due_date of the last unpaid bill is not a date' });
+    }
+  })
+  .transform((bills): UnpaidBill[] =>
+    bills.map((bill) => ({
+      bill_month: asText(bill.bill_month),
+      amount: asText(bill.amount),
+      surcharge: bill.surcharge,
+      due_date: asText(bill.due_date),
+    })),
+  );
+
+const historyEntry = z
+  .object({
+    bill_month: displayText,
+    reading_date: displayText,
+    pres_reading: displayText,
+    bill_date: displayText,
+    prev_reading: displayText,
+    due_date: displayText,
+    kwh: displayText,
+    total_bill: displayText,
+  })
+  .catch({});
+
+const statement = z.object(
+  {
+    account_details: accountProfile,
+    unpaid_bills: unpaidBills,
+    bill_history: z.array(historyEntry, { error: 'bill_history is not a list' }),
+  },
+  { error: 'the statement is not an object' },
+);
+
+const enrollmentAnswer = z
+  .object(
+    {
+      account_details: z.object(
+        { name: z.string({ error: 'name is not a text' }) },
+        { error: 'account_details is not an object' },
+      ),
+    },
+    { error: 'the answer is not an object' },
+  )
+  .transform((answer) => answer.account_details.name);
+
+const news = z.object(
+  {
+    assets_details: z.array(z.object({ guid: z.string().optional() }).catch({}), {
+      error: 'assets_details is not a list',
+    }),
+  },
+  { error: 'the news document is not an object' },
+);
+
+const advisories = z.object(
+  {
+    par_interrupt: z.array(z.object({ int_date: displayText, post_title: displayText }).catch({}), {
+      error: 'par_interrupt is not a list',
+    }),
+  },
+  { error: 'the advisory document is not an object' },
+);
+
+function reader<T>(schema: z.ZodType<T>): (json: unknown) => Result<T> {
+  return (json) => {
+    try {
+      const parsed = schema.safeParse(json);
+      if (parsed.success) return { ok: true, value: parsed.data };
+      return { ok: false, reason: 'unreadable', detail: parsed.error.issues[0]?.message };
+    } catch {
+      // Reached only by inputs that JSON.parse cannot make (getters, proxies).
+      return { ok: false, reason: 'unreadable' };
+    }
+  };
+}
+
+export const readStatement: (json: unknown) => Result<StatementDocument> = reader(statement);
+export const readEnrollmentAnswer: (json: unknown) => Result<string> = reader(enrollmentAnswer);
+export const readNews: (json: unknown) => Result<NewsDocument> = reader(news);
+export const readAdvisories: (json: unknown) => Result<AdvisoryDocument> = reader(advisories);
+

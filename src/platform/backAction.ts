@@ -79,13 +79,17 @@ export function webBackAction(win: Window = window): BackActionPort {
   };
 }
 
-function nativeBackAction(): BackActionPort {
+/** Android's back button: removes the top layer; with nothing above the start screen, leaves the app. */
+export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp'> = App): BackActionPort {
   return {
     subscribe(handler) {
-      const listener = App.addListener('backButton', () => {
-        if (!handler()) void App.exitApp();
+      let removed = false;
+      const listener = app.addListener('backButton', () => {
+        if (removed) return;
+        if (!handler()) void app.exitApp();
       });
       return () => {
+        removed = true;
         void listener.then((l) => l.remove());
       };
     },

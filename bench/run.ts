@@ -180,8 +180,8 @@ async function scroll(browser: Browser, baseURL: string, service: ServiceControl
         section: heading,
         measure: `${c.label}: longest / total`,
         result:
-          `${ms(v.longestMs)} / ${ms(v.totalMs)} (${v.longTasks} long tasks; ${v.steps} steps, ${Math.round(v.scrolledPx)} px in ${ms(v.durationMs)}` +
-          (v.reachedEnd ? ')' : `, stopped by the ${ms(scrollLimitMs)} limit before the end)`),
+          `${ms(v.longestMs)} / ${ms(v.totalMs)} (${v.longTasks} long tasks in ${v.steps} steps over ${ms(v.durationMs)}` +
+          (v.reachedEnd ? ')' : `; the ${ms(scrollLimitMs)} limit stopped it at ${Math.floor((100 * v.scrolledPx) / v.scrollablePx)} %)`),
         target,
         met: v.longestMs <= maxLongTaskMs,
       });

@@ -157,6 +157,8 @@ export interface ScrollResult {
   label: string;
   steps: number;
   scrolledPx: number;
+  /** How far the list could scroll. */
+  scrollablePx: number;
   durationMs: number;
   /** False when the time limit stopped the scroll first. */
   reachedEnd: boolean;
@@ -206,6 +208,7 @@ export async function measureScroll(browser: Browser, baseURL: string, service: 
       return {
         steps,
         scrolledPx: el.scrollTop,
+        scrollablePx: el.scrollHeight - el.clientHeight,
         durationMs: end - start,
         reachedEnd: atEnd(),
         longTasks: during.length,

@@ -1,5 +1,94 @@
+import { Box, Fab, Tooltip } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import { lazy, useEffect, useRef } from 'react';
+import { displayCode, failureMessage, readAccount, type Failure } from '../service';
+import { useStack } from '../shell/stack';
+import { useBanner } from '../ui/banners';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { palette } from '../ui/palette';
 import { Screen } from '../ui/Screen';
+import { AccountCard } from './AccountCard';
+import { AcctList } from './AcctList';
+import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
+import { SwipeToDismiss } from './SwipeToDismiss';
+import { useSavedAccounts, type SavedEntry } from './useSavedAccounts';
 
+const loadDetails = () => import('../statement/AccountDetails');
+const AccountDetails = lazy(() => loadDetails().then((m) => ({ default: m.AccountDetails })));
+
+function readFailureMessage(failure: Failure, acctCode: string): string {
+  switch (failure.reason) {
+    case 'refused':
+      return 'Invalid Account... ' + acctCode;
+    case 'unreadable':
+      return `The statement of ${acctCode} could not be read.`;
+    default:
+      return failureMessage(failure);
+  }
+}
+
+/** The saved accounts: tap to open a statement, swipe to delete, plus to enroll one. */
 export function HomeScreen() {
-  return <Screen title="Accounts" />;
+  const stack = useStack();
+  const { scafMsg, showPlain } = useBanner();
+  const { savedAccounts, append, remove } = useSavedAccounts();
+  const busy = useRef(false);
+
+  // So that a tap on an account opens its statement without waiting for the code.
+  useEffect(() => {
+    void loadDetails();
+  }, []);
+
+  const openAccount = async ({ acctCode }: AcctList) => {
+    if (busy.current) return;
+    let answered = false;
+    let gaveUp = false;
+    const overlay = stack.addLayer('overlay', <LoadingOverlay color={palette.spinnerTint} />, {
+      onRemoved: () => {
+        if (answered) return;
+        // The back action took the overlay away: the user no longer waits for this answer.
+        gaveUp = true;
+        busy.current = false;
+      },
+    });
+    busy.current = true;
+    const result = await readAccount(acctCode);
+    if (gaveUp) return;
+    answered = true;
+    stack.remove(overlay);
+    busy.current = false;
+    if (result.ok) stack.push(<AccountDetails statement={result.value} />);
+    else scafMsg(readFailureMessage(result, acctCode));
+  };
+
+  const deleteAccount = (entry: SavedEntry) => {
+    remove(entry.id);
+    showPlain('Account deleted successfully!');
+  };
+
+  const addAccount = async () => {
+    const result = await stack.showDialog<Enrolled>((close) => <CustomDialogBox close={close} />);
+    if (!result) return;
+    const [enrolledCode, enrolledName] = result;
+    append(new AcctList(displayCode(enrolledCode), enrolledName));
+  };
+
+  return (
+    <Screen title="Accounts">
+      <Box component="ul" aria-label="Saved accounts" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, pb: '88px', listStyle: 'none' }}>
+        {savedAccounts.map((entry) => (
+          <li key={entry.id}>
+            <SwipeToDismiss onDismissed={() => deleteAccount(entry)}>
+              <AccountCard account={entry.account} onOpen={() => void openAccount(entry.account)} />
+            </SwipeToDismiss>
+          </li>
+        ))}
+      </Box>
+      <Tooltip title="Add Account">
+        <Fab aria-label="Add Account" onClick={() => void addAccount()} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <AddIcon sx={{ fontSize: 35 }} />
+        </Fab>
+      </Tooltip>
+    </Screen>
+  );
 }

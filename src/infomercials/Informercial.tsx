@@ -1,5 +1,20 @@
+import { getInfomercialList } from '../service/requests';
+import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
+import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import { AdsList } from './AdsList';
+import { ListFailure } from './ListFailure';
 
+const getInfoAds = () => getInfomercialList();
+
+/** The infomercial videos, one card each, fetched every time the screen is opened. */
 export function Informercial() {
-  return <Screen title="Infomercials" />;
+  const ads = useFetchOnBuild(getInfoAds);
+  return (
+    <Screen title="Infomercials">
+      {ads.status === 'pending' && <CentredSpinner color="white" size={100} />}
+      {ads.status === 'failed' && <ListFailure failure={ads.failure} onRetry={ads.retry} />}
+      {ads.status === 'ready' && <AdsList videoUrls={ads.value} />}
+    </Screen>
+  );
 }

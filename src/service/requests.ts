@@ -8,55 +8,14 @@ import {
   infomercialListEndpoint,
   newsEndpoint,
   partnerListEndpoint,
-  probeEndpoint,
-  PROBE_TIMEOUT_MS,
-  requestTimeoutMs,
-  type Endpoint,
 } from './endpoints';
 import { splitLines } from './lineList';
 import type { Failure, Result } from './result';
 import { readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
+import { discard, exchange, UNREACHABLE, type Judge } from './transport';
 
-const UNREACHABLE: Failure = { ok: false, reason: 'unreachable' };
-const TIMEOUT: Failure = { ok: false, reason: 'timeout' };
-
-type Judge<T> = (response: Response) => Promise<Result<T>>;
-
-/**
- * One GET, bounded in time. The deadline is raced rather than left to the abort
- * signal alone, because a patched fetch (Capacitor on Android) may ignore it.
- */
-function exchange<T>(endpoint: Endpoint, judge: Judge<T>, init: RequestInit = {}, timeoutMs = requestTimeoutMs()): Promise<Result<T>> {
-  const controller = new AbortController();
-  return new Promise<Result<T>>((resolve) => {
-    const timer = setTimeout(() => {
-      resolve(TIMEOUT);
-      controller.abort();
-    }, timeoutMs);
-    const finish = (result: Result<T>) => {
-      clearTimeout(timer);
-      resolve(result);
-    };
-    let answered: Promise<Response>;
-    try {
-      answered = fetch(endpoint.url, {
-        method: 'GET',
-        headers: endpoint.headers,
-        redirect: 'follow',
-        cache: 'no-store',
-        ...init,
-        signal: controller.signal,
-      });
-    } catch {
-      finish(UNREACHABLE);
-      return;
-    }
-    answered.then(
-      (response) => judge(response).then(finish, () => finish(UNREACHABLE)),
-      () => finish(UNREACHABLE),
-    );
-  });
-}
+// The start screen needs only the probe; it lives apart so the readers stay out of the first load.
+export { probeConnectivity } from './probe';
 
 async function readBytes(response: Response): Promise<Uint8Array | undefined> {
   try {
@@ -64,11 +23,6 @@ async function readBytes(response: Response): Promise<Uint8Array | undefined> {
   } catch {
     return undefined;
   }
-}
-
-/** Lets the connection go when the body is not wanted. */
-function discard(response: Response): void {
-  response.body?.cancel().catch(() => undefined);
 }
 
 function refused(response: Response): Failure {
@@ -151,19 +105,3 @@ export function getInfomercialList(): Promise<Result<string[]>> {
   return exchange(infomercialListEndpoint(), lineList);
 }
 
-/**
- * Reachable when the service host gives any HTTP answer at all. No-cors, so that an
- * answer without CORS headers still counts instead of failing like a lost connection.
- */
-export async function probeConnectivity(): Promise<boolean> {
-  const result = await exchange(
-    probeEndpoint(),
-    async (response) => {
-      discard(response);
-      return { ok: true, value: true };
-    },
-    { mode: 'no-cors' },
-    PROBE_TIMEOUT_MS,
-  );
-  return result.ok;
-}

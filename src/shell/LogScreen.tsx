@@ -2,7 +2,7 @@ import { Box, Button } from '@mui/material';
 import { lazy, useEffect, useRef } from 'react';
 import homeBg from '../assets/homebg.jpg';
 import logo from '../assets/logo.png';
-import { probeConnectivity } from '../service/requests';
+import { probeConnectivity } from '../service/probe';
 import { appUpdate } from '../platform/appUpdate';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { NoInternetAlert } from './NoInternetAlert';

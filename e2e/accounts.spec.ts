@@ -1,0 +1,307 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openMenu, openFromDrawer, type ServiceControl } from './fixtures';
+import { mouseDrag, touchSwipe } from './gestures';
+
+// Sample accounts of the stand-in.
+const andrea = { code: '07-2315-4098', digits: '0723154098', serial: 'MS-4098', name: 'Andrea Villanueva' };
+const maria = { code: '02-6604-1187', digits: '0266041187', serial: 'MS-1187', name: 'María Peña' };
+const kevin = { code: '11-0042-7310', digits: '1100427310', serial: 'MS-7310', name: 'Kevin Ocampo' };
+const storageKey = 'CapacitorStorage.Accounts';
+
+type Saved = { code: string; name: string };
+
+/** From a fresh start to the Accounts screen, with the stored list set first when given. */
+async function openAccounts(page: Page, seed?: Saved[] | string) {
+  await openMenu(page);
+  if (seed !== undefined) {
+    const value = typeof seed === 'string' ? seed : JSON.stringify(seed.map((a) => ({ acctCode: a.code, acctName: a.name })));
+    await page.evaluate(([key, v]) => localStorage.setItem(key, v), [storageKey, value]);
+  }
+  await openFromDrawer(page, 'Accounts');
+  await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+}
+
+const entries = (page: Page) => page.getByRole('list', { name: 'Saved accounts' }).getByRole('listitem');
+const entry = (page: Page, code: string) => entries(page).filter({ hasText: code });
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey);
+// While a dialog is open the rest of the page is hidden from the accessibility tree, banners included.
+const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
+const plainBanner = (page: Page) => page.locator('[data-banner="plain"]');
+
+async function expectEntries(page: Page, list: Saved[]) {
+  await expect(entries(page)).toHaveCount(list.length);
+  for (const [i, a] of list.entries()) {
+    await expect(entries(page).nth(i)).toContainText(a.code);
+    await expect(entries(page).nth(i)).toContainText(a.name);
+  }
+}
+
+async function enrollCount(service: ServiceControl) {
+  const counts = await service.counts();
+  return Object.entries(counts)
+    .filter(([key]) => key.startsWith('/appv2/api/enroll?'))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+async function openDialog(page: Page) {
+  await page.getByRole('button', { name: 'Add Account' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  return {
+    dialog,
+    code: dialog.getByRole('textbox', { name: 'Account Code' }),
+    serial: dialog.getByRole('textbox', { name: 'Meter Serial' }),
+    save: dialog.getByRole('button', { name: 'Save' }),
+  };
+}
+
+async function enroll(page: Page, account: { digits: string; serial: string }) {
+  const d = await openDialog(page);
+  await d.code.fill(account.digits);
+  await d.serial.fill(account.serial);
+  await d.save.tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('Accounts screen', () => {
+  // The stand-in runs only for tests that ask for it; every test here talks to it.
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
+  });
+
+  test('first run: an empty body and the plus button; an enrolled account shows at the bottom in display form', async ({ page, service }) => {
+    await openAccounts(page);
+    await expect(entries(page)).toHaveCount(0);
+    expect(await stored(page)).toBeNull();
+
+    await enroll(page, andrea);
+    await enroll(page, maria);
+    await expectEntries(page, [andrea, maria]);
+    expect(await stored(page)).toBe(
+      '[{"acctCode":"07-2315-4098","acctName":"Andrea Villanueva"},{"acctCode":"02-6604-1187","acctName":"María Peña"}]',
+    );
+    const sent = (await service.log()).filter((e) => e.path === '/appv2/api/enroll');
+    expect(sent.map((e) => e.query)).toEqual(['acctcode=07-2315-4098&meterserial=MS-4098', 'acctcode=02-6604-1187&meterserial=MS-1187']);
+    expect(sent.every((e) => e.apiKeyMatches)).toBe(true);
+
+    // Reloading starts the app again; the accounts come back in order.
+    await page.reload();
+    await openAccounts(page);
+    await expectEntries(page, [andrea, maria]);
+  });
+
+  test('nine digits show the error text and send nothing; it stays until a Save with ten digits', async ({ page, service }) => {
+    await openAccounts(page);
+    const d = await openDialog(page);
+    await d.code.fill('072315409');
+    await d.serial.fill(andrea.serial);
+    await d.save.tap();
+    await expect(d.dialog.getByText('Value must be 10 digits')).toBeVisible();
+    await d.code.press('End');
+    await d.code.pressSequentially('8');
+    await expect(d.dialog.getByText('Value must be 10 digits')).toBeVisible();
+    expect(await enrollCount(service)).toBe(0);
+    await d.save.tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await enrollCount(service)).toBe(1);
+    await expectEntries(page, [andrea]);
+  });
+
+  test('letters typed or pasted into the code field are dropped; the field asks for the numeric keyboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAccounts(page);
+    const d = await openDialog(page);
+    await expect(d.code).toHaveAttribute('inputmode', 'numeric');
+    await d.code.pressSequentially('0a7-2b3');
+    await expect(d.code).toHaveValue('0723');
+    await page.evaluate(() => navigator.clipboard.writeText('15 40-98x'));
+    await d.code.press('ControlOrMeta+V');
+    await expect(d.code).toHaveValue('0723154098');
+  });
+
+  test('a wrong serial shows the refusal banner and leaves the dialog open with the fields unchanged', async ({ page }) => {
+    await openAccounts(page);
+    const d = await openDialog(page);
+    await d.code.fill(andrea.digits);
+    await d.serial.fill('MS-0000');
+    await d.save.tap();
+    await expect(errorBanner(page)).toHaveText('Invalid Account Code or Meter Serial.');
+    await expect(d.dialog).toBeVisible();
+    await expect(d.code).toHaveValue(andrea.digits);
+    await expect(d.serial).toHaveValue('MS-0000');
+    await d.serial.fill(andrea.serial);
+    await d.save.tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectEntries(page, [andrea]);
+  });
+
+  test('the close button, the back action and a tap outside add nothing', async ({ page, service }) => {
+    await openAccounts(page, [kevin]);
+    let d = await openDialog(page);
+    await d.code.fill(andrea.digits);
+    await d.serial.fill(andrea.serial);
+    await d.dialog.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    d = await openDialog(page);
+    await expect(d.code).toHaveValue('');
+    await page.touchscreen.tap(5, 5);
+    await expect(d.dialog).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+
+    await expectEntries(page, [kevin]);
+    expect(await enrollCount(service)).toBe(0);
+    expect(await stored(page)).toBe('[{"acctCode":"11-0042-7310","acctName":"Kevin Ocampo"}]');
+  });
+
+  test('opening an account shows the overlay, then the statement; back returns to the list unchanged', async ({ page, service }) => {
+    await service.fault({ path: `/appv2/api/read_v2/${maria.code}`, delayMs: 600 });
+    await openAccounts(page, [andrea, maria]);
+    const before = await stored(page);
+    await entry(page, maria.code).tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const reads = (await service.log()).filter((e) => e.path.startsWith('/appv2/api/read_v2/'));
+    expect(reads.map((e) => [e.path, e.https])).toEqual([[`/appv2/api/read_v2/${maria.code}`, true]]);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    await expectEntries(page, [andrea, maria]);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await stored(page)).toBe(before);
+  });
+
+  test('two quick taps send one read and open one statement screen', async ({ page, service }) => {
+    await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 500 });
+    await openAccounts(page, [andrea]);
+    const card = entry(page, andrea.code);
+    const box = (await card.boundingBox())!;
+    await card.tap();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    expect(await service.count(`/appv2/api/read_v2/${andrea.code}`)).toBe(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+  });
+
+  test('an account the service does not know shows "Invalid Account... " with its code, and can be tapped again', async ({ page, service }) => {
+    await openAccounts(page, [{ code: '99-9999-9999', name: 'Nobody' }]);
+    await entry(page, '99-9999-9999').tap();
+    await expect(errorBanner(page)).toHaveText('Invalid Account... 99-9999-9999');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await entry(page, '99-9999-9999').tap();
+    await expect.poll(() => service.count('/appv2/api/read_v2/99-9999-9999')).toBe(2);
+    await expectEntries(page, [{ code: '99-9999-9999', name: 'Nobody' }]);
+  });
+
+  test('a touch swipe deletes exactly the swiped entry; a reload shows the rest in order', async ({ page }) => {
+    await openAccounts(page, [andrea, maria, kevin]);
+    await touchSwipe(page, entry(page, maria.code), { dx: -300 });
+    await expectEntries(page, [andrea, kevin]);
+    await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+    expect(await stored(page)).toBe(
+      '[{"acctCode":"07-2315-4098","acctName":"Andrea Villanueva"},{"acctCode":"11-0042-7310","acctName":"Kevin Ocampo"}]',
+    );
+    await page.reload();
+    await openAccounts(page);
+    await expectEntries(page, [andrea, kevin]);
+  });
+
+  test('a short swipe snaps back and opens nothing; swiping right and a mouse drag delete too; the last deletion stores []', async ({ page, service }) => {
+    await openAccounts(page, [andrea, kevin]);
+    await touchSwipe(page, entry(page, andrea.code), { dx: 60, stepMs: 40 });
+    await expect(entries(page).first().locator('[data-swipe]')).toHaveAttribute('data-swipe', /idle|settling/);
+    await expectEntries(page, [andrea, kevin]);
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+    await mouseDrag(page, entry(page, kevin.code), { dx: 60 });
+    await expectEntries(page, [andrea, kevin]);
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+    expect(await service.count(`/appv2/api/read_v2/${andrea.code}`)).toBe(0);
+    expect(await service.count(`/appv2/api/read_v2/${kevin.code}`)).toBe(0);
+
+    await touchSwipe(page, entry(page, andrea.code), { dx: 300 });
+    await expectEntries(page, [kevin]);
+    await mouseDrag(page, entry(page, kevin.code), { dx: -300 });
+    await expectEntries(page, []);
+    expect(await stored(page)).toBe('[]');
+  });
+
+  test('a vertical swipe scrolls a long list and deletes nothing', async ({ page }) => {
+    const many = Array.from({ length: 20 }, (_, i) => ({ code: `10-0000-${String(i).padStart(4, '0')}`, name: `Holder ${i}` }));
+    await openAccounts(page, many);
+    const list = page.getByRole('list', { name: 'Saved accounts' });
+    await touchSwipe(page, entry(page, many[6].code), { dx: 0, dy: -300 });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(entries(page)).toHaveCount(20);
+  });
+
+  test('a damaged stored value: readable entries show and the original text is kept aside', async ({ page }) => {
+    const damaged = '[{"acctCode":"07-2315-4098","acctName":"Andrea Villanueva"},{"acctCode":3},"x"]';
+    await openAccounts(page, damaged);
+    await expectEntries(page, [andrea]);
+    await enroll(page, kevin);
+    await expectEntries(page, [andrea, kevin]);
+    const aside = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.Accounts.damaged-'))
+        .map((k) => localStorage.getItem(k)),
+    );
+    expect(aside).toEqual([damaged]);
+  });
+
+  test('the service unreachable: plain words, no overlay left, and the screen works once it is back', async ({ page, service }) => {
+    await openAccounts(page, [andrea]);
+    await service.stop();
+    await entry(page, andrea.code).tap();
+    await expect(errorBanner(page)).toHaveText('The service could not be reached. Check your connection and try again.');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+    const d = await openDialog(page);
+    await d.code.fill(maria.digits);
+    await d.serial.fill(maria.serial);
+    await d.save.tap();
+    await expect(errorBanner(page)).toHaveText('The service could not be reached. Check your connection and try again.');
+    await expect(d.dialog).toBeVisible();
+    await expect(d.save).toBeEnabled();
+
+    await service.start();
+    await d.save.tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectEntries(page, [andrea, maria]);
+    await entry(page, andrea.code).tap();
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+  });
+
+  test('answers slower than the time-out: plain words, no overlay, nothing added', async ({ page, service }) => {
+    await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 5000 });
+    await service.fault({ path: '/appv2/api/enroll', delayMs: 5000 });
+    await openAccounts(page, [andrea]);
+    await entry(page, andrea.code).tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(errorBanner(page)).toHaveText('The service took too long to answer. Try again.');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+    const d = await openDialog(page);
+    await d.code.fill(maria.digits);
+    await d.serial.fill(maria.serial);
+    await d.save.tap();
+    await expect(d.save).toBeDisabled();
+    await expect(errorBanner(page)).toHaveText('The service took too long to answer. Try again.');
+    await expect(d.dialog).toBeVisible();
+    await expect(d.save).toBeEnabled();
+    await d.dialog.getByRole('button', { name: 'Close' }).tap();
+    await expectEntries(page, [andrea]);
+  });
+
+  test('a 200 answer that is not a statement says the statement could not be read', async ({ page, service }) => {
+    await service.override({ path: `/appv2/api/read_v2/${andrea.code}`, status: 200, body: '{"account_details":' });
+    await openAccounts(page, [andrea]);
+    await entry(page, andrea.code).tap();
+    await expect(errorBanner(page)).toHaveText(`The statement of ${andrea.code} could not be read.`);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,154 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { splitLines } from '../src/service/lineList';
+import { test, expect, openMenu, openFromDrawer, servicePort } from './fixtures';
+
+const listPath = '/app_notice/VidAds/infoAds.txt';
+const cardHeight = 208;
+
+/** The stand-in's own video addresses, as its default list gives them. */
+async function defaultVideos(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get(`https://localhost:${servicePort}${listPath}`);
+  expect(answer.ok()).toBe(true);
+  return splitLines(await answer.text());
+}
+
+async function openInfomercials(page: Page): Promise<Locator> {
+  await openMenu(page);
+  await openFromDrawer(page, 'Infomercials');
+  await expect(page.getByRole('heading', { name: 'Infomercials' })).toBeVisible();
+  return page.getByTestId('ads-card');
+}
+
+const videoOf = (card: Locator) => card.locator('video');
+const paused = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoElement) => v.paused);
+const currentTime = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoElement) => v.currentTime);
+const scrollListTo = (page: Page, top: number) =>
+  page.getByTestId('ads-list').evaluate((el, y) => el.scrollTo({ top: y }), top);
+
+test.describe('infomercials', () => {
+  // Each test names `service`: that starts the stand-in the list is fetched from.
+  test('lists one card per video, and a video plays when play is pressed', async ({ page, request, service }) => {
+    const videos = await defaultVideos(request);
+    expect(await service.count(listPath)).toBe(1);
+    const cards = await openInfomercials(page);
+    await expect(cards).toHaveCount(videos.length);
+    await expect(videoOf(cards.first())).toHaveAttribute('src', videos[0]);
+    expect(await paused(cards.first())).toBe(true);
+
+    const first = cards.first();
+    // The big play button appears once the video is prepared.
+    await first.getByRole('button', { name: 'Play' }).first().tap();
+    await expect.poll(() => paused(first)).toBe(false);
+    const early = await currentTime(first);
+    await expect.poll(() => currentTime(first)).toBeGreaterThan(early + 0.5);
+    await expect(first.getByTestId('video-time')).not.toHaveText('0:00 / 0:00');
+    // The others were prepared but not started.
+    for (let i = 1; i < videos.length; i++) expect(await paused(cards.nth(i))).toBe(true);
+  });
+
+  test('an empty line is a card with the error mark; the others are unaffected', async ({ page, request, service }) => {
+    const [url1, url2] = await defaultVideos(request);
+    await service.override({ path: listPath, body: `${url1}\r\n\r\n${url2}\r\n`, contentType: 'text/plain' });
+    const cards = await openInfomercials(page);
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
+    for (const i of [0, 2]) {
+      await expect(cards.nth(i).getByRole('button', { name: 'Play' }).first()).toBeVisible();
+      await expect(cards.nth(i).getByRole('img', { name: 'Video unavailable' })).toHaveCount(0);
+    }
+  });
+
+  test('a missing video and a non-web address show the error mark too', async ({ page, request, service }) => {
+    const [url1] = await defaultVideos(request);
+    const missing = url1.replace(/[^/]+$/, 'no-such-clip.webm');
+    await service.override({ path: listPath, body: `${missing}\nftp://localhost/clip.webm\n${url1}\n`, contentType: 'text/plain' });
+    const cards = await openInfomercials(page);
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
+    await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
+    await expect(cards.nth(2).getByRole('button', { name: 'Play' }).first()).toBeVisible();
+  });
+
+  test('a failed list says so in words, and Retry fetches it again', async ({ page, request, service }) => {
+    const videos = await defaultVideos(request);
+    const before = await service.count(listPath);
+    await service.fault({ path: listPath, status: 500 });
+    await openInfomercials(page);
+    await expect(page.getByText('The infomercials could not be loaded.')).toBeVisible();
+    await expect(page.getByText('The service refused the request (status 500).')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    await expect(page.getByTestId('ads-card')).toHaveCount(videos.length);
+    await expect(page.getByText('The infomercials could not be loaded.')).toHaveCount(0);
+    expect(await service.count(listPath)).toBe(before + 2);
+  });
+
+  test('of 50 cards only those near the view exist, and one scrolled away and back starts again', async ({ page, request, service }) => {
+    const videos = await defaultVideos(request);
+    const lines = Array.from({ length: 50 }, (_, i) => videos[i % videos.length]);
+    await service.override({ path: listPath, body: lines.map((l) => `${l}\n`).join(''), contentType: 'text/plain' });
+    const cards = await openInfomercials(page);
+    await expect(cards.first()).toBeVisible();
+    const listHeight = (await page.getByTestId('ads-list').boundingBox())!.height;
+    const inView = Math.ceil(listHeight / cardHeight) + 1;
+
+    const first = cards.first();
+    await first.getByRole('button', { name: 'Play' }).first().tap();
+    await expect.poll(() => currentTime(first)).toBeGreaterThan(0.5);
+    await videoOf(first).evaluate((v) => v.setAttribute('data-seen', 'yes'));
+
+    for (let top = 0; top <= 50 * cardHeight; top += 500) {
+      await scrollListTo(page, top);
+      await page.waitForTimeout(50);
+      expect(await page.locator('video').count()).toBeLessThanOrEqual(inView + 4);
+    }
+    await expect(page.locator('video[data-seen]')).toHaveCount(0);
+
+    await scrollListTo(page, 0);
+    const back = videoOf(cards.first());
+    await expect(back).toHaveAttribute('src', videos[0]);
+    await expect(back).not.toHaveAttribute('data-seen');
+    expect(await paused(cards.first())).toBe(true);
+    expect(await currentTime(cards.first())).toBe(0);
+    await expect(cards.first().getByRole('button', { name: 'Play' }).first()).toBeVisible();
+  });
+
+  test('full screen on a landscape video: the back action only leaves full screen and the screen stays', async ({ page, request, service }) => {
+    const videos = await defaultVideos(request);
+    const landscape = videos.find((v) => v.endsWith('/energy-tips.webm'))!;
+    await service.override({ path: listPath, body: `${landscape}\n`, contentType: 'text/plain' });
+    const first = (await openInfomercials(page)).first();
+    await expect(first.getByRole('button', { name: 'Play' }).first()).toBeVisible();
+    await first.getByRole('button', { name: 'Full screen' }).tap();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null)).toBe('video-player');
+    await expect(page.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+    // Headless Chromium has no orientation lock ("not available on this device"); the unit tests see the lock asked for.
+
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await expect(page.getByRole('heading', { name: 'Infomercials' })).toBeVisible();
+    await expect(first.getByRole('button', { name: 'Full screen' })).toBeVisible();
+
+    // Out of full screen, the back action leaves the screen.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  });
+
+  test('a double tap on the right part skips ahead 10 s', async ({ page, request, service }) => {
+    const videos = await defaultVideos(request);
+    // The 20-second clip leaves room for a skip.
+    const long = videos.find((v) => v.endsWith('/line-safety.webm'))!;
+    await service.override({ path: listPath, body: `${long}\n`, contentType: 'text/plain' });
+    const cards = await openInfomercials(page);
+    const card = cards.first();
+    await expect(card.getByRole('button', { name: 'Play' }).first()).toBeVisible();
+    const box = (await card.getByTestId('tap-surface').boundingBox())!;
+    const x = box.x + box.width * 0.85;
+    const y = box.y + box.height * 0.3;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => currentTime(card)).toBeGreaterThanOrEqual(10);
+    await expect(card.getByTestId('video-time')).toHaveText(/^0:1\d \/ 0:20$/);
+  });
+});

@@ -1,0 +1,19 @@
+/** One saved account: the code in display form (NN-NNNN-NNNN) and the holder's name. */
+export class AcctList {
+  constructor(
+    readonly acctCode: string,
+    readonly acctName: string,
+  ) {}
+
+  /** Member order matters: the stored text lists "acctCode" first. */
+  toJson(): { acctCode: string; acctName: string } {
+    return { acctCode: this.acctCode, acctName: this.acctName };
+  }
+
+  /** Reads a decoded stored element; undefined when either member is not text. */
+  static fromJson(json: Record<string, unknown>): AcctList | undefined {
+    const { acctCode, acctName } = json;
+    if (typeof acctCode !== 'string' || typeof acctName !== 'string') return undefined;
+    return new AcctList(acctCode, acctName);
+  }
+}

@@ -1,0 +1,189 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Failure, Result, StatementDocument } from '../service';
+import { ScreenStack, useStack, type StackApi } from '../shell/stack';
+import { BannerHost } from '../ui/banners';
+import { HomeScreen } from './HomeScreen';
+import { drag, path } from './testPointer';
+
+const prefs = await vi.hoisted(async () => (await import('./fakePreferences')).fakePreferences());
+vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+
+const service = vi.hoisted(() => ({
+  readAccount: vi.fn<(acctCode: string) => Promise<Result<StatementDocument>>>(),
+  enroll: vi.fn<(code: string, serial: string) => Promise<Result<string>>>(),
+}));
+vi.mock('../service/requests', async (importOriginal) => ({ ...(await importOriginal<object>()), ...service }));
+
+vi.mock('../statement/AccountDetails', async () => {
+  const { Screen } = await import('../ui/Screen');
+  return {
+    AccountDetails: ({ statement }: { statement: StatementDocument }) => (
+      <Screen title="Account Details">statement of {statement.account_details.account_code}</Screen>
+    ),
+  };
+});
+
+const statementOf = (code: string): StatementDocument => ({
+  account_details: { account_code: code },
+  unpaid_bills: [{ bill_month: '' }],
+  bill_history: [],
+});
+
+const stored = (...list: [string, string][]) => JSON.stringify(list.map(([acctCode, acctName]) => ({ acctCode, acctName })));
+
+function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
+  const api = useStack();
+  useEffect(() => {
+    onApi(api);
+  }, [api, onApi]);
+  return null;
+}
+
+/** The app's stack and banners with the Accounts screen pushed, once its list is read. */
+async function openAccounts() {
+  let api!: StackApi;
+  render(
+    <BannerHost>
+      <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
+    </BannerHost>,
+  );
+  act(() => void api.push(<HomeScreen />));
+  await screen.findByRole('heading', { name: 'Accounts' });
+  await act(async () => {});
+  return { api, user: userEvent.setup() };
+}
+
+const list = () => screen.getByRole('list', { name: 'Saved accounts' });
+const entries = () => within(list()).queryAllByRole('listitem').map((li) => li.textContent);
+const card = (name: RegExp | string, index = 0) => within(list()).getAllByRole('button', { name })[index];
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  return { promise: new Promise<T>((r) => (resolve = r)), resolve };
+};
+
+beforeEach(() => {
+  prefs.values.clear();
+  prefs.set.mockClear();
+  service.readAccount.mockReset();
+  service.enroll.mockReset();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('HomeScreen', () => {
+  it('with no saved accounts shows the title bar, an empty body and the plus button', async () => {
+    await openAccounts();
+    expect(entries()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Add Account' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(prefs.set).not.toHaveBeenCalled();
+  });
+
+  it('shows the stored accounts in order, code over name', async () => {
+    prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes'], ['01-2345-6789', 'José Ñiguez']));
+    await openAccounts();
+    expect(entries()).toEqual(['12-3456-7890Ana Reyes', '01-2345-6789José Ñiguez']);
+  });
+
+  it('two quick taps send one read with the code as saved, under the overlay; success pushes the statement and back returns', async () => {
+    prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
+    const answer = deferred<Result<StatementDocument>>();
+    service.readAccount.mockReturnValueOnce(answer.promise);
+    const { user } = await openAccounts();
+    await user.click(card(/12-3456-7890/));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await user.click(card(/12-3456-7890/));
+    expect(service.readAccount).toHaveBeenCalledExactlyOnceWith('12-3456-7890');
+    await act(async () => answer.resolve({ ok: true, value: statementOf('1234567890') }));
+    expect(await screen.findByRole('heading', { name: 'Account Details' })).toBeInTheDocument();
+    expect(screen.getByText('statement of 1234567890')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getAllByRole('heading', { name: 'Account Details' })).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
+    expect(entries()).toEqual(['12-3456-7890Ana Reyes']);
+    expect(prefs.set).not.toHaveBeenCalled();
+  });
+
+  it.each<[Failure, string]>([
+    [{ ok: false, reason: 'refused', status: 404 }, 'Invalid Account... 12-3456-7890'],
+    [{ ok: false, reason: 'refused', status: 304 }, 'Invalid Account... 12-3456-7890'],
+    [{ ok: false, reason: 'unreadable' }, 'The statement of 12-3456-7890 could not be read.'],
+    [{ ok: false, reason: 'unreachable' }, 'The service could not be reached. Check your connection and try again.'],
+    [{ ok: false, reason: 'timeout' }, 'The service took too long to answer. Try again.'],
+  ])('a failed read (%o) removes the overlay, says "%s", and a new tap sends a new read', async (failure, words) => {
+    prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
+    service.readAccount.mockResolvedValue(failure);
+    const { user } = await openAccounts();
+    await user.click(card(/12-3456-7890/));
+    expect(await screen.findByRole('alert')).toHaveTextContent(words);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
+    await user.click(card(/12-3456-7890/));
+    expect(service.readAccount).toHaveBeenCalledTimes(2);
+    expect(entries()).toEqual(['12-3456-7890Ana Reyes']);
+  });
+
+  it('when the back action takes the overlay away, the late answer opens nothing and the list can be tapped again', async () => {
+    prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
+    const answer = deferred<Result<StatementDocument>>();
+    service.readAccount.mockReturnValueOnce(answer.promise).mockResolvedValue({ ok: false, reason: 'refused', status: 404 });
+    const { api, user } = await openAccounts();
+    await user.click(card(/12-3456-7890/));
+    act(() => void api.pop());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await user.click(card(/12-3456-7890/));
+    expect(service.readAccount).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve({ ok: true, value: statementOf('1234567890') }));
+    expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Accounts' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the second of three', [['12-3456-7890', 'A'], ['01-2345-6789', 'B'], ['98-7654-3210', 'C']], /01-2345-6789/, 0, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
+    ['the second of two equal entries', [['12-3456-7890', 'A'], ['12-3456-7890', 'A'], ['98-7654-3210', 'C']], /12-3456-7890/, 1, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
+  ] as [string, [string, string][], RegExp, number, [string, string][]][])(
+    'a swipe deletes %s, stores the rest in order and says so',
+    async (_, before, target, index, after) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored(...before));
+      await openAccounts();
+      const swiped = card(target, index);
+      const items = within(list()).getAllByRole('listitem');
+      const kept = items.filter((li) => !li.contains(swiped));
+      drag(swiped, 100, path(index === 0 ? 220 : -220), 20);
+      await waitFor(() => expect(entries()).toEqual(after.map(([c, n]) => c + n)));
+      // The very entries that were not swiped stay (equal twins are told apart).
+      within(list()).getAllByRole('listitem').forEach((li, i) => expect(li).toBe(kept[i]));
+      expect(screen.getByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(prefs.values.get('Accounts')).toBe(stored(...after));
+      expect(service.readAccount).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an enrolled account is appended in display form with the holder name, and the list is stored', async () => {
+    prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
+    service.enroll.mockResolvedValue({ ok: true, value: 'Niño Santos' });
+    const { user } = await openAccounts();
+    await user.click(screen.getByRole('button', { name: 'Add Account' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByRole('textbox', { name: 'Account Code' }), '0123456789');
+    await user.type(within(dialog).getByRole('textbox', { name: 'Meter Serial' }), 'MS-77');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(service.enroll).toHaveBeenCalledWith('01-2345-6789', 'MS-77');
+    expect(entries()).toEqual(['12-3456-7890Ana Reyes', '01-2345-6789Niño Santos']);
+    await waitFor(() => expect(prefs.values.get('Accounts')).toBe(stored(['12-3456-7890', 'Ana Reyes'], ['01-2345-6789', 'Niño Santos'])));
+  });
+
+  it('closing the enrollment dialog adds and stores nothing', async () => {
+    const { user } = await openAccounts();
+    await user.click(screen.getByRole('button', { name: 'Add Account' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(entries()).toEqual([]);
+    expect(prefs.set).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,140 @@
+import { Box } from '@mui/material';
+import DeleteIcon from '@mui/icons-material/Delete';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { gestureAxis, swipeOutcome, type Axis } from './swipeDecision';
+
+const SLIDE_MS = 200;
+const COLLAPSE_MS = 150;
+
+type Phase = 'idle' | 'dragging' | 'settling' | 'leaving' | 'collapsing';
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  axis: Axis;
+  /** Recent positions, for the speed at release. */
+  samples: { x: number; t: number }[];
+}
+
+/**
+ * An entry that can be swiped off to either side: a touch swipe on a phone, a mouse drag on a desktop.
+ * A gesture that is not clearly sideways is left to the list, so it still scrolls.
+ */
+export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode; onDismissed: () => void }) {
+  const [offset, setOffset] = useState(0);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const drag = useRef<Drag | null>(null);
+  const dragged = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const timers = useRef<number[]>([]);
+
+  useEffect(() => () => timers.current.forEach((t) => window.clearTimeout(t)), []);
+  const later = (ms: number, fn: () => void) => timers.current.push(window.setTimeout(fn, ms));
+
+  const gone = phase === 'leaving' || phase === 'collapsing';
+
+  const onPointerDown = (e: PointerEvent) => {
+    dragged.current = false;
+    if (gone || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, axis: 'undecided', samples: [{ x: e.clientX, t: e.timeStamp }] };
+  };
+
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    if (d.axis === 'undecided') {
+      d.axis = gestureAxis(e.clientX - d.startX, e.clientY - d.startY);
+      if (d.axis === 'vertical') drag.current = null;
+      if (d.axis !== 'horizontal') return;
+      dragged.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      setPhase('dragging');
+    }
+    d.samples = [...d.samples.filter((s) => e.timeStamp - s.t < 100), { x: e.clientX, t: e.timeStamp }];
+    setOffset(e.clientX - d.startX);
+  };
+
+  const release = (e: PointerEvent, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    if (d.axis !== 'horizontal') return;
+    const dx = e.clientX - d.startX;
+    const first = d.samples[0];
+    const dt = e.timeStamp - first.t;
+    const velocity = dt > 0 ? (e.clientX - first.x) / dt : 0;
+    const width = root.current?.getBoundingClientRect().width ?? 0;
+    const outcome = cancelled ? 'back' : swipeOutcome(dx, width, velocity);
+    if (outcome === 'back') {
+      setPhase('settling');
+      setOffset(0);
+      later(SLIDE_MS, () => setPhase((p) => (p === 'settling' ? 'idle' : p)));
+      return;
+    }
+    setHeight(root.current?.offsetHeight);
+    setPhase('leaving');
+    setOffset((outcome === 'left' ? -1 : 1) * Math.max(width, Math.abs(dx)));
+    later(SLIDE_MS, () => {
+      setPhase('collapsing');
+      later(COLLAPSE_MS, onDismissed);
+    });
+  };
+
+  // The click that ends a drag is not a tap on the entry.
+  const onClickCapture = (e: MouseEvent) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  return (
+    <Box
+      ref={root}
+      data-swipe={phase}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        maxHeight: phase === 'collapsing' ? 0 : gone ? height : undefined,
+        transition: phase === 'collapsing' ? `max-height ${COLLAPSE_MS}ms ease-in` : undefined,
+        pointerEvents: gone ? 'none' : undefined,
+      }}
+    >
+      {phase !== 'idle' && (
+        <Box
+          aria-hidden
+          data-testid="swipe-background"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'red',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: offset < 0 ? 'flex-end' : 'flex-start',
+            px: 3,
+          }}
+        >
+          <DeleteIcon sx={{ color: 'white', fontSize: 40 }} />
+        </Box>
+      )}
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => release(e, false)}
+        onPointerCancel={(e) => release(e, true)}
+        onClickCapture={onClickCapture}
+        sx={{
+          position: 'relative',
+          touchAction: 'pan-y',
+          userSelect: phase === 'dragging' ? 'none' : undefined,
+          transform: `translateX(${offset}px)`,
+          transition: phase === 'dragging' ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,145 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AcctList } from './AcctList';
+import { useSavedAccounts } from './useSavedAccounts';
+
+const prefs = await vi.hoisted(async () => (await import('./fakePreferences')).fakePreferences());
+vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+
+const A = new AcctList('12-3456-7890', 'Ana Reyes');
+const B = new AcctList('01-2345-6789', 'Señor Bautista');
+const C = new AcctList('98-7654-3210', 'Carlo Cruz');
+const json = (...list: AcctList[]) => JSON.stringify(list.map((a) => ({ acctCode: a.acctCode, acctName: a.acctName })));
+
+/** Opens the list and waits until the stored value has been read. */
+async function open() {
+  const hook = renderHook(() => useSavedAccounts());
+  await act(async () => {});
+  expect(prefs.get).toHaveBeenCalledWith('Accounts');
+  return hook;
+}
+const shown = (hook: Awaited<ReturnType<typeof open>>) => hook.result.current.savedAccounts.map((e) => e.account);
+const lastStored = () => prefs.values.get('Accounts');
+
+beforeEach(() => {
+  prefs.values.clear();
+  prefs.get.mockClear();
+  prefs.set.mockClear();
+});
+
+describe('saved accounts', () => {
+  it('first run: nothing stored, nothing shown, nothing written until the first add', async () => {
+    const hook = await open();
+    expect(shown(hook)).toEqual([]);
+    expect(prefs.set).not.toHaveBeenCalled();
+    await act(async () => hook.result.current.append(A));
+    expect(prefs.set).toHaveBeenCalledTimes(1);
+    expect(prefs.set).toHaveBeenLastCalledWith('Accounts', '[{"acctCode":"12-3456-7890","acctName":"Ana Reyes"}]');
+  });
+
+  it('deleting the last entry stores an empty array, which the next opening reads as no accounts', async () => {
+    prefs.values.set('Accounts', json(A));
+    const hook = await open();
+    expect(shown(hook)).toEqual([A]);
+    await act(async () => hook.result.current.remove(hook.result.current.savedAccounts[0].id));
+    expect(lastStored()).toBe('[]');
+    hook.unmount();
+    const again = await open();
+    expect(shown(again)).toEqual([]);
+  });
+
+  it('A, B, C added then B deleted: A then C stored and shown on the next opening', async () => {
+    const hook = await open();
+    await act(async () => {
+      hook.result.current.append(A);
+      hook.result.current.append(B);
+      hook.result.current.append(C);
+    });
+    expect(lastStored()).toBe(json(A, B, C));
+    await act(async () => hook.result.current.remove(hook.result.current.savedAccounts[1].id));
+    expect(shown(hook)).toEqual([A, C]);
+    expect(lastStored()).toBe(json(A, C));
+    hook.unmount();
+    expect(shown(await open())).toEqual([A, C]);
+  });
+
+  it('keeps the same account twice and deletes only the swiped one of the two', async () => {
+    const hook = await open();
+    await act(async () => {
+      hook.result.current.append(A);
+      hook.result.current.append(A);
+    });
+    expect(lastStored()).toBe(json(A, A));
+    hook.unmount();
+    const again = await open();
+    expect(shown(again)).toEqual([A, A]);
+    const [first, second] = again.result.current.savedAccounts;
+    expect(first.id).not.toBe(second.id);
+    await act(async () => again.result.current.remove(second.id));
+    expect(again.result.current.savedAccounts).toEqual([first]);
+    expect(lastStored()).toBe(json(A));
+  });
+
+  it('load then save gives back the stored text, a name with ñ included', async () => {
+    const stored = json(B, A);
+    prefs.values.set('Accounts', stored);
+    const hook = await open();
+    expect(shown(hook)).toEqual([B, A]);
+    await act(async () => hook.result.current.append(C));
+    expect(lastStored()).toBe(stored.slice(0, -1) + ',' + json(C).slice(1));
+    await act(async () => hook.result.current.remove(hook.result.current.savedAccounts[2].id));
+    expect(lastStored()).toBe(stored);
+  });
+
+  it('opening and closing without a change writes nothing', async () => {
+    prefs.values.set('Accounts', json(A, B));
+    const hook = await open();
+    expect(shown(hook)).toEqual([A, B]);
+    hook.unmount();
+    expect(prefs.set).not.toHaveBeenCalled();
+  });
+
+  it('loads with one state change, appending after what the list already holds', async () => {
+    prefs.values.set('Accounts', json(A, B));
+    let release: () => void = () => {};
+    prefs.get.mockImplementationOnce(
+      (key) => new Promise((resolve) => (release = () => resolve(prefs.values.get(key) ?? null))),
+    );
+    let renders = 0;
+    const hook = renderHook(() => {
+      renders += 1;
+      return useSavedAccounts();
+    });
+    await act(async () => hook.result.current.append(C));
+    // The stored accounts are not in yet: a save now would drop them.
+    expect(prefs.set).not.toHaveBeenCalled();
+    const before = renders;
+    await act(async () => release());
+    expect(renders - before).toBe(1);
+    expect(shown(hook)).toEqual([C, A, B]);
+    expect(prefs.set).toHaveBeenCalledTimes(1);
+    expect(lastStored()).toBe(json(C, A, B));
+  });
+
+  it('a damaged value: readable entries shown, the original kept aside before any save replaces it', async () => {
+    const damaged = '[{"acctCode":"12-3456-7890","acctName":"Ana Reyes"},{"acctCode":7},"junk"]';
+    prefs.values.set('Accounts', damaged);
+    const hook = await open();
+    expect(shown(hook)).toEqual([A]);
+    await act(async () => hook.result.current.append(B));
+    await waitFor(() => expect(prefs.set).toHaveBeenCalledTimes(2));
+    const [[asideKey, asideText], [key, text]] = prefs.set.mock.calls;
+    expect(asideKey).toMatch(/^Accounts\.damaged-\d+$/);
+    expect(asideText).toBe(damaged);
+    expect([key, text]).toEqual(['Accounts', json(A, B)]);
+  });
+
+  it('a value that is no JSON at all shows an empty list and is kept aside', async () => {
+    prefs.values.set('Accounts', 'not a list');
+    const hook = await open();
+    expect(shown(hook)).toEqual([]);
+    await waitFor(() => expect(prefs.set).toHaveBeenCalledTimes(1));
+    expect(prefs.set.mock.calls[0][1]).toBe('not a list');
+    expect(prefs.values.get('Accounts')).toBe('not a list');
+  });
+});

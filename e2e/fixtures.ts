@@ -56,7 +56,8 @@ export const test = base.extend<{ service: ServiceControl }, { serviceServer: { 
       });
       await running?.close();
     },
-    { scope: 'worker' },
+    // Started for every worker, so a test that asks only for `page` finds the service too.
+    { scope: 'worker', auto: true },
   ],
   service: async ({ serviceServer }, use) => {
     await serviceServer.start();

@@ -1,6 +1,32 @@
 import { Card } from '@mui/material';
+import type { NewsDocument } from '../service/documents';
+import { getNews } from '../service/requests';
+import { NetImage } from '../ui/NetImage';
 import { palette } from '../ui/palette';
+import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import { BulletinCarousel } from './BulletinCarousel';
 
+function getAds() {
+  return getNews();
+}
+
+/** The news pictures of the main menu, one per page. */
 export function NewsCard() {
-  return <Card elevation={0} sx={{ flex: 1, m: 0.5, borderRadius: '5px', bgcolor: palette.paleGreen }} />;
+  const news = useFetchOnBuild(getAds);
+  return (
+    <Card
+      elevation={0}
+      aria-label="News"
+      component="section"
+      sx={{ flex: 1, minHeight: 0, m: '4px', borderRadius: '5px', bgcolor: palette.paleGreen, display: 'flex' }}
+    >
+      <BulletinCarousel<NewsDocument>
+        document={news}
+        label="News"
+        failedText="The news could not be loaded."
+        pageCount={(doc) => doc.assets_details.length}
+        renderPage={(doc, i) => <NetImage src={doc.assets_details[i].guid} fit="fill" />}
+      />
+    </Card>
+  );
 }

@@ -1,6 +1,46 @@
-import { Card } from '@mui/material';
+import { Box, Card } from '@mui/material';
+import type { AdvisoryDocument } from '../service/documents';
+import { getAdvisories } from '../service/requests';
 import { palette } from '../ui/palette';
+import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import { AdvisoryPage } from './AdvisoryPage';
+import { BulletinCarousel } from './BulletinCarousel';
 
+function getAds() {
+  return getAdvisories();
+}
+
+/** The power advisories of the main menu under their red label, one per page. */
 export function PartialNews() {
-  return <Card elevation={0} sx={{ flex: 1, m: 0.5, borderRadius: '5px', bgcolor: palette.paleGreen }} />;
+  const advisories = useFetchOnBuild(getAds);
+  return (
+    <Card
+      elevation={0}
+      aria-label="Power advisories"
+      component="section"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        m: '4px',
+        borderRadius: '5px',
+        bgcolor: palette.paleGreen,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <Card elevation={0} sx={{ mx: '10px', mt: '4px', borderRadius: '5px', bgcolor: palette.advisoryRed, flex: 'none' }}>
+        <Box sx={{ color: 'white', fontSize: 12, fontWeight: 700, textAlign: 'center', py: '4px' }}>Power Advisory</Box>
+      </Card>
+      <BulletinCarousel<AdvisoryDocument>
+        document={advisories}
+        label="Power advisories"
+        failedText="The advisories could not be loaded."
+        pageCount={(doc) => doc.par_interrupt.length}
+        renderPage={(doc, i) => (
+          <AdvisoryPage intDate={doc.par_interrupt[i].int_date} postTitle={doc.par_interrupt[i].post_title} />
+        )}
+      />
+    </Card>
+  );
 }

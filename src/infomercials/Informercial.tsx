@@ -3,7 +3,7 @@ import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { AdsList } from './AdsList';
-import { ListFailure } from './ListFailure';
+import { LoadFailed } from '../ui/LoadFailed';
 
 const getInfoAds = () => getInfomercialList();
 
@@ -13,7 +13,7 @@ export function Informercial() {
   return (
     <Screen title="Infomercials">
       {ads.status === 'pending' && <CentredSpinner color="white" size={100} />}
-      {ads.status === 'failed' && <ListFailure failure={ads.failure} onRetry={ads.retry} />}
+      {ads.status === 'failed' && <LoadFailed message="The infomercials could not be loaded." failure={ads.failure} onRetry={ads.retry} />}
       {ads.status === 'ready' && <AdsList videoUrls={ads.value} />}
     </Screen>
   );

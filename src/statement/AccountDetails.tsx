@@ -1,7 +1,57 @@
+import { Fab, Tooltip } from '@mui/material';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
+import { useStack } from '../shell/stack';
+import { palette } from '../ui/palette';
 import { Screen } from '../ui/Screen';
+import { deriveStatement } from './paymentReference';
+import { ProfileDetails } from './ProfileDetails';
+import { TabView } from './TabView';
 
-// Stand-in until the statement screen lands.
-export function AccountDetails(_props: { statement: StatementDocument }) {
-  return <Screen title="Account Details" />;
+// The chart and its dialog are loaded only when first opened.
+const BarChart = lazy(() => import('./BarChart'));
+
+const flat = { boxShadow: 'none', bgcolor: 'transparent' };
+
+/** The statement screen, opened by the Accounts screen with the fetched document. */
+export function AccountDetails({ statement }: { statement: StatementDocument }) {
+  const stack = useStack();
+  // Derived once, with the date of opening: the reference keeps it even past midnight.
+  const [summary] = useState(() => deriveStatement(statement, new Date()));
+
+  const openChart = () => {
+    void stack.showDialog<never>((close) => <BarChart billHistory={summary.billHistory} onClose={() => close()} />);
+  };
+
+  return (
+    <Screen title="Account Details">
+      <ProfileDetails
+        accountDetails={summary.accountDetails}
+        displayReference={summary.displayReference}
+        totalDue={summary.totalDue}
+        copyReference={summary.copyReference}
+      />
+      <TabView unpaidBills={summary.unpaidBills} billHistory={summary.billHistory} />
+      <Tooltip title="Analytics">
+        <Fab
+          aria-label="Analytics"
+          onClick={openChart}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            ...flat,
+            '&:hover': flat,
+            '&:active': flat,
+            '&.Mui-focusVisible': flat,
+          }}
+        >
+          <BarChartOutlined sx={{ fontSize: 35, color: palette.accentGreen }} />
+        </Fab>
+      </Tooltip>
+    </Screen>
+  );
 }
+
+export default AccountDetails;

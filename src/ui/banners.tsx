@@ -1,4 +1,4 @@
-import { Alert, Box, Snackbar, SnackbarContent } from '@mui/material';
+import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { palette } from './palette';
@@ -39,32 +39,35 @@ export function BannerHost({ children }: { children: ReactNode }) {
   return (
     <BannerContext.Provider value={api}>
       {children}
+      {/* A portal of its own, made when the banner shows, so an open dialog does not hide it from screen readers. */}
       {banner && (
-        <Snackbar
-          key={banner.key}
-          open
-          onClose={close}
-          autoHideDuration={banner.kind === 'error' ? 2000 : 4000}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ zIndex: (t) => t.zIndex.modal + 2 }}
-        >
-          {banner.kind === 'error' ? (
-            <Alert
-              role="alert"
-              data-banner="error"
-              icon={false}
-              variant="filled"
-              sx={{ bgcolor: palette.errorRed, color: 'white', width: '100%', alignItems: 'center' }}
-            >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                <ErrorIcon sx={{ fontSize: 20, color: 'white' }} />
-                <span>{banner.message}</span>
-              </Box>
-            </Alert>
-          ) : (
-            <SnackbarContent data-banner="plain" role="status" message={banner.message} />
-          )}
-        </Snackbar>
+        <Portal>
+          <Snackbar
+            key={banner.key}
+            open
+            onClose={close}
+            autoHideDuration={banner.kind === 'error' ? 2000 : 4000}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ zIndex: (t) => t.zIndex.modal + 2 }}
+          >
+            {banner.kind === 'error' ? (
+              <Alert
+                role="alert"
+                data-banner="error"
+                icon={false}
+                variant="filled"
+                sx={{ bgcolor: palette.errorRed, color: 'white', width: '100%', alignItems: 'center' }}
+              >
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                  <ErrorIcon sx={{ fontSize: 20, color: 'white' }} />
+                  <span>{banner.message}</span>
+                </Box>
+              </Alert>
+            ) : (
+              <SnackbarContent data-banner="plain" role="status" message={banner.message} />
+            )}
+          </Snackbar>
+        </Portal>
       )}
     </BannerContext.Provider>
   );

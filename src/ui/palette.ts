@@ -7,4 +7,8 @@ export const palette = {
   historyGrey: '#E0E0E0',
   dotCurrent: 'rgba(158,158,158,1)',
   dotOther: 'rgba(158,158,158,0.314)',
+  grey: '#9E9E9E',
+  advisoryBlue: '#2196F3',
+  advisoryRed: '#F44336',
+  rippleAmber: '#FFC107',
 } as const;

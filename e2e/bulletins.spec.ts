@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
+import { test, expect, openFromDrawer, openMenu } from './fixtures';
+import { swipe } from './gestures';
+
+const NEWS = { path: '/assets/pics/load', query: '' };
+const ADVISORIES = { path: '/assets/pics/load', query: '1111' };
+
+const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
+const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
+
+test.describe('bulletin cards', () => {
+  test('the menu shows the news pictures above the advisories, each with ten dots', async ({ page, service }) => {
+    await openMenu(page);
+    const news = newsCard(page);
+    const advisories = advisoryCard(page);
+    await expect(news.getByRole('group')).toHaveCount(4);
+    await expect.poll(() => picturesShown(news)).toBe(4);
+    await expect(advisories.getByText('Power Advisory')).toBeVisible();
+    await expect(advisories.getByRole('group')).toHaveCount(4);
+    await expect(advisories.getByText('Restored', { exact: true })).toBeAttached();
+    for (const card of [news, advisories]) {
+      expect(await dotCount(card)).toBe(10);
+      expect(await currentDot(card)).toBe(0);
+    }
+    const [top, bottom] = [await news.boundingBox(), await advisories.boundingBox()];
+    expect(top!.y + top!.height).toBeLessThanOrEqual(bottom!.y);
+    expect(Math.abs(top!.height - bottom!.height)).toBeLessThan(2);
+    // The picture is stretched over the whole page.
+    const img = (await news.locator('img').first().boundingBox())!;
+    const slide = (await news.getByRole('group').first().boundingBox())!;
+    expect(img).toEqual(slide);
+    expect(await service.count(NEWS.path, NEWS.query)).toBe(1);
+    expect(await service.count(ADVISORIES.path, ADVISORIES.query)).toBe(1);
+  });
+
+  test('a swipe moves a carousel one page and its dot, and sends no request', async ({ page, service }) => {
+    await openMenu(page);
+    const news = newsCard(page);
+    const advisories = advisoryCard(page);
+    await expect(news.getByRole('group')).toHaveCount(4);
+    await expect(advisories.getByRole('group')).toHaveCount(4);
+
+    await swipe(page, news, 'left');
+    await expect.poll(() => pageInView(news)).toBe(1);
+    expect(await currentDot(news)).toBe(1);
+    expect(await currentDot(advisories)).toBe(0);
+
+    await swipe(page, advisories.locator('[aria-roledescription="carousel"]'), 'left');
+    await expect.poll(() => pageInView(advisories)).toBe(1);
+    expect(await currentDot(advisories)).toBe(1);
+
+    await swipe(page, news, 'right');
+    await expect.poll(() => pageInView(news)).toBe(0);
+    expect(await currentDot(news)).toBe(0);
+    // No wrap-around before the first page.
+    await swipe(page, news, 'right');
+    await expect.poll(() => pageInView(news)).toBe(0);
+    expect(await currentDot(news)).toBe(0);
+    expect(await service.count(NEWS.path, NEWS.query)).toBe(1);
+    expect(await service.count(ADVISORIES.path, ADVISORIES.query)).toBe(1);
+  });
+
+  test('a short advisory title is drawn large and a long one small, each inside its page', async ({ page, service }) => {
+    const long = 'Scheduled interruption along the national highway from the bridge to the public market to replace poles';
+    await service.override({
+      ...ADVISORIES,
+      body: JSON.stringify({ par_interrupt: [{ int_date: 'Today', post_title: 'Restored' }, { int_date: 'Tomorrow', post_title: long }] }),
+    });
+    await openMenu(page);
+    const advisories = advisoryCard(page);
+    await expect(advisories.getByRole('group')).toHaveCount(2);
+    const slide = (await advisories.getByRole('group').first().boundingBox())!;
+    const shortBox = (await advisories.getByText('Restored', { exact: true }).boundingBox())!;
+    const longBox = (await advisories.getByText(long).boundingBox())!;
+    expect(shortBox.height).toBeGreaterThan(longBox.height * 3);
+    for (const box of [shortBox, longBox]) {
+      expect(box.width).toBeLessThanOrEqual(slide.width);
+      expect(box.height).toBeLessThanOrEqual(slide.height);
+    }
+    // One line: as wide as the page allows, not wrapped.
+    expect(longBox.width).toBeGreaterThan(slide.width * 0.8);
+  });
+
+  test('a news answer with status 500 and the news document still shows its pictures', async ({ page, service }) => {
+    await service.fault({ ...NEWS, status: 500 });
+    await openMenu(page);
+    const news = newsCard(page);
+    await expect(news.getByRole('group')).toHaveCount(4);
+    await expect.poll(() => picturesShown(news)).toBe(4);
+    await expect(news.getByText('The news could not be loaded.')).toHaveCount(0);
+  });
+
+  const failures = [
+    { name: 'news dropped', fault: { ...NEWS, drop: true }, failing: newsCard, working: advisoryCard, message: 'The news could not be loaded.' },
+    {
+      name: 'advisories not JSON',
+      fault: { ...ADVISORIES, body: '<html>maintenance</html>', contentType: 'text/html' },
+      failing: advisoryCard,
+      working: newsCard,
+      message: 'The advisories could not be loaded.',
+    },
+  ];
+  for (const { name, fault, failing, working, message } of failures) {
+    test(`${name}: that card says so and offers a retry, the other works`, async ({ page, service }) => {
+      await service.fault(fault);
+      await openMenu(page);
+      const bad = failing(page);
+      await expect(bad.getByText(message)).toBeVisible();
+      await expect(working(page).getByRole('group')).toHaveCount(4);
+      expect(await dotCount(bad)).toBe(10);
+
+      await bad.getByRole('button', { name: 'Retry' }).tap();
+      await expect(bad.getByRole('group')).toHaveCount(4);
+      await expect(bad.getByText(message)).toHaveCount(0);
+      expect(await service.count(fault.path, fault.query)).toBe(2);
+    });
+  }
+
+  test('leaving the menu and coming back keeps the cards as they were', async ({ page, service }) => {
+    await openMenu(page);
+    const news = newsCard(page);
+    await expect(news.getByRole('group')).toHaveCount(4);
+    await swipe(page, news, 'left');
+    await expect.poll(() => pageInView(news)).toBe(1);
+
+    await openFromDrawer(page, 'Collection Partners');
+    await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    expect(await currentDot(news)).toBe(1);
+    await expect.poll(() => pageInView(news)).toBe(1);
+    expect(await service.count(NEWS.path, NEWS.query)).toBe(1);
+    expect(await service.count(ADVISORIES.path, ADVISORIES.query)).toBe(1);
+  });
+});

@@ -1,0 +1,28 @@
+import type { Locator } from '@playwright/test';
+
+/** Which dot of the indicator inside `area` is marked, or -1 for none. */
+export function currentDot(area: Locator): Promise<number> {
+  return area
+    .getByTestId('dots')
+    .evaluate((row) => [...row.children].findIndex((dot) => dot.getAttribute('data-current') === 'true'));
+}
+
+export function dotCount(area: Locator): Promise<number> {
+  return area.getByTestId('dots').evaluate((row) => row.children.length);
+}
+
+/** The index of the page that lines up with the carousel's viewport, or -1 while between pages. */
+export function pageInView(area: Locator): Promise<number> {
+  return area.locator('[aria-roledescription="carousel"]').evaluate((viewport) => {
+    const left = viewport.getBoundingClientRect().left;
+    const pages = [...viewport.querySelectorAll('[aria-roledescription="slide"]')];
+    return pages.findIndex((p) => Math.abs(p.getBoundingClientRect().left - left) < 1);
+  });
+}
+
+/** How many of the pictures inside `area` have arrived and decoded. */
+export function picturesShown(area: Locator): Promise<number> {
+  return area.locator('img').evaluateAll((imgs) =>
+    imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length,
+  );
+}

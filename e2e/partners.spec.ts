@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
+import { test, expect, openFromDrawer, openMenu } from './fixtures';
+import { swipe } from './gestures';
+
+const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
+const CORNER_GUIDE = '/app_notice/ColtnPartners/corner-store/guide.txt';
+
+async function openPartners(page: Page) {
+  await openMenu(page);
+  await openFromDrawer(page, 'Collection Partners');
+  await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+}
+
+const grid = (page: Page) => page.getByRole('list', { name: 'Collection partners' });
+
+test.describe('collection partners', () => {
+  test('the grid shows every partner logo, three to a row, in list order', async ({ page, service }) => {
+    await openPartners(page);
+    const tiles = grid(page).getByRole('button');
+    await expect(tiles).toHaveCount(8);
+    const names = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(names).toEqual([
+      'Corner Store',
+      'Metro Bank',
+      'QuickPay Center',
+      'Cooperative Office',
+      'Postal Express',
+      'PayWallet',
+      'Sunrise Mart',
+      'Lakeside Pharmacy',
+    ]);
+    await expect.poll(() => picturesShown(grid(page))).toBe(8);
+
+    const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const rows = new Map<number, number>();
+    for (const b of boxes) rows.set(Math.round(b.top), (rows.get(Math.round(b.top)) ?? 0) + 1);
+    expect([...rows.values()]).toEqual([3, 3, 2]);
+    for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
+    expect(Math.round(boxes[1].left - boxes[0].right)).toBe(10);
+    expect(Math.round(boxes[3].top - boxes[0].bottom)).toBe(10);
+    // Logos only: no partner name is written out.
+    await expect(grid(page).getByText('Metro Bank')).toHaveCount(0);
+    expect(await service.count(PARTNER_LIST)).toBe(1);
+  });
+
+  test('a tile opens its guide under the name as the list holds it; a swipe moves only the dot', async ({ page, service }) => {
+    await openPartners(page);
+    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+
+    const title = page.getByRole('heading', { name: /How to pay using/ });
+    await expect(title).toHaveText('How to pay using  Corner Store ', { useInnerText: true });
+    expect(await title.evaluate((h) => h.textContent)).toBe('How to pay using  Corner Store ');
+    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    await expect(guide.getByRole('group')).toHaveCount(3);
+    expect(await dotCount(guide)).toBe(3);
+    expect(await currentDot(guide)).toBe(0);
+    await expect.poll(() => picturesShown(guide)).toBe(3);
+    const requestsBefore = await service.counts();
+
+    const pages = guide.locator('[aria-roledescription="carousel"]');
+    await swipe(page, pages, 'left');
+    await expect.poll(() => pageInView(guide)).toBe(1);
+    expect(await currentDot(guide)).toBe(1);
+    await swipe(page, pages, 'left');
+    await expect.poll(() => pageInView(guide)).toBe(2);
+    expect(await currentDot(guide)).toBe(2);
+
+    expect(await service.count(CORNER_GUIDE)).toBe(1);
+    expect(await service.counts()).toEqual(requestsBefore);
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+    await expect(grid(page).getByRole('button')).toHaveCount(8);
+  });
+
+  test('a partner list that cannot be had says so; Retry shows the grid', async ({ page, service }) => {
+    await service.fault({ path: PARTNER_LIST, status: 503, body: 'busy', contentType: 'text/plain' });
+    await openPartners(page);
+    await expect(page.getByText('The partner list could not be loaded.')).toBeVisible();
+    await expect(page.getByText('The service refused the request (status 503).')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    await expect(grid(page).getByRole('button')).toHaveCount(8);
+    expect(await service.count(PARTNER_LIST)).toBe(2);
+  });
+
+  test('a guide list that times out says so; Retry shows the pages', async ({ page, service }) => {
+    await service.fault({ path: CORNER_GUIDE, delayMs: 5000 });
+    await openPartners(page);
+    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    await expect(guide.getByRole('progressbar')).toBeVisible();
+    await expect(guide.getByText('This guide could not be loaded.')).toBeVisible();
+    await guide.getByRole('button', { name: 'Retry' }).tap();
+    await expect(guide.getByRole('group')).toHaveCount(3);
+    expect(await dotCount(guide)).toBe(3);
+  });
+
+  test('a guide picture that cannot be loaded leaves its page empty; the others show', async ({ page, service }) => {
+    await service.fault({ path: '/app_notice/ColtnPartners/corner-store/step-2.svg', status: 404, body: '', times: -1 });
+    await openPartners(page);
+    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    const pages = guide.getByRole('group');
+    await expect(pages).toHaveCount(3);
+    await expect(pages.nth(1).locator('[data-picture="failed"]')).toHaveCount(1);
+    await expect(pages.nth(1).locator('img, [role="progressbar"]')).toHaveCount(0);
+    await expect.poll(() => picturesShown(guide)).toBe(2);
+    expect(await dotCount(guide)).toBe(3);
+  });
+});

@@ -1,0 +1,186 @@
+import { format } from 'date-fns';
+import type { Page } from '@playwright/test';
+import type { StatementDocument } from '../src/service/documents';
+import { averageConsumption, axisNumber, chartBars } from '../src/statement/chartData';
+import { isOverdue } from '../src/statement/billRows';
+import { deriveStatement } from '../src/statement/paymentReference';
+import { formatMoney, formatTotalAmount } from '../src/ui/formats';
+import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import { touchHold, touchSwipe } from './gestures';
+
+// Sample accounts of the stand-in, saved as the Accounts screen stores them.
+const saved = [
+  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
+  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
+  { acctCode: '05-8841-2290', acctName: 'Lorna Castillo' },
+  { acctCode: '04-3300-8812', acctName: 'Riverside Rice Mill Corporation' },
+  { acctCode: '06-7777-0123', acctName: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' },
+];
+
+const OVERDUE_RED = 'rgb(239, 154, 154)';
+const WHITE = 'rgb(255, 255, 255)';
+const GREY = 'rgb(224, 224, 224)';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+// The page's clock stands still at this moment, so expected references never straddle midnight.
+let now: Date;
+
+// Asking for `service` starts the stand-in (reset for each test).
+test.beforeEach(async ({ page, service }) => {
+  void service;
+  now = new Date();
+  await page.clock.setFixedTime(now);
+  await page.addInitScript((list) => {
+    localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify(list));
+  }, saved);
+});
+
+/** From the start screen to the statement of `code`; gives the document the app received. */
+async function openStatement(page: Page, code: string): Promise<StatementDocument> {
+  await openMenu(page);
+  await openFromDrawer(page, 'Accounts');
+  const answer = page.waitForResponse((r) => r.url().includes(`/appv2/api/read_v2/${code}`));
+  await page.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
+  const statement = (await (await answer).json()) as StatementDocument;
+  await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+  return statement;
+}
+
+async function tapOutside(page: Page): Promise<void> {
+  const { height } = page.viewportSize()!;
+  await page.touchscreen.tap(6, height - 30);
+}
+
+const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.describe('statement screen', () => {
+  for (const { code, copyLength, what } of [
+    { code: '07-2315-4098', copyLength: 20, what: 'an eight-digit reference number' },
+    { code: '04-3300-8812', copyLength: 19, what: 'a seven-digit reference number' },
+  ]) {
+    test(`PAY and Copy put the reference on the clipboard: ${what}`, async ({ page }) => {
+      const statement = await openStatement(page, code);
+      const expected = deriveStatement(statement, now);
+      expect(expected.copyReference).toHaveLength(copyLength);
+      expect(expected.displayReference).toHaveLength(21);
+
+      await page.getByRole('button', { name: 'PAY' }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+      await expect(dialog.getByTestId('payment-reference')).toHaveText(expected.displayReference);
+      await expect(dialog.getByTestId('payment-total')).toHaveText(formatTotalAmount(expected.totalDue));
+      if (copyLength === 19) expect(expected.displayReference.slice(-8, -7)).toBe('0');
+
+      await dialog.getByRole('button', { name: 'Copy' }).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const banner = page.getByRole('status');
+      await expect(banner).toHaveText('Copied');
+      await expect(banner).toHaveAttribute('data-banner', 'plain');
+      expect(await readClipboard(page)).toBe(expected.copyReference);
+    });
+  }
+
+  test('without unpaid bills the dialog shows a total of 0 and a reference dated today', async ({ page }) => {
+    const statement = await openStatement(page, '05-8841-2290');
+    expect(statement.unpaid_bills[0].bill_month).toBe('');
+    await expect(page.getByText('NONE')).toBeVisible();
+    await page.getByRole('button', { name: 'PAY' }).tap();
+    const reference = page.getByTestId('payment-reference');
+    await expect(page.getByTestId('payment-total')).toHaveText('0');
+    await expect(reference).toHaveText(deriveStatement(statement, now).displayReference);
+    // The eight digits are today's yyMMdd and its two check digits, less nothing.
+    expect((await reference.textContent())!.slice(13, 19)).toBe(format(now, 'yyMMdd'));
+  });
+
+  test('a tap outside closes the payment dialog without copying but leaves the chart open; the tab stays', async ({ page }) => {
+    await openStatement(page, '07-2315-4098');
+    await page.evaluate(() => navigator.clipboard.writeText('untouched'));
+    const history = page.getByRole('tab', { name: 'Bill History' });
+    await history.tap();
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'PAY' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
+    await tapOutside(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await readClipboard(page)).toBe('untouched');
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Analytics' }).tap();
+    const chart = page.getByRole('dialog', { name: 'Analytics' });
+    await expect(chart.getByTestId('bar').first()).toBeVisible();
+    await tapOutside(page);
+    await expect(chart).toBeVisible();
+    await chart.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('history-row').first()).toBeInViewport();
+  });
+
+  test('an overdue bill is tinted, the one not yet due is white', async ({ page }) => {
+    const statement = await openStatement(page, '03-1120-5567');
+    expect(statement.unpaid_bills.map((b) => isOverdue(b.due_date, now))).toEqual([true, false]);
+    const cards = page.getByTestId('unpaid-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toHaveCSS('background-color', OVERDUE_RED);
+    await expect(cards.nth(1)).toHaveCSS('background-color', WHITE);
+  });
+
+  test('the history tab shades its rows grey, white, grey; a swipe changes the tab', async ({ page }) => {
+    await openStatement(page, '07-2315-4098');
+    const unpaid = page.getByRole('tab', { name: 'Unpaid Bills' });
+    const history = page.getByRole('tab', { name: 'Bill History' });
+    await expect(unpaid).toHaveAttribute('aria-selected', 'true');
+
+    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Unpaid Bills' }), { dx: -180 });
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+
+    const rows = page.getByTestId('history-row');
+    await expect(rows.nth(0)).toBeInViewport();
+    for (const [i, colour] of [GREY, WHITE, GREY].entries()) {
+      await expect(rows.nth(i)).toHaveCSS('background-color', colour);
+    }
+
+    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Bill History' }), { dx: 180 });
+    await expect(unpaid).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the chart shows six bars, the average line, and a hint on press and hold', async ({ page }) => {
+    const statement = await openStatement(page, '07-2315-4098');
+    expect(statement.bill_history.length).toBeGreaterThan(6);
+    const bars = chartBars(statement.bill_history);
+
+    await page.getByRole('button', { name: 'Analytics' }).tap();
+    const chart = page.getByRole('dialog', { name: 'Analytics' });
+    await expect(chart.getByTestId('bar')).toHaveCount(6);
+    await expect(chart.getByText(`6 months average consumption: ${formatMoney(averageConsumption(bars))} kWh`)).toBeVisible();
+    await expect(chart.getByText(statement.bill_history[0].bill_month!, { exact: true })).toBeVisible();
+
+    const finger = await touchHold(page, chart.getByTestId('bar').nth(5));
+    await expect(chart.getByRole('tooltip')).toHaveText(`${bars[5].label}: ${axisNumber(bars[5].value)}`);
+    await finger.release();
+    await expect(chart.getByRole('tooltip')).toHaveCount(0);
+  });
+
+  test('a long name makes the strip scroll while PAY stays at the trailing edge', async ({ page }) => {
+    await openStatement(page, '06-7777-0123');
+    const strip = page.getByTestId('profile-strip');
+    const pay = page.getByRole('button', { name: 'PAY' });
+    const { width } = page.viewportSize()!;
+    const before = (await pay.boundingBox())!;
+    expect(before.x + before.width).toBeCloseTo(width - 15, 0);
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+    await touchSwipe(page, strip, { dx: -150 });
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    expect(await pay.boundingBox()).toEqual(before);
+  });
+
+  test('back returns to the Accounts screen', async ({ page }) => {
+    await openStatement(page, '07-2315-4098');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,37 @@
+import { Box } from '@mui/material';
+import { FittedText } from '../ui/FittedText';
+import { palette } from '../ui/palette';
+
+const dash = (text: string | undefined) => text ?? '-';
+
+/** One power advisory: its date on a white label, and its title scaled to the space left. */
+export function AdvisoryPage({ intDate, postTitle }: { intDate: string | undefined; postTitle: string | undefined }) {
+  return (
+    <Box sx={{ width: '100%', height: '100%', bgcolor: palette.advisoryBlue, p: '10px', display: 'flex' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+        <Box
+          sx={{
+            bgcolor: 'white',
+            borderRadius: '5px',
+            px: '30px',
+            py: '2px',
+            color: 'black',
+            fontSize: 10,
+            fontWeight: 700,
+            maxWidth: '100%',
+            textAlign: 'center',
+          }}
+        >
+          {dash(intDate)}
+        </Box>
+        {/* The dots sit over the bottom edge; keep the title clear of them. */}
+        <Box sx={{ flex: 1, minHeight: 0, width: '100%', mb: '14px' }}>
+          <FittedText
+            text={dash(postTitle)}
+            textSx={{ color: 'white', fontWeight: 400, fontSize: 14, textAlign: 'justify' }}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

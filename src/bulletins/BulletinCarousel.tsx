@@ -1,0 +1,56 @@
+import { Box, Card } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { DotIndicator } from '../ui/DotIndicator';
+import { LoadFailed } from '../ui/LoadFailed';
+import { PageView } from '../ui/PageView';
+import { createPageStore } from '../ui/pageStore';
+import { palette } from '../ui/palette';
+import { CentredSpinner } from '../ui/RingSpinner';
+import type { FetchState } from '../ui/useFetchOnBuild';
+
+// The row has a fixed length whatever the number of pages.
+const DOTS = 10;
+
+/** The inner card of a bulletin: its pages (or the spinner, or the failure) under a fixed row of dots. */
+export function BulletinCarousel<T>({
+  document,
+  pageCount,
+  renderPage,
+  label,
+  failedText,
+}: {
+  document: FetchState<T>;
+  pageCount: (document: T) => number;
+  renderPage: (document: T, index: number) => ReactNode;
+  label: string;
+  failedText: string;
+}) {
+  const [currentPage] = useState(() => createPageStore(0));
+
+  let content: ReactNode;
+  if (document.status === 'pending') content = <CentredSpinner color={palette.spinnerTint} />;
+  else if (document.status === 'failed')
+    content = <LoadFailed message={failedText} failure={document.failure} onRetry={document.retry} />;
+  else {
+    const doc = document.value;
+    content = (
+      <PageView
+        label={label}
+        count={pageCount(doc)}
+        renderPage={(i) => renderPage(doc, i)}
+        onPageChange={currentPage.set}
+      />
+    );
+  }
+
+  return (
+    <Card elevation={0} sx={{ flex: 1, minHeight: 0, m: '4px', borderRadius: '5px', overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex' }}>
+        {content}
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '8px' }}>
+          <DotIndicator count={DOTS} currentPage={currentPage} />
+        </Box>
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,73 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { NewsDocument } from '../service/documents';
+import type { Result } from '../service/result';
+import { swipeTo } from '../ui/testing/fakeEmbla';
+import { NewsCard } from './NewsCard';
+
+const requests = vi.hoisted(() => ({ getNews: vi.fn<() => Promise<Result<NewsDocument>>>() }));
+vi.mock('../service/requests', () => requests);
+vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
+
+const news = (n: number): Result<NewsDocument> => ({
+  ok: true,
+  value: { assets_details: Array.from({ length: n }, (_, i) => ({ guid: `http://pics.test/${i}.jpg` })) },
+});
+
+function dots() {
+  return Array.from(screen.getByTestId('dots').children, (d) => d.getAttribute('data-current') === 'true');
+}
+const currentDot = () => dots().indexOf(true);
+
+beforeEach(() => {
+  requests.getNews.mockReset();
+});
+
+describe('NewsCard', () => {
+  it('shows the spinner and the ten dots while the news is pending', () => {
+    requests.getNews.mockReturnValue(new Promise(() => {}));
+    render(<NewsCard />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(dots()).toHaveLength(10);
+    expect(currentDot()).toBe(0);
+  });
+
+  it.each([
+    [0, [], [0]],
+    [3, [1, 2], [0, 1, 2]],
+    [12, [9, 10, 11], [0, 9, -1, -1]],
+  ])('with %i entries: one page each, always ten dots', async (n, swipes, expectedCurrent) => {
+    requests.getNews.mockResolvedValue(news(n));
+    const { container } = render(<NewsCard />);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryAllByRole('group')).toHaveLength(n);
+    expect(container.querySelectorAll('img')).toHaveLength(n);
+    const seen = [currentDot()];
+    for (const page of swipes) {
+      swipeTo(page);
+      expect(dots()).toHaveLength(10);
+      seen.push(currentDot());
+    }
+    expect(seen).toEqual(expectedCurrent);
+    expect(requests.getNews).toHaveBeenCalledTimes(1);
+  });
+
+  it('stretches each picture over its page and leaves a page without an address empty', async () => {
+    requests.getNews.mockResolvedValue({ ok: true, value: { assets_details: [{ guid: 'http://pics.test/a.jpg' }, {}] } });
+    render(<NewsCard />);
+    const [first, second] = await screen.findAllByRole('group');
+    expect(first.querySelector('img')).toHaveStyle({ objectFit: 'fill', width: '100%', height: '100%' });
+    expect(second.querySelector('img')).toBeNull();
+  });
+
+  it('says the news could not be loaded, and a retry fetches it again', async () => {
+    requests.getNews.mockResolvedValueOnce({ ok: false, reason: 'unreachable' }).mockResolvedValueOnce(news(2));
+    render(<NewsCard />);
+    const card = screen.getByRole('region', { name: 'News' });
+    expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
+    await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
+    expect(await within(card).findAllByRole('group')).toHaveLength(2);
+    expect(within(card).queryByText('The news could not be loaded.')).toBeNull();
+    expect(requests.getNews).toHaveBeenCalledTimes(2);
+  });
+});

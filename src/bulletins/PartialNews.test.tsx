@@ -1,0 +1,48 @@
+import { render, screen, within } from '@testing-library/react';
+import type { AdvisoryDocument } from '../service/documents';
+import type { Result } from '../service/result';
+import { swipeTo } from '../ui/testing/fakeEmbla';
+import { PartialNews } from './PartialNews';
+
+const requests = vi.hoisted(() => ({ getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>() }));
+vi.mock('../service/requests', () => requests);
+vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
+
+beforeEach(() => {
+  requests.getAdvisories.mockReset();
+});
+
+describe('PartialNews', () => {
+  it('shows each advisory date and title on its own page under the label', async () => {
+    requests.getAdvisories.mockResolvedValue({
+      ok: true,
+      value: {
+        par_interrupt: [
+          { int_date: 'March 12, 2024  8:00 AM - 5:00 PM', post_title: 'Line maintenance, Barangay Uno' },
+          { int_date: undefined, post_title: 'Feeder 3 upgrade' },
+        ],
+      },
+    });
+    render(<PartialNews />);
+    const card = screen.getByRole('region', { name: 'Power advisories' });
+    expect(within(card).getByText('Power Advisory')).toBeInTheDocument();
+    const pages = await within(card).findAllByRole('group');
+    expect(pages.map((p) => p.textContent)).toEqual([
+      'March 12, 2024  8:00 AM - 5:00 PMLine maintenance, Barangay Uno',
+      '-Feeder 3 upgrade',
+    ]);
+    swipeTo(1);
+    const current = Array.from(within(card).getByTestId('dots').children, (d) => d.getAttribute('data-current'));
+    expect(current.indexOf('true')).toBe(1);
+    expect(current).toHaveLength(10);
+  });
+
+  it('says the advisories could not be loaded when the answer is not the document', async () => {
+    requests.getAdvisories.mockResolvedValue({ ok: false, reason: 'unreadable', detail: 'par_interrupt is not a list' });
+    render(<PartialNews />);
+    expect(await screen.findByText('The advisories could not be loaded.')).toBeInTheDocument();
+    expect(screen.getByText('The service sent an answer that could not be read.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByTestId('dots').children).toHaveLength(10);
+  });
+});

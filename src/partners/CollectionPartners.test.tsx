@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { Result } from '../service/result';
+import { ScreenStack } from '../shell/stack';
+import { CollectionPartners } from './CollectionPartners';
+
+const requests = vi.hoisted(() => ({
+  getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),
+  getGuideList: vi.fn<(url: string) => Promise<Result<string[]>>>(),
+}));
+vi.mock('../service/requests', () => requests);
+vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
+
+const line = (name: string) => `${name}|http://logos.test/${name.trim()}.png|http://guides.test/${name.trim()}.txt`;
+
+beforeEach(() => {
+  requests.getPartnerList.mockReset();
+  requests.getGuideList.mockReset().mockReturnValue(new Promise(() => {}));
+});
+
+function tiles() {
+  return within(screen.getByRole('list', { name: 'Collection partners' })).getAllByRole('button');
+}
+
+describe('CollectionPartners', () => {
+  it('shows the grey spinner under its title while the list is pending', () => {
+    requests.getPartnerList.mockReturnValue(new Promise(() => {}));
+    render(<ScreenStack base={<CollectionPartners />} />);
+    expect(screen.getByRole('heading', { name: 'Collection Partners' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar').querySelector('circle')).toHaveAttribute('stroke', '#9E9E9E');
+  });
+
+  it('lays seven partners out three to a row, in line order, logos only', async () => {
+    const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+    requests.getPartnerList.mockResolvedValue({ ok: true, value: names.map(line) });
+    const { container } = render(<ScreenStack base={<CollectionPartners />} />);
+    await waitFor(() => expect(tiles()).toHaveLength(7));
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(names);
+    expect(screen.getByRole('list', { name: 'Collection partners' })).toHaveStyle({
+      gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+      gap: '10px',
+    });
+    const logos = [...container.querySelectorAll('img')];
+    expect(logos.map((i) => i.getAttribute('src'))).toEqual(names.map((n) => `http://logos.test/${n}.png`));
+    expect(logos[0]).toHaveStyle({ objectFit: 'contain' });
+    for (const n of names) expect(screen.queryByText(n)).toBeNull();
+    // MUI mounts the ripple on the first press; it paints in currentColor.
+    fireEvent.mouseDown(tiles()[0]);
+    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'rgb(255, 193, 7)' }));
+  });
+
+  it('makes a tile from the first three fields, skips short lines, and opens the guide with the name as written', async () => {
+    requests.getPartnerList.mockResolvedValue({
+      ok: true,
+      value: [
+        '  Bank One |http://logos.test/1.png|http://guides.test/1.txt|ignored',
+        '',
+        'Half|http://logos.test/h.png',
+        line('Bayad'),
+      ],
+    });
+    render(<ScreenStack base={<CollectionPartners />} />);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(['Bank One', 'Bayad']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Bank One' }));
+    const title = await screen.findByRole('heading', { name: /How to pay using/ });
+    expect(title.textContent).toBe('How to pay using   Bank One ');
+    expect(title).toHaveStyle({ fontSize: '15px', whiteSpace: 'pre' });
+    expect(requests.getGuideList).toHaveBeenCalledWith('http://guides.test/1.txt');
+  });
+
+  it('says the list could not be loaded, and a retry shows the partners', async () => {
+    requests.getPartnerList
+      .mockResolvedValueOnce({ ok: false, reason: 'refused', status: 404 })
+      .mockResolvedValueOnce({ ok: true, value: [line('Bayad')] });
+    render(<ScreenStack base={<CollectionPartners />} />);
+    expect(await screen.findByText('The partner list could not be loaded.')).toBeInTheDocument();
+    expect(screen.getByText('The service refused the request (status 404).')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+  });
+});

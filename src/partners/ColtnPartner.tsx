@@ -1,0 +1,46 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { getGuideList } from '../service/requests';
+import { DotIndicator } from '../ui/DotIndicator';
+import { LoadFailed } from '../ui/LoadFailed';
+import { NetImage } from '../ui/NetImage';
+import { PageView } from '../ui/PageView';
+import { createPageStore } from '../ui/pageStore';
+import { palette } from '../ui/palette';
+import { CentredSpinner } from '../ui/RingSpinner';
+import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+
+function getPartners(guideListUrl: string) {
+  return getGuideList(guideListUrl);
+}
+
+/**
+ * The guide pictures, one page per line. A swipe only moves the dots: the page number
+ * lives in a store that just the indicator reads.
+ */
+export function ColtnPartner({ guideListUrl }: { guideListUrl: string }) {
+  const guide = useFetchOnBuild(() => getPartners(guideListUrl));
+  const [currentPage] = useState(() => createPageStore(0));
+
+  if (guide.status === 'pending') return <CentredSpinner color={palette.grey} />;
+  if (guide.status === 'failed')
+    return <LoadFailed message="This guide could not be loaded." failure={guide.failure} onRetry={guide.retry} />;
+
+  const lines = guide.value;
+  if (lines.length === 0) return null;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
+      <PageView
+        label="Guide pictures"
+        count={lines.length}
+        renderPage={(i) => (
+          <NetImage src={lines[i]} fit="fill" loading={<CentredSpinner color={palette.spinnerTint} />} />
+        )}
+        onPageChange={currentPage.set}
+      />
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, m: '8px' }}>
+        <DotIndicator count={lines.length} currentPage={currentPage} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,231 @@
+import { ThemeProvider } from '@mui/material';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StatementDocument } from '../service/documents';
+import { ScreenStack } from '../shell/stack';
+import { theme } from '../shell/theme';
+import { BannerHost } from '../ui/banners';
+import { clipboard } from '../platform/clipboard';
+import { AccountDetails } from './AccountDetails';
+import { deriveStatement } from './paymentReference';
+import { historyEntry, placeholderBill, sampleStatement } from './testing/fixtures';
+import { installLayoutStubs } from './testing/layoutStubs';
+
+vi.mock('../platform/clipboard', () => ({ clipboard: { write: vi.fn() } }));
+const write = vi.mocked(clipboard.write);
+
+// Mid-morning, 5 March 2024.
+const today = new Date(2024, 2, 5, 10, 30);
+
+beforeAll(installLayoutStubs);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(today);
+  write.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+function renderScreen(statement: StatementDocument = sampleStatement()) {
+  return render(
+    <ThemeProvider theme={theme}>
+      <BannerHost>
+        <ScreenStack base={<AccountDetails statement={statement} />} />
+      </BannerHost>
+    </ThemeProvider>,
+  );
+}
+
+const tapOutside = async (user: ReturnType<typeof userEvent.setup>) => {
+  const container = document.querySelector('.MuiDialog-container');
+  if (!container) throw new Error('no dialog shown');
+  await user.click(container);
+};
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('AccountDetails', () => {
+  it('shows the profile exactly as sent, with a dash for a missing value', () => {
+    renderScreen(
+      sampleStatement({ account_details: { account_code: '07-2315-4098', name: 'José Peña', multiplier_kwh: '40' } }),
+    );
+    expect(screen.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    const strip = screen.getByTestId('profile-strip');
+    for (const text of ['Account Code:', '07-2315-4098', 'Name:', 'José Peña', 'Multiplier kWh:', '40', 'Meter Serial:', '-']) {
+      expect(within(strip).getByText(text)).toBeInTheDocument();
+    }
+    expect(screen.getByRole('button', { name: 'PAY' })).toBeEnabled();
+  });
+
+  it('copies the reference without the space, closes at once and confirms when the write completes', async () => {
+    const user = userEvent.setup();
+    const pending = deferred();
+    write.mockReturnValue(pending.promise);
+    renderScreen();
+
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    const dialog = screen.getByRole('dialog', { name: 'Payment Details' });
+    expect(within(dialog).getByTestId('payment-reference')).toHaveTextContent('072315409889 23699982');
+    expect(within(dialog).getByTestId('payment-total')).toHaveTextContent('3,312.55');
+
+    await user.click(within(dialog).getByRole('button', { name: 'Copy' }));
+    expect(write).toHaveBeenCalledWith('07231540988923699982');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+
+    await act(async () => pending.resolve());
+    const banner = await screen.findByRole('status');
+    expect(banner).toHaveTextContent('Copied');
+    expect(banner).toHaveAttribute('data-banner', 'plain');
+  });
+
+  it('shows no banner when the clipboard write fails', async () => {
+    const user = userEvent.setup();
+    const pending = deferred();
+    write.mockReturnValue(pending.promise);
+    renderScreen();
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    await user.click(screen.getByRole('button', { name: 'Copy' }));
+    await act(async () => pending.reject(new Error('denied')));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { way: 'a tap outside', close: tapOutside },
+    { way: 'Close', close: async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Close' })) },
+  ])('closes the payment dialog with $way without copying', async ({ close }) => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
+    await close(user);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('shows a total of 0 and a reference dated today without unpaid bills', async () => {
+    const user = userEvent.setup();
+    const statement = sampleStatement({ unpaid_bills: [placeholderBill] });
+    renderScreen(statement);
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.getByTestId('payment-total')).toHaveTextContent(/^0$/);
+    // 5 March 2024 with its check digits, nothing subtracted.
+    expect(screen.getByTestId('payment-reference')).toHaveTextContent('072315409889 24030504');
+  });
+
+  it('never offers a reference the total leaves no room for', async () => {
+    const user = userEvent.setup();
+    const statement = sampleStatement({
+      unpaid_bills: [{ bill_month: '202402', amount: '240000', surcharge: '0', due_date: '2024-03-05' }],
+    });
+    expect(deriveStatement(statement, today).referenceNumber).toBeLessThan(100000);
+    renderScreen(statement);
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.getByTestId('payment-reference')).toHaveTextContent(/^-$/);
+    expect(screen.getByText(/cannot be paid with a payment reference\. Please contact the cooperative\./)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('derives once: the reference keeps the date of opening', async () => {
+    const user = userEvent.setup();
+    renderScreen(sampleStatement({ unpaid_bills: [placeholderBill] }));
+    vi.setSystemTime(new Date(2024, 2, 6, 0, 5));
+    await user.click(screen.getByRole('tab', { name: 'Bill History' }));
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.getByTestId('payment-reference')).toHaveTextContent('072315409889 24030504');
+  });
+
+  it('keeps the selected tab after either dialog', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    expect(screen.getByRole('tab', { name: 'Unpaid Bills' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(screen.getByRole('tab', { name: 'Bill History' }));
+    expect(screen.getByRole('tab', { name: 'Bill History' })).toHaveAttribute('aria-selected', 'true');
+
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    await tapOutside(user);
+    expect(screen.getByRole('tab', { name: 'Bill History' })).toHaveAttribute('aria-selected', 'true');
+
+    await user.click(screen.getByRole('button', { name: 'Analytics' }));
+    const chart = await screen.findByRole('dialog', { name: 'Analytics' });
+    await tapOutside(user);
+    expect(chart).toBeInTheDocument();
+    await user.click(within(chart).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Bill History' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'Bill History' })).toBeInTheDocument();
+  });
+
+  it('tints an overdue card and leaves the others white', async () => {
+    renderScreen();
+    const cards = await screen.findAllByTestId('unpaid-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveStyle({ backgroundColor: 'rgb(239, 154, 154)' });
+    expect(cards[1]).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+    expect(within(cards[0]).getByText(/JAN\s*2024/)).toBeInTheDocument();
+    expect(within(cards[0]).getByText('45.7')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('0.0')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('1,789.15')).toBeInTheDocument();
+  });
+
+  it('shades history rows grey, white, grey under the header', async () => {
+    renderScreen();
+    const table = screen.getByRole('table', { name: 'Bill history', hidden: true });
+    expect(within(table).getByTestId('history-header')).toHaveTextContent('BillMonthRdngDatePresRdngBillDatePrevRdngDueDateKWHTotalBill');
+    const rows = await within(table).findAllByTestId('history-row');
+    expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([
+      'rgb(224, 224, 224)',
+      'rgb(255, 255, 255)',
+      'rgb(224, 224, 224)',
+    ]);
+    expect(rows[0]).toHaveTextContent('FEB2024');
+    expect(rows[0]).toHaveTextContent('9876');
+    expect(rows[1]).toHaveTextContent('JAN2024');
+  });
+
+  it('shows the header and no rows for the placeholder history', () => {
+    renderScreen(sampleStatement({ bill_history: [{ bill_month: '' }, historyEntry('202401', '1')] }));
+    const table = screen.getByRole('table', { name: 'Bill history', hidden: true });
+    expect(within(table).getByTestId('history-header')).toBeInTheDocument();
+    expect(within(table).queryAllByTestId('history-row')).toHaveLength(0);
+  });
+
+  it('builds only the rows in view of a very long history', async () => {
+    const long = Array.from({ length: 10000 }, (_, i) => historyEntry(`20${String(10 + (i % 14))}0${(i % 9) + 1}`, String(i)));
+    const unpaid = Array.from({ length: 5000 }, (_, i) => ({
+      bill_month: '202401',
+      amount: String(i),
+      surcharge: '0',
+      due_date: '2024-04-01',
+    }));
+    renderScreen(sampleStatement({ bill_history: long, unpaid_bills: unpaid }));
+    const table = screen.getByRole('table', { name: 'Bill history', hidden: true });
+    expect(table).toHaveAttribute('aria-rowcount', '10001');
+    const built = (await within(table).findAllByTestId('history-row')).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(60);
+    const cards = (await screen.findAllByTestId('unpaid-card')).length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThan(60);
+  });
+
+  it('opens the chart from the floating button', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(screen.getByRole('button', { name: 'Analytics' }));
+    const chart = await screen.findByRole('dialog', { name: 'Analytics' });
+    await waitFor(() => expect(within(chart).getAllByTestId('bar')).toHaveLength(3), { timeout: 3000 });
+    expect(within(chart).getByText('3 months average consumption: 323.5 kWh')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,78 @@
+import { Box, Button, Card, CircularProgress, Dialog, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { useEffect, useState } from 'react';
+import type { HistoryEntry } from '../service/documents';
+import { formatMoney } from '../ui/formats';
+import { palette } from '../ui/palette';
+import { averageConsumption, CHART_MONTHS, chartBars } from './chartData';
+import { ConsumptionChart } from './ConsumptionChart';
+
+const WARM_UP_MS = 1200;
+
+/** The consumption chart dialog; only its Close button (or the back action) closes it. */
+export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]; onClose: () => void }) {
+  const bars = chartBars(billHistory);
+  const average = averageConsumption(bars);
+  const [warm, setWarm] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWarm(true), WARM_UP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Fewer months than six: the line names how many it averages.
+  const months = bars.length === CHART_MONTHS ? '6 months' : bars.length === 1 ? '1 month' : `${bars.length} months`;
+
+  return (
+    <Dialog
+      open
+      fullWidth
+      onClose={(_, reason) => {
+        if (reason !== 'backdropClick') onClose();
+      }}
+      aria-labelledby="analytics-title"
+      slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', mx: 2 } } }}
+    >
+      <Box sx={{ bgcolor: palette.paleGreen, borderRadius: 2, overflow: 'hidden' }}>
+        <Box sx={{ bgcolor: palette.accentGreen, py: 1 }}>
+          <Typography id="analytics-title" sx={{ color: 'white', fontWeight: 700, fontSize: 10, textAlign: 'center' }}>
+            Analytics
+          </Typography>
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ position: 'relative', width: '100%', aspectRatio: '2 / 1' }} data-testid="chart-area">
+          {!warm ? (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress size={20} aria-label="Loading chart" sx={{ color: palette.accentGreen }} />
+            </Box>
+          ) : bars.length === 0 ? (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography sx={{ fontSize: 12 }}>No consumption history yet.</Typography>
+            </Box>
+          ) : (
+            <ConsumptionChart bars={bars} />
+          )}
+        </Box>
+        <Box sx={{ height: 20 }} />
+        <Card elevation={0} sx={{ m: 1, mt: 0, p: 1 }}>
+          {bars.length > 0 && (
+            <Typography sx={{ fontWeight: 700, fontSize: 8 }}>
+              {`${months} average consumption: ${formatMoney(average)} kWh`}
+            </Typography>
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Button
+              startIcon={<CloseIcon />}
+              onClick={onClose}
+              sx={{ color: 'rgba(0,0,0,0.87)', fontWeight: 700, fontSize: 12, textTransform: 'none' }}
+            >
+              Close
+            </Button>
+          </Box>
+        </Card>
+      </Box>
+    </Dialog>
+  );
+}
+
+export default BarChart;

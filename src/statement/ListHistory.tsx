@@ -1,0 +1,77 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import type { HistoryEntry } from '../service/documents';
+import { historyRowCount } from './billRows';
+import { HistoryRow, historyColumn } from './HistoryRow';
+import { TextBold } from './TextBold';
+import { TextNorm } from './TextNorm';
+
+/** The bill history: a fixed header over rows built as they scroll into view. */
+export function ListHistory({ billHistory }: { billHistory: HistoryEntry[] }) {
+  return (
+    <Box
+      role="table"
+      aria-label="Bill history"
+      aria-rowcount={historyRowCount(billHistory) + 1}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <HeaderCard />
+      <RowList billHistory={billHistory} />
+    </Box>
+  );
+}
+
+function HeaderCard() {
+  return (
+    <Box role="rowgroup" sx={{ flex: 'none', mt: '4px' }}>
+      <Box role="row" aria-rowindex={1} data-testid="history-header" sx={{ bgcolor: 'white', px: '8px', py: '5px', display: 'flex' }}>
+        <Box role="columnheader" sx={historyColumn(60, 2)}>
+          <TextBold text="BillMonth" />
+        </Box>
+        <Box role="columnheader" sx={historyColumn(70)}>
+          <TextNorm text="RdngDate" />
+          <TextNorm text="PresRdng" />
+        </Box>
+        <Box role="columnheader" sx={historyColumn(70)}>
+          <TextNorm text="BillDate" />
+          <TextNorm text="PrevRdng" />
+        </Box>
+        <Box role="columnheader" sx={historyColumn(70)}>
+          <TextNorm text="DueDate" />
+          <TextNorm text="KWH" />
+        </Box>
+        <Box role="columnheader" sx={historyColumn(70, 2)}>
+          <TextBold text="TotalBill" />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: historyRowCount(billHistory),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 38,
+    overscan: 6,
+  });
+
+  return (
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box role="rowgroup" sx={{ height: rows.getTotalSize(), position: 'relative' }}>
+        {rows.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            ref={rows.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            <HistoryRow entry={billHistory[item.index]} position={item.index} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+import { Box, Button, Card, Dialog, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import { clipboard } from '../platform/clipboard';
+import { useBanner } from '../ui/banners';
+import { DASH, formatTotalAmount } from '../ui/formats';
+import { palette } from '../ui/palette';
+
+interface Props {
+  displayReference: string;
+  totalDue: number;
+  copyReference: string;
+  onClose: () => void;
+}
+
+const label = { color: 'rgba(0,0,0,0.87)', fontSize: 12 };
+const value = { color: 'black', fontSize: 12, fontWeight: 700 };
+const action = {
+  color: 'rgba(0,0,0,0.87)',
+  fontSize: 12,
+  fontWeight: 700,
+  textTransform: 'none',
+  '&.Mui-disabled': { color: 'rgba(0,0,0,0.38)' },
+} as const;
+
+/** What to quote at a collection partner; a tap outside closes it. */
+export function PaymentDialog({ displayReference, totalDue, copyReference, onClose }: Props) {
+  const banner = useBanner();
+  // An empty reference means the total leaves no room for the reference's number.
+  const payable = displayReference !== '' && copyReference !== '';
+
+  const copy = () => {
+    // The banner host outlives the dialog, which closes before the write completes.
+    clipboard.write(copyReference).then(
+      () => banner.showPlain('Copied'),
+      () => {},
+    );
+    onClose();
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby="payment-details-title"
+      slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
+    >
+      <Box sx={{ bgcolor: palette.paleGreen, borderRadius: 2, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Card elevation={0} sx={{ bgcolor: palette.accentGreen, py: 1 }}>
+          <Typography id="payment-details-title" sx={{ color: 'white', fontSize: 10, fontWeight: 700, textAlign: 'center' }}>
+            Payment Details
+          </Typography>
+        </Card>
+        <Card elevation={0} sx={{ bgcolor: 'white', p: 1.5 }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'auto auto', columnGap: 1.5, rowGap: 0.5, justifyContent: 'start' }}>
+            <Typography sx={label}>Ref. No.:</Typography>
+            <Typography sx={value} data-testid="payment-reference">
+              {payable ? displayReference : DASH}
+            </Typography>
+            <Typography sx={label}>Total Amount:</Typography>
+            <Typography sx={value} data-testid="payment-total">
+              {formatTotalAmount(totalDue)}
+            </Typography>
+          </Box>
+          {!payable && (
+            <Typography role="note" sx={{ ...label, mt: 1, maxWidth: 260 }}>
+              This total cannot be paid with a payment reference. Please contact the cooperative.
+            </Typography>
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+            <Button startIcon={<CloseIcon sx={{ fontSize: '12px !important' }} />} onClick={onClose} sx={action}>
+              Close
+            </Button>
+            <Button
+              startIcon={<ContentCopyIcon sx={{ fontSize: '12px !important' }} />}
+              onClick={copy}
+              disabled={!payable}
+              sx={action}
+            >
+              Copy
+            </Button>
+          </Box>
+        </Card>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,102 @@
+import type { HistoryEntry } from '../service/documents';
+import { palette } from '../ui/palette';
+import { readDecimal } from '../ui/formats';
+
+export interface BarDatum {
+  value: number;
+  /** The bill month text as sent. */
+  label: string;
+  colour: string;
+  /** "350.0\nkWh". */
+  valueLabel: string;
+  valueShown: true;
+}
+
+/** A bar in its column: columns are the six history positions, left to right. */
+export interface PlacedBar extends BarDatum {
+  position: number;
+}
+
+export const CHART_MONTHS = 6;
+
+/** A decimal with at least one digit after the point: 350 → "350.0", 123.45 → "123.45". */
+export function pointDecimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function dcChart(value: number, billMonth: string): BarDatum {
+  return { value, label: billMonth, colour: palette.accentGreen, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
+}
+
+/** Axis and hint numbers: whole numbers without a point; long fractions cut to three decimals. */
+export function axisNumber(value: number): string {
+  if (Number.isInteger(value)) return String(value);
+  const text = String(value);
+  const fraction = text.split('.')[1] ?? '';
+  return fraction.length >= 8 ? String(Number(value.toFixed(3))) : text;
+}
+
+/**
+ * The bars of the first six history entries. The empty placeholder gives none; an entry
+ * whose kWh does not read leaves its column empty and stays out of the average.
+ */
+export function chartBars(billHistory: readonly HistoryEntry[]): PlacedBar[] {
+  if (billHistory.length === 0 || billHistory[0].bill_month === '') return [];
+  return billHistory.slice(0, CHART_MONTHS).flatMap((entry, position) => {
+    const value = readDecimal(entry.kwh);
+    return value === undefined ? [] : [{ ...dcChart(value, entry.bill_month ?? '-'), position }];
+  });
+}
+
+/** The average over the months drawn; 0 when there are none. */
+export function averageConsumption(bars: readonly BarDatum[]): number {
+  if (bars.length === 0) return 0;
+  return bars.reduce((sum, bar) => sum + bar.value, 0) / bars.length;
+}
+
+export interface ChartGeometry {
+  plot: { left: number; top: number; width: number; height: number };
+  columnWidth: number;
+  barWidth: number;
+  /** The axis's top label; undefined when no value is above 0 (the axis shows only "0"). */
+  maxLabel: string | undefined;
+  bars: { bar: PlacedBar; x: number; height: number; centre: number }[];
+}
+
+// Bold 8-unit digits are about 5 units wide; room above for a full bar's two-line label,
+// below for the month labels.
+const AXIS_CHAR_WIDTH = 5;
+const AXIS_GAP = 5;
+const BAR_SPACE = 5;
+const TOP_ROOM = 20;
+const BOTTOM_ROOM = 14;
+
+export function chartGeometry(width: number, height: number, bars: readonly PlacedBar[]): ChartGeometry {
+  const max = bars.reduce((m, bar) => Math.max(m, bar.value), 0);
+  const maxLabel = max > 0 ? axisNumber(max) : undefined;
+  const axisWidth = Math.max(maxLabel?.length ?? 1, 1) * AXIS_CHAR_WIDTH;
+  const left = axisWidth + AXIS_GAP;
+  const plot = {
+    left,
+    top: TOP_ROOM,
+    width: Math.max(width - left - 1, 0),
+    height: Math.max(height - TOP_ROOM - BOTTOM_ROOM, 0),
+  };
+  const columnWidth = plot.width / CHART_MONTHS;
+  const barWidth = Math.max(columnWidth - BAR_SPACE, 0);
+  return {
+    plot,
+    columnWidth,
+    barWidth,
+    maxLabel,
+    bars: bars.map((bar) => {
+      const x = plot.left + bar.position * columnWidth + BAR_SPACE / 2;
+      return {
+        bar,
+        x,
+        centre: x + barWidth / 2,
+        height: max > 0 ? (Math.max(bar.value, 0) / max) * plot.height : 0,
+      };
+    }),
+  };
+}

@@ -1,0 +1,114 @@
+import { format, isValid, parseISO } from 'date-fns';
+import type { AccountProfile, HistoryEntry, StatementDocument, UnpaidBill } from '../service/documents';
+
+export const codeWeights1 = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2] as const;
+export const codeWeights2 = [3, 4, 9, 3, 4, 9, 3, 4, 9, 3] as const;
+export const dateWeights1 = [7, 6, 5, 4, 3, 2] as const;
+export const dateWeights2 = [3, 4, 9, 3, 4, 9] as const;
+
+/** What the statement screen derives once from its document. */
+export interface StatementSummary {
+  accountDetails: AccountProfile;
+  unpaidBills: UnpaidBill[];
+  billHistory: HistoryEntry[];
+  /** Sum of the unpaid amounts (surcharges not added). */
+  totalDue: number;
+  accountDigits: string;
+  /** yyMMdd: the later of today and the last bill's due date. */
+  referenceDate: string;
+  /** yyMMdd of the last bill's due date; undefined when there is no bill. */
+  lastDueDate: string | undefined;
+  codeCheck1: number;
+  codeCheck2: number;
+  dateCheck1: number;
+  dateCheck2: number;
+  referenceNumber: number;
+  paddedNumber: string;
+  /** The reference as copied: no space, the number without added zeros. Empty when it cannot be formed. */
+  copyReference: string;
+  /** The reference as shown: a space before its last eight digits. Empty when it cannot be formed. */
+  displayReference: string;
+}
+
+/** Halves away from zero (Math.round takes -0.5 to 0). */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The weighted sum of the digits at the weights' positions. */
+export function weightedSum(digits: string, weights: readonly number[]): number {
+  return weights.reduce((sum, weight, i) => sum + Number(digits.charAt(i)) * weight, 0);
+}
+
+/** 10 less the sum's last digit; 0 when that digit is 0, never 10. */
+export function checkDigit(sum: number): number {
+  const rem = ((sum % 10) + 10) % 10;
+  return rem === 0 ? 0 : 10 - rem;
+}
+
+/** A date text read as local time; a date alone means 00:00 local, never UTC. */
+export function readLocalDate(text: string): Date | undefined {
+  const date = parseISO(text);
+  return isValid(date) ? date : undefined;
+}
+
+const TEN_DIGITS = /^\d{10}$/;
+// The reference holds the number in six to eight digits; beyond that it would be cut or malformed.
+const LOWEST_NUMBER = 100000;
+const HIGHEST_NUMBER = 99999999;
+
+/** Derives the total due and the payment reference; `today` is the phone's local date and time. */
+export function deriveStatement(statement: StatementDocument, today: Date): StatementSummary {
+  const accountDetails = statement.account_details;
+  const unpaidBills = statement.unpaid_bills;
+  const billHistory = statement.bill_history;
+
+  let referenceDate = format(today, 'yyMMdd');
+  let totalDue = 0.0;
+  let lastDueDate: string | undefined;
+  const first = unpaidBills[0];
+  if (first !== undefined && first.bill_month !== '') {
+    for (const bill of unpaidBills) totalDue += Number(bill.amount);
+    const due = readLocalDate(unpaidBills[unpaidBills.length - 1].due_date ?? '');
+    if (due) {
+      lastDueDate = format(due, 'yyMMdd');
+      if (Number(lastDueDate) >= Number(referenceDate)) referenceDate = lastDueDate;
+    }
+  }
+
+  const accountDigits = accountDetails.account_code.replaceAll('-', '');
+  const codeCheck1 = checkDigit(weightedSum(accountDigits, codeWeights1));
+  const codeCheck2 = checkDigit(weightedSum(accountDigits, codeWeights2));
+  const dateCheck1 = checkDigit(weightedSum(referenceDate, dateWeights1));
+  const dateCheck2 = checkDigit(weightedSum(referenceDate, dateWeights2));
+
+  const dateNumber = Number(`${referenceDate}${dateCheck1}${dateCheck2}`);
+  const referenceNumber = dateNumber - roundHalfAwayFromZero(totalDue * 100);
+  const paddedNumber = `00${referenceNumber}`;
+
+  const usable =
+    TEN_DIGITS.test(accountDigits) &&
+    Number.isSafeInteger(referenceNumber) &&
+    referenceNumber >= LOWEST_NUMBER &&
+    referenceNumber <= HIGHEST_NUMBER;
+  const code = `${accountDigits}${codeCheck1}${codeCheck2}`;
+
+  return {
+    accountDetails,
+    unpaidBills,
+    billHistory,
+    totalDue,
+    accountDigits,
+    referenceDate,
+    lastDueDate,
+    codeCheck1,
+    codeCheck2,
+    dateCheck1,
+    dateCheck2,
+    referenceNumber,
+    paddedNumber,
+    copyReference: usable ? `${code}${referenceNumber}` : '',
+    displayReference: usable ? `${code} ${paddedNumber.slice(-8)}` : '',
+  };
+}

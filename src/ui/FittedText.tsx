@@ -1,0 +1,59 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { fitScale } from './fitScale';
+
+/**
+ * One line of text laid out at its natural size, then scaled as a whole to fit the space
+ * it is given: a short text grows, a long one shrinks. Hidden until measured.
+ */
+export function FittedText({ text, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(0);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const inner = textRef.current;
+    if (!box || !inner || typeof ResizeObserver === 'undefined') return;
+    // offsetWidth/Height ignore the transform, so measuring never feeds back into itself.
+    const measure = () =>
+      setScale(
+        fitScale(
+          { width: box.clientWidth, height: box.clientHeight },
+          { width: inner.offsetWidth, height: inner.offsetHeight },
+        ),
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [text]);
+
+  return (
+    <Box
+      ref={boxRef}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <Box
+        component="span"
+        ref={textRef}
+        data-scale={scale}
+        sx={[
+          {
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            whiteSpace: 'pre',
+            display: 'inline-block',
+            transform: `translate(-50%, -50%) scale(${scale})`,
+            visibility: scale > 0 ? 'visible' : 'hidden',
+          },
+          ...(Array.isArray(textSx) ? textSx : [textSx]),
+        ]}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}

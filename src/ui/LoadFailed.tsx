@@ -1,0 +1,30 @@
+import { Box, Button, Typography } from '@mui/material';
+import { failureMessage, type Failure } from '../service/result';
+
+/** In place of content whose request failed: what could not be loaded, why, and a way to try again. */
+export function LoadFailed({ message, failure, onRetry }: { message: string; failure: Failure; onRetry: () => void }) {
+  return (
+    <Box
+      data-testid="load-failed"
+      role="alert"
+      sx={{
+        flex: 1,
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{message}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{failureMessage(failure)}</Typography>
+      <Button variant="contained" size="small" disableElevation onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  );
+}

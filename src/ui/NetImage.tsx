@@ -1,0 +1,65 @@
+import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { isPictureAddress } from './pictureAddress';
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+export interface NetImageProps {
+  /** Only http and https addresses are fetched; anything else is a picture that cannot be loaded. */
+  src: string | undefined;
+  /** 'fill' stretches to the box; 'contain' keeps the proportions. */
+  fit: 'fill' | 'contain';
+  /** Shown in place of the picture while it loads. */
+  loading?: ReactNode;
+  /** Shown in place of the picture when it cannot be loaded. */
+  failed?: ReactNode;
+  /** Defer fetching until the picture nears the viewport. */
+  lazy?: boolean;
+  alt?: string;
+}
+
+/** The one network picture of the app: fills its box; the browser's cache keeps the bytes between visits. */
+export function NetImage(props: NetImageProps) {
+  // A new address starts over from "loading".
+  return <Picture key={props.src ?? ''} {...props} />;
+}
+
+function Picture({ src, fit, loading, failed, lazy = false, alt = '' }: NetImageProps) {
+  const loadable = isPictureAddress(src);
+  const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
+
+  return (
+    <Box data-picture={state} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {loadable && state !== 'failed' && (
+        <img
+          // Before src: some engines start fetching as soon as src is set.
+          loading={lazy ? 'lazy' : 'eager'}
+          decoding="async"
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: state === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+      {state === 'loading' && loading && <Layer>{loading}</Layer>}
+      {state === 'failed' && failed && <Layer>{failed}</Layer>}
+    </Box>
+  );
+}
+
+function Layer({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}

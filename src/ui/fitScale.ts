@@ -1,0 +1,13 @@
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The factor that makes `content` as large as fits inside `box`, proportions kept:
+ * above 1 for content smaller than the box, below 1 for larger. 0 while either has no size.
+ */
+export function fitScale(box: Size, content: Size): number {
+  if (box.width <= 0 || box.height <= 0 || content.width <= 0 || content.height <= 0) return 0;
+  return Math.min(box.width / content.width, box.height / content.height);
+}

@@ -42,6 +42,10 @@ interface Row {
   send(page: Page): Promise<void>;
   /** The words on screen that report the outcome. */
   words(page: Page): Locator;
+  /** The part of the page the request fills. */
+  region?(page: Page): Locator;
+  /** How the screen shows a document it used as it came; returns words for the matrix. */
+  content?(page: Page): Promise<string>;
   /** The request was made from the main menu, so stopping the stand-in first would stop the probe too. */
   fromMenu?: boolean;
   /** How the screen shows lines it cannot use; returns words for the matrix. */
@@ -103,6 +107,30 @@ const enrollDialog = (page: Page) => {
   };
 };
 
+const NEWS = '/assets/pics/load';
+const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
+const CORNER_GUIDE = '/app_notice/ColtnPartners/corner-store/guide.txt';
+const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
+const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
+const partnerTiles = (page: Page) => page.getByRole('list', { name: 'Collection partners' }).getByRole('button');
+
+/** Retry in a failed bulletin card fills it; the other card was never touched. */
+async function retryCard(card: Locator, other: Locator): Promise<string> {
+  let how = 'nothing to retry';
+  const retry = card.getByRole('button', { name: 'Retry' });
+  if (await retry.count()) {
+    await retry.tap();
+    how = 'Retry showed 4 pages';
+  }
+  await expect(card.getByRole('group')).toHaveCount(4);
+  await expect(other.getByRole('group')).toHaveCount(4);
+  return `${how}; the other card unaffected`;
+}
+
+/** What a pushed screen shows under its title bar. */
+const screenBody = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title }).locator('xpath=ancestor::header[1]/following-sibling::*[1]');
+
 // eslint-disable-next-line no-control-regex
 const squash = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, '').replace(/\s+/g, ' ').trim();
 
@@ -152,6 +180,106 @@ const rows: Row[] = [
       await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
       await expect(entries(page)).toHaveCount(2);
       return 'tap again opened the statement; back to the list';
+    },
+  },
+  {
+    request: 'news pictures',
+    path: NEWS,
+    query: '',
+    body: 'json',
+    wrongShape: '{"assets_details":{"guid":"http://x/1.jpg"}}',
+    reach: async () => {},
+    send: toMenu,
+    fromMenu: true,
+    region: newsCard,
+    words: (page) => newsCard(page).getByTestId('load-failed'),
+    content: async (page) => {
+      await expect(newsCard(page).getByRole('group')).toHaveCount(4);
+      return 'document used: 4 pages';
+    },
+    recover: (page) => retryCard(newsCard(page), advisoryCard(page)),
+  },
+  {
+    request: 'power advisories',
+    path: NEWS,
+    query: '1111',
+    body: 'json',
+    wrongShape: '{"par_interrupt":"none today"}',
+    reach: async () => {},
+    send: toMenu,
+    fromMenu: true,
+    region: advisoryCard,
+    words: (page) => advisoryCard(page).getByTestId('load-failed'),
+    content: async (page) => {
+      await expect(advisoryCard(page).getByRole('group')).toHaveCount(4);
+      return 'document used: 4 pages';
+    },
+    recover: (page) => retryCard(advisoryCard(page), newsCard(page)),
+  },
+  {
+    request: 'partner list',
+    path: PARTNER_LIST,
+    body: 'lines',
+    wrongShape: 'Corner Store\nMetro Bank|logo only\n',
+    reach: toMenu,
+    send: (page) => openFromDrawer(page, 'Collection Partners'),
+    words: (page) => page.getByTestId('load-failed'),
+    async oddLines(page) {
+      await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+      const tiles = await partnerTiles(page).count();
+      // No usable line: the screen must still say something.
+      const words = squash(await screenBody(page, 'Collection Partners').innerText());
+      if (tiles === 0) expect(words, 'words in place of an empty grid').not.toBe('');
+      return tiles > 0 ? `${tiles} tile(s)` : `no tile; "${words}"`;
+    },
+    async recover(page) {
+      let how = 'back';
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.count()) {
+        await retry.tap();
+        await expect(partnerTiles(page)).toHaveCount(8);
+        how = 'Retry showed 8 partners; back';
+      }
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      return how;
+    },
+  },
+  {
+    request: 'guide list',
+    path: CORNER_GUIDE,
+    body: 'lines',
+    wrongShape: 'step one: go to the counter\nstep two: pay\n',
+    async reach(page) {
+      await toMenu(page);
+      await openFromDrawer(page, 'Collection Partners');
+      await expect(partnerTiles(page)).toHaveCount(8);
+    },
+    send: (page) => page.getByRole('list', { name: 'Collection partners' }).getByRole('button', { name: 'Corner Store' }).tap(),
+    words: (page) => page.getByTestId('load-failed'),
+    async oddLines(page) {
+      const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+      const pages = guide.getByRole('group');
+      await expect(pages.first()).toBeAttached();
+      const n = await pages.count();
+      await expect(guide.locator('[data-picture="failed"]')).toHaveCount(n);
+      await expect(guide.getByTestId('dots').locator(':scope > *')).toHaveCount(n);
+      return `${n} page(s) with no picture, ${n} dots`;
+    },
+    async recover(page) {
+      const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+      let how = 'back';
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.count()) {
+        await retry.tap();
+        await expect(guide.getByRole('group').first()).toBeAttached();
+        await expect(guide.locator('[data-picture="failed"]')).toHaveCount(0);
+        how = 'Retry showed the guide; back';
+      }
+      await page.getByRole('button', { name: 'Back' }).last().tap();
+      await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+      await expect(partnerTiles(page)).toHaveCount(8);
+      return how;
     },
   },
   {
@@ -286,8 +414,9 @@ async function runCell(page: Page, service: ServiceControl, row: Row, column: Co
     await row.send(page);
     earlierLog.push(...(await service.log()));
     await service.stop();
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Retry' }).tap();
+    const region = row.region?.(page) ?? page.locator('body');
+    await expect(region.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 15_000 });
+    await region.getByRole('button', { name: 'Retry' }).tap();
   }
 
   await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
@@ -296,11 +425,12 @@ async function runCell(page: Page, service: ServiceControl, row: Row, column: Co
   if (expected.kind === 'message') {
     const words = row.words(page);
     await expect(words).toHaveText(expectedWords(row, expected), { timeout: 15_000 });
-    outcome = squash(await words.innerText());
+    // The Retry button's own text adds nothing to the matrix.
+    outcome = squash(await words.innerText()).replace(/ RETRY$/i, '');
   } else if (expected.kind === 'odd lines') {
     outcome = await row.oddLines!(page);
   } else {
-    outcome = 'document used';
+    outcome = await row.content!(page);
   }
   expect(await stored(page), 'the saved list is untouched').toBe(before);
 
@@ -349,15 +479,24 @@ test.describe('fault matrix', () => {
     } catch {
       return;
     }
-    const lines = rows.flatMap((row) => [
-      `${row.request}`,
-      ...columns.map((column) => {
-        const cell = cells.find((c) => c.request === row.request && c.fault === column.fault);
-        const mark = !column.applies(row) ? 'n/a ' : !cell ? '--  ' : cell.passed ? 'ok  ' : 'FAIL';
-        return `  ${mark} ${column.fault.padEnd(20)} ${cell?.outcome ?? ''}`;
-      }),
+    const cellOf = (row: Row, column: Column) => cells.find((c) => c.request === row.request && c.fault === column.fault);
+    const mark = (row: Row, column: Column) => {
+      const cell = cellOf(row, column);
+      return !column.applies(row) ? 'n/a' : !cell ? '--' : cell.passed ? 'ok' : 'FAIL';
+    };
+    const width = Math.max(...rows.map((r) => r.request.length));
+    const grid = [
+      ['', ...columns.map((c) => c.fault)],
+      ...rows.map((row) => [row.request, ...columns.map((column) => mark(row, column))]),
+    ].map((cols, i) =>
+      cols.map((text, j) => (j === 0 ? text.padEnd(width) : text.padEnd(Math.max(columns[j - 1].fault.length, 4)))).join(' | ') +
+      (i === 0 ? `\n${'-'.repeat(width + columns.reduce((n, c) => n + Math.max(c.fault.length, 4) + 3, 0))}` : ''),
+    );
+    const details = rows.flatMap((row) => [
+      row.request,
+      ...columns.filter((c) => c.applies(row)).map((column) => `  ${mark(row, column).padEnd(4)} ${column.fault.padEnd(18)} ${cellOf(row, column)?.outcome ?? ''}`),
     ]);
-    const table = ['Fault matrix (request × fault → outcome | way on)', ...lines].join('\n');
+    const table = ['Fault matrix: request × fault', '', ...grid, '', 'Outcomes (what the screen said | the way on)', ...details].join('\n');
     writeFileSync(matrixFile, `${table}\n`);
     console.log(table);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openFromDrawer, type ServiceControl } from './fixtures';
+import { test, expect, openFromDrawer, servicePort, type ServiceControl } from './fixtures';
 import { isAccountRequest, keyInPage, watchForKey } from './keyWatch';
 
 const storageKey = 'CapacitorStorage.Accounts';
@@ -60,6 +60,12 @@ test.describe('the service key', () => {
       await expect(page.getByRole('heading', { name: entry })).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
       await check(entry);
+      if (entry === 'Collection Partners') {
+        await page.getByRole('list', { name: 'Collection partners' }).getByRole('button', { name: 'Corner Store' }).tap();
+        await expect(page.getByRole('region', { name: 'How-to-pay guide' }).getByRole('group').first()).toBeAttached();
+        await check('guide');
+        await page.goBack();
+      }
       await page.goBack();
     }
 
@@ -68,6 +74,10 @@ test.describe('the service key', () => {
     // Both account requests were made, so the checks above covered them.
     expect(log.some((e) => e.path === '/appv2/api/enroll')).toBe(true);
     expect(log.some((e) => e.path === `/appv2/api/read_v2/${andrea.code}`)).toBe(true);
+    // And the others, without it.
+    for (const path of ['/assets/pics/load', '/app_notice/ColtnPartners/partnerassets.txt', '/app_notice/ColtnPartners/corner-store/guide.txt', '/app_notice/VidAds/infoAds.txt']) {
+      expect(log.some((e) => e.path === path), path).toBe(true);
+    }
   });
 
   test('is not in the built page or its storage even after failures', async ({ page, service }) => {
@@ -110,5 +120,46 @@ test.describe('markup from a document is shown as text', () => {
     expect(await xss(page)).toBeUndefined();
     const reads = (await service.log()).filter((e) => e.path.startsWith('/appv2/api/read_v2/'));
     expect(reads.map((e) => [e.path, e.query])).toEqual([[`/appv2/api/read_v2/${encodeURIComponent(markup)}`, '']]);
+  });
+
+  test('a statement whose texts hold markup', async ({ page, service }) => {
+    const history = { bill_month: '202401', reading_date: markup, pres_reading: '10', bill_date: markup, prev_reading: '5', due_date: markup, kwh: '5', total_bill: '50' };
+    await service.override({
+      path: `/appv2/api/read_v2/${andrea.code}`,
+      body: JSON.stringify({
+        account_details: { account_code: andrea.code, name: markup, multiplier_kwh: markup, meter_serial: markup },
+        unpaid_bills: [{ bill_month: '202401', amount: '50.00', surcharge: markup, due_date: '2024-01-20' }],
+        bill_history: [history],
+      }),
+    });
+    await toMenu(page);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [storageKey, JSON.stringify([{ acctCode: andrea.code, acctName: andrea.name }])]);
+    await openFromDrawer(page, 'Accounts');
+    await entries(page).first().tap();
+    const profile = page.getByTestId('profile-strip');
+    await expect(profile).toBeVisible();
+    await expect(profile.getByText(markup, { exact: true })).toHaveCount(3);
+    await page.getByRole('tab', { name: 'Bill History' }).tap();
+    await expect(page.getByTestId('history-row').first()).toContainText(markup);
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    expect(await xss(page)).toBeUndefined();
+  });
+
+  test('a partner name, and an advisory date and title, holding markup', async ({ page, service }) => {
+    const base = `https://localhost:${servicePort}/app_notice/ColtnPartners/corner-store`;
+    await service.override({ path: '/app_notice/ColtnPartners/partnerassets.txt', body: `${markup}|${base}/logo.svg|${base}/guide.txt\n`, contentType: 'text/plain' });
+    await service.override({ path: '/assets/pics/load', query: '1111', body: JSON.stringify({ par_interrupt: [{ int_date: markup, post_title: markup }] }) });
+    await service.override({ path: '/assets/pics/load', query: '', body: JSON.stringify({ assets_details: [{ guid: markup }, { guid: 'javascript:window.__xss=1' }] }) });
+    await toMenu(page);
+    const advisories = page.getByRole('region', { name: 'Power advisories' });
+    await expect(advisories.getByRole('group')).toHaveCount(1);
+    await expect(advisories.getByRole('group')).toContainText(markup + markup);
+    await expect(page.getByRole('region', { name: 'News' }).getByRole('group')).toHaveCount(2);
+
+    await openFromDrawer(page, 'Collection Partners');
+    await page.getByRole('list', { name: 'Collection partners' }).getByRole('button', { name: markup }).tap();
+    await expect(page.getByRole('heading', { name: `How to pay using ${markup}` })).toBeVisible();
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    expect(await xss(page)).toBeUndefined();
   });
 });

@@ -19,7 +19,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${previewPort}`,
     ignoreHTTPSErrors: true,
-    launchOptions: { executablePath: chromePath },
+    // The offline worker fetches pictures itself, and ignoreHTTPSErrors does not reach a service
+    // worker's requests: the stand-in's certificate is self-signed.
+    launchOptions: { executablePath: chromePath, args: ['--ignore-certificate-errors'] },
     trace: 'retain-on-failure',
   },
   webServer: {

@@ -15,7 +15,7 @@ export interface NewsPicture {
 
 export function newsPictureSvg(p: NewsPicture, index: number): string {
   const id = `g${index}`;
-  return `<svg xmlns='http://www.w3.org/2000/svg' width='640' height='360' viewBox='0 0 640 360'>
+  return `<svg xmlns='http://www.w3.org/2000/svg' width='640' height='360' viewBox='0 0 640 360' preserveAspectRatio='none'>
 <defs><linearGradient id='${id}' x1='0' y1='0' x2='1' y2='1'>
 <stop offset='0' stop-color='${p.from}'/><stop offset='1' stop-color='${p.to}'/></linearGradient></defs>
 <rect width='640' height='360' fill='url(#${id})'/>
@@ -58,7 +58,7 @@ export function partnerLogoSvg(name: string, colour: string): string {
 }
 
 export function guidePageSvg(partnerName: string, colour: string, step: number, steps: number, text: string): string {
-  return `<svg xmlns='http://www.w3.org/2000/svg' width='360' height='560' viewBox='0 0 360 560'>
+  return `<svg xmlns='http://www.w3.org/2000/svg' width='360' height='560' viewBox='0 0 360 560' preserveAspectRatio='none'>
 <rect width='360' height='560' fill='#ffffff'/>
 <rect width='360' height='120' fill='${colour}'/>
 <text x='180' y='58' text-anchor='middle' ${font} font-size='34' font-weight='700' fill='#ffffff'>Step ${step}</text>

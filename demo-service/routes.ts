@@ -53,9 +53,10 @@ const text = (body: string): Reply => ({
   body,
 });
 
+// Pictures and videos may be kept a day, as a real service's media would be.
 const media = (contentType: string, body: string | Buffer, ranged = false): Reply => ({
   status: 200,
-  headers: { 'Content-Type': contentType, 'Cache-Control': 'no-cache' },
+  headers: { 'Content-Type': contentType, 'Cache-Control': 'public, max-age=86400' },
   body,
   ranged,
 });

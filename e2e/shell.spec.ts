@@ -88,3 +88,15 @@ test.describe('start screen and menu', () => {
     await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
   });
 });
+
+test('a back right after a dialog closes still removes exactly one layer each', async ({ page }) => {
+  await openMenu(page);
+  await openFromDrawer(page, 'Accounts');
+  await page.getByRole('button', { name: 'Add Account' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Accounts' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+});

@@ -7,13 +7,13 @@ import { useAutoHide } from './useAutoHide';
 import { useFullScreen } from './useFullScreen';
 import { useMediaState } from './useMediaState';
 import { usePreparedVideo } from './usePreparedVideo';
-import { playableAddress } from './videoAddress';
+import { isWebAddress } from '../service/webAddress';
 
 /** A network video with its own controls; prepared at once, never started by itself. */
 export function VideoPlayer({ videoUrl }: { videoUrl: string }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
-  const address = playableAddress(videoUrl);
+  const address = isWebAddress(videoUrl) ? videoUrl : null;
   const media = useMediaState(videoRef, address !== null);
   const { full, toggle: toggleFullScreen } = useFullScreen(frameRef, videoRef);
   const controls = useAutoHide(!media.paused && !media.failed);

@@ -6,14 +6,29 @@ export interface AppStatePort {
   subscribe(onChange: (active: boolean) => void): () => void;
 }
 
-export const appState: AppStatePort = {
-  subscribe(onChange) {
-    if (isNative()) {
-      const listener = App.addListener('appStateChange', ({ isActive }) => onChange(isActive));
-      return () => void listener.then((l) => l.remove());
-    }
-    const onVisibility = () => onChange(document.visibilityState === 'visible');
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  },
-};
+export function nativeAppState(app: Pick<typeof App, 'addListener'> = App): AppStatePort {
+  return {
+    subscribe(onChange) {
+      let removed = false;
+      const listener = app.addListener('appStateChange', ({ isActive }) => {
+        if (!removed) onChange(isActive);
+      });
+      return () => {
+        removed = true;
+        void listener.then((l) => l.remove());
+      };
+    },
+  };
+}
+
+export function webAppState(doc: Document = document): AppStatePort {
+  return {
+    subscribe(onChange) {
+      const onVisibility = () => onChange(doc.visibilityState === 'visible');
+      doc.addEventListener('visibilitychange', onVisibility);
+      return () => doc.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}
+
+export const appState: AppStatePort = isNative() ? nativeAppState() : webAppState();

@@ -1,20 +1,30 @@
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+import { isNative } from './isNative';
 
 export interface AppUpdatePort {
   /** Asks the store; starts the immediate update when one is available. Never rejects. */
   checkForUpdate(): Promise<void>;
 }
 
-export const appUpdate: AppUpdatePort = {
-  async checkForUpdate() {
-    try {
-      const info = await AppUpdate.getAppUpdateInfo();
-      if (info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE) {
-        // Its outcome is the store's business; the app carries on either way.
-        AppUpdate.performImmediateUpdate().catch(() => undefined);
+export function nativeAppUpdate(plugin: Pick<typeof AppUpdate, 'getAppUpdateInfo' | 'performImmediateUpdate'> = AppUpdate): AppUpdatePort {
+  return {
+    async checkForUpdate() {
+      try {
+        const info = await plugin.getAppUpdateInfo();
+        if (info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE) {
+          // Its outcome is the store's business; the app carries on either way.
+          plugin.performImmediateUpdate().catch(() => undefined);
+        }
+      } catch {
+        // No store on this device, no network: the app simply carries on.
       }
-    } catch {
-      // No store (a browser), no network: the app simply carries on.
-    }
-  },
+    },
+  };
+}
+
+/** A browser has no app store to ask. */
+export const webAppUpdate: AppUpdatePort = {
+  async checkForUpdate() {},
 };
+
+export const appUpdate: AppUpdatePort = isNative() ? nativeAppUpdate() : webAppUpdate;

@@ -21,6 +21,7 @@ export function webBackAction(win: Window = window): BackActionPort {
   let count = 0;
   let scheduled = false;
   let traversing = false;
+  let expected = 0;
   let fallback: ReturnType<typeof setTimeout> | undefined;
   win.history.replaceState({ layerDepth: 0 }, '');
 
@@ -34,6 +35,7 @@ export function webBackAction(win: Window = window): BackActionPort {
       depth = count;
     } else if (count < depth) {
       traversing = true;
+      expected = count;
       win.history.go(count - depth);
       // Should the traversal never report back, carry on from where history stands.
       fallback = setTimeout(() => {
@@ -48,15 +50,19 @@ export function webBackAction(win: Window = window): BackActionPort {
   return {
     subscribe(handler) {
       const onPop = (event: PopStateEvent) => {
-        depth = stateDepth(event.state);
+        const arrived = stateDepth(event.state);
+        // Steps back that were the user's: beyond where our own traversal was headed, if any.
+        let backs: number;
         if (traversing) {
           traversing = false;
           clearTimeout(fallback);
+          backs = expected - arrived;
         } else {
-          let extra = count - depth;
-          while (extra-- > 0 && handler()) {
-            // each call removes one layer
-          }
+          backs = depth - arrived;
+        }
+        depth = arrived;
+        while (backs-- > 0 && handler()) {
+          // each call removes one layer
         }
         reconcile();
       };
@@ -73,13 +79,17 @@ export function webBackAction(win: Window = window): BackActionPort {
   };
 }
 
-function nativeBackAction(): BackActionPort {
+/** Android's back button: removes the top layer; with nothing above the start screen, leaves the app. */
+export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp'> = App): BackActionPort {
   return {
     subscribe(handler) {
-      const listener = App.addListener('backButton', () => {
-        if (!handler()) void App.exitApp();
+      let removed = false;
+      const listener = app.addListener('backButton', () => {
+        if (removed) return;
+        if (!handler()) void app.exitApp();
       });
       return () => {
+        removed = true;
         void listener.then((l) => l.remove());
       };
     },

@@ -1,4 +1,5 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { isNative } from './isNative';
+import { SystemUi, type SystemUiPlugin } from './systemUi';
 
 export interface OrientationPort {
   /** Portrait up or down. */
@@ -7,13 +8,35 @@ export interface OrientationPort {
   lockLandscape(): Promise<void>;
 }
 
-// The plugin drives the native API on the phone and the Screen Orientation API in a browser,
-// where locking is refused outside full screen; a refused lock changes nothing.
-export const orientation: OrientationPort = {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  },
-  async lockLandscape() {
-    await ScreenOrientation.lock({ orientation: 'landscape' }).catch(() => undefined);
-  },
-};
+// A refused lock changes nothing and is not reported.
+
+/** Sensor portrait / sensor landscape, which the published orientation plugin cannot ask for. */
+export function nativeOrientation(plugin: Pick<SystemUiPlugin, 'lockOrientation'> = SystemUi): OrientationPort {
+  return {
+    async lockPortrait() {
+      await plugin.lockOrientation({ orientation: 'portrait' }).catch(() => undefined);
+    },
+    async lockLandscape() {
+      await plugin.lockOrientation({ orientation: 'landscape' }).catch(() => undefined);
+    },
+  };
+}
+
+type Lockable = { lock?: (orientation: 'portrait' | 'landscape') => Promise<void> };
+
+/** The Screen Orientation API: browsers refuse a lock outside full screen. */
+export function webOrientation(scr: () => Screen | undefined = () => globalThis.screen): OrientationPort {
+  const lock = async (orientation: 'portrait' | 'landscape') => {
+    try {
+      await (scr()?.orientation as Lockable | undefined)?.lock?.(orientation);
+    } catch {
+      // refused
+    }
+  };
+  return {
+    lockPortrait: () => lock('portrait'),
+    lockLandscape: () => lock('landscape'),
+  };
+}
+
+export const orientation: OrientationPort = isNative() ? nativeOrientation() : webOrientation();

@@ -1,17 +1,32 @@
 import { StatusBar } from '@capacitor/status-bar';
 import { isNative } from './isNative';
+import { SystemUi, type SystemUiPlugin } from './systemUi';
 
 export interface SystemBarsPort {
+  /** Hides the status bar and the navigation bar (a swipe from the edge shows them for a moment). */
   hide(): Promise<void>;
   show(): Promise<void>;
 }
 
-// In a browser the page's own full screen already hides the bars.
-export const systemBars: SystemBarsPort = {
-  async hide() {
-    if (isNative()) await StatusBar.hide().catch(() => undefined);
-  },
-  async show() {
-    if (isNative()) await StatusBar.show().catch(() => undefined);
-  },
+export function nativeSystemBars(
+  statusBar: Pick<typeof StatusBar, 'hide' | 'show'> = StatusBar,
+  systemUi: Pick<SystemUiPlugin, 'hideNavigationBar' | 'showNavigationBar'> = SystemUi,
+): SystemBarsPort {
+  const quietly = (call: () => Promise<void>) => call().catch(() => undefined);
+  return {
+    async hide() {
+      await Promise.all([quietly(() => statusBar.hide()), quietly(() => systemUi.hideNavigationBar())]);
+    },
+    async show() {
+      await Promise.all([quietly(() => statusBar.show()), quietly(() => systemUi.showNavigationBar())]);
+    },
+  };
+}
+
+/** In a browser the page's own full screen already hides the bars. */
+export const webSystemBars: SystemBarsPort = {
+  async hide() {},
+  async show() {},
 };
+
+export const systemBars: SystemBarsPort = isNative() ? nativeSystemBars() : webSystemBars;

@@ -13,6 +13,7 @@ import { splitLines } from './lineList';
 import type { Failure, Result } from './result';
 import { readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
 import { discard, exchange, UNREACHABLE, type Judge } from './transport';
+import { isWebAddress } from './webAddress';
 
 // The start screen needs only the probe; it lives apart so the readers stay out of the first load.
 export { probeConnectivity } from './probe';
@@ -89,13 +90,7 @@ export function getPartnerList(): Promise<Result<string[]>> {
 
 /** The address comes from a document, so only web addresses are followed. */
 export function getGuideList(url: string): Promise<Result<string[]>> {
-  let protocol: string;
-  try {
-    protocol = new URL(url).protocol;
-  } catch {
-    protocol = '';
-  }
-  if (protocol !== 'http:' && protocol !== 'https:') {
+  if (!isWebAddress(url)) {
     return Promise.resolve({ ok: false, reason: 'unreadable', detail: 'the guide list address is not a web address' });
   }
   return exchange(guideListEndpoint(url), lineList);

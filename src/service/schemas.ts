@@ -2,6 +2,10 @@ import { z } from 'zod';
 import type { AdvisoryDocument, NewsDocument, StatementDocument, UnpaidBill } from './documents';
 import type { Result } from './result';
 
+// The built app's Content-Security-Policy forbids eval: without this, zod probes for it with
+// `new Function` when the first object schema is made, and the refusal is reported as a violation.
+z.config({ jitless: true });
+
 /** Only shown: anything but a string becomes undefined and the view shows a dash. */
 const displayText = z.string().optional().catch(undefined);
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { isPictureAddress } from './pictureAddress';
+import { isWebAddress } from '../service/webAddress';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
@@ -25,7 +25,7 @@ export function NetImage(props: NetImageProps) {
 }
 
 function Picture({ src, fit, loading, failed, lazy = false, alt = '' }: NetImageProps) {
-  const loadable = isPictureAddress(src);
+  const loadable = isWebAddress(src);
   const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
 
   return (

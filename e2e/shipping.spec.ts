@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { picturesShown } from './carousel';
+import { test, expect, openMenu, openFromDrawer, servicePort } from './fixtures';
+
+// A sample account of the stand-in, saved before the app starts.
+const andrea = { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' };
+const saveAccount = (page: Page) =>
+  page.addInitScript((saved) => localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([saved])), andrea);
+const unreachable = 'The service could not be reached. Check your connection and try again.';
+
+/** Shows a picture the way the app does, with an <img>; true when it was drawn. */
+function showPicture(page: Page, src: string): Promise<boolean> {
+  return page.evaluate(
+    (url) =>
+      new Promise<boolean>((resolve) => {
+        const img = document.createElement('img');
+        img.alt = '';
+        img.onload = () => resolve(img.naturalWidth > 0);
+        img.onerror = () => resolve(false);
+        img.src = url;
+        document.body.appendChild(img);
+      }),
+    src,
+  );
+}
+
+/** Resolves once the offline worker is active (its precache filled) and controls the page. */
+async function workerInCharge(page: Page): Promise<string | undefined> {
+  const script = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return script;
+}
+
+/** Every address kept in any Cache Storage cache of the app. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+
+test.describe('the installable web build', () => {
+  test('serves its manifest and icons, and its offline worker takes charge of the page', async ({ page, request, baseURL }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const answer = await request.get(new URL(href!, baseURL).href);
+    expect(answer.ok()).toBe(true);
+    const manifest = (await answer.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose?: string }[] };
+    expect(manifest).toMatchObject({ name: 'Coop Self-Service', display: 'standalone', orientation: 'portrait', theme_color: '#1FE592' });
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '192x192 maskable', '512x512 any', '512x512 maskable']);
+    for (const icon of manifest.icons) {
+      const png = await request.get(new URL(icon.src, new URL(href!, baseURL)).href);
+      expect(png.ok(), icon.src).toBe(true);
+      expect(png.headers()['content-type']).toBe('image/png');
+    }
+
+    expect(await workerInCharge(page)).toBe(new URL('/sw.js', baseURL).href);
+  });
+
+  test('with the network cut, the app and the news pictures shown before come back; documents fail in plain words', async ({ page, context, service }) => {
+    await saveAccount(page);
+    await page.goto('/');
+    // Pictures the page loads before the worker is in charge do not pass through it.
+    await workerInCharge(page);
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    const news = page.getByRole('region', { name: 'News' });
+    await expect.poll(() => picturesShown(news)).toBe(4);
+    const shown = await news.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    // Fetched once with the network up: a statement (sent with the key) and a text list that a
+    // cache could hand back later.
+    await openFromDrawer(page, 'Accounts');
+    await page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) }).tap();
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await openFromDrawer(page, 'Infomercials');
+    await expect(page.getByTestId('ads-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+
+    await service.stop();
+    await context.setOffline(true);
+
+    await openFromDrawer(page, 'Infomercials');
+    await expect(page.getByRole('alert').filter({ hasText: unreachable })).toBeVisible();
+    await expect(page.getByTestId('ads-card')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await openFromDrawer(page, 'Accounts');
+    await page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) }).tap();
+    await expect(page.locator('[data-banner="error"]')).toHaveText(unreachable);
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+
+    // The whole app again, from the worker's precache.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    const logo = page.getByAltText('Cooperative logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // Without its document the menu cannot be built offline, so the news pictures are shown
+    // again the way the news card shows them, with an <img> of the same address.
+    for (const address of shown) expect(await showPicture(page, address), address).toBe(true);
+    // A picture never shown before cannot come from anywhere: the network really is cut.
+    expect(await showPicture(page, `${shown[0]}?never-shown`)).toBe(false);
+
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await expect(page.getByRole('dialog').getByText('No Internet Connection')).toBeVisible();
+
+    const kept = await cachedAddresses(page);
+    expect(kept).toEqual(expect.arrayContaining(shown));
+    // Of the service, only pictures: no news document, no list, no statement.
+    expect(kept.filter((url) => url.includes(`:${servicePort}/`) && !url.endsWith('.svg'))).toEqual([]);
+    await context.setOffline(false);
+  });
+
+  test('its Content-Security-Policy blocks an injected inline script and nothing the app does', async ({ page, service }) => {
+    await saveAccount(page);
+    await page.addInitScript(() => {
+      const seen: { directive: string; blocked: string }[] = [];
+      (window as unknown as { cspViolations: typeof seen }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push({ directive: e.violatedDirective, blocked: e.blockedURI }));
+    });
+    const consoleReports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) consoleReports.push(message.text());
+    });
+    const violations = () => page.evaluate(() => (window as unknown as { cspViolations: { directive: string; blocked: string }[] }).cspViolations);
+
+    await openMenu(page);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self';/);
+    await workerInCharge(page);
+    await expect.poll(() => picturesShown(page.getByRole('region', { name: 'News' }))).toBe(4);
+    await expect(page.getByRole('region', { name: 'Power advisories' }).getByRole('group')).toHaveCount(4);
+    await openFromDrawer(page, 'Accounts');
+    await page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) }).tap();
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await openFromDrawer(page, 'Collection Partners');
+    await expect.poll(() => picturesShown(page.getByRole('list', { name: 'Collection partners' }))).toBe(8);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await openFromDrawer(page, 'Infomercials');
+    await expect(page.getByTestId('ads-card').first()).toBeVisible();
+    await expect.poll(() => page.getByTestId('ads-card').first().locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    expect(await service.count('/app_notice/VidAds/infoAds.txt')).toBe(1);
+    expect(await violations()).toEqual([]);
+    expect(consoleReports).toEqual([]);
+
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedScriptRan = true;';
+      document.head.appendChild(script);
+      return (window as unknown as { injectedScriptRan?: boolean }).injectedScriptRan === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(violations).toEqual([{ directive: 'script-src-elem', blocked: 'inline' }]);
+  });
+});

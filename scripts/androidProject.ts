@@ -1,0 +1,131 @@
+// Checks a synced Android project against the configuration it was synced from:
+// node --import tsx scripts/androidProject.ts (after `npx cap sync android`).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { JSDOM } from 'jsdom';
+import { configuredServiceHost, networkSecurityConfigPath, serviceDomain } from './networkSecurityConfig';
+
+export const appId = 'coop.selfservice.app';
+const main = 'android/app/src/main';
+const manifestPath = `${main}/AndroidManifest.xml`;
+const extractionRulesPath = `${main}/res/xml/data_extraction_rules.xml`;
+const assetsPath = `${main}/assets`;
+
+export function parseXml(text: string): Document {
+  const doc = new JSDOM(text, { contentType: 'application/xml' }).window.document;
+  if (doc.getElementsByTagName('parsererror').length > 0) throw new Error('not well-formed XML');
+  return doc;
+}
+
+const elements = (doc: Document, name: string) => Array.from(doc.getElementsByTagName(name));
+
+/** Plain HTTP for the service's domain and for nothing else. */
+export function networkSecurityProblems(xml: string, serviceHost: string): string[] {
+  const doc = parseXml(xml);
+  const problems: string[] = [];
+  if (doc.documentElement.tagName !== 'network-security-config') problems.push('the root is not <network-security-config>');
+  const base = elements(doc, 'base-config');
+  if (base.length !== 1 || base[0].getAttribute('cleartextTrafficPermitted') !== 'false') {
+    problems.push('the base configuration does not forbid plain HTTP');
+  }
+  const permitted = elements(doc, 'domain-config')
+    .filter((config) => config.getAttribute('cleartextTrafficPermitted') === 'true')
+    .flatMap((config) => Array.from(config.children).filter((child) => child.tagName === 'domain'));
+  const expected = serviceDomain(serviceHost);
+  const domains = permitted.map((d) => d.textContent?.trim() ?? '');
+  if (domains.length !== 1 || domains[0] !== expected) {
+    problems.push(`plain HTTP is permitted for [${domains.join(', ')}], expected exactly [${expected}]`);
+  }
+  if (permitted.some((d) => d.getAttribute('includeSubdomains') !== 'false')) {
+    problems.push('plain HTTP is permitted for subdomains too');
+  }
+  return problems;
+}
+
+/** The manifest uses the generated configuration and lets nothing out in backups. */
+export function manifestProblems(xml: string): string[] {
+  const application = elements(parseXml(xml), 'application')[0];
+  if (!application) return ['the manifest has no <application>'];
+  const problems: string[] = [];
+  const expect = (attribute: string, value: string) => {
+    if (application.getAttribute(attribute) !== value) problems.push(`${attribute} is not "${value}"`);
+  };
+  expect('android:networkSecurityConfig', '@xml/network_security_config');
+  expect('android:allowBackup', 'false');
+  expect('android:fullBackupContent', 'false');
+  expect('android:dataExtractionRules', '@xml/data_extraction_rules');
+  if (application.hasAttribute('android:usesCleartextTraffic')) problems.push('usesCleartextTraffic overrides the network security configuration');
+  return problems;
+}
+
+/** Neither a cloud backup nor a transfer to a new phone takes the saved accounts. */
+export function extractionRuleProblems(xml: string): string[] {
+  const doc = parseXml(xml);
+  return ['cloud-backup', 'device-transfer'].flatMap((section) => {
+    const rules = elements(doc, section)[0];
+    if (!rules) return [`no <${section}> rules`];
+    const excluded = new Set(Array.from(rules.getElementsByTagName('exclude')).map((e) => e.getAttribute('domain')));
+    const included = rules.getElementsByTagName('include').length;
+    return ['root', 'file', 'database', 'sharedpref', 'external']
+      .filter((domain) => !excluded.has(domain))
+      .map((domain) => `<${section}> does not exclude ${domain}`)
+      .concat(included > 0 ? [`<${section}> includes something`] : []);
+  });
+}
+
+/** The copied web build and its configuration match what the app needs on the phone. */
+export function webAssetProblems(root: string, serviceHost: string): string[] {
+  const assets = join(root, assetsPath);
+  const problems: string[] = [];
+  const index = join(assets, 'public/index.html');
+  if (!existsSync(index)) return ['the web build was not copied (no assets/public/index.html)'];
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('http-equiv="Content-Security-Policy"')) problems.push('the copied index.html has no Content-Security-Policy');
+  const bundles = join(assets, 'public/assets');
+  const bundled = existsSync(bundles)
+    ? readdirSync(bundles)
+        .filter((f) => f.endsWith('.js'))
+        .some((f) => readFileSync(join(bundles, f), 'utf8').includes(serviceHost))
+    : false;
+  if (!bundled) problems.push(`the copied web build was not built for ${serviceHost}`);
+  const configFile = join(assets, 'capacitor.config.json');
+  if (!existsSync(configFile)) return [...problems, 'no capacitor.config.json was copied'];
+  const config = JSON.parse(readFileSync(configFile, 'utf8')) as { appId?: string; plugins?: { CapacitorHttp?: { enabled?: boolean } } };
+  if (config.appId !== appId) problems.push(`the app id is ${config.appId}, expected ${appId}`);
+  if (config.plugins?.CapacitorHttp?.enabled !== true) problems.push('CapacitorHttp is not enabled');
+  return problems;
+}
+
+export function androidProjectProblems(root: string, serviceHost: string): string[] {
+  const read = (path: string) => {
+    const file = join(root, path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : null;
+  };
+  const checks: [string, (xml: string) => string[]][] = [
+    [networkSecurityConfigPath, (xml) => networkSecurityProblems(xml, serviceHost)],
+    [manifestPath, manifestProblems],
+    [extractionRulesPath, extractionRuleProblems],
+  ];
+  const problems = checks.flatMap(([path, check]) => {
+    const xml = read(path);
+    if (xml === null) return [`${path} is missing`];
+    try {
+      return check(xml).map((p) => `${path}: ${p}`);
+    } catch (error) {
+      return [`${path}: ${error instanceof Error ? error.message : String(error)}`];
+    }
+  });
+  return [...problems, ...webAssetProblems(root, serviceHost)];
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const root = process.cwd();
+  const host = configuredServiceHost(root, process.env.BUILD_MODE ?? 'production');
+  const problems = androidProjectProblems(root, host);
+  if (problems.length > 0) {
+    console.error(`The Android project does not match its configuration:\n- ${problems.join('\n- ')}`);
+    process.exit(1);
+  }
+  console.log(`The Android project matches its configuration (service host ${host}).`);
+}

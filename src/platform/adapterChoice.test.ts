@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Stand-ins for every plugin: the web implementations must never reach them, the native ones must.
+const plugins = vi.hoisted(() => ({
+  Preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => undefined) },
+  Clipboard: { write: vi.fn(async () => undefined) },
+  AppUpdate: { getAppUpdateInfo: vi.fn(async () => ({ updateAvailability: 1 })), performImmediateUpdate: vi.fn(async () => ({})) },
+  App: { addListener: vi.fn(async () => ({ remove: async () => undefined })), exitApp: vi.fn(async () => undefined) },
+  StatusBar: { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) },
+  KeepAwake: { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) },
+  SystemUi: {
+    hideNavigationBar: vi.fn(async () => undefined),
+    showNavigationBar: vi.fn(async () => undefined),
+    lockOrientation: vi.fn(async () => undefined),
+  },
+}));
+
+vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.Preferences }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugins.Clipboard }));
+vi.mock('@capawesome/capacitor-app-update', async (original) => ({
+  ...(await original<typeof import('@capawesome/capacitor-app-update')>()),
+  AppUpdate: plugins.AppUpdate,
+}));
+vi.mock('@capacitor/app', () => ({ App: plugins.App }));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.StatusBar }));
+vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: plugins.KeepAwake }));
+vi.mock('./systemUi', () => ({ SystemUi: plugins.SystemUi }));
+
+/** The adapters as the app gets them, on a platform that is or is not native. */
+async function adaptersOn(native: boolean) {
+  vi.resetModules();
+  vi.doMock('./isNative', () => ({ isNative: () => native }));
+  return {
+    preferences: (await import('./preferences')).preferences,
+    clipboard: (await import('./clipboard')).clipboard,
+    appUpdate: (await import('./appUpdate')).appUpdate,
+    backAction: (await import('./backAction')).backAction,
+    orientation: (await import('./orientation')).orientation,
+    systemBars: (await import('./systemBars')).systemBars,
+    keepAwake: (await import('./keepAwake')).keepAwake,
+    appState: (await import('./appState')).appState,
+  };
+}
+
+type Adapters = Awaited<ReturnType<typeof adaptersOn>>;
+
+// Browser facilities jsdom lacks.
+const web = {
+  writeText: vi.fn(async () => undefined),
+  lock: vi.fn(async () => undefined),
+  wakeLock: vi.fn(async () => ({ released: false, release: async () => undefined })),
+};
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText: web.writeText }, configurable: true });
+  Object.defineProperty(navigator, 'wakeLock', { value: { request: web.wakeLock }, configurable: true });
+  Object.defineProperty(screen, 'orientation', { value: { lock: web.lock }, configurable: true });
+});
+
+afterEach(() => {
+  vi.doUnmock('./isNative');
+  vi.restoreAllMocks();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Case {
+  adapter: string;
+  use(a: Adapters): unknown;
+  /** What shows that the native implementation ran. */
+  native(used: unknown): void;
+  /** What shows that the web implementation ran (and no plugin was asked). */
+  web(used: unknown): void;
+}
+
+const cases: Case[] = [
+  {
+    adapter: 'preferences',
+    use: (a) => a.preferences.set('Accounts', '[]'),
+    native: () => expect(plugins.Preferences.set).toHaveBeenCalledWith({ key: 'Accounts', value: '[]' }),
+    web: () => {
+      expect(localStorage.getItem('CapacitorStorage.Accounts')).toBe('[]');
+      expect(plugins.Preferences.set).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'clipboard',
+    use: (a) => a.clipboard.write('12345678901234567890'),
+    native: () => {
+      expect(plugins.Clipboard.write).toHaveBeenCalledWith({ string: '12345678901234567890' });
+      expect(web.writeText).not.toHaveBeenCalled();
+    },
+    web: () => {
+      expect(web.writeText).toHaveBeenCalledWith('12345678901234567890');
+      expect(plugins.Clipboard.write).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'appUpdate',
+    use: (a) => a.appUpdate.checkForUpdate(),
+    native: () => expect(plugins.AppUpdate.getAppUpdateInfo).toHaveBeenCalledTimes(1),
+    web: () => expect(plugins.AppUpdate.getAppUpdateInfo).not.toHaveBeenCalled(),
+  },
+  {
+    adapter: 'backAction',
+    use: (a) => {
+      const pushState = vi.spyOn(history, 'pushState');
+      a.backAction.subscribe(() => true);
+      a.backAction.layersChanged(1);
+      return pushState;
+    },
+    native: (pushState) => {
+      expect(plugins.App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+      expect(pushState).not.toHaveBeenCalled();
+    },
+    web: (pushState) => {
+      expect(pushState).toHaveBeenCalledTimes(1);
+      expect(plugins.App.addListener).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'orientation',
+    use: (a) => a.orientation.lockLandscape(),
+    native: () => {
+      expect(plugins.SystemUi.lockOrientation).toHaveBeenCalledWith({ orientation: 'landscape' });
+      expect(web.lock).not.toHaveBeenCalled();
+    },
+    web: () => {
+      expect(web.lock).toHaveBeenCalledWith('landscape');
+      expect(plugins.SystemUi.lockOrientation).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'systemBars',
+    use: (a) => a.systemBars.hide(),
+    native: () => {
+      expect(plugins.StatusBar.hide).toHaveBeenCalledTimes(1);
+      expect(plugins.SystemUi.hideNavigationBar).toHaveBeenCalledTimes(1);
+    },
+    web: () => {
+      expect(plugins.StatusBar.hide).not.toHaveBeenCalled();
+      expect(plugins.SystemUi.hideNavigationBar).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'keepAwake',
+    use: (a) => a.keepAwake.acquire(),
+    native: () => {
+      expect(plugins.KeepAwake.keepAwake).toHaveBeenCalledTimes(1);
+      expect(web.wakeLock).not.toHaveBeenCalled();
+    },
+    web: () => {
+      expect(web.wakeLock).toHaveBeenCalledWith('screen');
+      expect(plugins.KeepAwake.keepAwake).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'appState',
+    use: (a) => {
+      const onChange = vi.fn();
+      a.appState.subscribe(onChange);
+      document.dispatchEvent(new Event('visibilitychange'));
+      return onChange;
+    },
+    native: (onChange) => {
+      expect(plugins.App.addListener).toHaveBeenCalledWith('appStateChange', expect.any(Function));
+      expect(onChange).not.toHaveBeenCalled();
+    },
+    web: (onChange) => {
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(plugins.App.addListener).not.toHaveBeenCalled();
+    },
+  },
+];
+
+describe.each([
+  { platform: 'a fake native platform', native: true },
+  { platform: 'the web', native: false },
+])('on $platform', ({ native }) => {
+  it.each(cases)('$adapter uses the matching implementation', async (c) => {
+    const adapters = await adaptersOn(native);
+    const used = await c.use(adapters);
+    await flush();
+    if (native) c.native(used);
+    else c.web(used);
+  });
+});

@@ -5,7 +5,7 @@ import { looseAdvisories, looseNews, validAdvisories, validNews } from '../servi
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
 import { readAdvisories, readNews } from '../service/schemas';
-import { isPictureAddress } from '../ui/pictureAddress';
+import { isWebAddress } from '../service/webAddress';
 import { NewsCard } from './NewsCard';
 import { PartialNews } from './PartialNews';
 
@@ -37,7 +37,7 @@ describe('the bulletin cards fed any accepted document', () => {
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           expect(within(card).queryAllByRole('group')).toHaveLength(doc.assets_details.length);
           expect(within(card).getByTestId('dots').children).toHaveLength(10);
-          for (const img of card.querySelectorAll('img')) expect(isPictureAddress(img.getAttribute('src') ?? '')).toBe(true);
+          for (const img of card.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
         } finally {
           cleanup();
         }

@@ -12,7 +12,7 @@ import { getInfomercialList } from '../service/requests';
 import { ScreenStack } from '../shell/stack';
 import { Informercial } from './Informercial';
 import { stubMedia } from './mediaStubs';
-import { playableAddress } from './videoAddress';
+import { isWebAddress } from '../service/webAddress';
 
 const noBreaks = (s: string) => s.replace(/[\r\n]/g, '');
 const line = fc.oneof(
@@ -60,11 +60,11 @@ describe('Informercial fed any lines', () => {
           if (lines.length > 0) expect(cards.length).toBeGreaterThan(0);
           cards.forEach((card, i) => {
             const marked = within(card).queryByRole('img', { name: 'Video unavailable' }) !== null;
-            expect(marked).toBe(playableAddress(lines[i]) === null);
+            expect(marked).toBe(!isWebAddress(lines[i]));
           });
           for (const video of document.querySelectorAll('video')) {
             const src = video.getAttribute('src');
-            if (src) expect(playableAddress(src)).toBe(src);
+            if (src) expect(isWebAddress(src)).toBe(true);
           }
           expect((window as { __xss?: unknown }).__xss).toBeUndefined();
         } finally {

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../service/result';
 import { ScreenStack } from '../shell/stack';
-import { isPictureAddress } from '../ui/pictureAddress';
+import { isWebAddress } from '../service/webAddress';
 import { CollectionPartners } from './CollectionPartners';
 import { parsePartnerLine } from './partnerLine';
 
@@ -62,7 +62,7 @@ describe('the partner screens fed any lines', () => {
           const grid = screen.queryByRole('list', { name: 'Collection partners' });
           const tiles = grid ? within(grid).queryAllByRole('button') : [];
           expect(tiles).toHaveLength(usable.length);
-          for (const img of document.querySelectorAll('img')) expect(isPictureAddress(img.getAttribute('src') ?? '')).toBe(true);
+          for (const img of document.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
           if (usable.length === 0) return;
 
           fireEvent.click(tiles[0]);

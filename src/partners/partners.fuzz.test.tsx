@@ -63,7 +63,10 @@ describe('the partner screens fed any lines', () => {
           const tiles = grid ? within(grid).queryAllByRole('button') : [];
           expect(tiles).toHaveLength(usable.length);
           for (const img of document.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
-          if (usable.length === 0) return;
+          if (usable.length === 0) {
+            expect(screen.getByRole('status')).toHaveTextContent('There are no collection partners to show.');
+            return;
+          }
 
           fireEvent.click(tiles[0]);
           const name = usable[0].split('|')[0];

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { isNative } from '../platform/isNative';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/systemBars';
 import { useStack, type LayerHandle } from '../shell/stack';
@@ -42,8 +43,9 @@ export function useFullScreen(
     });
     guard.current = handle;
     setFull(true);
-    // Where the page may not go full screen, the frame still covers the whole app.
-    await frame.requestFullscreen?.().catch(() => undefined);
+    // Where the page may not go full screen, the frame still covers the whole app. The
+    // phone's web view ends element full screen at once, so there the cover is all we use.
+    if (!isNative()) await frame.requestFullscreen?.().catch(() => undefined);
     if (guard.current?.id !== handle.id) return;
     await (video.videoWidth >= video.videoHeight ? orientation.lockLandscape() : orientation.lockPortrait());
     await systemBars.hide();

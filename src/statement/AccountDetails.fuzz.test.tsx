@@ -21,6 +21,22 @@ const accepted = fc
   .filter((read) => read.ok)
   .map((read) => (read.ok ? read.value : undefined)!);
 
+/** Texts on screen that look like a value gone wrong and are not simply what the document sent. */
+function brokenTexts(statement: unknown): string[] {
+  const sent: string[] = [];
+  JSON.stringify(statement, (_, value) => {
+    if (typeof value === 'string') sent.push(value);
+    return value;
+  });
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const broken: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (/NaN|undefined|Infinity|\[object /.test(text) && !sent.some((s) => s.includes(text))) broken.push(text);
+  }
+  return broken;
+}
+
 // Rendering is slow, so fewer runs than the pure properties.
 const RENDER_RUNS = { numRuns: 100 };
 
@@ -52,8 +68,8 @@ describe('AccountDetails fed any accepted statement', () => {
 
           fireEvent.click(screen.getByLabelText('Analytics'));
           const chart = await screen.findByTestId('chart-area');
-          expect(chart.textContent).not.toMatch(/NaN|undefined/);
-          expect(document.body.textContent).not.toMatch(/NaN|undefined|\[object /);
+          expect(chart).toBeInTheDocument();
+          expect(brokenTexts(statement)).toEqual([]);
         } finally {
           cleanup();
           vi.useRealTimers();

@@ -11,13 +11,9 @@ function enqueue(task: () => Promise<void>): Promise<void> {
   return writes.catch(() => {});
 }
 
-/** The stored text, or null when it was never written (or could not be read). */
-export async function loadPrefs(): Promise<string | null> {
-  try {
-    return await preferences.get(ACCOUNTS_KEY);
-  } catch {
-    return null;
-  }
+/** The stored text, or null when it was never written. Rejects when the store cannot be read. */
+export function loadPrefs(): Promise<string | null> {
+  return preferences.get(ACCOUNTS_KEY);
 }
 
 /** Replaces the stored list text. */

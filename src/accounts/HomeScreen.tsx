@@ -31,7 +31,9 @@ function readFailureMessage(failure: Failure, acctCode: string): string {
 export function HomeScreen() {
   const stack = useStack();
   const { scafMsg, showPlain } = useBanner();
-  const { savedAccounts, append, remove } = useSavedAccounts();
+  const { savedAccounts, append, remove } = useSavedAccounts(() =>
+    scafMsg('Your saved accounts could not be read. Changes made now will not be kept.'),
+  );
   const busy = useRef(false);
 
   // So that a tap on an account opens its statement without waiting for the code.

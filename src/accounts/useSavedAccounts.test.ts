@@ -142,4 +142,16 @@ describe('saved accounts', () => {
     expect(prefs.set.mock.calls[0][1]).toBe('not a list');
     expect(prefs.values.get('Accounts')).toBe('not a list');
   });
+
+  it('a stored list that cannot be read is never written over, and the screen is told', async () => {
+    prefs.values.set('Accounts', json(A, B));
+    prefs.get.mockRejectedValueOnce(new Error('storage unavailable'));
+    const onReadFailed = vi.fn();
+    const hook = renderHook(() => useSavedAccounts(onReadFailed));
+    await waitFor(() => expect(onReadFailed).toHaveBeenCalledTimes(1));
+    await act(async () => hook.result.current.append(C));
+    expect(shown(hook)).toEqual([C]);
+    expect(prefs.set).not.toHaveBeenCalled();
+    expect(lastStored()).toBe(json(A, B));
+  });
 });

@@ -15,7 +15,7 @@ const entryOf = (account: AcctList): SavedEntry => ({ id: nextId++, account: new
 /**
  * The screen's saved accounts: read once when the screen opens, stored whole after every change.
  */
-export function useSavedAccounts() {
+export function useSavedAccounts(onReadFailed: () => void = () => {}) {
   const [savedAccounts, setSavedAccounts] = useState<SavedEntry[]>([]);
   const current = useRef<SavedEntry[]>([]);
   const loadStarted = useRef(false);
@@ -23,8 +23,13 @@ export function useSavedAccounts() {
   // A change made before the stored list arrived is saved once it has been merged in,
   // so that first save cannot overwrite accounts not read yet.
   const saveWaiting = useRef(false);
+  // When the stored list could not be read, nothing is written over it in this opening.
+  const readFailed = useRef(false);
+  const readFailedCallback = useRef(onReadFailed);
+  readFailedCallback.current = onReadFailed;
 
   const savePrefs = useCallback(() => {
+    if (readFailed.current) return;
     if (!loaded.current) {
       saveWaiting.current = true;
       return;
@@ -64,7 +69,10 @@ export function useSavedAccounts() {
     // One read per opening, even when effects run twice in development.
     if (loadStarted.current) return;
     loadStarted.current = true;
-    void loadPrefs().then(loadList);
+    loadPrefs().then(loadList, () => {
+      readFailed.current = true;
+      readFailedCallback.current();
+    });
   }, [loadList]);
 
   const append = useCallback((account: AcctList) => commit([...current.current, entryOf(account)]), [commit]);

@@ -80,4 +80,15 @@ describe('CollectionPartners', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(tiles()).toHaveLength(1));
   });
+
+  it.each([
+    ['an empty list', []],
+    ['only lines with fewer than three fields', ['Corner Store', 'Metro Bank|http://logos.test/m.png', '']],
+  ])('says so in words when %s leaves no partner to show', async (_, value) => {
+    requests.getPartnerList.mockResolvedValue({ ok: true, value });
+    render(<ScreenStack base={<CollectionPartners />} />);
+    expect(await screen.findByRole('status')).toHaveTextContent('There are no collection partners to show.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
 });

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { getPartnerList } from '../service/requests';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -22,6 +22,13 @@ export function CollectionPartners() {
   if (lines.status === 'pending') body = <CentredSpinner color={palette.grey} />;
   else if (lines.status === 'failed')
     body = <LoadFailed message="The partner list could not be loaded." failure={lines.failure} onRetry={lines.retry} />;
+  // A list with no usable line would otherwise leave the screen blank.
+  else if (partners.length === 0)
+    body = (
+      <Typography role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+        There are no collection partners to show.
+      </Typography>
+    );
   else
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>

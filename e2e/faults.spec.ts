@@ -1,0 +1,503 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openFromDrawer, type Fault, type ServiceControl } from './fixtures';
+import { isAccountRequest, keyInPage, watchForKey } from './keyWatch';
+
+/**
+ * Every request of the app against every fault the stand-in can make: the screen that
+ * asked must end usable, say what happened, let the user go on, and leave the saved list alone.
+ */
+
+const storageKey = 'CapacitorStorage.Accounts';
+const andrea = { code: '07-2315-4098', name: 'Andrea Villanueva' };
+const maria = { code: '02-6604-1187', name: 'María Peña' };
+const kevin = { code: '11-0042-7310', digits: '1100427310', serial: 'MS-7310', name: 'Kevin Ocampo' };
+const seeded = JSON.stringify([andrea, maria].map((a) => ({ acctCode: a.code, acctName: a.name })));
+const withKevin = JSON.stringify([andrea, maria, kevin].map((a) => ({ acctCode: a.code, acctName: a.name })));
+
+const cellDir = 'test-results/fault-matrix-cells';
+const matrixFile = 'test-results/fault-matrix.txt';
+
+type Failure = 'refused' | 'unreadable' | 'timeout' | 'unreachable';
+
+/** What the user should be left with. */
+type Expected =
+  | { kind: 'message'; failure: Failure; status?: number }
+  /** The answer is used as it comes (a bulletin's status is not examined). */
+  | { kind: 'content' }
+  /** A line list is read whatever its lines hold; each row says how it shows such lines. */
+  | { kind: 'odd lines' };
+
+interface Row {
+  request: string;
+  path: string;
+  query?: string;
+  body: 'json' | 'lines';
+  account?: boolean;
+  /** A body of the right syntax but the wrong shape. */
+  wrongShape: string;
+  /** From the start screen (saved list already seeded) to just before the request. */
+  reach(page: Page): Promise<void>;
+  /** Makes the request. */
+  send(page: Page): Promise<void>;
+  /** The words on screen that report the outcome. */
+  words(page: Page): Locator;
+  /** The part of the page the request fills. */
+  region?(page: Page): Locator;
+  /** How the screen shows a document it used as it came; returns words for the matrix. */
+  content?(page: Page): Promise<string>;
+  /** The request was made from the main menu, so stopping the stand-in first would stop the probe too. */
+  fromMenu?: boolean;
+  /** How the screen shows lines it cannot use; returns words for the matrix. */
+  oddLines?(page: Page): Promise<string>;
+  /** With the service well again: retry (or back) works. Returns words for the matrix. */
+  recover(page: Page, service: ServiceControl): Promise<string>;
+}
+
+interface Column {
+  fault: string;
+  applies(row: Row): boolean;
+  /** The stand-in's fault; absent for the stopped stand-in. */
+  make?(row: Row): Omit<Fault, 'path' | 'query'>;
+  expected(row: Row): Expected;
+}
+
+// ---- what the app says, in words ----
+
+const plainWords: Record<Failure, RegExp> = {
+  refused: /refused the request \(status \d+\)|Invalid Account/,
+  unreadable: /could not be read/,
+  timeout: /took too long to answer/,
+  unreachable: /could not be reached/,
+};
+
+function expectedWords(row: Row, e: Extract<Expected, { kind: 'message' }>): RegExp {
+  if (e.failure === 'refused' && row.request === 'enroll') return /^Invalid Account Code or Meter Serial\.$/;
+  if (e.failure === 'refused' && row.request === 'account read') return new RegExp(`^Invalid Account\\.\\.\\. ${andrea.code}$`);
+  if (e.failure === 'refused') return new RegExp(`refused the request \\(status ${e.status}\\)`);
+  return plainWords[e.failure];
+}
+
+// ---- the screens ----
+
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+// While a dialog is open the rest of the page is hidden from the accessibility tree, banners included.
+const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
+const entries = (page: Page) => page.getByRole('list', { name: 'Saved accounts' }).getByRole('listitem');
+
+async function toMenu(page: Page) {
+  await page.getByRole('button', { name: 'TAP HERE' }).tap();
+  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+}
+
+async function toAccounts(page: Page) {
+  await toMenu(page);
+  await openFromDrawer(page, 'Accounts');
+  await expect(entries(page)).toHaveCount(2);
+}
+
+const enrollDialog = (page: Page) => {
+  const dialog = page.getByRole('dialog');
+  return {
+    dialog,
+    code: dialog.getByRole('textbox', { name: 'Account Code' }),
+    serial: dialog.getByRole('textbox', { name: 'Meter Serial' }),
+    save: dialog.getByRole('button', { name: 'Save' }),
+  };
+};
+
+const NEWS = '/assets/pics/load';
+const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
+const CORNER_GUIDE = '/app_notice/ColtnPartners/corner-store/guide.txt';
+const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
+const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
+const partnerTiles = (page: Page) => page.getByRole('list', { name: 'Collection partners' }).getByRole('button');
+
+/** Retry in a failed bulletin card fills it; the other card was never touched. */
+async function retryCard(card: Locator, other: Locator): Promise<string> {
+  let how = 'nothing to retry';
+  const retry = card.getByRole('button', { name: 'Retry' });
+  if (await retry.count()) {
+    await retry.tap();
+    how = 'Retry showed 4 pages';
+  }
+  await expect(card.getByRole('group')).toHaveCount(4);
+  await expect(other.getByRole('group')).toHaveCount(4);
+  return `${how}; the other card unaffected`;
+}
+
+/** What a pushed screen shows under its title bar. */
+const screenBody = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title }).locator('xpath=ancestor::header[1]/following-sibling::*[1]');
+
+// eslint-disable-next-line no-control-regex
+const squash = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, '').replace(/\s+/g, ' ').trim();
+
+const rows: Row[] = [
+  {
+    request: 'enroll',
+    path: '/appv2/api/enroll',
+    body: 'json',
+    account: true,
+    wrongShape: '{"account_details":{"acctName":"Kevin Ocampo"}}',
+    async reach(page) {
+      await toAccounts(page);
+      await page.getByRole('button', { name: 'Add Account' }).tap();
+      const d = enrollDialog(page);
+      await d.code.fill(kevin.digits);
+      await d.serial.fill(kevin.serial);
+    },
+    send: (page) => enrollDialog(page).save.tap(),
+    words: errorBanner,
+    async recover(page) {
+      const d = enrollDialog(page);
+      // The dialog stays, fields as typed, and the same Save now enrolls.
+      await expect(d.code).toHaveValue(kevin.digits);
+      await expect(d.serial).toHaveValue(kevin.serial);
+      await d.save.tap();
+      await expect(d.dialog).toHaveCount(0);
+      await expect(entries(page)).toHaveCount(3);
+      await expect(entries(page).nth(2)).toContainText(kevin.code);
+      await expect.poll(() => stored(page)).toBe(withKevin);
+      return 'dialog kept its fields; Save again enrolled';
+    },
+  },
+  {
+    request: 'account read',
+    path: `/appv2/api/read_v2/${andrea.code}`,
+    body: 'json',
+    account: true,
+    wrongShape: '{"account_details":{"account_code":"07-2315"},"unpaid_bills":[],"bill_history":{}}',
+    reach: toAccounts,
+    send: (page) => entries(page).filter({ hasText: andrea.code }).tap(),
+    words: errorBanner,
+    async recover(page) {
+      await expect(entries(page)).toHaveCount(2);
+      await entries(page).filter({ hasText: andrea.code }).tap();
+      await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).last().tap();
+      await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+      await expect(entries(page)).toHaveCount(2);
+      return 'tap again opened the statement; back to the list';
+    },
+  },
+  {
+    request: 'news pictures',
+    path: NEWS,
+    query: '',
+    body: 'json',
+    wrongShape: '{"assets_details":{"guid":"http://x/1.jpg"}}',
+    reach: async () => {},
+    send: toMenu,
+    fromMenu: true,
+    region: newsCard,
+    words: (page) => newsCard(page).getByTestId('load-failed'),
+    content: async (page) => {
+      await expect(newsCard(page).getByRole('group')).toHaveCount(4);
+      return 'document used: 4 pages';
+    },
+    recover: (page) => retryCard(newsCard(page), advisoryCard(page)),
+  },
+  {
+    request: 'power advisories',
+    path: NEWS,
+    query: '1111',
+    body: 'json',
+    wrongShape: '{"par_interrupt":"none today"}',
+    reach: async () => {},
+    send: toMenu,
+    fromMenu: true,
+    region: advisoryCard,
+    words: (page) => advisoryCard(page).getByTestId('load-failed'),
+    content: async (page) => {
+      await expect(advisoryCard(page).getByRole('group')).toHaveCount(4);
+      return 'document used: 4 pages';
+    },
+    recover: (page) => retryCard(advisoryCard(page), newsCard(page)),
+  },
+  {
+    request: 'partner list',
+    path: PARTNER_LIST,
+    body: 'lines',
+    wrongShape: 'Corner Store\nMetro Bank|logo only\n',
+    reach: toMenu,
+    send: (page) => openFromDrawer(page, 'Collection Partners'),
+    words: (page) => page.getByTestId('load-failed'),
+    async oddLines(page) {
+      await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+      const tiles = await partnerTiles(page).count();
+      // No usable line: the screen must still say something.
+      const words = squash(await screenBody(page, 'Collection Partners').innerText());
+      if (tiles === 0) expect(words, 'words in place of an empty grid').not.toBe('');
+      return tiles > 0 ? `${tiles} tile(s)` : `no tile; "${words}"`;
+    },
+    async recover(page) {
+      let how = 'back';
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.count()) {
+        await retry.tap();
+        await expect(partnerTiles(page)).toHaveCount(8);
+        how = 'Retry showed 8 partners; back';
+      }
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      return how;
+    },
+  },
+  {
+    request: 'guide list',
+    path: CORNER_GUIDE,
+    body: 'lines',
+    wrongShape: 'step one: go to the counter\nstep two: pay\n',
+    async reach(page) {
+      await toMenu(page);
+      await openFromDrawer(page, 'Collection Partners');
+      await expect(partnerTiles(page)).toHaveCount(8);
+    },
+    send: (page) => page.getByRole('list', { name: 'Collection partners' }).getByRole('button', { name: 'Corner Store' }).tap(),
+    words: (page) => page.getByTestId('load-failed'),
+    async oddLines(page) {
+      const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+      const pages = guide.getByRole('group');
+      await expect(pages.first()).toBeAttached();
+      const n = await pages.count();
+      await expect(guide.locator('[data-picture="failed"]')).toHaveCount(n);
+      await expect(guide.getByTestId('dots').locator(':scope > *')).toHaveCount(n);
+      return `${n} page(s) with no picture, ${n} dots`;
+    },
+    async recover(page) {
+      const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+      let how = 'back';
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.count()) {
+        await retry.tap();
+        await expect(guide.getByRole('group').first()).toBeAttached();
+        await expect(guide.locator('[data-picture="failed"]')).toHaveCount(0);
+        how = 'Retry showed the guide; back';
+      }
+      await page.getByRole('button', { name: 'Back' }).last().tap();
+      await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+      await expect(partnerTiles(page)).toHaveCount(8);
+      return how;
+    },
+  },
+  {
+    request: 'infomercial list',
+    path: '/app_notice/VidAds/infoAds.txt',
+    body: 'lines',
+    wrongShape: 'not a video address\nvideos.mp4\n',
+    reach: toMenu,
+    send: (page) => openFromDrawer(page, 'Infomercials'),
+    words: (page) => page.getByRole('alert').filter({ hasText: 'infomercials' }),
+    async oddLines(page) {
+      const cards = page.getByTestId('ads-card');
+      await expect(cards.first()).toBeVisible();
+      const n = await cards.count();
+      await expect(page.getByLabel('Video unavailable')).toHaveCount(n);
+      return `${n} card(s), each "Video unavailable"`;
+    },
+    async recover(page) {
+      const retry = page.getByRole('button', { name: 'Retry' });
+      let how = 'back';
+      if (await retry.count()) {
+        await retry.tap();
+        await expect(page.getByTestId('ads-card').first()).toBeVisible();
+        await expect(page.getByLabel('Video unavailable')).toHaveCount(0);
+        how = 'Retry showed the videos; back';
+      }
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      return how;
+    },
+  },
+];
+
+// ---- the faults ----
+
+/** Bytes that are no text format at all: sent as they are, read as the lines they happen to make. */
+const garbage = '\u0000\u0001\u0002\u00ff\ufffdPK\u0003\u0004\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR\u0000\u0010';
+
+const columns: Column[] = [
+  {
+    fault: 'status 500',
+    applies: () => true,
+    make: () => ({ status: 500 }),
+    expected: (row) => (row.body === 'json' && !row.account ? { kind: 'content' } : { kind: 'message', failure: 'refused', status: 500 }),
+  },
+  {
+    fault: 'status 404',
+    applies: () => true,
+    make: () => ({ status: 404 }),
+    expected: (row) => (row.body === 'json' && !row.account ? { kind: 'content' } : { kind: 'message', failure: 'refused', status: 404 }),
+  },
+  {
+    fault: 'status 201',
+    applies: (row) => Boolean(row.account),
+    make: () => ({ status: 201 }),
+    expected: () => ({ kind: 'message', failure: 'refused', status: 201 }),
+  },
+  {
+    fault: 'not JSON / garbage',
+    applies: () => true,
+    make: (row) =>
+      row.body === 'json'
+        ? { status: 200, body: '<html><body><h1>503 Service Unavailable</h1></body></html>', contentType: 'text/html' }
+        : { status: 200, body: garbage, contentType: 'application/octet-stream' },
+    expected: (row) => (row.body === 'json' ? { kind: 'message', failure: 'unreadable' } : { kind: 'odd lines' }),
+  },
+  {
+    fault: 'wrong shape',
+    applies: () => true,
+    make: (row) => ({ status: 200, body: row.wrongShape, contentType: row.body === 'json' ? 'application/json' : 'text/plain' }),
+    expected: (row) => (row.body === 'json' ? { kind: 'message', failure: 'unreadable' } : { kind: 'odd lines' }),
+  },
+  {
+    fault: 'delay 5 s',
+    applies: () => true,
+    make: () => ({ delayMs: 5000 }),
+    expected: () => ({ kind: 'message', failure: 'timeout' }),
+  },
+  {
+    // Chromium itself sends a GET again once when the connection drops without an answer,
+    // so the drop lasts until cleared.
+    fault: 'dropped',
+    applies: () => true,
+    make: () => ({ drop: true, times: -1 }),
+    expected: () => ({ kind: 'message', failure: 'unreachable' }),
+  },
+  {
+    fault: 'stand-in stopped',
+    applies: () => true,
+    expected: () => ({ kind: 'message', failure: 'unreachable' }),
+  },
+];
+
+// ---- running a cell ----
+
+/** Log entries of the stand-in from before its last reset, for the key checks. */
+let earlierLog: Awaited<ReturnType<ServiceControl['log']>> = [];
+
+async function clearFaults(service: ServiceControl) {
+  earlierLog.push(...(await service.log()));
+  await service.reset();
+}
+
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey);
+const cellFile = (row: Row, column: Column) => `${cellDir}/${`${row.request}--${column.fault}`.replace(/[^\w-]+/g, '_')}.json`;
+
+function record(row: Row, column: Column, outcome: string, passed: boolean) {
+  mkdirSync(cellDir, { recursive: true });
+  writeFileSync(cellFile(row, column), JSON.stringify({ request: row.request, fault: column.fault, outcome, passed }));
+}
+
+async function runCell(page: Page, service: ServiceControl, row: Row, column: Column): Promise<string> {
+  const expected = column.expected(row);
+  await page.goto('/');
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [storageKey, seeded]);
+  await row.reach(page);
+  const before = await stored(page);
+  const target = { path: row.path, query: row.query };
+
+  if (column.make) {
+    await service.fault({ ...target, ...column.make(row) });
+    await row.send(page);
+  } else if (!row.fromMenu) {
+    // A new stand-in starts with an empty log.
+    earlierLog.push(...(await service.log()));
+    await service.stop();
+    await row.send(page);
+  } else {
+    // The menu's own requests start with it: hold the answer, stop the stand-in meanwhile,
+    // then ask again while it is down.
+    await service.fault({ ...target, delayMs: 2000 });
+    await row.send(page);
+    earlierLog.push(...(await service.log()));
+    await service.stop();
+    const region = row.region?.(page) ?? page.locator('body');
+    await expect(region.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 15_000 });
+    await region.getByRole('button', { name: 'Retry' }).tap();
+  }
+
+  await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(spinner(page)).toHaveCount(0, { timeout: 15_000 });
+  let outcome: string;
+  if (expected.kind === 'message') {
+    const words = row.words(page);
+    await expect(words).toHaveText(expectedWords(row, expected), { timeout: 15_000 });
+    // The Retry button's own text adds nothing to the matrix.
+    outcome = squash(await words.innerText()).replace(/ RETRY$/i, '');
+  } else if (expected.kind === 'odd lines') {
+    outcome = await row.oddLines!(page);
+  } else {
+    outcome = await row.content!(page);
+  }
+  expect(await stored(page), 'the saved list is untouched').toBe(before);
+
+  if (column.make) await clearFaults(service);
+  else await service.start();
+  const on = await row.recover(page, service);
+  if (!row.account) expect(await stored(page)).toBe(before);
+  return `${outcome} | ${on}`;
+}
+
+test.describe('fault matrix', () => {
+  let watch: { leaks: string[] };
+
+  test.beforeEach(async ({ page }) => {
+    watch = watchForKey(page);
+    earlierLog = [];
+  });
+
+  test.afterEach(async ({ page, service }) => {
+    expect(watch.leaks, 'the service key got out').toEqual([]);
+    expect(await keyInPage(page)).toEqual([]);
+    for (const entry of [...earlierLog, ...(await service.log())]) {
+      const account = isAccountRequest(`https://x${entry.path}`);
+      expect(entry.hasApiKey, `key sent to ${entry.path}`).toBe(account);
+      if (account) expect(entry.https, `${entry.path} over HTTPS`).toBe(true);
+    }
+  });
+
+  for (const row of rows) {
+    for (const column of columns.filter((c) => c.applies(row))) {
+      test(`${row.request} × ${column.fault}`, async ({ page, service }) => {
+        try {
+          record(row, column, await runCell(page, service, row, column), true);
+        } catch (error) {
+          record(row, column, `FAILED: ${squash(String((error as Error).message)).slice(0, 160)}`, false);
+          throw error;
+        }
+      });
+    }
+  }
+
+  test.afterAll(() => {
+    let cells: { request: string; fault: string; outcome: string; passed: boolean }[] = [];
+    try {
+      cells = readdirSync(cellDir).map((f) => JSON.parse(readFileSync(`${cellDir}/${f}`, 'utf8')));
+    } catch {
+      return;
+    }
+    const cellOf = (row: Row, column: Column) => cells.find((c) => c.request === row.request && c.fault === column.fault);
+    const mark = (row: Row, column: Column) => {
+      const cell = cellOf(row, column);
+      return !column.applies(row) ? 'n/a' : !cell ? '--' : cell.passed ? 'ok' : 'FAIL';
+    };
+    const width = Math.max(...rows.map((r) => r.request.length));
+    const grid = [
+      ['', ...columns.map((c) => c.fault)],
+      ...rows.map((row) => [row.request, ...columns.map((column) => mark(row, column))]),
+    ].map((cols, i) =>
+      cols.map((text, j) => (j === 0 ? text.padEnd(width) : text.padEnd(Math.max(columns[j - 1].fault.length, 4)))).join(' | ') +
+      (i === 0 ? `\n${'-'.repeat(width + columns.reduce((n, c) => n + Math.max(c.fault.length, 4) + 3, 0))}` : ''),
+    );
+    const details = rows.flatMap((row) => [
+      row.request,
+      ...columns.filter((c) => c.applies(row)).map((column) => `  ${mark(row, column).padEnd(4)} ${column.fault.padEnd(18)} ${cellOf(row, column)?.outcome ?? ''}`),
+    ]);
+    const table = ['Fault matrix: request × fault', '', ...grid, '', 'Outcomes (what the screen said | the way on)', ...details].join('\n');
+    writeFileSync(matrixFile, `${table}\n`);
+    console.log(table);
+  });
+});

@@ -1,0 +1,71 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { looseAdvisories, looseNews, validAdvisories, validNews } from '../service/documentArbitraries';
+import type { AdvisoryDocument, NewsDocument } from '../service/documents';
+import type { Result } from '../service/result';
+import { readAdvisories, readNews } from '../service/schemas';
+import { isWebAddress } from '../service/webAddress';
+import { NewsCard } from './NewsCard';
+import { PartialNews } from './PartialNews';
+
+const requests = vi.hoisted(() => ({
+  getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),
+  getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>(),
+}));
+vi.mock('../service/requests', () => requests);
+vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
+
+/** Only documents a reader lets through reach the cards. */
+const accepted = <T,>(arb: fc.Arbitrary<unknown>, read: (json: unknown) => Result<T>) =>
+  arb
+    .map(read)
+    .filter((r) => r.ok)
+    .map((r) => (r.ok ? r.value : undefined)!);
+
+// Rendering is slow, so fewer runs than the pure properties.
+const RENDER_RUNS = { numRuns: 100 };
+
+describe('the bulletin cards fed any accepted document', () => {
+  it('NewsCard: one page per entry, ten dots, only web addresses fetched', async () => {
+    await fc.assert(
+      fc.asyncProperty(accepted(fc.oneof(validNews, looseNews), readNews), async (doc) => {
+        requests.getNews.mockResolvedValue({ ok: true, value: doc });
+        try {
+          render(<NewsCard />);
+          const card = screen.getByRole('region', { name: 'News' });
+          await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
+          expect(within(card).queryAllByRole('group')).toHaveLength(doc.assets_details.length);
+          expect(within(card).getByTestId('dots').children).toHaveLength(10);
+          for (const img of card.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
+        } finally {
+          cleanup();
+        }
+      }),
+      RENDER_RUNS,
+    );
+  }, 30_000);
+
+  it('PartialNews: each date and title shown as text, a dash for a missing one', async () => {
+    await fc.assert(
+      fc.asyncProperty(accepted(fc.oneof(validAdvisories, looseAdvisories), readAdvisories), async (doc) => {
+        requests.getAdvisories.mockResolvedValue({ ok: true, value: doc });
+        try {
+          render(<PartialNews />);
+          const card = screen.getByRole('region', { name: 'Power advisories' });
+          await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
+          const pages = within(card).queryAllByRole('group');
+          expect(pages).toHaveLength(doc.par_interrupt.length);
+          pages.forEach((page, i) => {
+            const { int_date, post_title } = doc.par_interrupt[i];
+            expect(page.textContent).toBe(`${int_date ?? '-'}${post_title ?? '-'}`);
+          });
+          expect(card.querySelector('img, script, iframe')).toBeNull();
+        } finally {
+          cleanup();
+        }
+      }),
+      RENDER_RUNS,
+    );
+  }, 30_000);
+});

@@ -1,6 +1,6 @@
 import { Box, Fab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { displayCode, failureMessage, readAccount, type Failure } from '../service';
 import { useStack } from '../shell/stack';
 import { useBanner } from '../ui/banners';
@@ -13,8 +13,9 @@ import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { useSavedAccounts, type SavedEntry } from './useSavedAccounts';
 
-const loadDetails = () => import('../statement/AccountDetails');
-const AccountDetails = lazy(() => loadDetails().then((m) => ({ default: m.AccountDetails })));
+// Loaded beside the account read and pushed as a ready component: a lazy one would make
+// React hold the screen back behind its loading fallback even when the code is there.
+const loadDetails = () => import('../statement/AccountDetails').catch(() => null);
 
 function readFailureMessage(failure: Failure, acctCode: string): string {
   switch (failure.reason) {
@@ -54,13 +55,14 @@ export function HomeScreen() {
       },
     });
     busy.current = true;
-    const result = await readAccount(acctCode);
+    const [result, details] = await Promise.all([readAccount(acctCode), loadDetails()]);
     if (gaveUp) return;
     answered = true;
     stack.remove(overlay);
     busy.current = false;
-    if (result.ok) stack.push(<AccountDetails statement={result.value} />);
-    else scafMsg(readFailureMessage(result, acctCode));
+    if (!result.ok) scafMsg(readFailureMessage(result, acctCode));
+    else if (!details) scafMsg('The statement screen could not be opened. Check your connection and try again.');
+    else stack.push(<details.AccountDetails statement={result.value} />);
   };
 
   const deleteAccount = (entry: SavedEntry) => {

@@ -11,6 +11,9 @@ export function historyColumn(width: number, margin = 0) {
   return { width, flex: 'none', boxSizing: 'border-box', p: `${margin}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
 }
 
+/** Two 10-unit lines (line height 1.5) and 5 above and below. */
+export const HISTORY_ROW_HEIGHT = 40;
+
 /** One bill of the history; even positions are grey, odd ones white. */
 export function HistoryRow({ entry, position }: { entry: HistoryEntry; position: number }) {
   const text = historyRowText(entry);
@@ -19,7 +22,7 @@ export function HistoryRow({ entry, position }: { entry: HistoryEntry; position:
       role="row"
       aria-rowindex={position + 2}
       data-testid="history-row"
-      sx={{ bgcolor: position % 2 === 0 ? palette.historyGrey : 'white', px: '8px', py: '5px', display: 'flex' }}
+      sx={{ bgcolor: position % 2 === 0 ? palette.historyGrey : 'white', px: '8px', py: '5px', display: 'flex', height: HISTORY_ROW_HEIGHT, boxSizing: 'border-box', overflow: 'hidden' }}
     >
       <Box role="cell" sx={historyColumn(60, 2)}>
         <BMText billMonth={entry.bill_month} />

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
-import { HistoryRow, historyColumn } from './HistoryRow';
+import { HistoryRow, historyColumn, HISTORY_ROW_HEIGHT } from './HistoryRow';
 import { TextBold } from './TextBold';
 import { TextNorm } from './TextNorm';
 
@@ -54,7 +54,8 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   const rows = useVirtualizer({
     count: historyRowCount(billHistory),
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 38,
+    // Rows have one fixed height, so none needs measuring as it scrolls in.
+    estimateSize: () => HISTORY_ROW_HEIGHT,
     overscan: 6,
   });
 
@@ -62,14 +63,10 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box role="rowgroup" sx={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            ref={rows.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
+          // A plain style for the moving offset: in sx each position would become a style rule of its own.
+          <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
             <HistoryRow entry={billHistory[item.index]} position={item.index} />
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { UnpaidBill } from '../service/documents';
-import { UnpaidCard } from './UnpaidCard';
+import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
 
 /** The unpaid bills, one card each, built as they scroll into view. */
 export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
@@ -10,7 +10,8 @@ export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   const rows = useVirtualizer({
     count: unpaidBills.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 53,
+    // Cards have one fixed height, so none needs measuring as it scrolls in.
+    estimateSize: () => UNPAID_ITEM_HEIGHT,
     overscan: 4,
   });
 
@@ -18,15 +19,15 @@ export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box role="list" aria-label="Unpaid bills" sx={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((item) => (
-          <Box
+          // A plain style for the moving offset: in sx each position would become a style rule of its own.
+          <div
             key={item.key}
             role="listitem"
             data-index={item.index}
-            ref={rows.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
           >
             <UnpaidCard bill={unpaidBills[item.index]} />
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

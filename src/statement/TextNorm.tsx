@@ -1,5 +1,15 @@
-import { Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+
+// Styled once, not per cell: the history builds many of these while it scrolls.
+const Cell = styled('div')({
+  fontSize: 10,
+  lineHeight: 1.5,
+  textAlign: 'left',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
 
 export function TextNorm({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 10, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</Typography>;
+  return <Cell>{text}</Cell>;
 }

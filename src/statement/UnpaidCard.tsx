@@ -6,6 +6,10 @@ import { unpaidCardText } from './billRows';
 const label = { color: 'black', fontSize: 10 };
 const value = { color: 'black', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+/** The card (a 35-high month box inside a 3-unit margin) and the 4-unit gap below it. */
+const CARD_HEIGHT = 41;
+export const UNPAID_ITEM_HEIGHT = CARD_HEIGHT + 4;
+
 /** One unpaid bill; judged overdue against today's date when it is built. */
 export function UnpaidCard({ bill }: { bill: UnpaidBill }) {
   const text = unpaidCardText(bill, new Date());
@@ -20,7 +24,7 @@ export function UnpaidCard({ bill }: { bill: UnpaidBill }) {
       elevation={0}
       data-testid="unpaid-card"
       data-overdue={text.overdue || undefined}
-      sx={{ bgcolor: text.overdue ? palette.overdueRed : 'white', p: '3px', mx: 0.5, mb: 0.5, display: 'flex', alignItems: 'center' }}
+      sx={{ bgcolor: text.overdue ? palette.overdueRed : 'white', p: '3px', mx: 0.5, mb: '4px', height: CARD_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
     >
       <Box
         sx={{

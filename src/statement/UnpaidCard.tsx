@@ -1,14 +1,44 @@
-import { Box, Card, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { UnpaidBill } from '../service/documents';
 import { palette } from '../ui/palette';
 import { unpaidCardText } from './billRows';
 
-const label = { color: 'black', fontSize: 10 };
-const value = { color: 'black', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 /** The card (a 35-high month box inside a 3-unit margin) and the 4-unit gap below it. */
 const CARD_HEIGHT = 41;
 export const UNPAID_ITEM_HEIGHT = CARD_HEIGHT + 4;
+
+// Styled once, not per card: cards are built continuously while the list scrolls.
+const CardBox = styled('div')({
+  padding: 3,
+  marginLeft: 4,
+  marginRight: 4,
+  marginBottom: 4,
+  height: CARD_HEIGHT,
+  boxSizing: 'border-box',
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+});
+const MonthBox = styled('div')({
+  width: 60,
+  height: 35,
+  flex: 'none',
+  borderRadius: 5,
+  backgroundColor: 'rgba(0,0,0,0.54)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: 'white',
+  fontWeight: 700,
+  fontSize: 10,
+  lineHeight: 1.2,
+  textAlign: 'center',
+  whiteSpace: 'pre',
+});
+const Gap = styled('div')({ width: 10, flex: 'none' });
+const Column = styled('div')({ width: 90, flex: 'none', textAlign: 'left', color: 'black' });
+const Label = styled('div')({ fontSize: 10, lineHeight: 1.5 });
+const Value = styled('div')({ fontSize: 12, lineHeight: 1.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
 
 /** One unpaid bill; judged overdue against today's date when it is built. */
 export function UnpaidCard({ bill }: { bill: UnpaidBill }) {
@@ -20,35 +50,19 @@ export function UnpaidCard({ bill }: { bill: UnpaidBill }) {
   ] as const;
 
   return (
-    <Card
-      elevation={0}
+    <CardBox
       data-testid="unpaid-card"
       data-overdue={text.overdue || undefined}
-      sx={{ bgcolor: text.overdue ? palette.overdueRed : 'white', p: '3px', mx: 0.5, mb: '4px', height: CARD_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+      style={{ backgroundColor: text.overdue ? palette.overdueRed : 'white' }}
     >
-      <Box
-        sx={{
-          width: 60,
-          height: 35,
-          flex: 'none',
-          borderRadius: '5px',
-          bgcolor: 'rgba(0,0,0,0.54)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography sx={{ color: 'white', fontWeight: 700, fontSize: 10, lineHeight: 1.2, textAlign: 'center', whiteSpace: 'pre' }}>
-          {text.monthBox}
-        </Typography>
-      </Box>
-      <Box sx={{ width: 10, flex: 'none' }} />
+      <MonthBox>{text.monthBox}</MonthBox>
+      <Gap />
       {columns.map(([name, shown]) => (
-        <Box key={name} sx={{ width: 90, flex: 'none', textAlign: 'left' }}>
-          <Typography sx={label}>{name}</Typography>
-          <Typography sx={value}>{shown}</Typography>
-        </Box>
+        <Column key={name}>
+          <Label>{name}</Label>
+          <Value>{shown}</Value>
+        </Column>
       ))}
-    </Card>
+    </CardBox>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import homeBg from '../assets/homebg.jpg';
 import logo from '../assets/logo.png';
 import { probeConnectivity } from '../service/probe';
@@ -8,8 +8,9 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { NoInternetAlert } from './NoInternetAlert';
 import { useStack } from './stack';
 
-const loadMenu = () => import('./MenuPage');
-const MenuPage = lazy(loadMenu);
+// Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
+// the menu back behind its loading fallback even when the code is already there.
+const loadMenu = () => import('./MenuPage').catch(() => null);
 
 /**
  * Fetches the menu's code while the user looks at the start screen, a moment after the logo is
@@ -39,12 +40,13 @@ export function LogScreen() {
         cancelled = true;
       },
     });
-    const connected = await iConnect();
+    const [connected, menu] = await Promise.all([iConnect(), loadMenu()]);
     // The back action may have taken this overlay away already: then the user gave up.
     if (cancelled) return;
     stack.remove(overlay);
-    if (connected) {
-      stack.push(<MenuPage />);
+    // Without the menu's code there is no connection worth the name either.
+    if (connected && menu) {
+      stack.push(<menu.default />);
     } else {
       void stack.showDialog<void>((close) => <NoInternetAlert onClose={() => close()} />);
     }

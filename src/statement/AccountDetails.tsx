@@ -53,5 +53,3 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
     </Screen>
   );
 }
-
-export default AccountDetails;

@@ -6,11 +6,6 @@ import { BMText } from './BMText';
 import { TextBold } from './TextBold';
 import { TextNorm } from './TextNorm';
 
-/** A column of the history table; header and rows share the widths so they line up. */
-export function historyColumn(width: number, margin = 0) {
-  return { width, flex: 'none', boxSizing: 'border-box', p: `${margin}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
-}
-
 /** Two 10-unit lines (line height 1.5) and 5 above and below. */
 export const HISTORY_ROW_HEIGHT = 40;
 
@@ -25,9 +20,10 @@ const Row = styled('div')({
   boxSizing: 'border-box',
   overflow: 'hidden',
 });
-const Cell = styled('div')({ width: 70, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' });
-const MonthCell = styled(Cell)({ width: 60, padding: 2 });
-const TotalCell = styled(Cell)({ padding: 2 });
+// The header uses the same cells, so its columns line up with the rows'.
+export const Cell = styled('div')({ width: 70, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' });
+export const MonthCell = styled(Cell)({ width: 60, padding: 2 });
+export const TotalCell = styled(Cell)({ padding: 2 });
 
 /** One bill of the history; even positions are grey, odd ones white. */
 export function HistoryRow({ entry, position }: { entry: HistoryEntry; position: number }) {

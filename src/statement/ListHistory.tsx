@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
-import { HistoryRow, historyColumn, HISTORY_ROW_HEIGHT } from './HistoryRow';
+import { Cell, HistoryRow, HISTORY_ROW_HEIGHT, MonthCell, TotalCell } from './HistoryRow';
 import { TextBold } from './TextBold';
 import { TextNorm } from './TextNorm';
 
@@ -26,24 +26,24 @@ function HeaderCard() {
   return (
     <Box role="rowgroup" sx={{ flex: 'none', mt: '4px' }}>
       <Box role="row" aria-rowindex={1} data-testid="history-header" sx={{ bgcolor: 'white', px: '8px', py: '5px', display: 'flex' }}>
-        <Box role="columnheader" sx={historyColumn(60, 2)}>
+        <MonthCell role="columnheader">
           <TextBold text="BillMonth" />
-        </Box>
-        <Box role="columnheader" sx={historyColumn(70)}>
+        </MonthCell>
+        <Cell role="columnheader">
           <TextNorm text="RdngDate" />
           <TextNorm text="PresRdng" />
-        </Box>
-        <Box role="columnheader" sx={historyColumn(70)}>
+        </Cell>
+        <Cell role="columnheader">
           <TextNorm text="BillDate" />
           <TextNorm text="PrevRdng" />
-        </Box>
-        <Box role="columnheader" sx={historyColumn(70)}>
+        </Cell>
+        <Cell role="columnheader">
           <TextNorm text="DueDate" />
           <TextNorm text="KWH" />
-        </Box>
-        <Box role="columnheader" sx={historyColumn(70, 2)}>
+        </Cell>
+        <TotalCell role="columnheader">
           <TextBold text="TotalBill" />
-        </Box>
+        </TotalCell>
       </Box>
     </Box>
   );

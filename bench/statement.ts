@@ -43,33 +43,48 @@ export async function prepareService(service: ServiceControl, c: StatementCase):
   if (c.body) await service.override({ path: readPath(c.code), body: c.body() });
 }
 
+interface TapOutcome {
+  ms?: number;
+  error?: string;
+}
+
 interface TapProbe {
   at?: number;
-  painted?: number;
+  outcome: Promise<TapOutcome>;
 }
 
 /**
  * From the tap (pointerdown) to the first frame painted with the statement's heading:
- * the heading's mutation, then a frame, then a task after that frame.
+ * the heading's mutation, then a frame, then a task after that frame. The outcome is a promise
+ * the harness awaits once: polling from outside (waitForFunction) would put the harness's own
+ * script work into the measured time.
  */
 function armTapProbe(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const probe: TapProbe = {};
-    (window as unknown as { benchTap: TapProbe }).benchTap = probe;
     const shown = () => [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === 'Account Details');
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        probe.at = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!shown()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => (probe.painted = performance.now()), 0));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      },
-      { capture: true, once: true },
-    );
+    const probe = {} as TapProbe;
+    probe.outcome = new Promise<TapOutcome>((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const at = performance.now();
+          const observer = new MutationObserver(() => {
+            const banner = document.querySelector('[data-banner="error"]')?.textContent;
+            if (banner) {
+              observer.disconnect();
+              resolve({ error: banner });
+              return;
+            }
+            if (!shown()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - at }), 0));
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+    (window as unknown as { benchTap: TapProbe }).benchTap = probe;
   });
 }
 
@@ -81,23 +96,17 @@ export async function openStatement(page: Page, c: StatementCase): Promise<Measu
   await armTapProbe(page);
   await slowCpu(page, cpuSlowdown);
   await entry(page).first().tap();
-  try {
-    const handle = await page.waitForFunction(
-      () => {
-        const probe = (window as unknown as { benchTap: TapProbe }).benchTap;
-        if (probe.painted !== undefined && probe.at !== undefined) return { ms: probe.painted - probe.at };
-        const banner = document.querySelector('[data-banner="error"]')?.textContent;
-        return banner ? { error: banner } : undefined;
-      },
-      undefined,
-      { timeout: 60_000, polling: 100 },
-    );
-    const outcome = (await handle.jsonValue()) as { ms?: number; error?: string };
-    if (outcome.error !== undefined) return notMeasured(`the statement request failed ("${outcome.error}")`);
-    return measured(outcome.ms!);
-  } catch {
-    return notMeasured('statement missing (no "Account Details" heading within 60 s of the tap)');
-  }
+  const outcome = await page.evaluate(
+    (limitMs) =>
+      Promise.race([
+        (window as unknown as { benchTap: TapProbe }).benchTap.outcome,
+        new Promise<TapOutcome>((resolve) => setTimeout(() => resolve({}), limitMs)),
+      ]),
+    60_000,
+  );
+  if (outcome.error !== undefined) return notMeasured(`the statement request failed ("${outcome.error}")`);
+  if (outcome.ms === undefined) return notMeasured('statement missing (no "Account Details" heading within 60 s of the tap)');
+  return measured(outcome.ms);
 }
 
 export interface TapResult {

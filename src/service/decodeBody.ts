@@ -62,15 +62,6 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-export function isValidUtf8(bytes: Uint8Array): boolean {
-  try {
-    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Body text by the charset that Content-Type names; with none, or one we do not
  * know, as UTF-8 when the bytes are valid UTF-8 and as Latin-1 otherwise.
@@ -86,6 +77,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
     case 'iso-8859-1':
       return decodeLatin1(bytes);
     default:
-      return isValidUtf8(bytes) ? new TextDecoder('utf-8').decode(bytes) : decodeLatin1(bytes);
+      // One pass: the strict decoder's text is the answer whenever it does not refuse.
+      try {
+        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        return decodeLatin1(bytes);
+      }
   }
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { AdvisoryDocument, NewsDocument, StatementDocument, UnpaidBill } from './documents';
+import type { AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
 import type { Result } from './result';
 
 // The built app's Content-Security-Policy forbids eval: without this, zod probes for it with
@@ -96,24 +96,41 @@ const unpaidBills = z
     })),
   );
 
-const historyEntry = z
-  .object({
-    bill_month: displayText,
-    reading_date: displayText,
-    pres_reading: displayText,
-    bill_date: displayText,
-    prev_reading: displayText,
-    due_date: displayText,
-    kwh: displayText,
-    total_bill: displayText,
-  })
-  .catch({});
+const HISTORY_FIELDS = [
+  'bill_month',
+  'reading_date',
+  'pres_reading',
+  'bill_date',
+  'prev_reading',
+  'due_date',
+  'kwh',
+  'total_bill',
+] as const satisfies readonly (keyof HistoryEntry)[];
+
+/**
+ * Every member is only shown, so anything but a string becomes a dash. Read by hand rather than
+ * through a schema: histories run to thousands of entries and are read while the user waits.
+ */
+function historyEntry(value: unknown): HistoryEntry {
+  const entry: HistoryEntry = {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return entry;
+  const members = value as Record<string, unknown>;
+  for (const field of HISTORY_FIELDS) {
+    const member = members[field];
+    if (typeof member === 'string') entry[field] = member;
+  }
+  return entry;
+}
+
+const billHistory = z
+  .custom<unknown[]>((value) => Array.isArray(value), { error: 'bill_history is not a list' })
+  .transform((entries) => entries.map(historyEntry));
 
 const statement = z.object(
   {
     account_details: accountProfile,
     unpaid_bills: unpaidBills,
-    bill_history: z.array(historyEntry, { error: 'bill_history is not a list' }),
+    bill_history: billHistory,
   },
   { error: 'the statement is not an object' },
 );

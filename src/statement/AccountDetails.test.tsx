@@ -167,6 +167,23 @@ describe('AccountDetails', () => {
     expect(screen.getByRole('tabpanel', { name: 'Bill History' })).toBeInTheDocument();
   });
 
+  it('moves between the tabs with the arrow keys and selects with Enter', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    const unpaid = screen.getByRole('tab', { name: 'Unpaid Bills' });
+    const history = screen.getByRole('tab', { name: 'Bill History' });
+    expect([unpaid.tabIndex, history.tabIndex]).toEqual([0, -1]);
+    unpaid.focus();
+    await user.keyboard('{ArrowRight}');
+    expect(history).toHaveFocus();
+    expect(unpaid).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{Enter}');
+    expect(history).toHaveAttribute('aria-selected', 'true');
+    expect([unpaid.tabIndex, history.tabIndex]).toEqual([-1, 0]);
+    await user.keyboard('{ArrowRight}');
+    expect(unpaid).toHaveFocus();
+  });
+
   it('tints an overdue card and leaves the others white', async () => {
     renderScreen();
     const cards = await screen.findAllByTestId('unpaid-card');
@@ -181,7 +198,7 @@ describe('AccountDetails', () => {
 
   it('shades history rows grey, white, grey under the header', async () => {
     renderScreen();
-    const table = screen.getByRole('table', { name: 'Bill history', hidden: true });
+    const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });
     expect(within(table).getByTestId('history-header')).toHaveTextContent('BillMonthRdngDatePresRdngBillDatePrevRdngDueDateKWHTotalBill');
     const rows = await within(table).findAllByTestId('history-row');
     expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([
@@ -194,9 +211,9 @@ describe('AccountDetails', () => {
     expect(rows[1]).toHaveTextContent('JAN2024');
   });
 
-  it('shows the header and no rows for the placeholder history', () => {
+  it('shows the header and no rows for the placeholder history', async () => {
     renderScreen(sampleStatement({ bill_history: [{ bill_month: '' }, historyEntry('202401', '1')] }));
-    const table = screen.getByRole('table', { name: 'Bill history', hidden: true });
+    const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });
     expect(within(table).getByTestId('history-header')).toBeInTheDocument();
     expect(within(table).queryAllByTestId('history-row')).toHaveLength(0);
   });
@@ -210,7 +227,7 @@ describe('AccountDetails', () => {
       due_date: '2024-04-01',
     }));
     renderScreen(sampleStatement({ bill_history: long, unpaid_bills: unpaid }));
-    const table = screen.getByRole('table', { name: 'Bill history', hidden: true });
+    const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });
     expect(table).toHaveAttribute('aria-rowcount', '10001');
     const built = (await within(table).findAllByTestId('history-row')).length;
     expect(built).toBeGreaterThan(0);

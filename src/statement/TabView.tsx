@@ -1,29 +1,35 @@
-import { Box, Tab, Tabs } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { palette } from '../ui/palette';
 import { ListHistory } from './ListHistory';
 import { ListUnpaid } from './ListUnpaid';
+import styles from './TabView.module.css';
 
 const TABS = ['Unpaid Bills', 'Bill History'] as const;
 
-const tab = {
-  minHeight: 20,
-  height: 20,
-  py: 0,
-  textTransform: 'none',
-  fontSize: 14,
-  color: palette.accentGreen,
-  borderRadius: '20px',
-  '&.Mui-selected': { color: 'white', bgcolor: palette.accentGreen },
-} as const;
+const colours = { '--tab-colour': palette.accentGreen } as CSSProperties;
 
 /** The two tabs over their pages; a tap on a tab or a sideways swipe of the pages selects. */
 export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[]; billHistory: HistoryEntry[] }) {
   const ids = useId();
   const [selected, setSelected] = useState(0);
   const [pagesRef, pages] = useEmblaCarousel({ loop: false, skipSnaps: false });
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  // The page out of view is built after the screen's first frame, so opening the statement
+  // waits only for what it shows.
+  const [allBuilt, setAllBuilt] = useState(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     if (!pages) return;
@@ -39,35 +45,59 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
     pages?.scrollTo(index);
   };
 
+  // Arrow keys move the focus between tabs; Enter or Space then selects, as a button does.
+  const moveFocus = (event: KeyboardEvent, from: number) => {
+    const last = TABS.length - 1;
+    const to =
+      event.key === 'ArrowRight' ? (from === last ? 0 : from + 1)
+      : event.key === 'ArrowLeft' ? (from === 0 ? last : from - 1)
+      : event.key === 'Home' ? 0
+      : event.key === 'End' ? last
+      : undefined;
+    if (to === undefined) return;
+    event.preventDefault();
+    tabRefs.current[to]?.focus();
+  };
+
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Tabs
-        value={selected}
-        onChange={(_, index: number) => choose(index)}
-        variant="fullWidth"
-        slotProps={{ indicator: { style: { display: 'none' } } }}
-        sx={{ minHeight: 20, px: 1, py: 0.5, flex: 'none' }}
-      >
+    <div className={styles.view} style={colours}>
+      <div role="tablist" className={styles.tabs}>
         {TABS.map((label, i) => (
-          <Tab key={label} label={label} id={`${ids}-tab-${i}`} aria-controls={`${ids}-page-${i}`} disableRipple sx={tab} />
+          <button
+            key={label}
+            ref={(el) => {
+              tabRefs.current[i] = el;
+            }}
+            type="button"
+            role="tab"
+            id={`${ids}-tab-${i}`}
+            aria-controls={`${ids}-page-${i}`}
+            aria-selected={i === selected}
+            tabIndex={i === selected ? 0 : -1}
+            className={styles.tab}
+            onClick={() => choose(i)}
+            onKeyDown={(event) => moveFocus(event, i)}
+          >
+            {label}
+          </button>
         ))}
-      </Tabs>
-      <Box ref={pagesRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      </div>
+      <div ref={pagesRef} className={styles.pages}>
+        <div className={styles.track}>
           {TABS.map((label, i) => (
-            <Box
+            <div
               key={label}
               role="tabpanel"
               id={`${ids}-page-${i}`}
               aria-labelledby={`${ids}-tab-${i}`}
               aria-hidden={i !== selected || undefined}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+              className={styles.page}
             >
-              {i === 0 ? <ListUnpaid unpaidBills={unpaidBills} /> : <ListHistory billHistory={billHistory} />}
-            </Box>
+              {!allBuilt && i !== selected ? null : i === 0 ? <ListUnpaid unpaidBills={unpaidBills} /> : <ListHistory billHistory={billHistory} />}
+            </div>
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

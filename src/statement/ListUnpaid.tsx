@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
+import { observedRect } from '../ui/observedRect';
 import type { UnpaidBill } from '../service/documents';
 import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
 
@@ -10,6 +11,7 @@ export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   const rows = useVirtualizer({
     count: unpaidBills.length,
     getScrollElement: () => scrollRef.current,
+    ...observedRect<HTMLDivElement, Element>(),
     // Cards have one fixed height, so none needs measuring as it scrolls in.
     estimateSize: () => UNPAID_ITEM_HEIGHT,
     overscan: 4,

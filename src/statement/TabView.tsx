@@ -16,9 +16,11 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
   const [selected, setSelected] = useState(0);
   const [pagesRef, pages] = useEmblaCarousel({ loop: false, skipSnaps: false });
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  // The page out of view is built after the screen's first frame, so opening the statement
-  // waits only for what it shows.
+  // The page out of view, and the swiping, are set up after the screen's first frame, so
+  // opening the statement waits only for what it shows.
   const [allBuilt, setAllBuilt] = useState(false);
+  const selectedNow = useRef(selected);
+  selectedNow.current = selected;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,6 +35,8 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
 
   useEffect(() => {
     if (!pages) return;
+    // A tab chosen before the swiping was set up.
+    if (pages.selectedScrollSnap() !== selectedNow.current) pages.scrollTo(selectedNow.current, true);
     const follow = () => setSelected(pages.selectedScrollSnap());
     pages.on('select', follow);
     return () => {
@@ -82,7 +86,7 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
           </button>
         ))}
       </div>
-      <div ref={pagesRef} className={styles.pages}>
+      <div ref={allBuilt ? pagesRef : undefined} className={styles.pages}>
         <div className={styles.track}>
           {TABS.map((label, i) => (
             <div

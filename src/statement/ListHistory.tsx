@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { observedRect } from '../ui/observedRect';
+import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
 import { Cell, HistoryRow, HISTORY_ROW_HEIGHT, MonthCell, TotalCell } from './HistoryRow';
@@ -54,8 +54,7 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: historyRowCount(billHistory),
-    getScrollElement: () => scrollRef.current,
-    ...observedRect<HTMLDivElement, Element>(),
+    ...useVirtualListArea(scrollRef),
     // Rows have one fixed height, so none needs measuring as it scrolls in.
     estimateSize: () => HISTORY_ROW_HEIGHT,
     overscan: 6,

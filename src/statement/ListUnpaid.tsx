@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { observedRect } from '../ui/observedRect';
+import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { UnpaidBill } from '../service/documents';
 import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
 
@@ -10,8 +10,7 @@ export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: unpaidBills.length,
-    getScrollElement: () => scrollRef.current,
-    ...observedRect<HTMLDivElement, Element>(),
+    ...useVirtualListArea(scrollRef),
     // Cards have one fixed height, so none needs measuring as it scrolls in.
     estimateSize: () => UNPAID_ITEM_HEIGHT,
     overscan: 4,

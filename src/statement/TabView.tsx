@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { palette } from '../ui/palette';
+import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { ListHistory } from './ListHistory';
 import { ListUnpaid } from './ListUnpaid';
 import styles from './TabView.module.css';
@@ -18,20 +19,9 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   // The page out of view, and the swiping, are set up after the screen's first frame, so
   // opening the statement waits only for what it shows.
-  const [allBuilt, setAllBuilt] = useState(false);
+  const allBuilt = useAfterFirstFrame();
   const selectedNow = useRef(selected);
   selectedNow.current = selected;
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllBuilt(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   useEffect(() => {
     if (!pages) return;

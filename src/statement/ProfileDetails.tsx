@@ -1,9 +1,10 @@
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import type { AccountProfile } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
 import { palette } from '../ui/palette';
 import { PaymentDialog } from './PaymentDialog';
+import styles from './ProfileDetails.module.css';
 
 interface Props {
   accountDetails: AccountProfile;
@@ -11,16 +12,6 @@ interface Props {
   totalDue: number;
   copyReference: string;
 }
-
-const column = {
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-evenly',
-  alignItems: 'flex-start',
-  whiteSpace: 'nowrap',
-} as const;
-
-const small = { fontSize: 10 };
 
 /** The profile strip: the account's particulars, scrolling sideways when wider than the screen, and PAY. */
 export function ProfileDetails({ accountDetails, displayReference, totalDue, copyReference }: Props) {
@@ -38,35 +29,23 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: 'none' }}>
-      <Box data-testid="profile-strip" sx={{ height: 80, overflowX: 'auto', overflowY: 'hidden' }}>
-        <Card
-          elevation={0}
-          sx={{
-            minWidth: 'calc(100vw - 7px)',
-            width: 'max-content',
-            height: 'calc(100% - 8px)',
-            m: '4px 3.5px',
-            px: 1.5,
-            boxSizing: 'border-box',
-            display: 'flex',
-            gap: '10px',
-          }}
-        >
-          <Box sx={column}>
-            <Typography sx={{ fontSize: 14 }}>Account Code:</Typography>
-            <Typography sx={small}>Name:</Typography>
-            <Typography sx={small}>Multiplier kWh:</Typography>
-            <Typography sx={small}>Meter Serial:</Typography>
-          </Box>
-          <Box sx={column}>
-            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{accountDetails.account_code}</Typography>
-            <Typography sx={{ ...small, fontWeight: 700 }}>{shown(accountDetails.name)}</Typography>
-            <Typography sx={{ ...small, fontWeight: 700 }}>{shown(accountDetails.multiplier_kwh)}</Typography>
-            <Typography sx={{ ...small, fontWeight: 700 }}>{shown(accountDetails.meter_serial)}</Typography>
-          </Box>
-        </Card>
-      </Box>
+    <div className={styles.holder}>
+      <div data-testid="profile-strip" className={styles.strip}>
+        <div className={styles.card}>
+          <div className={styles.column}>
+            <p className={`${styles.line} ${styles.code}`}>Account Code:</p>
+            <p className={styles.line}>Name:</p>
+            <p className={styles.line}>Multiplier kWh:</p>
+            <p className={styles.line}>Meter Serial:</p>
+          </div>
+          <div className={styles.column}>
+            <p className={`${styles.line} ${styles.code} ${styles.bold}`}>{accountDetails.account_code}</p>
+            <p className={`${styles.line} ${styles.bold}`}>{shown(accountDetails.name)}</p>
+            <p className={`${styles.line} ${styles.bold}`}>{shown(accountDetails.multiplier_kwh)}</p>
+            <p className={`${styles.line} ${styles.bold}`}>{shown(accountDetails.meter_serial)}</p>
+          </div>
+        </div>
+      </div>
       <Button
         variant="contained"
         disableElevation
@@ -85,6 +64,6 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
       >
         PAY
       </Button>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import type { AccountProfile, HistoryEntry, StatementDocument, UnpaidBill } from '../service/documents';
 
 export const codeWeights1 = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2] as const;
@@ -54,6 +54,13 @@ export function readLocalDate(text: string): Date | undefined {
 }
 
 const TEN_DIGITS = /^\d{10}$/;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The local date as six digits, year within its century first; by hand, as a general formatter is slow to first use. */
+function yyMMdd(date: Date): string {
+  return twoDigits(date.getFullYear() % 100) + twoDigits(date.getMonth() + 1) + twoDigits(date.getDate());
+}
 // The reference holds the number in six to eight digits; beyond that it would be cut or malformed.
 const LOWEST_NUMBER = 100000;
 const HIGHEST_NUMBER = 99999999;
@@ -64,7 +71,7 @@ export function deriveStatement(statement: StatementDocument, today: Date): Stat
   const unpaidBills = statement.unpaid_bills;
   const billHistory = statement.bill_history;
 
-  let referenceDate = format(today, 'yyMMdd');
+  let referenceDate = yyMMdd(today);
   let totalDue = 0.0;
   let lastDueDate: string | undefined;
   const first = unpaidBills[0];
@@ -72,7 +79,7 @@ export function deriveStatement(statement: StatementDocument, today: Date): Stat
     for (const bill of unpaidBills) totalDue += Number(bill.amount);
     const due = readLocalDate(unpaidBills[unpaidBills.length - 1].due_date ?? '');
     if (due) {
-      lastDueDate = format(due, 'yyMMdd');
+      lastDueDate = yyMMdd(due);
       if (Number(lastDueDate) >= Number(referenceDate)) referenceDate = lastDueDate;
     }
   }

@@ -38,9 +38,15 @@ export const tapCases = (quick: boolean): StatementCase[] =>
         { label: '1,000 unpaid', code: '09-1000-0001' },
       ];
 
+/**
+ * Every statement is served as a ready document: the stand-in builds the large ones anew on each
+ * request, which takes it about 100 ms for 10,000 entries, and that would be counted as the app's.
+ */
 export async function prepareService(service: ServiceControl, c: StatementCase): Promise<void> {
   await service.reset();
-  if (c.body) await service.override({ path: readPath(c.code), body: c.body() });
+  const account = findAccount(c.code);
+  const body = c.body?.() ?? (account && JSON.stringify(statementFor(account, new Date())));
+  if (body !== undefined) await service.override({ path: readPath(c.code), body });
 }
 
 interface TapOutcome {

@@ -31,7 +31,8 @@ export const defaultApiKey = 'DEV123456';
 
 const certDir = fileURLToPath(new URL('./.cert/', import.meta.url));
 const controlPrefix = '/__control/';
-const controlBodyLimit = 1024 * 1024;
+// The benchmark overrides statements of a few megabytes.
+const controlBodyLimit = 16 * 1024 * 1024;
 
 function isLoopback(address: string | undefined): boolean {
   if (!address) return false;

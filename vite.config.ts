@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { startHeadPlugin } from './scripts/startHead.ts';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -50,6 +51,8 @@ export default defineConfig(({ mode, command }) => {
           ],
         },
       }),
+      // After the manifest plugin, whose link it takes out.
+      startHeadPlugin(),
     ],
     build: { target: 'es2022', sourcemap: false },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,15 +1,24 @@
-// Draws the app's packaged pictures (src/assets) from the SVG below, with the system Chromium.
-// Run once by hand when the artwork changes: node scripts/make-assets.mjs
+// Writes the app's packaged pictures (src/assets) from the SVG below: the start screen's as SVG
+// (a few hundred bytes, inlined into the script, so nothing waits for a picture to arrive), the
+// others drawn with the system Chromium. Run once by hand when the artwork changes:
+// node scripts/make-assets.mjs
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const bolt = (fill) => `<path d="M58 8 L26 56 H48 L40 92 L74 40 H52 Z" fill="${fill}"/>`;
 
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 100 100">
+      <circle cx="50" cy="50" r="48" fill="#1FE592" stroke="#0E7A4C" stroke-width="3"/>
+      <circle cx="50" cy="50" r="38" fill="#FFFFFF"/>
+      ${bolt('#F2B705')}
+    </svg>`;
+
 const pictures = [
   {
-    file: 'src/assets/homebg.jpg',
+    file: 'src/assets/homebg.svg',
     width: 720,
     height: 1280,
-    type: 'jpeg',
+    type: 'svg',
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
       <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#E8F8EF"/><stop offset="0.6" stop-color="#BFE9D2"/><stop offset="1" stop-color="#7FD1A6"/></linearGradient></defs>
@@ -24,17 +33,9 @@ const pictures = [
       <circle cx="560" cy="220" r="70" fill="#FFF3B0" opacity="0.8"/>
     </svg>`,
   },
-  {
-    file: 'src/assets/logo.png',
-    width: 300,
-    height: 300,
-    type: 'png',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 100 100">
-      <circle cx="50" cy="50" r="48" fill="#1FE592" stroke="#0E7A4C" stroke-width="3"/>
-      <circle cx="50" cy="50" r="38" fill="#FFFFFF"/>
-      ${bolt('#F2B705')}
-    </svg>`,
-  },
+  { file: 'src/assets/logo.svg', width: 300, height: 300, type: 'svg', svg: logoSvg },
+  // The launcher and web app icons are drawn from this one (scripts/make-icons.mjs).
+  { file: 'src/assets/logo.png', width: 300, height: 300, type: 'png', svg: logoSvg },
   {
     file: 'src/assets/accounts.png',
     width: 160,
@@ -50,9 +51,17 @@ const pictures = [
   },
 ];
 
+/** The same drawing without the indentation. */
+const compact = (svg) => `${svg.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim()}\n`;
+
+for (const p of pictures.filter((p) => p.type === 'svg')) {
+  writeFileSync(p.file, compact(p.svg));
+  console.log('wrote', p.file);
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
-for (const p of pictures) {
+for (const p of pictures.filter((p) => p.type !== 'svg')) {
   await page.setViewportSize({ width: p.width, height: p.height });
   await page.setContent(`<html><body style="margin:0">${p.svg}</body></html>`);
   await page.screenshot({ path: p.file, type: p.type, quality: p.type === 'jpeg' ? 80 : undefined, omitBackground: p.type === 'png' });

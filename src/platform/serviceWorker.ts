@@ -10,7 +10,7 @@ export interface ServiceWorkerSetting {
   url: string;
 }
 
-/** Registers the offline worker once the page has loaded; resolves false where there is none. */
+/** Registers the offline worker; resolves false where there is none. */
 export async function registerServiceWorker(
   setting: ServiceWorkerSetting = {
     production: import.meta.env.PROD,

@@ -1,22 +1,29 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import homeBg from '../assets/homebg.jpg';
-import logo from '../assets/logo.png';
+import homeBg from '../assets/homebg.svg';
+import logo from '../assets/logo.svg';
 import { probeConnectivity } from '../service/probe';
 import { appUpdate } from '../platform/appUpdate';
+import { loadBannerView } from '../ui/banners';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { NoInternetAlert } from './NoInternetAlert';
 import { useStack } from './stack';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
 // the menu back behind its loading fallback even when the code is already there.
 const loadMenu = () => import('./MenuPage').catch(() => null);
+const loadAlert = () => import('./NoInternetAlert');
 
 /**
- * Fetches the menu's code while the user looks at the start screen, a moment after the logo is
- * in: sooner, the menu would compete with the start screen's own pictures and font for the line.
+ * Fetches what a tap can lead to while the user looks at the start screen, a moment after the
+ * logo is in: sooner, it would compete with the start screen itself. The alert comes first: it
+ * must be there should the line drop before the tap.
  */
-const prefetchMenu = () => setTimeout(() => void loadMenu(), 300);
+const prefetchTapCode = () =>
+  setTimeout(() => {
+    void loadAlert().catch(() => undefined);
+    void loadMenu();
+    void loadBannerView().catch(() => undefined);
+  }, 300);
 
 /** True when the service can be reached; never throws. */
 export function iConnect(): Promise<boolean> {
@@ -41,22 +48,24 @@ export function LogScreen() {
       },
     });
     const [connected, menu] = await Promise.all([iConnect(), loadMenu()]);
+    // Without the menu's code there is no connection worth the name either.
+    const alert = connected && menu ? null : await loadAlert().catch(() => null);
     // The back action may have taken this overlay away already: then the user gave up.
     if (cancelled) return;
     stack.remove(overlay);
-    // Without the menu's code there is no connection worth the name either.
     if (connected && menu) {
       stack.push(<menu.default />);
-    } else {
-      void stack.showDialog<void>((close) => <NoInternetAlert onClose={() => close()} />);
+    } else if (alert) {
+      void stack.showDialog<void>((close) => <alert.NoInternetAlert onClose={() => close()} />);
     }
   };
 
+  // Plain elements with plain styles where no theme is needed: less style work before the first paint.
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         flex: 1,
-        backgroundImage: `url(${homeBg})`,
+        backgroundImage: `url("${homeBg}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
@@ -65,10 +74,10 @@ export function LogScreen() {
         justifyContent: 'center',
       }}
     >
-      <Box component="img" src={logo} alt="Cooperative logo" onLoad={prefetchMenu} onError={prefetchMenu} sx={{ width: 150, height: 150, objectFit: 'contain' }} />
+      <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} style={{ width: 150, height: 150, objectFit: 'contain' }} />
       <Button variant="text" onClick={onTap} sx={{ mt: '30px', color: '#424242', fontSize: 18, fontWeight: 700 }}>
         TAP HERE
       </Button>
-    </Box>
+    </div>
   );
 }

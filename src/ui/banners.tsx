@@ -1,13 +1,5 @@
-import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
-import ErrorIcon from '@mui/icons-material/Error';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { palette } from './palette';
-
-interface Banner {
-  key: number;
-  kind: 'error' | 'plain';
-  message: string;
-}
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import type { Banner } from './BannerView';
 
 export interface BannerApi {
   /** The red error banner: 2 s, white error icon, the message. */
@@ -24,6 +16,13 @@ export function useBanner(): BannerApi {
   return api;
 }
 
+/**
+ * The snackbar's code stays out of the start-up file: no banner shows before the menu, and
+ * the start screen fetches this along with the menu.
+ */
+export const loadBannerView = () => import('./BannerView');
+const BannerView = lazy(() => loadBannerView().then((m) => ({ default: m.BannerView })));
+
 let nextKey = 1;
 
 export function BannerHost({ children }: { children: ReactNode }) {
@@ -39,35 +38,10 @@ export function BannerHost({ children }: { children: ReactNode }) {
   return (
     <BannerContext.Provider value={api}>
       {children}
-      {/* A portal of its own, made when the banner shows, so an open dialog does not hide it from screen readers. */}
       {banner && (
-        <Portal>
-          <Snackbar
-            key={banner.key}
-            open
-            onClose={close}
-            autoHideDuration={banner.kind === 'error' ? 2000 : 4000}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{ zIndex: (t) => t.zIndex.modal + 2 }}
-          >
-            {banner.kind === 'error' ? (
-              <Alert
-                role="alert"
-                data-banner="error"
-                icon={false}
-                variant="filled"
-                sx={{ bgcolor: palette.errorRed, color: 'white', width: '100%', alignItems: 'center' }}
-              >
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                  <ErrorIcon sx={{ fontSize: 20, color: 'white' }} />
-                  <span>{banner.message}</span>
-                </Box>
-              </Alert>
-            ) : (
-              <SnackbarContent data-banner="plain" role="status" message={banner.message} />
-            )}
-          </Snackbar>
-        </Portal>
+        <Suspense fallback={null}>
+          <BannerView banner={banner} onClose={close} />
+        </Suspense>
       )}
     </BannerContext.Provider>
   );

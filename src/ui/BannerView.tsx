@@ -1,0 +1,42 @@
+import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
+import { palette } from './palette';
+
+export interface Banner {
+  key: number;
+  kind: 'error' | 'plain';
+  message: string;
+}
+
+export function BannerView({ banner, onClose }: { banner: Banner; onClose: (event: unknown, reason?: string) => void }) {
+  return (
+    // A portal of its own, made when the banner shows, so an open dialog does not hide it from screen readers.
+    <Portal>
+      <Snackbar
+        key={banner.key}
+        open
+        onClose={onClose}
+        autoHideDuration={banner.kind === 'error' ? 2000 : 4000}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{ zIndex: (t) => t.zIndex.modal + 2 }}
+      >
+        {banner.kind === 'error' ? (
+          <Alert
+            role="alert"
+            data-banner="error"
+            icon={false}
+            variant="filled"
+            sx={{ bgcolor: palette.errorRed, color: 'white', width: '100%', alignItems: 'center' }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <ErrorIcon sx={{ fontSize: 20, color: 'white' }} />
+              <span>{banner.message}</span>
+            </Box>
+          </Alert>
+        ) : (
+          <SnackbarContent data-banner="plain" role="status" message={banner.message} />
+        )}
+      </Snackbar>
+    </Portal>
+  );
+}

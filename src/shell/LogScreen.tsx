@@ -6,6 +6,7 @@ import { probeConnectivity } from '../service/probe';
 import { appUpdate } from '../platform/appUpdate';
 import { loadBannerView } from '../ui/banners';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { useStack } from './stack';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
@@ -57,6 +58,9 @@ export function LogScreen() {
       stack.push(<menu.default />);
     } else if (alert) {
       void stack.showDialog<void>((close) => <alert.NoInternetAlert onClose={() => close()} />);
+    } else {
+      // Not even the alert's code could be fetched (a web start that lost its line): say it plainly.
+      window.alert(`${NO_INTERNET_TITLE}\n\n${NO_INTERNET_TEXT}`);
     }
   };
 

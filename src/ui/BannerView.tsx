@@ -1,5 +1,6 @@
 import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
+import { bannerMs } from './bannerTiming';
 import { palette } from './palette';
 
 export interface Banner {
@@ -16,7 +17,7 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
         key={banner.key}
         open
         onClose={onClose}
-        autoHideDuration={banner.kind === 'error' ? 2000 : 4000}
+        autoHideDuration={bannerMs[banner.kind]}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{ zIndex: (t) => t.zIndex.modal + 2 }}
       >

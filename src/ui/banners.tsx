@@ -1,5 +1,6 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { Banner } from './BannerView';
+import { PlainBanner } from './PlainBanner';
 
 export interface BannerApi {
   /** The red error banner: 2 s, white error icon, the message. */
@@ -21,7 +22,12 @@ export function useBanner(): BannerApi {
  * the start screen fetches this along with the menu.
  */
 export const loadBannerView = () => import('./BannerView');
-const BannerView = lazy(() => loadBannerView().then((m) => ({ default: m.BannerView })));
+const BannerView = lazy(() =>
+  loadBannerView().then(
+    (m) => ({ default: m.BannerView }),
+    () => ({ default: PlainBanner }),
+  ),
+);
 
 let nextKey = 1;
 
@@ -32,9 +38,9 @@ export function BannerHost({ children }: { children: ReactNode }) {
     () => ({ scafMsg: (m) => show('error', m), showPlain: (m) => show('plain', m) }),
     [show],
   );
-  const close = (_: unknown, reason?: string) => {
+  const close = useCallback((_?: unknown, reason?: string) => {
     if (reason !== 'clickaway') setBanner(null);
-  };
+  }, []);
   return (
     <BannerContext.Provider value={api}>
       {children}

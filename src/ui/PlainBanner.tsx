@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import type { Banner } from './BannerView';
+import { bannerMs } from './bannerTiming';
+import { palette } from './palette';
+
+/**
+ * The banner without the snackbar's code, for when that code cannot be fetched (a web start
+ * that lost its line): the message must still be seen.
+ */
+export function PlainBanner({ banner, onClose }: { banner: Banner; onClose: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onClose, bannerMs[banner.kind]);
+    return () => clearTimeout(timer);
+  }, [banner, onClose]);
+  const error = banner.kind === 'error';
+  return (
+    <div
+      role={error ? 'alert' : 'status'}
+      data-banner={banner.kind}
+      style={{
+        position: 'fixed',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 1500,
+        padding: '14px 16px',
+        borderRadius: 4,
+        background: error ? palette.errorRed : '#323232',
+        color: 'white',
+        fontSize: 14,
+      }}
+    >
+      {banner.message}
+    </div>
+  );
+}

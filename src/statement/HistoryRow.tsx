@@ -32,7 +32,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, position, offset }: 
       className={styles.historyRow}
       style={{
         height: HISTORY_ROW_HEIGHT,
-        transform: `translateY(${offset}px)`,
+        top: offset,
         backgroundColor: position % 2 === 0 ? palette.historyGrey : 'white',
       }}
     >

@@ -59,11 +59,15 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   // entries that came in instead of removing and creating elements, whose garbage otherwise
   // brings long collection pauses. No more rows than this are ever built at once.
   const slots = Math.floor((rows.scrollRect?.height ?? 0) / HISTORY_ROW_HEIGHT) + 2 + 2 * OVERSCAN;
+  const items = rows.getVirtualItems();
+  // While the list moves, the rows also keep their slots' order in the document, so that none
+  // has to be moved; at rest they are put back in reading order for screen readers.
+  const shown = rows.isScrolling ? [...items].sort((a, b) => (a.index % slots) - (b.index % slots)) : items;
 
   return (
     <div ref={scrollRef} className={styles.scroller}>
       <div role="rowgroup" className={styles.rows} style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((item) => (
+        {shown.map((item) => (
           <HistoryRow key={item.index % slots} entry={billHistory[item.index]} position={item.index} offset={item.start} />
         ))}
       </div>

@@ -34,7 +34,7 @@ export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset }: U
       className={styles.card}
       style={{
         height: CARD_HEIGHT,
-        transform: `translateY(${offset}px)`,
+        top: offset,
         backgroundColor: text.overdue ? palette.overdueRed : 'white',
       }}
     >

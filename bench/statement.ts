@@ -196,9 +196,15 @@ export async function measureScroll(browser: Browser, baseURL: string, service: 
     const tab = page.getByRole('tab', { name: c.tab });
     if (!(await appears(page, () => tab, 5_000))) return notMeasured(`statement tabs missing (no "${c.tab}" tab)`);
     if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
-    // Let the tab pages settle before looking for the list.
+    // Let the tab pages settle before looking for the list. The pages' slide can still be a pixel
+    // or so from its place then, which hides the list from markScroller: look again a little later.
     await page.waitForTimeout(800);
-    if (!(await markScroller(page))) return notMeasured(`nothing scrolls on the "${c.tab}" tab (no list, or it fits on the screen)`);
+    let marked = await markScroller(page);
+    for (let tries = 0; !marked && tries < 10; tries++) {
+      await page.waitForTimeout(200);
+      marked = await markScroller(page);
+    }
+    if (!marked) return notMeasured(`nothing scrolls on the "${c.tab}" tab (no list, or it fits on the screen)`);
     const result = await page.evaluate(async (limitMs) => {
       const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));

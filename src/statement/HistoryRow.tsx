@@ -1,7 +1,8 @@
-import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import type { HistoryEntry } from '../service/documents';
 import { palette } from '../ui/palette';
 import { historyRowText } from './billRows';
+import styles from './billLists.module.css';
 import { BMText } from './BMText';
 import { TextBold } from './TextBold';
 import { TextNorm } from './TextNorm';
@@ -9,45 +10,50 @@ import { TextNorm } from './TextNorm';
 /** Two 10-unit lines (line height 1.5) and 5 above and below. */
 export const HISTORY_ROW_HEIGHT = 40;
 
-// Styled once, not per row: rows are built continuously while the history scrolls.
-const Row = styled('div')({
-  paddingLeft: 8,
-  paddingRight: 8,
-  paddingTop: 5,
-  paddingBottom: 5,
-  display: 'flex',
-  height: HISTORY_ROW_HEIGHT,
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-});
-// The header uses the same cells, so its columns line up with the rows'.
-export const Cell = styled('div')({ width: 70, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' });
-export const MonthCell = styled(Cell)({ width: 60, padding: 2 });
-export const TotalCell = styled(Cell)({ padding: 2 });
+interface HistoryRowProps {
+  entry: HistoryEntry;
+  position: number;
+  /** Where the row sits in the scrolled list. */
+  offset: number;
+}
 
-/** One bill of the history; even positions are grey, odd ones white. */
-export function HistoryRow({ entry, position }: { entry: HistoryEntry; position: number }) {
+/**
+ * One bill of the history; even positions are grey, odd ones white. Memoised: a scroll step
+ * then builds only the rows that came into view, not every row on the screen again.
+ */
+export const HistoryRow = memo(function HistoryRow({ entry, position, offset }: HistoryRowProps) {
   const text = historyRowText(entry);
   return (
-    <Row role="row" aria-rowindex={position + 2} data-testid="history-row" style={{ backgroundColor: position % 2 === 0 ? palette.historyGrey : 'white' }}>
-      <MonthCell role="cell">
+    <div
+      role="row"
+      aria-rowindex={position + 2}
+      data-testid="history-row"
+      data-index={position}
+      className={styles.historyRow}
+      style={{
+        height: HISTORY_ROW_HEIGHT,
+        top: offset,
+        backgroundColor: position % 2 === 0 ? palette.historyGrey : 'white',
+      }}
+    >
+      <div role="cell" className={styles.monthCell}>
         <BMText billMonth={entry.bill_month} />
-      </MonthCell>
-      <Cell role="cell">
+      </div>
+      <div role="cell" className={styles.cell}>
         <TextNorm text={text.readingDate} />
         <TextNorm text={text.presReading} />
-      </Cell>
-      <Cell role="cell">
+      </div>
+      <div role="cell" className={styles.cell}>
         <TextNorm text={text.billDate} />
         <TextNorm text={text.prevReading} />
-      </Cell>
-      <Cell role="cell">
+      </div>
+      <div role="cell" className={styles.cell}>
         <TextNorm text={text.dueDate} />
         <TextNorm text={text.kwh} />
-      </Cell>
-      <TotalCell role="cell">
+      </div>
+      <div role="cell" className={styles.totalCell}>
         <TextBold text={text.totalBill} />
-      </TotalCell>
-    </Row>
+      </div>
+    </div>
   );
-}
+});

@@ -1,54 +1,51 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
-import { Cell, HistoryRow, HISTORY_ROW_HEIGHT, MonthCell, TotalCell } from './HistoryRow';
+import styles from './billLists.module.css';
+import { HistoryRow, HISTORY_ROW_HEIGHT } from './HistoryRow';
 import { TextBold } from './TextBold';
 import { TextNorm } from './TextNorm';
 
 /** The bill history: a fixed header over rows built as they scroll into view. */
 export function ListHistory({ billHistory }: { billHistory: HistoryEntry[] }) {
   return (
-    <Box
-      role="table"
-      aria-label="Bill history"
-      aria-rowcount={historyRowCount(billHistory) + 1}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div role="table" aria-label="Bill history" aria-rowcount={historyRowCount(billHistory) + 1} className={styles.table}>
       <HeaderCard />
       <RowList billHistory={billHistory} />
-    </Box>
+    </div>
   );
 }
 
 function HeaderCard() {
   return (
-    <Box role="rowgroup" sx={{ flex: 'none', mt: '4px' }}>
-      <Box role="row" aria-rowindex={1} data-testid="history-header" sx={{ bgcolor: 'white', px: '8px', py: '5px', display: 'flex' }}>
-        <MonthCell role="columnheader">
+    <div role="rowgroup" className={styles.header}>
+      <div role="row" aria-rowindex={1} data-testid="history-header" className={styles.headerLine}>
+        <div role="columnheader" className={styles.monthCell}>
           <TextBold text="BillMonth" />
-        </MonthCell>
-        <Cell role="columnheader">
+        </div>
+        <div role="columnheader" className={styles.cell}>
           <TextNorm text="RdngDate" />
           <TextNorm text="PresRdng" />
-        </Cell>
-        <Cell role="columnheader">
+        </div>
+        <div role="columnheader" className={styles.cell}>
           <TextNorm text="BillDate" />
           <TextNorm text="PrevRdng" />
-        </Cell>
-        <Cell role="columnheader">
+        </div>
+        <div role="columnheader" className={styles.cell}>
           <TextNorm text="DueDate" />
           <TextNorm text="KWH" />
-        </Cell>
-        <TotalCell role="columnheader">
+        </div>
+        <div role="columnheader" className={styles.totalCell}>
           <TextBold text="TotalBill" />
-        </TotalCell>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
+
+const OVERSCAN = 6;
 
 function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -57,19 +54,24 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
     ...useVirtualListArea(scrollRef),
     // Rows have one fixed height, so none needs measuring as it scrolls in.
     estimateSize: () => HISTORY_ROW_HEIGHT,
-    overscan: 6,
+    overscan: OVERSCAN,
   });
+  // Rows are keyed by slot, not by entry: a scroll step refills the rows that left with the
+  // entries that came in instead of removing and creating elements, whose garbage otherwise
+  // brings long collection pauses. No more rows than this are ever built at once.
+  const slots = Math.floor((rows.scrollRect?.height ?? 0) / HISTORY_ROW_HEIGHT) + 2 + 2 * OVERSCAN;
+  const items = rows.getVirtualItems();
+  // While the list moves, the rows also keep their slots' order in the document, so that none
+  // has to be moved; at rest they are put back in reading order for screen readers.
+  const shown = rows.isScrolling ? [...items].sort((a, b) => (a.index % slots) - (b.index % slots)) : items;
 
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box role="rowgroup" sx={{ height: rows.getTotalSize(), position: 'relative' }}>
-        {rows.getVirtualItems().map((item) => (
-          // A plain style for the moving offset: in sx each position would become a style rule of its own.
-          <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
-            <HistoryRow entry={billHistory[item.index]} position={item.index} />
-          </div>
+    <div ref={scrollRef} className={styles.scroller}>
+      <div role="rowgroup" className={styles.rows} style={{ height: rows.getTotalSize() }}>
+        {shown.map((item) => (
+          <HistoryRow key={item.index % slots} entry={billHistory[item.index]} position={item.index} offset={item.start} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

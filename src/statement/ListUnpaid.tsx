@@ -1,8 +1,8 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { UnpaidBill } from '../service/documents';
+import styles from './billLists.module.css';
 import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
 
 /** The unpaid bills, one card each, built as they scroll into view. */
@@ -17,20 +17,12 @@ export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   });
 
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box role="list" aria-label="Unpaid bills" sx={{ height: rows.getTotalSize(), position: 'relative' }}>
+    <div ref={scrollRef} className={styles.scroller}>
+      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((item) => (
-          // A plain style for the moving offset: in sx each position would become a style rule of its own.
-          <div
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            <UnpaidCard bill={unpaidBills[item.index]} />
-          </div>
+          <UnpaidCard key={item.key} bill={unpaidBills[item.index]} position={item.index} offset={item.start} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,15 +1,5 @@
-import { styled } from '@mui/material/styles';
-
-// Styled once, not per cell: the history builds many of these while it scrolls.
-const Cell = styled('div')({
-  fontSize: 10,
-  lineHeight: 1.5,
-  textAlign: 'left',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
+import styles from './billLists.module.css';
 
 export function TextNorm({ text }: { text: string }) {
-  return <Cell>{text}</Cell>;
+  return <div className={styles.textNorm}>{text}</div>;
 }

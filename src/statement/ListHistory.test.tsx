@@ -22,6 +22,9 @@ const history: HistoryEntry[] = Array.from({ length: 500 }, (_, i) => ({
 const rows = () => within(screen.getByRole('table', { name: 'Bill history' })).getAllByTestId('history-row');
 const positionOf = (row: HTMLElement) => Number(row.getAttribute('aria-rowindex')) - 2;
 
+/** The list takes its scroll area after its first frame. */
+const afterFirstFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 async function scrollListTo(top: number) {
   // The rows' group sits in the element that scrolls.
   const el = rows()[0].parentElement!.parentElement!;
@@ -49,6 +52,7 @@ describe('ListHistory', () => {
   ])('scrolled %s, refills its rows with the entries in view and shows them in reading order at rest', async (_, top) => {
     render(<ListHistory billHistory={history} />);
     expect(rows().map(positionOf).slice(0, 3)).toEqual([0, 1, 2]);
+    await afterFirstFrame();
 
     await scrollListTo(top);
     // The list cannot scroll past its last screenful (600 high in these tests).

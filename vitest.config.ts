@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/testSetup.ts'],
+    // Module stylesheets are applied, so that tests can check what they style.
+    css: { include: [/\.module\.css$/] },
     env: { VITE_SERVICE_HOST: 'localhost:4580', VITE_API_KEY: 'DEV123456' },
   },
 });

@@ -146,6 +146,14 @@ describe('readStatement', () => {
     expect(result.ok && result.value.bill_history.slice(1)).toEqual([{}, {}, {}, {}]);
   });
 
+  it('makes the holes of a sparse history empty entries', () => {
+    // eslint-disable-next-line no-sparse-arrays
+    const result = readStatement(statementWith((d) => void (d.bill_history = [, d.bill_history[0]])));
+    const history = result.ok ? result.value.bill_history : [];
+    expect(history).toHaveLength(2);
+    expect(0 in history && history[0]).toEqual({});
+  });
+
   it('keeps display texts exactly as received', () => {
     const result = readStatement(
       statementWith((d) => {

@@ -124,7 +124,8 @@ function historyEntry(value: unknown): HistoryEntry {
 
 const billHistory = z
   .custom<unknown[]>((value) => Array.isArray(value), { error: 'bill_history is not a list' })
-  .transform((entries) => entries.map(historyEntry));
+  // Array.from, not map: map would keep a sparse list's holes as holes.
+  .transform((entries) => Array.from(entries, historyEntry));
 
 const statement = z.object(
   {

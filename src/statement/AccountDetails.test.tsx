@@ -8,6 +8,7 @@ import { theme } from '../shell/theme';
 import { BannerHost } from '../ui/banners';
 import { clipboard } from '../platform/clipboard';
 import { AccountDetails } from './AccountDetails';
+import { ALL_AT_ONCE } from './ListUnpaid';
 import { deriveStatement } from './paymentReference';
 import { historyEntry, placeholderBill, sampleStatement } from './testing/fixtures';
 import { installLayoutStubs } from './testing/layoutStubs';
@@ -235,6 +236,24 @@ describe('AccountDetails', () => {
     const cards = (await screen.findAllByTestId('unpaid-card')).length;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(60);
+  });
+
+  it.each([ALL_AT_ONCE, ALL_AT_ONCE + 1])('lays out %i unpaid cards in order, one below the other', async (count) => {
+    const unpaid = Array.from({ length: count }, (_, i) => ({
+      bill_month: '202401',
+      amount: String(i),
+      surcharge: '0',
+      due_date: '2099-04-01',
+    }));
+    renderScreen(sampleStatement({ unpaid_bills: unpaid }));
+    const list = await screen.findByRole('list', { name: 'Unpaid bills' });
+    expect(list).toHaveStyle({ height: `${count * 45}px` });
+    const cards = await within(list).findAllByTestId('unpaid-card');
+    cards.forEach((card, i) => {
+      expect(card).toHaveAttribute('data-index', String(i));
+      expect(card).toHaveStyle({ top: `${i * 45}px` });
+      expect(card.textContent).toMatch(new RegExp(`Total Bill${i}$`));
+    });
   });
 
   it('opens the chart from the floating button', async () => {

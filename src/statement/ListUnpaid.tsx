@@ -5,8 +5,30 @@ import type { UnpaidBill } from '../service/documents';
 import styles from './billLists.module.css';
 import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
 
-/** The unpaid bills, one card each, built as they scroll into view. */
+/**
+ * Up to this many cards are all built at once: about what a tall phone shows plus the
+ * virtual list's overscan, so a virtual list would build as many and cost more to set up.
+ */
+export const ALL_AT_ONCE = 24;
+
+/** The unpaid bills, one card each; a long list builds its cards as they scroll into view. */
 export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
+  return unpaidBills.length <= ALL_AT_ONCE ? <ShortList unpaidBills={unpaidBills} /> : <VirtualList unpaidBills={unpaidBills} />;
+}
+
+function ShortList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
+  return (
+    <div className={styles.scroller}>
+      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={{ height: unpaidBills.length * UNPAID_ITEM_HEIGHT }}>
+        {unpaidBills.map((bill, i) => (
+          <UnpaidCard key={i} bill={bill} position={i} offset={i * UNPAID_ITEM_HEIGHT} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: unpaidBills.length,

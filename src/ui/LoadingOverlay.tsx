@@ -1,11 +1,14 @@
-import { Backdrop } from '@mui/material';
+import styles from './LoadingOverlay.module.css';
 import { RingSpinner } from './RingSpinner';
 
-/** Modal: a tap outside does nothing; only its handle (or the back action) removes it. */
+/**
+ * Modal: a tap outside does nothing; only its handle (or the back action) removes it.
+ * Plain markup with a CSS fade: a script-driven fade forces a layout inside the tap.
+ */
 export function LoadingOverlay({ color }: { color: string }) {
   return (
-    <Backdrop open data-testid="loading-overlay" sx={{ zIndex: (t) => t.zIndex.modal + 1 }}>
+    <div className={styles.overlay} data-testid="loading-overlay">
       <RingSpinner color={color} />
-    </Backdrop>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useOwnLayer, useStack } from '../shell/stack';
 import { palette } from './palette';
+import styles from './Screen.module.css';
 import { SecondaryTitleBar } from './SecondaryTitleBar';
 
 /** A pushed screen: title bar with a back arrow over a pale green body. */
@@ -9,9 +9,9 @@ export function Screen({ title, titleSize, children }: { title: ReactNode; title
   const stack = useStack();
   const own = useOwnLayer();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: palette.paleGreen }}>
+    <div className={styles.screen} style={{ backgroundColor: palette.paleGreen }}>
       <SecondaryTitleBar title={title} titleSize={titleSize} onBack={() => stack.remove(own)} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{children}</Box>
-    </Box>
+      <div className={styles.body}>{children}</div>
+    </div>
   );
 }

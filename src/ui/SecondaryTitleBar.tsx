@@ -1,9 +1,13 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { palette } from './palette';
+import styles from './SecondaryTitleBar.module.css';
 
-/** The accent-green title bar of every screen behind the menu; its arrow pops the screen. */
+/**
+ * The accent-green title bar of every screen behind the menu; its arrow pops the screen.
+ * Plain markup around the arrow: the bar is built with each pushed screen, inside the tap.
+ */
 export function SecondaryTitleBar({
   title,
   onBack,
@@ -14,15 +18,13 @@ export function SecondaryTitleBar({
   titleSize?: number;
 }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: palette.accentGreen }}>
-      <Toolbar>
-        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: 'white', mr: 1 }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ color: 'white', fontWeight: 700, fontSize: titleSize, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <header className={styles.bar} style={{ backgroundColor: palette.accentGreen }}>
+      <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: 'white', mr: 1 }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <h1 className={styles.title} style={{ fontSize: titleSize }}>
+        {title}
+      </h1>
+    </header>
   );
 }

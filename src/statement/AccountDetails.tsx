@@ -1,4 +1,4 @@
-import { Fab, Tooltip } from '@mui/material';
+import { ButtonBase, Tooltip } from '@mui/material';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
@@ -7,12 +7,11 @@ import { palette } from '../ui/palette';
 import { Screen } from '../ui/Screen';
 import { deriveStatement } from './paymentReference';
 import { ProfileDetails } from './ProfileDetails';
+import styles from './AccountDetails.module.css';
 import { TabView } from './TabView';
 
 // The chart and its dialog are loaded only when first opened.
 const BarChart = lazy(() => import('./BarChart'));
-
-const flat = { boxShadow: 'none', bgcolor: 'transparent' };
 
 /** The statement screen, opened by the Accounts screen with the fetched document. */
 export function AccountDetails({ statement }: { statement: StatementDocument }) {
@@ -34,21 +33,9 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
       />
       <TabView unpaidBills={summary.unpaidBills} billHistory={summary.billHistory} />
       <Tooltip title="Analytics">
-        <Fab
-          aria-label="Analytics"
-          onClick={openChart}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            ...flat,
-            '&:hover': flat,
-            '&:active': flat,
-            '&.Mui-focusVisible': flat,
-          }}
-        >
-          <BarChartOutlined sx={{ fontSize: 35, color: palette.accentGreen }} />
-        </Fab>
+        <ButtonBase focusRipple className={styles.analytics} aria-label="Analytics" onClick={openChart}>
+          <BarChartOutlined style={{ fontSize: 35, color: palette.accentGreen }} />
+        </ButtonBase>
       </Tooltip>
     </Screen>
   );

@@ -1,4 +1,4 @@
-import { Button } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { AccountProfile } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
@@ -46,24 +46,9 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
           </div>
         </div>
       </div>
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={pay}
-        sx={{
-          position: 'absolute',
-          top: 15,
-          right: 15,
-          bgcolor: palette.accentGreen,
-          color: 'white',
-          fontSize: 15,
-          fontWeight: 900,
-          borderRadius: '5px',
-          '&:hover': { bgcolor: palette.accentGreen },
-        }}
-      >
+      <ButtonBase focusRipple className={styles.pay} style={{ backgroundColor: palette.accentGreen }} onClick={pay}>
         PAY
-      </Button>
+      </ButtonBase>
     </div>
   );
 }

@@ -146,6 +146,23 @@ describe('readStatement', () => {
     expect(result.ok && result.value.bill_history.slice(1)).toEqual([{}, {}, {}, {}]);
   });
 
+  it('reads only the history members it knows, as texts', () => {
+    const result = readStatement(
+      statementWith((d) => {
+        d.bill_history = [
+          { bill_month: '202401', kwh: '120', id: 7 },
+          { bill_month: '202312', kwh: 95 },
+          { bill_month: '202311', kwh: '80' },
+        ];
+      }),
+    );
+    expect(result.ok && result.value.bill_history).toEqual([
+      { bill_month: '202401', kwh: '120' },
+      { bill_month: '202312' },
+      { bill_month: '202311', kwh: '80' },
+    ]);
+  });
+
   it('makes the holes of a sparse history empty entries', () => {
     // eslint-disable-next-line no-sparse-arrays
     const result = readStatement(statementWith((d) => void (d.bill_history = [, d.bill_history[0]])));

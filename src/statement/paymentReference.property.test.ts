@@ -1,11 +1,11 @@
-import { format, subDays } from 'date-fns';
+import { format, isValid, parseISO, subDays } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { displayCode } from '../service/displayCode';
 import { tenDigits, validStatement } from '../service/documentArbitraries';
 import type { StatementDocument, UnpaidBill } from '../service/documents';
 import { readStatement } from '../service/schemas';
-import { deriveStatement } from './paymentReference';
+import { deriveStatement, readLocalDate } from './paymentReference';
 
 const RUNS = { numRuns: 1000 };
 
@@ -100,6 +100,24 @@ describe('payment reference properties', () => {
         const date = dateNumber(code, now);
         const s = deriveStatement(statementOf(code, [date - 99_999 + beyond], now), now);
         expect([s.displayReference, s.copyReference]).toEqual(['', '']);
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('readLocalDate', () => {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  // Years from 0000, months and days beyond their range included: the reader must refuse what rolls over.
+  const plainDate = fc
+    .tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 0, max: 13 }), fc.integer({ min: 0, max: 32 }))
+    .map(([y, m, d]) => `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`);
+
+  it('reads a plain date as the general ISO reader does', () => {
+    fc.assert(
+      fc.property(plainDate, (text) => {
+        const general = parseISO(text);
+        expect(readLocalDate(text)?.getTime()).toBe(isValid(general) ? general.getTime() : undefined);
       }),
       RUNS,
     );

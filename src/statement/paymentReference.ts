@@ -47,8 +47,23 @@ export function checkDigit(sum: number): number {
   return rem === 0 ? 0 : 10 - rem;
 }
 
-/** A date text read as local time; a date alone means 00:00 local, never UTC. */
+const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A date text read as local time; a date alone means 00:00 local, never UTC. The usual plain
+ * date is read by hand, as the general reader is slow to first use and the statement reads
+ * dates while it opens; anything else goes to the general reader.
+ */
 export function readLocalDate(text: string): Date | undefined {
+  const plain = PLAIN_DATE.exec(text);
+  if (plain) {
+    const [year, month, day] = [plain[1], plain[2], plain[3]].map(Number);
+    const date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(0, 0, 0, 0);
+    // Out-of-range parts roll over in a Date; the general reader refuses them.
+    return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+  }
   const date = parseISO(text);
   return isValid(date) ? date : undefined;
 }

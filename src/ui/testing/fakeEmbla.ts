@@ -44,9 +44,13 @@ export function lastCarousel(): FakeCarousel {
   return carousel;
 }
 
-export function swipeTo(page: number, carousel = lastCarousel()): void {
+export function swipeTo(page: number, carousel?: FakeCarousel): void {
+  // A real swipe comes after the effects of the last render, the carousel's listeners among
+  // them; a busy test run may not have run them yet.
+  act(() => {});
+  const target = carousel ?? lastCarousel();
   act(() => {
-    carousel.selected = page;
-    for (const handler of carousel.handlers.get('select') ?? []) handler();
+    target.selected = page;
+    for (const handler of target.handlers.get('select') ?? []) handler();
   });
 }

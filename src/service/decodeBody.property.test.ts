@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeBody } from './decodeBody';
+import { bodyDecoder, decodeBody } from './decodeBody';
 
 const RUNS = { numRuns: 1000 };
 
@@ -20,7 +20,27 @@ const contentType = fc.oneof(
   ),
 );
 
+/** Bytes that are mostly UTF-8 text, sometimes with a stray byte, and cut points into them. */
+const cutBody = fc
+  .tuple(fc.oneof(anyText.map(utf8), bytes, fc.tuple(anyText, fc.integer({ min: 0x80, max: 0xff })).map(([t, b]) => Uint8Array.from([...utf8(t), b]))), fc.array(fc.nat(), { maxLength: 6 }))
+  .map(([body, cuts]) => {
+    const at = [...new Set(cuts.map((c) => c % (body.length + 1)))].sort((a, b) => a - b);
+    const pieces = [0, ...at].map((from, i, all) => body.subarray(from, all[i + 1] ?? body.length));
+    return { body, pieces };
+  });
+
 describe('decodeBody properties', () => {
+  it('a body read piece by piece, cut anywhere (inside a character too), reads as the whole body', () => {
+    fc.assert(
+      fc.property(cutBody, contentType, ({ body, pieces }, type) => {
+        const decoder = bodyDecoder(type);
+        for (const piece of pieces) decoder.push(piece);
+        expect(decoder.end()).toBe(decodeBody(body, type));
+      }),
+      RUNS,
+    );
+  });
+
   it.each(['application/json', 'application/json; charset=utf-8', 'application/json;charset="UTF-8"'])(
     'any text sent as UTF-8 under %s comes back unchanged',
     (type) => {

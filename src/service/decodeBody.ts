@@ -62,26 +62,81 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+export interface BodyDecoder {
+  /** The next piece of the body, in the order received. */
+  push(chunk: Uint8Array): void;
+  /** The whole body's text. */
+  end(): string;
+}
+
 /**
- * Body text by the charset that Content-Type names; with none, or one we do not
- * know, as UTF-8 when the bytes are valid UTF-8 and as Latin-1 otherwise.
+ * Decodes a body piece by piece as it arrives, by the charset that Content-Type names; with
+ * none, or one we do not know, as UTF-8 when the bytes are valid UTF-8 and as Latin-1
+ * otherwise. Reading a large body piece by piece costs the browser far less than collecting it
+ * whole first.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+export function bodyDecoder(contentType: string | null | undefined): BodyDecoder {
   const named = charsetParam(contentType);
   const charset = named === undefined ? undefined : CHARSET_NAMES.get(named.trim().toLowerCase());
+  const parts: string[] = [];
   switch (charset) {
-    case 'utf-8':
-      return new TextDecoder('utf-8').decode(bytes);
+    case 'utf-8': {
+      const utf8 = new TextDecoder('utf-8');
+      return {
+        push: (chunk) => void parts.push(utf8.decode(chunk, { stream: true })),
+        end: () => (parts.push(utf8.decode()), parts.join('')),
+      };
+    }
     // Bytes above 0x7F are not ASCII; taking them as Latin-1 keeps every byte visible.
     case 'us-ascii':
     case 'iso-8859-1':
-      return decodeLatin1(bytes);
+      return { push: (chunk) => void parts.push(decodeLatin1(chunk)), end: () => parts.join('') };
     default:
-      // One pass: the strict decoder's text is the answer whenever it does not refuse.
-      try {
-        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      } catch {
-        return decodeLatin1(bytes);
-      }
+      return utf8OrLatin1();
   }
+}
+
+/** The strict decoder's text is the answer unless it refuses some byte; then every byte is Latin-1. */
+function utf8OrLatin1(): BodyDecoder {
+  const strict = new TextDecoder('utf-8', { fatal: true });
+  const chunks: Uint8Array[] = [];
+  const parts: string[] = [];
+  let latin1 = false;
+  const fallBack = () => {
+    latin1 = true;
+    parts.length = 0;
+    for (const chunk of chunks) parts.push(decodeLatin1(chunk));
+  };
+  return {
+    push(chunk) {
+      if (latin1) {
+        parts.push(decodeLatin1(chunk));
+        return;
+      }
+      chunks.push(chunk);
+      try {
+        parts.push(strict.decode(chunk, { stream: true }));
+      } catch {
+        fallBack();
+      }
+    },
+    end() {
+      if (!latin1) {
+        try {
+          // A sequence cut off at the end is refused here.
+          parts.push(strict.decode());
+        } catch {
+          fallBack();
+        }
+      }
+      return parts.join('');
+    },
+  };
+}
+
+/** A whole body's text, decoded as `bodyDecoder` does. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const decoder = bodyDecoder(contentType);
+  decoder.push(bytes);
+  return decoder.end();
 }

@@ -107,6 +107,26 @@ describe('each request', () => {
     await expect(request()).resolves.toEqual({ ok: false, reason: 'unreachable' });
   });
 
+  it('reads a statement that arrives in pieces, cut inside a character, as one text', async () => {
+    const named = { ...statement, account_details: { ...statement.account_details, name: 'Peña Ñora' } };
+    const bytes = new TextEncoder().encode(JSON.stringify(named));
+    const cut = bytes.indexOf(0xc3) + 1; // between the two bytes of "ñ"
+    answer = () =>
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(bytes.slice(0, cut));
+            controller.enqueue(bytes.slice(cut, cut + 7));
+            controller.enqueue(bytes.slice(cut + 7));
+            controller.close();
+          },
+        }),
+        { status: 200, headers: { 'content-type': 'application/json' } },
+      );
+    const result = await readAccount('12-3456-7890');
+    expect(result.ok && result.value.account_details.name).toBe('Peña Ñora');
+  });
+
   it.each(requests)('%s: gives up after the default 20 s', async (_name, request) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answer = never;

@@ -1,4 +1,4 @@
-import { decodeBody } from './decodeBody';
+import { bodyDecoder } from './decodeBody';
 import type { AdvisoryDocument, NewsDocument, StatementDocument } from './documents';
 import {
   accountReadEndpoint,
@@ -18,23 +18,25 @@ import { isWebAddress } from './webAddress';
 // The start screen needs only the probe; it lives apart so the readers stay out of the first load.
 export { probeConnectivity } from './probe';
 
-async function readBytes(response: Response): Promise<Uint8Array | undefined> {
-  try {
-    return new Uint8Array(await response.arrayBuffer());
-  } catch {
-    return undefined;
-  }
-}
-
 function refused(response: Response): Failure {
   discard(response);
   return { ok: false, reason: 'refused', status: response.status };
 }
 
+/** The body's text, read piece by piece as it comes. */
 async function readText(response: Response): Promise<Result<string>> {
-  const bytes = await readBytes(response);
-  if (!bytes) return UNREACHABLE;
-  return { ok: true, value: decodeBody(bytes, response.headers.get('content-type')) };
+  const decoder = bodyDecoder(response.headers.get('content-type'));
+  try {
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (let piece = await reader.read(); !piece.done; piece = await reader.read()) decoder.push(piece.value);
+    } else {
+      decoder.push(new Uint8Array(await response.arrayBuffer()));
+    }
+  } catch {
+    return UNREACHABLE;
+  }
+  return { ok: true, value: decoder.end() };
 }
 
 async function readJson<T>(response: Response, read: (json: unknown) => Result<T>): Promise<Result<T>> {

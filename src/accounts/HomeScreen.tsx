@@ -1,6 +1,7 @@
 import { Box, Fab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { displayCode, failureMessage, readAccount, type Failure } from '../service';
 import { useStack } from '../shell/stack';
 import { useBanner } from '../ui/banners';
@@ -58,11 +59,18 @@ export function HomeScreen() {
     const [result, details] = await Promise.all([readAccount(acctCode), loadDetails()]);
     if (gaveUp) return;
     answered = true;
-    stack.remove(overlay);
     busy.current = false;
-    if (!result.ok) scafMsg(readFailureMessage(result, acctCode));
-    else if (!details) scafMsg('The statement screen could not be opened. Check your connection and try again.');
-    else stack.push(<details.AccountDetails statement={result.value} />);
+    if (!result.ok || !details) {
+      stack.remove(overlay);
+      scafMsg(!result.ok ? readFailureMessage(result, acctCode) : 'The statement screen could not be opened. Check your connection and try again.');
+      return;
+    }
+    // Built at once, in the task that read the answer: left to the scheduler, the screen can
+    // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
+    flushSync(() => {
+      stack.remove(overlay);
+      stack.push(<details.AccountDetails statement={result.value} />);
+    });
   };
 
   const deleteAccount = (entry: SavedEntry) => {

@@ -40,10 +40,18 @@ test.beforeEach(async ({ page, service }) => {
 async function openStatement(page: Page, code: string): Promise<StatementDocument> {
   await openMenu(page);
   await openFromDrawer(page, 'Accounts');
-  const answer = page.waitForResponse((r) => r.url().includes(`/appv2/api/read_v2/${code}`));
+  // Taken as it passes: once the page has read it, the browser may no longer hold the body.
+  const read = `**/appv2/api/read_v2/${code}`;
+  let statement: StatementDocument | undefined;
+  await page.route(read, async (route) => {
+    const response = await route.fetch();
+    statement = (await response.json()) as StatementDocument;
+    await route.fulfill({ response });
+  });
   await page.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
-  const statement = (await (await answer).json()) as StatementDocument;
   await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+  await page.unroute(read);
+  if (!statement) throw new Error(`the statement of ${code} did not pass`);
   return statement;
 }
 

@@ -78,22 +78,30 @@ export interface BodyDecoder {
 export function bodyDecoder(contentType: string | null | undefined): BodyDecoder {
   const named = charsetParam(contentType);
   const charset = named === undefined ? undefined : CHARSET_NAMES.get(named.trim().toLowerCase());
-  const parts: string[] = [];
   switch (charset) {
-    case 'utf-8': {
-      const utf8 = new TextDecoder('utf-8');
-      return {
-        push: (chunk) => void parts.push(utf8.decode(chunk, { stream: true })),
-        end: () => (parts.push(utf8.decode()), parts.join('')),
-      };
-    }
+    case 'utf-8':
+      return utf8Decoder();
     // Bytes above 0x7F are not ASCII; taking them as Latin-1 keeps every byte visible.
     case 'us-ascii':
     case 'iso-8859-1':
-      return { push: (chunk) => void parts.push(decodeLatin1(chunk)), end: () => parts.join('') };
+      return latin1Decoder();
     default:
       return utf8OrLatin1();
   }
+}
+
+function utf8Decoder(): BodyDecoder {
+  const utf8 = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  return {
+    push: (chunk) => void parts.push(utf8.decode(chunk, { stream: true })),
+    end: () => (parts.push(utf8.decode()), parts.join('')),
+  };
+}
+
+function latin1Decoder(): BodyDecoder {
+  const parts: string[] = [];
+  return { push: (chunk) => void parts.push(decodeLatin1(chunk)), end: () => parts.join('') };
 }
 
 /** The strict decoder's text is the answer unless it refuses some byte; then every byte is Latin-1. */

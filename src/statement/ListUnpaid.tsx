@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { UnpaidBill } from '../service/documents';
 import styles from './billLists.module.css';
@@ -18,13 +18,11 @@ export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
 
 function ShortList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   return (
-    <div className={styles.scroller}>
-      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={{ height: unpaidBills.length * UNPAID_ITEM_HEIGHT }}>
-        {unpaidBills.map((bill, i) => (
-          <UnpaidCard key={i} bill={bill} position={i} offset={i * UNPAID_ITEM_HEIGHT} />
-        ))}
-      </div>
-    </div>
+    <CardList height={unpaidBills.length * UNPAID_ITEM_HEIGHT}>
+      {unpaidBills.map((bill, i) => (
+        <UnpaidCard key={i} bill={bill} position={i} offset={i * UNPAID_ITEM_HEIGHT} />
+      ))}
+    </CardList>
   );
 }
 
@@ -39,11 +37,19 @@ function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   });
 
   return (
+    <CardList scrollRef={scrollRef} height={rows.getTotalSize()}>
+      {rows.getVirtualItems().map((item) => (
+        <UnpaidCard key={item.key} bill={unpaidBills[item.index]} position={item.index} offset={item.start} />
+      ))}
+    </CardList>
+  );
+}
+
+function CardList({ height, scrollRef, children }: { height: number; scrollRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+  return (
     <div ref={scrollRef} className={styles.scroller}>
-      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((item) => (
-          <UnpaidCard key={item.key} bill={unpaidBills[item.index]} position={item.index} offset={item.start} />
-        ))}
+      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={{ height }}>
+        {children}
       </div>
     </div>
   );

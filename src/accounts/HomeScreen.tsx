@@ -14,9 +14,19 @@ import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { useSavedAccounts, type SavedEntry } from './useSavedAccounts';
 
+type DetailsModule = typeof import('../statement/AccountDetails');
+let loadedDetails: DetailsModule | undefined;
+
 // Loaded beside the account read and pushed as a ready component: a lazy one would make
 // React hold the screen back behind its loading fallback even when the code is there.
-const loadDetails = () => import('../statement/AccountDetails').catch(() => null);
+// Kept once loaded, because import() of a loaded module still answers a task later, and
+// that task can come after the account's answer.
+const loadDetails = (): DetailsModule | Promise<DetailsModule | null> =>
+  loadedDetails ??
+  import('../statement/AccountDetails').then(
+    (module) => (loadedDetails = module),
+    () => null,
+  );
 
 function readFailureMessage(failure: Failure, acctCode: string): string {
   switch (failure.reason) {

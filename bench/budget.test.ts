@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compileHint } from '../scripts/compileHints.ts';
 import { buildApp } from './build.ts';
 import { readModuleMap, startScreenBytes } from './bundle.ts';
 
@@ -37,5 +38,19 @@ describe('bundle budget', () => {
     expect(atStart).toContain('src/shell/LogScreen.tsx');
     const lazyOnly = /^src\/(accounts|statement|bulletins|partners|infomercials)\/|^src\/shell\/MenuPage\.tsx$/;
     expect(atStart.filter((m) => lazyOnly.test(m))).toEqual([]);
+  });
+
+  it('has the statement\'s code compiled as it loads, and the start screen\'s as it runs', () => {
+    const modules = readModuleMap(outDir) ?? {};
+    const fileOf = (module: string) => Object.keys(modules).find((f) => modules[f].includes(module));
+    const hinted = (file: string) => readFileSync(join(outDir, file), 'utf8').startsWith(compileHint);
+    for (const module of ['src/statement/AccountDetails.tsx', 'src/accounts/HomeScreen.tsx']) {
+      const file = fileOf(module);
+      expect(file, module).toBeDefined();
+      expect(hinted(file!), file).toBe(true);
+    }
+    // Compiling the start files whole would cost the start screen its first paint.
+    const { files } = startScreenBytes(outDir);
+    expect(files.scripts.filter(hinted)).toEqual([]);
   });
 });

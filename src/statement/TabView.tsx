@@ -17,9 +17,11 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
   const [selected, setSelected] = useState(0);
   const [pagesRef, pages] = useEmblaCarousel({ loop: false, skipSnaps: false });
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  // The page out of view, and the swiping, are set up after the screen's first frame, so
-  // opening the statement waits only for what it shows.
+  // The page out of view is built after the screen's first frame, so opening the statement
+  // waits only for what it shows; the swiping is set up a frame later still, when that page
+  // has been laid out by the browser rather than measured half-built.
   const allBuilt = useAfterFirstFrame();
+  const swiping = useAfterFirstFrame(allBuilt);
   const selectedNow = useRef(selected);
   selectedNow.current = selected;
 
@@ -76,7 +78,7 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
           </button>
         ))}
       </div>
-      <div ref={allBuilt ? pagesRef : undefined} className={styles.pages}>
+      <div ref={swiping ? pagesRef : undefined} className={styles.pages}>
         <div className={styles.track}>
           {TABS.map((label, i) => (
             <div

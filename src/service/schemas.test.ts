@@ -171,6 +171,38 @@ describe('readStatement', () => {
     expect(0 in history && history[0]).toEqual({});
   });
 
+  it('reads the history entries when the history is first asked for, and once', () => {
+    let reads = 0;
+    const entry = {
+      get bill_month() {
+        reads++;
+        return '202401';
+      },
+    };
+    const result = readStatement(statementWith((d) => void (d.bill_history = [entry, entry])));
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(reads).toBe(0);
+    const history = result.value.bill_history;
+    expect(history).toEqual([{ bill_month: '202401' }, { bill_month: '202401' }]);
+    expect(reads).toBe(2);
+    expect(result.value.bill_history).toBe(history);
+    expect(reads).toBe(2);
+  });
+
+  it('makes a history entry whose members cannot be read an empty entry', () => {
+    const hostile = new Proxy(
+      {},
+      {
+        get() {
+          throw new Error('no');
+        },
+      },
+    );
+    const result = readStatement(statementWith((d) => void d.bill_history.push(hostile)));
+    expect(result.ok && result.value.bill_history.slice(-1)).toEqual([{}]);
+  });
+
   it('keeps display texts exactly as received', () => {
     const result = readStatement(
       statementWith((d) => {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
+import type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
 import type { Result } from './result';
 
 // The built app's Content-Security-Policy forbids eval: without this, zod probes for it with
@@ -116,25 +116,52 @@ function historyEntry(value: unknown): HistoryEntry {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return entry;
   const members = value as Record<string, unknown>;
   for (const field of HISTORY_FIELDS) {
-    const member = members[field];
+    let member: unknown;
+    try {
+      member = members[field];
+    } catch {
+      // Only objects that JSON.parse cannot make (getters, proxies) get here.
+    }
     if (typeof member === 'string') entry[field] = member;
   }
   return entry;
 }
 
-const billHistory = z
-  .custom<unknown[]>((value) => Array.isArray(value), { error: 'bill_history is not a list' })
-  // Array.from, not map: map would keep a sparse list's holes as holes.
-  .transform((entries) => Array.from(entries, historyEntry));
+function readHistory(entries: unknown[]): HistoryEntry[] {
+  try {
+    // Array.from, not map: map would keep a sparse list's holes as holes.
+    return Array.from(entries, historyEntry);
+  } catch {
+    return [];
+  }
+}
 
-const statement = z.object(
-  {
-    account_details: accountProfile,
-    unpaid_bills: unpaidBills,
-    bill_history: billHistory,
-  },
-  { error: 'the statement is not an object' },
-);
+const billHistory = z.custom<unknown[]>((value) => Array.isArray(value), { error: 'bill_history is not a list' });
+
+/**
+ * The history's entries are read when it is first asked for, not with the rest: it runs to
+ * thousands of entries, and the screen a statement opens on shows none of them. No entry can
+ * make the document unreadable, so the answer is the same either way.
+ */
+function withHistoryReadOnUse(document: { account_details: AccountProfile; unpaid_bills: UnpaidBill[]; bill_history: unknown[] }): StatementDocument {
+  const entries = document.bill_history;
+  let read: HistoryEntry[] | undefined;
+  return Object.defineProperty({ account_details: document.account_details, unpaid_bills: document.unpaid_bills }, 'bill_history', {
+    enumerable: true,
+    get: () => (read ??= readHistory(entries)),
+  }) as StatementDocument;
+}
+
+const statement = z
+  .object(
+    {
+      account_details: accountProfile,
+      unpaid_bills: unpaidBills,
+      bill_history: billHistory,
+    },
+    { error: 'the statement is not an object' },
+  )
+  .transform(withHistoryReadOnUse);
 
 const enrollmentAnswer = z
   .object(

@@ -212,6 +212,25 @@ describe('AccountDetails', () => {
     expect(rows[1]).toHaveTextContent('JAN2024');
   });
 
+  it('opens without asking for the history; its page asks for it once the screen is shown', async () => {
+    const base = sampleStatement();
+    let asked = 0;
+    const statement: StatementDocument = {
+      account_details: base.account_details,
+      unpaid_bills: base.unpaid_bills,
+      get bill_history() {
+        asked++;
+        return base.bill_history;
+      },
+    };
+    renderScreen(statement);
+    expect(screen.getAllByTestId('unpaid-card').length).toBeGreaterThan(0);
+    expect(asked).toBe(0);
+    const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });
+    expect(await within(table).findAllByTestId('history-row')).toHaveLength(3);
+    expect(asked).toBeGreaterThan(0);
+  });
+
   it('shows the header and no rows for the placeholder history', async () => {
     renderScreen(sampleStatement({ bill_history: [{ bill_month: '' }, historyEntry('202401', '1')] }));
     const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });

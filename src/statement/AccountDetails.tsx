@@ -31,7 +31,7 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
         totalDue={summary.totalDue}
         copyReference={summary.copyReference}
       />
-      <TabView unpaidBills={summary.unpaidBills} billHistory={summary.billHistory} />
+      <TabView unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">
         <ButtonBase focusRipple className={styles.analytics} aria-label="Analytics" onClick={openChart}>
           <BarChartOutlined style={{ fontSize: 35, color: palette.accentGreen }} />

@@ -11,8 +11,11 @@ const TABS = ['Unpaid Bills', 'Bill History'] as const;
 
 const colours = { '--tab-colour': palette.accentGreen } as CSSProperties;
 
-/** The two tabs over their pages; a tap on a tab or a sideways swipe of the pages selects. */
-export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[]; billHistory: HistoryEntry[] }) {
+/**
+ * The two tabs over their pages; a tap on a tab or a sideways swipe of the pages selects. The
+ * history is asked for only when its page is built, as reading a long one takes a while.
+ */
+export function TabView({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill[]; readHistory: () => HistoryEntry[] }) {
   const ids = useId();
   const [selected, setSelected] = useState(0);
   const [pagesRef, pages] = useEmblaCarousel({ loop: false, skipSnaps: false });
@@ -89,7 +92,7 @@ export function TabView({ unpaidBills, billHistory }: { unpaidBills: UnpaidBill[
               aria-hidden={i !== selected || undefined}
               className={styles.page}
             >
-              {!allBuilt && i !== selected ? null : i === 0 ? <ListUnpaid unpaidBills={unpaidBills} /> : <ListHistory billHistory={billHistory} />}
+              {!allBuilt && i !== selected ? null : i === 0 ? <ListUnpaid unpaidBills={unpaidBills} /> : <ListHistory billHistory={readHistory()} />}
             </div>
           ))}
         </div>

@@ -84,7 +84,6 @@ const HIGHEST_NUMBER = 99999999;
 export function deriveStatement(statement: StatementDocument, today: Date): StatementSummary {
   const accountDetails = statement.account_details;
   const unpaidBills = statement.unpaid_bills;
-  const billHistory = statement.bill_history;
 
   let referenceDate = yyMMdd(today);
   let totalDue = 0.0;
@@ -119,7 +118,10 @@ export function deriveStatement(statement: StatementDocument, today: Date): Stat
   return {
     accountDetails,
     unpaidBills,
-    billHistory,
+    // Not read here: a long history is read by the first view that shows it.
+    get billHistory() {
+      return statement.bill_history;
+    },
     totalDue,
     accountDigits,
     referenceDate,

@@ -27,6 +27,7 @@ export function compileHintsPlugin(modules: readonly string[] = eagerModules): P
     enforce: 'post',
     generateBundle: {
       // Last: after minification, which drops comments, and after the lines that Vite puts first.
+      // The file keeps its hashed name: the comment changes no code.
       order: 'post',
       handler(_, bundle) {
         for (const file of Object.values(bundle)) {

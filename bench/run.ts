@@ -11,8 +11,8 @@ import { buildApp, buildFloor, repoRoot } from './build.ts';
 import { filesBytes, lazyScreens, placeScreens, readManifest, readModuleMap, startScreenBytes, type Compressed } from './bundle.ts';
 import { ServiceControl } from './control.ts';
 import { compareStart } from './lighthouse.ts';
-import { kB, missingRow, ms, renderTable, times, type Measured, type Row } from './report.ts';
-import { measureScroll, measureTap, scrollCases, scrollLimitMs, tapCases, type TapResult } from './statement.ts';
+import { kB, missingRow, ms, renderTable, times, type Row } from './report.ts';
+import { measureScroll, measureTaps, scrollCases, scrollLimitMs, tapCases } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 import { measureVideos } from './videos.ts';
 
@@ -28,6 +28,8 @@ const ports = {
   floor: Number(process.env.BENCH_FLOOR_PORT ?? 4181),
 };
 const runs = quick ? 1 : 5;
+// A tap varies by a fifth from one to the next on these machines: more of them steady the median.
+const tapRuns = quick ? 1 : 9;
 const videoLines = quick ? 8 : 50;
 const appDir = join(repoRoot, 'dist-bench');
 const floorDir = join(repoRoot, 'dist-floor');
@@ -121,14 +123,10 @@ function bytes() {
 }
 
 async function tap(browser: Browser, baseURL: string, service: ServiceControl) {
-  const heading = `Tap to statement: 4× slower CPU, median of ${runs} after a warm-up`;
+  const heading = `Tap to statement: 4× slower CPU, median of ${tapRuns} after a warm-up, the cases in turn`;
   await section('tap', heading, async () => {
-    const results = new Map<string, Measured<TapResult>>();
-    for (const c of tapCases(quick)) {
-      const r = await measureTap(browser, baseURL, service, c, runs);
-      results.set(c.label, r);
-      log(`  ${c.label}: ${r.ok ? `${r.value.runs.map((t) => Math.round(t)).join(', ')} ms` : r.reason}`);
-    }
+    const results = await measureTaps(browser, baseURL, service, tapCases(quick), tapRuns);
+    for (const [label, r] of results) log(`  ${label}: ${r.ok ? `${r.value.runs.map((t) => Math.round(t)).join(', ')} ms` : r.reason}`);
     raw.tap = Object.fromEntries(results);
     const base = results.get('12 history, 2 unpaid');
     const value = (label: string) => {

@@ -121,33 +121,48 @@ export interface TapResult {
   median: number;
 }
 
-/** One warm-up (first fetch of the chunks), then `runs` taps, each on a fresh page of one phone. */
-export async function measureTap(
+/**
+ * One warm-up per case (first fetch of the chunks), then `runs` rounds of one tap per case, each
+ * on a fresh page of that case's phone. The cases take turns, in an order that alternates from
+ * round to round, so that a slow minute of the machine falls on all of them alike and not on
+ * one side of a ratio.
+ */
+export async function measureTaps(
   browser: Browser,
   baseURL: string,
   service: ServiceControl,
-  c: StatementCase,
+  cases: StatementCase[],
   runs: number,
-): Promise<Measured<TapResult>> {
-  await prepareService(service, c);
-  const name = findAccount(c.code)?.name ?? 'Benchmark';
-  const context = await phoneContext(browser, baseURL, [{ acctCode: c.code, acctName: name }]);
+): Promise<Map<string, Measured<TapResult>>> {
+  const contexts = await Promise.all(
+    cases.map((c) => phoneContext(browser, baseURL, [{ acctCode: c.code, acctName: findAccount(c.code)?.name ?? 'Benchmark' }])),
+  );
+  const times = cases.map((): number[] => []);
+  const failed = new Map<number, Measured<TapResult>>();
   try {
-    const times: number[] = [];
-    for (let i = 0; i <= runs; i++) {
-      const page = await context.newPage();
-      try {
-        const tap = await openStatement(page, c);
-        if (!tap.ok) return tap;
-        if (i > 0) times.push(tap.value);
-      } finally {
-        await page.close();
+    for (let round = 0; round <= runs; round++) {
+      const order = cases.map((_, k) => k);
+      if (round % 2 === 1) order.reverse();
+      for (const k of order) {
+        if (failed.has(k)) continue;
+        // Cases can share an account code with a different document: the service is told anew.
+        await prepareService(service, cases[k]);
+        const page = await contexts[k].newPage();
+        try {
+          const tap = await openStatement(page, cases[k]);
+          if (!tap.ok) failed.set(k, tap);
+          else if (round > 0) times[k].push(tap.value);
+        } finally {
+          await page.close();
+        }
       }
     }
-    return measured({ label: c.label, runs: times, median: median(times) });
   } finally {
-    await context.close();
+    await Promise.all(contexts.map((context) => context.close()));
   }
+  return new Map(
+    cases.map((c, k) => [c.label, failed.get(k) ?? measured({ label: c.label, runs: times[k], median: median(times[k]) })] as const),
+  );
 }
 
 export interface ScrollCase {

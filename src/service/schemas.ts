@@ -144,11 +144,18 @@ const billHistory = z.custom<unknown[]>((value) => Array.isArray(value), { error
  * make the document unreadable, so the answer is the same either way.
  */
 function withHistoryReadOnUse(document: { account_details: AccountProfile; unpaid_bills: UnpaidBill[]; bill_history: unknown[] }): StatementDocument {
-  const entries = document.bill_history;
+  let entries: unknown[] | undefined = document.bill_history;
   let read: HistoryEntry[] | undefined;
   return Object.defineProperty({ account_details: document.account_details, unpaid_bills: document.unpaid_bills }, 'bill_history', {
     enumerable: true,
-    get: () => (read ??= readHistory(entries)),
+    get: () => {
+      if (!read) {
+        read = readHistory(entries ?? []);
+        // Let the received entries go once read: a long history would otherwise be kept twice.
+        entries = undefined;
+      }
+      return read;
+    },
   }) as StatementDocument;
 }
 

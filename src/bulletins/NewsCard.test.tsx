@@ -44,7 +44,7 @@ describe('NewsCard', () => {
     expect(container.querySelectorAll('img')).toHaveLength(n);
     const seen = [currentDot()];
     for (const page of swipes) {
-      swipeTo(page);
+      await swipeTo(page);
       expect(dots()).toHaveLength(10);
       seen.push(currentDot());
     }

@@ -31,7 +31,7 @@ describe('PartialNews', () => {
       'March 12, 2024  8:00 AM - 5:00 PMLine maintenance, Barangay Uno',
       '-Feeder 3 upgrade',
     ]);
-    swipeTo(1);
+    await swipeTo(1);
     const current = Array.from(within(card).getByTestId('dots').children, (d) => d.getAttribute('data-current'));
     expect(current.indexOf('true')).toBe(1);
     expect(current).toHaveLength(10);

@@ -41,8 +41,8 @@ describe('ColtnPartner', () => {
     await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(4));
     expect(currentFlags()).toEqual(['true', 'false', 'false', 'false']);
     const drawn = pictures.renders;
-    swipeTo(1);
-    swipeTo(2);
+    await swipeTo(1);
+    await swipeTo(2);
     expect(currentFlags()).toEqual(['false', 'false', 'true', 'false']);
     expect(pictures.renders).toBe(drawn);
     expect(requests.getGuideList).toHaveBeenCalledTimes(1);

@@ -11,11 +11,11 @@ describe('PageView', () => {
     expect(lastCarousel().options).toEqual({ loop: false, skipSnaps: false, dragFree: false });
   });
 
-  it('reports the page a swipe settles on', () => {
+  it('reports the page a swipe settles on', async () => {
     const onPageChange = vi.fn();
     render(<PageView label="Pages" count={3} renderPage={() => null} onPageChange={onPageChange} />);
-    swipeTo(1);
-    swipeTo(2);
+    await swipeTo(1);
+    await swipeTo(2);
     expect(onPageChange.mock.calls).toEqual([[1], [2]]);
   });
 });

@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
 
 /**
  * Stands in for embla-carousel-react in jsdom, which has no layout to drag in:
  * `vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'))`, then
- * `swipeTo(i)` settles the last built carousel on page i the way a swipe would.
+ * `await swipeTo(i)` settles the last built carousel on page i the way a swipe would.
  */
 interface FakeCarousel {
   options: unknown;
@@ -44,11 +44,14 @@ export function lastCarousel(): FakeCarousel {
   return carousel;
 }
 
-export function swipeTo(page: number, carousel?: FakeCarousel): void {
-  // A real swipe comes after the effects of the last render, the carousel's listeners among
-  // them; a busy test run may not have run them yet.
-  act(() => {});
+export async function swipeTo(page: number, carousel?: FakeCarousel): Promise<void> {
   const target = carousel ?? lastCarousel();
+  // A real swipe comes after the carousel's listener is attached, in the effects of the render
+  // that built it. Those can still be waiting for their turn when a busy test run gets here: an
+  // empty act() does not run effects that were scheduled outside it.
+  await waitFor(() => {
+    if (!target.handlers.get('select')?.size) throw new Error('nothing listens to the carousel yet');
+  });
   act(() => {
     target.selected = page;
     for (const handler of target.handlers.get('select') ?? []) handler();

@@ -174,6 +174,25 @@ test.describe('Accounts screen', () => {
     expect(await stored(page)).toBe(before);
   });
 
+  test('a tap shades the card at once', async ({ page, service }) => {
+    await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 600 });
+    await openAccounts(page, [andrea]);
+    // The shade is on only while the finger is down, so it is watched frame by frame.
+    await page.evaluate(() => {
+      const shade = document.querySelector('[aria-label="Saved accounts"] .MuiCardActionArea-focusHighlight')!;
+      const seen: number[] = [];
+      const watch = () => {
+        seen.push(Number(getComputedStyle(shade).opacity));
+        if (seen.length < 60) requestAnimationFrame(watch);
+      };
+      watch();
+      (window as unknown as { shadeSeen: number[] }).shadeSeen = seen;
+    });
+    await entry(page, andrea.code).tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Math.max(...(window as unknown as { shadeSeen: number[] }).shadeSeen))).toBeGreaterThanOrEqual(0.1);
+  });
+
   test('two quick taps send one read and open one statement screen', async ({ page, service }) => {
     await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 500 });
     await openAccounts(page, [andrea]);

@@ -185,6 +185,16 @@ test.describe('statement screen', () => {
     expect(await pay.boundingBox()).toEqual(before);
   });
 
+  test('PAY and the chart button show a ring when reached by the keyboard', async ({ page }) => {
+    await openStatement(page, '07-2315-4098');
+    for (const name of ['PAY', 'Analytics']) {
+      const button = page.getByRole('button', { name, exact: true });
+      for (let i = 0; i < 12 && !(await button.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      await expect(button).toBeFocused();
+      expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+    }
+  });
+
   test('back returns to the Accounts screen', async ({ page }) => {
     await openStatement(page, '07-2315-4098');
     await page.getByRole('button', { name: 'Back' }).tap();

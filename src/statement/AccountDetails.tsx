@@ -1,4 +1,4 @@
-import { ButtonBase, Tooltip } from '@mui/material';
+import { Tooltip } from '@mui/material';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
@@ -33,9 +33,9 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
       />
       <TabView unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">
-        <ButtonBase focusRipple className={styles.analytics} aria-label="Analytics" onClick={openChart}>
+        <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
           <BarChartOutlined style={{ fontSize: 35, color: palette.accentGreen }} />
-        </ButtonBase>
+        </button>
       </Tooltip>
     </Screen>
   );

@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import type { AccountProfile } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
@@ -46,9 +45,9 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
           </div>
         </div>
       </div>
-      <ButtonBase focusRipple className={styles.pay} style={{ backgroundColor: palette.accentGreen }} onClick={pay}>
+      <button type="button" className={styles.pay} style={{ backgroundColor: palette.accentGreen }} onClick={pay}>
         PAY
-      </ButtonBase>
+      </button>
     </div>
   );
 }

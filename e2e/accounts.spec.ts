@@ -177,20 +177,21 @@ test.describe('Accounts screen', () => {
   test('a tap shades the card at once', async ({ page, service }) => {
     await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 600 });
     await openAccounts(page, [andrea]);
-    // The shade is on only while the finger is down, so it is watched frame by frame.
+    // The shade is on only while the finger is down, so it is watched frame by frame (for 10 s at most).
     await page.evaluate(() => {
       const shade = document.querySelector('[aria-label="Saved accounts"] .MuiCardActionArea-focusHighlight')!;
-      const seen: number[] = [];
+      const until = performance.now() + 10_000;
+      const w = window as unknown as { shadeMost: number };
+      w.shadeMost = 0;
       const watch = () => {
-        seen.push(Number(getComputedStyle(shade).opacity));
-        if (seen.length < 60) requestAnimationFrame(watch);
+        w.shadeMost = Math.max(w.shadeMost, Number(getComputedStyle(shade).opacity));
+        if (performance.now() < until) requestAnimationFrame(watch);
       };
       watch();
-      (window as unknown as { shadeSeen: number[] }).shadeSeen = seen;
     });
     await entry(page, andrea.code).tap();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => Math.max(...(window as unknown as { shadeSeen: number[] }).shadeSeen))).toBeGreaterThanOrEqual(0.1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shadeMost: number }).shadeMost)).toBeGreaterThanOrEqual(0.1);
   });
 
   test('two quick taps send one read and open one statement screen', async ({ page, service }) => {

@@ -60,6 +60,32 @@ test.describe('the installable web build', () => {
     expect(await workerInCharge(page)).toBe(new URL('/sw.js', baseURL).href);
   });
 
+  test('a statement read goes straight to the network, without waking an offline worker the phone has stopped', async ({ page, context }) => {
+    await saveAccount(page);
+    await page.goto('/');
+    await workerInCharge(page);
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await openFromDrawer(page, 'Accounts');
+    const account = page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) });
+    await expect(account).toBeVisible();
+
+    // What a phone does to a worker that has had nothing to do for a while.
+    const cdp = await context.newCDPSession(page);
+    const states: string[] = [];
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => states.push(...versions.map((v) => v.runningStatus)));
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await expect.poll(() => states.at(-1)).toBe('stopped');
+    const stoppedAt = states.length;
+
+    await account.tap();
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await expect(page.getByTestId('profile-strip').getByText('Andrea Villanueva')).toBeVisible();
+    expect(states.slice(stoppedAt)).not.toContain('starting');
+    await cdp.detach();
+  });
+
   test('with the network cut, the app and the news pictures shown before come back; documents fail in plain words', async ({ page, context, service }) => {
     await saveAccount(page);
     await page.goto('/');

@@ -27,6 +27,13 @@ registerRoute(
 );
 
 // Everything else (the service's documents above all) is left to the network: no route, no cache.
+// The documents are the app's only fetch() calls (destination ""), and the browser is told up front
+// to send those straight out: otherwise a statement read after the phone has stopped an idle worker
+// first waits for the worker to start, only for it to let the request pass.
+self.addEventListener('install', (event) => {
+  const install = event as ExtendableEvent & { addRoutes?: (rules: object) => Promise<void> };
+  install.addRoutes?.({ condition: { requestDestination: '' }, source: 'network' }).catch(() => undefined);
+});
 
 // Take over the page on first install; a new version waits until the app's pages are closed,
 // so a running page never loses the chunks it was built with.

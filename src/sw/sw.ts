@@ -32,7 +32,11 @@ registerRoute(
 // first waits for the worker to start, only for it to let the request pass.
 self.addEventListener('install', (event) => {
   const install = event as ExtendableEvent & { addRoutes?: (rules: object) => Promise<void> };
-  install.addRoutes?.({ condition: { requestDestination: '' }, source: 'network' }).catch(() => undefined);
+  try {
+    install.addRoutes?.({ condition: { requestDestination: '' }, source: 'network' }).catch(() => undefined);
+  } catch {
+    // A browser that refuses the rule leaves these requests to the fetch handler, as before.
+  }
 });
 
 // Take over the page on first install; a new version waits until the app's pages are closed,

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, renderHook, type RenderHookResult } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';

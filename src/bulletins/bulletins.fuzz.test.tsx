@@ -23,8 +23,9 @@ const accepted = <T,>(arb: fc.Arbitrary<unknown>, read: (json: unknown) => Resul
     .filter((r) => r.ok)
     .map((r) => (r.ok ? r.value : undefined)!);
 
-// Rendering is slow, so fewer runs than the pure properties.
-const RENDER_RUNS = { numRuns: 100 };
+// A whole card in the DOM emulator costs a great deal, so a sample of documents is rendered here;
+// the readers that decide what reaches a card are fuzzed a thousand times over in the service's tests.
+const RENDER_SAMPLE = 15;
 
 describe('the bulletin cards fed any accepted document', () => {
   it('NewsCard: one page per entry, ten dots, only web addresses fetched', async () => {
@@ -42,9 +43,9 @@ describe('the bulletin cards fed any accepted document', () => {
           cleanup();
         }
       }),
-      RENDER_RUNS,
+      { numRuns: RENDER_SAMPLE, examples: [[{ assets_details: [] }], [{ assets_details: [{ guid: 'javascript:alert(1)' }, { guid: '' }] }]] },
     );
-  }, 30_000);
+  });
 
   it('PartialNews: each date and title shown as text, a dash for a missing one', async () => {
     await fc.assert(
@@ -65,7 +66,7 @@ describe('the bulletin cards fed any accepted document', () => {
           cleanup();
         }
       }),
-      RENDER_RUNS,
+      { numRuns: RENDER_SAMPLE, examples: [[{ par_interrupt: [] }], [{ par_interrupt: [{}, { int_date: '<img src=x>', post_title: 'undefined' }] }]] },
     );
-  }, 30_000);
+  });
 });

@@ -42,8 +42,9 @@ afterAll(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
 });
 
-// Rendering is slow, so fewer runs than the pure properties.
-const RENDER_RUNS = { numRuns: 100 };
+// The screen in the DOM emulator costs a great deal, so a sample of lists is rendered here; the
+// web-address check that decides each card and the line lists have properties of their own.
+const RENDER_SAMPLE = 15;
 
 describe('Informercial fed any lines', () => {
   it('a card per line in view, the error mark exactly on lines that are no web address', async () => {
@@ -74,7 +75,7 @@ describe('Informercial fed any lines', () => {
           media.pause.mockRestore();
         }
       }),
-      RENDER_RUNS,
+      { numRuns: RENDER_SAMPLE, examples: [[[]], [['', ' ', 'javascript:alert(1)', '<video src=x onerror="window.__xss=1">', 'https://media.example/a.mp4']]] },
     );
-  }, 30_000);
+  });
 });

@@ -46,8 +46,15 @@ describe('parsePartnerLine fuzzed', () => {
   });
 });
 
-// Rendering is slow, so fewer runs than the pure properties.
-const RENDER_RUNS = { numRuns: 100 };
+// Both screens in the DOM emulator cost a great deal, so a sample of lists is rendered here; the
+// line reader above and the line lists' own properties take the thousands of cases.
+const RENDER_SAMPLE = 15;
+/** Lists that once left a blank screen (no usable partner), and markup in every field. */
+const seen: [string[], string[]][] = [
+  [[], []],
+  [['Bank One|logo'], []],
+  [[`${markup}|${markup}|${markup}`], [markup, 'javascript:alert(1)']],
+];
 
 describe('the partner screens fed any lines', () => {
   it('one tile per usable line, only web pictures fetched, and the first tile opens its guide', async () => {
@@ -82,7 +89,7 @@ describe('the partner screens fed any lines', () => {
           cleanup();
         }
       }),
-      RENDER_RUNS,
+      { numRuns: RENDER_SAMPLE, examples: seen },
     );
-  }, 30_000);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ScreenStack, useStack, type StackApi } from './stack';
@@ -17,16 +17,19 @@ function setup() {
   return () => api;
 }
 
-// The browser's back button: the history traversal fires popstate a little later.
+/**
+ * The browser's back button. The stack brings history in line in a microtask, and a traversal
+ * queues behind any of its own, so the step lands on the entry of the top layer.
+ */
 const back = async () => {
   await act(async () => {
-    // Let the stack's own history steps settle first, as a person's tap would.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await Promise.resolve();
     window.history.back();
-    await popped;
   });
 };
+
+/** The next history traversal's arrival. */
+const nextPopState = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
 describe('screen stack', () => {
   it('removes exactly the layer of a handle, whatever is on top', () => {
@@ -52,7 +55,7 @@ describe('screen stack', () => {
       api().push(<p>two</p>, { onRemoved: () => removed.push('two') });
     });
     await back();
-    expect(screen.queryByText('two')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('two')).toBeNull());
     expect(screen.getByText('one')).toBeInTheDocument();
     expect(removed).toEqual(['two']);
   });
@@ -66,7 +69,7 @@ describe('screen stack', () => {
     const lower = screen.getByText('lower').parentElement!;
     expect(lower.style.visibility).toBe('hidden');
     await back();
-    expect(screen.getByText('lower').parentElement!.style.visibility).toBe('visible');
+    await waitFor(() => expect(screen.getByText('lower').parentElement!.style.visibility).toBe('visible'));
   });
 
   it('a dialog resolves with its result, or with nothing when the back action closes it', async () => {
@@ -79,9 +82,12 @@ describe('screen stack', () => {
         return <p>dialog</p>;
       });
     });
+    const steppedBack = nextPopState();
     act(() => closeWith('done'));
     await expect(first).resolves.toBe('done');
     expect(screen.queryByText('dialog')).toBeNull();
+    // Closing steps history back over the dialog's entry; the next one is pushed after that.
+    await act(() => steppedBack);
 
     let second!: Promise<string | undefined>;
     act(() => {

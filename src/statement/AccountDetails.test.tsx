@@ -280,7 +280,8 @@ describe('AccountDetails', () => {
     renderScreen();
     await user.click(screen.getByRole('button', { name: 'Analytics' }));
     const chart = await screen.findByRole('dialog', { name: 'Analytics' });
-    await waitFor(() => expect(within(chart).getAllByTestId('bar')).toHaveLength(3), { timeout: 3000 });
+    // The bars come after the chart's warm-up, whose timing its own tests check.
+    await waitFor(() => expect(within(chart).getAllByTestId('bar')).toHaveLength(3));
     expect(within(chart).getByText('3 months average consumption: 323.5 kWh')).toBeInTheDocument();
   });
 });

@@ -13,8 +13,11 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // In CI a failed test runs once more, only to tell a flaky test from a broken one: either fails
+  // the run, and the last reporter prints how many were flaky.
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  failOnFlakyTests: true,
+  reporter: [['list'], ['./e2e/flakyReporter.ts']],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${previewPort}`,

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /** Which dot of the indicator inside `area` is marked, or -1 for none. */
 export function currentDot(area: Locator): Promise<number> {
@@ -25,4 +25,21 @@ export function picturesShown(area: Locator): Promise<number> {
   return area.locator('img').evaluateAll((imgs) =>
     imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length,
   );
+}
+
+/**
+ * Waits until a swipe over the pages in `track` would be followed: the carousel places the
+ * track itself once its handlers are attached, which may be some frames after the pages show.
+ */
+export async function expectSwipeReady(track: Locator): Promise<void> {
+  await expect(track).toHaveAttribute('style', /transform/);
+}
+
+/** The track of the carousel that is `area` or lies within it. */
+export function carouselTrack(area: Locator): Locator {
+  return area
+    .locator('xpath=self::*[@aria-roledescription="carousel"] | .//*[@aria-roledescription="carousel"]')
+    .first()
+    .locator(':scope > *')
+    .first();
 }

@@ -25,6 +25,17 @@ const currentTime = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoEleme
 const scrollListTo = (page: Page, top: number) =>
   page.getByTestId('ads-list').evaluate((el, y) => el.scrollTo({ top: y }), top);
 
+/** Whether the list's built rows are those around where it is scrolled: it has handled the scroll. */
+const rowsCaughtUp = (page: Page) =>
+  page.getByTestId('ads-list').evaluate((list, height) => {
+    const starts = [...list.firstElementChild!.children].map((row) => Number(/translateY\((-?[\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]));
+    if (starts.length === 0 || starts.some(Number.isNaN)) return false;
+    const first = Math.min(...starts);
+    const last = Math.max(...starts) + height;
+    const top = list.scrollTop;
+    return first <= top && last >= Math.min(top + list.clientHeight, list.scrollHeight) && first > top - 4 * height;
+  }, cardHeight);
+
 test.describe('infomercials', () => {
   // Each test names `service`: that starts the stand-in the list is fetched from.
   test('lists one card per video, and a video plays when play is pressed', async ({ page, request, service }) => {
@@ -100,7 +111,7 @@ test.describe('infomercials', () => {
 
     for (let top = 0; top <= 50 * cardHeight; top += 500) {
       await scrollListTo(page, top);
-      await page.waitForTimeout(50);
+      await expect.poll(() => rowsCaughtUp(page)).toBe(true);
       expect(await page.locator('video').count()).toBeLessThanOrEqual(inView + 4);
     }
     await expect(page.locator('video[data-seen]')).toHaveCount(0);

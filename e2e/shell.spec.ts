@@ -1,4 +1,6 @@
-import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import type { Request } from '@playwright/test';
+import { test, expect, openMenu, openFromDrawer, servicePort } from './fixtures';
+import { nextFrame } from './gestures';
 
 test.describe('start screen and menu', () => {
   test('TAP HERE shows the overlay, then the menu with its drawer button', async ({ page, service }) => {
@@ -47,11 +49,23 @@ test.describe('start screen and menu', () => {
   test('the back action during the probe removes only the overlay; the late answer opens nothing', async ({ page, service }) => {
     await service.fault({ path: '/', delayMs: 1500 });
     await page.goto('/');
+    const isProbe = (r: Request) => {
+      const url = new URL(r.url());
+      return url.port === String(servicePort) && url.pathname === '/';
+    };
+    const probeOver = new Promise<void>((resolve) => {
+      const over = (r: Request) => isProbe(r) && resolve();
+      page.on('requestfinished', over);
+      page.on('requestfailed', over);
+    });
     await page.getByRole('button', { name: 'TAP HERE' }).tap();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.waitForTimeout(2000);
+    // The late answer has come (or the probe was dropped) and the page has drawn since.
+    await probeOver;
+    await nextFrame(page);
+    await nextFrame(page);
     await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Menu' })).toHaveCount(0);
   });

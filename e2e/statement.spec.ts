@@ -6,6 +6,7 @@ import { isOverdue } from '../src/statement/billRows';
 import { deriveStatement } from '../src/statement/paymentReference';
 import { formatMoney, formatTotalAmount } from '../src/ui/formats';
 import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import { expectSwipeReady } from './carousel';
 import { touchHold, touchSwipe } from './gestures';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
@@ -141,7 +142,9 @@ test.describe('statement screen', () => {
     const history = page.getByRole('tab', { name: 'Bill History' });
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
 
-    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Unpaid Bills' }), { dx: -180 });
+    const unpaidPage = page.getByRole('tabpanel', { name: 'Unpaid Bills' });
+    await expectSwipeReady(unpaidPage.locator('..'));
+    await touchSwipe(page, unpaidPage, { dx: -180 });
     await expect(history).toHaveAttribute('aria-selected', 'true');
 
     const rows = page.getByTestId('history-row');

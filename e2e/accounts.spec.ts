@@ -232,7 +232,7 @@ test.describe('Accounts screen', () => {
 
   test('a short swipe snaps back and opens nothing; swiping right and a mouse drag delete too; the last deletion stores []', async ({ page, service }) => {
     await openAccounts(page, [andrea, kevin]);
-    await touchSwipe(page, entry(page, andrea.code), { dx: 60, stepMs: 40 });
+    await touchSwipe(page, entry(page, andrea.code), { dx: 60 });
     await expect(entries(page).first().locator('[data-swipe]')).toHaveAttribute('data-swipe', /idle|settling/);
     await expectEntries(page, [andrea, kevin]);
     await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);

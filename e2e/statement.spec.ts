@@ -142,9 +142,11 @@ test.describe('statement screen', () => {
     const history = page.getByRole('tab', { name: 'Bill History' });
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
 
+    // Past half the page's width, so the next page is chosen however slowly the finger moves.
     const unpaidPage = page.getByRole('tabpanel', { name: 'Unpaid Bills' });
+    const travel = 0.6 * (await unpaidPage.boundingBox())!.width;
     await expectSwipeReady(unpaidPage.locator('..'));
-    await touchSwipe(page, unpaidPage, { dx: -180 });
+    await touchSwipe(page, unpaidPage, { dx: -travel, startAt: 0.8 });
     await expect(history).toHaveAttribute('aria-selected', 'true');
 
     const rows = page.getByTestId('history-row');
@@ -153,7 +155,7 @@ test.describe('statement screen', () => {
       await expect(rows.nth(i)).toHaveCSS('background-color', colour);
     }
 
-    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Bill History' }), { dx: 180 });
+    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Bill History' }), { dx: travel, startAt: 0.2 });
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -1,6 +1,10 @@
 /** The stand-in's test control, over plain HTTP on its port. */
 export class ServiceControl {
-  constructor(private readonly origin: string) {}
+  private readonly origin: string;
+
+  constructor(origin: string) {
+    this.origin = origin;
+  }
 
   private async post(name: string, body: unknown): Promise<void> {
     const res = await fetch(`${this.origin}/__control/${name}`, {

@@ -1,9 +1,12 @@
 /** One saved account: the code in display form (NN-NNNN-NNNN) and the holder's name. */
 export class AcctList {
-  constructor(
-    readonly acctCode: string,
-    readonly acctName: string,
-  ) {}
+  readonly acctCode: string;
+  readonly acctName: string;
+
+  constructor(acctCode: string, acctName: string) {
+    this.acctCode = acctCode;
+    this.acctName = acctName;
+  }
 
   /** Member order matters: the stored text lists "acctCode" first. */
   toJson(): { acctCode: string; acctName: string } {

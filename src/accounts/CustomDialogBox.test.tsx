@@ -8,13 +8,14 @@ import { CustomDialogBox } from './CustomDialogBox';
 const service = vi.hoisted(() => ({ enroll: vi.fn<(code: string, serial: string) => Promise<Result<string>>>() }));
 vi.mock('../service/requests', async (importOriginal) => ({ ...(await importOriginal<object>()), enroll: service.enroll }));
 
-function setup() {
+function setup({ strict = false } = {}) {
   const close = vi.fn();
   const user = userEvent.setup();
   render(
     <BannerHost>
       <CustomDialogBox close={close} />
     </BannerHost>,
+    { reactStrictMode: strict },
   );
   const code = screen.getByRole('textbox', { name: 'Account Code' });
   const serial = screen.getByRole('textbox', { name: 'Meter Serial' });
@@ -91,6 +92,19 @@ describe('CustomDialogBox', () => {
     expect(screen.queryByText('Value must be 10 digits')).toBeNull();
     expect(service.enroll).toHaveBeenCalledExactlyOnceWith('01-2345-6789', ' A1 B/2');
     expect(close).toHaveBeenCalledExactlyOnceWith(['0123456789', 'Ana Peña']);
+  });
+
+  // Strict mode runs effects twice, as the app's development build does: the answer must still count.
+  it('in strict mode, the answer to Save still closes the dialog, or says it was refused', async () => {
+    service.enroll.mockResolvedValueOnce({ ok: false, reason: 'refused', status: 404 }).mockResolvedValueOnce({ ok: true, value: 'Ana Peña' });
+    const { close, user, code, serial, save } = setup({ strict: true });
+    await user.type(code, '0123456789');
+    await user.type(serial, 'MS-1');
+    await user.click(save);
+    expect(await errorBanner()).toHaveTextContent('Invalid Account Code or Meter Serial.');
+    await user.click(save);
+    await waitFor(() => expect(close).toHaveBeenCalledExactlyOnceWith(['0123456789', 'Ana Peña']));
+    expect(service.enroll).toHaveBeenCalledTimes(2);
   });
 
   it('sends an empty serial too', async () => {

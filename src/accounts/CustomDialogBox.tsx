@@ -24,16 +24,17 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
   const [codeInvalid, setCodeInvalid] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const sending = useRef(false);
-  const open = useRef(true);
+  const open = useRef(false);
   const codeInput = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
 
-  useEffect(
-    () => () => {
+  // Set here rather than at creation, so that an effect run again (as in development) reopens it.
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Dropping characters would otherwise throw the caret to the end; `filtered` renders even
   // when nothing was kept, so the caret is put back after React has reset the value.
@@ -85,7 +86,7 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
         <Box
           component="form"
           noValidate
-          onSubmit={save}
+          onSubmit={(event) => void save(event)}
           sx={{
             bgcolor: 'white',
             borderRadius: '20px',

@@ -37,7 +37,9 @@ describe('SwipeToDismiss', () => {
     drag(entry, 200, path(dx), ms);
     expect(screen.getByTestId('swipe-background')).toBeInTheDocument();
     expect(onDismissed).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(onDismissed).toHaveBeenCalledTimes(1);
     fireEvent.click(entry);
     expect(onTap).not.toHaveBeenCalled();
@@ -50,7 +52,9 @@ describe('SwipeToDismiss', () => {
   ] as const)('%s snaps back and removes nothing', (_, dx, dy, ms, end) => {
     const { onDismissed, slider, entry } = setup();
     drag(entry, 100, path(dx, dy), ms, end);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onDismissed).not.toHaveBeenCalled();
     expect(getComputedStyle(slider).transform).toBe('translateX(0px)');
     expect(screen.queryByTestId('swipe-background')).toBeNull();

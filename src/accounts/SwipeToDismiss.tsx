@@ -62,7 +62,8 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
     drag.current = null;
     if (d.axis !== 'horizontal') return;
     const dx = e.clientX - d.startX;
-    const first = d.samples[0];
+    // Never empty: the press is the first sample.
+    const first = d.samples[0] ?? { x: d.startX, t: e.timeStamp };
     const dt = e.timeStamp - first.t;
     const velocity = dt > 0 ? (e.clientX - first.x) / dt : 0;
     const width = root.current?.getBoundingClientRect().width ?? 0;

@@ -141,7 +141,10 @@ class Close implements fc.AsyncCommand<Model, Real> {
 }
 
 class Add implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly account: Account) {}
+  readonly account: Account;
+  constructor(account: Account) {
+    this.account = account;
+  }
   check = (m: Readonly<Model>) => m.list !== null;
   async run(m: Model, r: Real) {
     await act(async () => r.hook?.result.current.append(new AcctList(this.account.acctCode, this.account.acctName)));
@@ -153,7 +156,10 @@ class Add implements fc.AsyncCommand<Model, Real> {
 }
 
 class Delete implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly position: number) {}
+  readonly position: number;
+  constructor(position: number) {
+    this.position = position;
+  }
   check = (m: Readonly<Model>) => m.list !== null && m.list.length > 0;
   async run(m: Model, r: Real) {
     const index = this.position % m.list!.length;
@@ -177,7 +183,10 @@ class AddTwice extends Add {
 
 /** Adds right after opening, before the stored list has been read. */
 class OpenAndAdd implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly account: Account) {}
+  readonly account: Account;
+  constructor(account: Account) {
+    this.account = account;
+  }
   check = (m: Readonly<Model>) => m.list === null;
   async run(m: Model, r: Real) {
     const { accounts, whole } = readable(m.stored);
@@ -197,7 +206,10 @@ class OpenAndAdd implements fc.AsyncCommand<Model, Real> {
 
 /** Something else wrote the value while the screen was closed. */
 class Damage implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly text: string) {}
+  readonly text: string;
+  constructor(text: string) {
+    this.text = text;
+  }
   check = (m: Readonly<Model>) => m.list === null;
   async run(m: Model, r: Real) {
     prefs.values.set('Accounts', this.text);

@@ -13,8 +13,8 @@ const C = new AcctList('98-7654-3210', 'Carlo Cruz');
 const json = (...list: AcctList[]) => JSON.stringify(list.map((a) => ({ acctCode: a.acctCode, acctName: a.acctName })));
 
 /** Opens the list and waits until the stored value has been read. */
-async function open() {
-  const hook = renderHook(() => useSavedAccounts());
+async function open({ strict = false } = {}) {
+  const hook = renderHook(() => useSavedAccounts(), { reactStrictMode: strict });
   await act(async () => {});
   expect(prefs.get).toHaveBeenCalledWith('Accounts');
   return hook;
@@ -29,6 +29,16 @@ beforeEach(() => {
 });
 
 describe('saved accounts', () => {
+  // Strict mode runs effects twice, as the app's development build does.
+  it('in strict mode, reads the list once, shows each account once and stores an addition after them', async () => {
+    prefs.values.set('Accounts', json(A, B));
+    const hook = await open({ strict: true });
+    expect(prefs.get).toHaveBeenCalledTimes(1);
+    expect(shown(hook)).toEqual([A, B]);
+    await act(async () => hook.result.current.append(C));
+    expect(lastStored()).toBe(json(A, B, C));
+  });
+
   it('first run: nothing stored, nothing shown, nothing written until the first add', async () => {
     const hook = await open();
     expect(shown(hook)).toEqual([]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AcctList } from './AcctList';
 import { decodeAccounts, encodeAccounts } from './accountsCodec';
 import { keepDamaged, loadPrefs, storeAccounts } from './accountsStore';
@@ -25,8 +25,7 @@ export function useSavedAccounts(onReadFailed: () => void = () => {}) {
   const saveWaiting = useRef(false);
   // When the stored list could not be read, nothing is written over it in this opening.
   const readFailed = useRef(false);
-  const readFailedCallback = useRef(onReadFailed);
-  readFailedCallback.current = onReadFailed;
+  const tellReadFailed = useEffectEvent(() => onReadFailed());
 
   const savePrefs = useCallback(() => {
     if (readFailed.current) return;
@@ -71,7 +70,7 @@ export function useSavedAccounts(onReadFailed: () => void = () => {}) {
     loadStarted.current = true;
     loadPrefs().then(loadList, () => {
       readFailed.current = true;
-      readFailedCallback.current();
+      tellReadFailed();
     });
   }, [loadList]);
 

@@ -12,16 +12,16 @@ import type { FetchState } from '../ui/useFetchOnBuild';
 const DOTS = 10;
 
 /** The inner card of a bulletin: its pages (or the spinner, or the failure) under a fixed row of dots. */
-export function BulletinCarousel<T>({
+export function BulletinCarousel<T, E>({
   document,
-  pageCount,
+  pages,
   renderPage,
   label,
   failedText,
 }: {
   document: FetchState<T>;
-  pageCount: (document: T) => number;
-  renderPage: (document: T, index: number) => ReactNode;
+  pages: (document: T) => readonly E[];
+  renderPage: (entry: E) => ReactNode;
   label: string;
   failedText: string;
 }) {
@@ -32,12 +32,11 @@ export function BulletinCarousel<T>({
   else if (document.status === 'failed')
     content = <LoadFailed message={failedText} failure={document.failure} onRetry={document.retry} />;
   else {
-    const doc = document.value;
     content = (
       <PageView
         label={label}
-        count={pageCount(doc)}
-        renderPage={(i) => renderPage(doc, i)}
+        pages={pages(document.value)}
+        renderPage={renderPage}
         onPageChange={currentPage.set}
       />
     );

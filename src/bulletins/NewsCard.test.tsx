@@ -70,4 +70,16 @@ describe('NewsCard', () => {
     expect(within(card).queryByText('The news could not be loaded.')).toBeNull();
     expect(requests.getNews).toHaveBeenCalledTimes(2);
   });
+
+  // Strict mode runs effects twice, as the app's development build does.
+  it('in strict mode, sends one request per attempt and still shows the answer', async () => {
+    requests.getNews.mockResolvedValueOnce({ ok: false, reason: 'unreachable' }).mockResolvedValueOnce(news(2));
+    render(<NewsCard />, { reactStrictMode: true });
+    const card = screen.getByRole('region', { name: 'News' });
+    expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
+    expect(requests.getNews).toHaveBeenCalledTimes(1);
+    await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
+    expect(await within(card).findAllByRole('group')).toHaveLength(2);
+    expect(requests.getNews).toHaveBeenCalledTimes(2);
+  });
 });

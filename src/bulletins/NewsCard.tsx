@@ -1,5 +1,4 @@
 import { Card } from '@mui/material';
-import type { NewsDocument } from '../service/documents';
 import { getNews } from '../service/requests';
 import { NetImage } from '../ui/NetImage';
 import { palette } from '../ui/palette';
@@ -20,12 +19,12 @@ export function NewsCard() {
       component="section"
       sx={{ flex: 1, minHeight: 0, m: '4px', borderRadius: '5px', bgcolor: palette.paleGreen, display: 'flex' }}
     >
-      <BulletinCarousel<NewsDocument>
+      <BulletinCarousel
         document={news}
         label="News"
         failedText="The news could not be loaded."
-        pageCount={(doc) => doc.assets_details.length}
-        renderPage={(doc, i) => <NetImage src={doc.assets_details[i].guid} fit="fill" />}
+        pages={(doc) => doc.assets_details}
+        renderPage={(entry) => <NetImage src={entry.guid} fit="fill" />}
       />
     </Card>
   );

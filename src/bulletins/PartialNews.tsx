@@ -1,5 +1,4 @@
 import { Box, Card } from '@mui/material';
-import type { AdvisoryDocument } from '../service/documents';
 import { getAdvisories } from '../service/requests';
 import { palette } from '../ui/palette';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
@@ -32,14 +31,12 @@ export function PartialNews() {
       <Card elevation={0} sx={{ mx: '10px', mt: '4px', borderRadius: '5px', bgcolor: palette.advisoryRed, flex: 'none' }}>
         <Box sx={{ color: 'white', fontSize: 12, fontWeight: 700, textAlign: 'center', py: '4px' }}>Power Advisory</Box>
       </Card>
-      <BulletinCarousel<AdvisoryDocument>
+      <BulletinCarousel
         document={advisories}
         label="Power advisories"
         failedText="The advisories could not be loaded."
-        pageCount={(doc) => doc.par_interrupt.length}
-        renderPage={(doc, i) => (
-          <AdvisoryPage intDate={doc.par_interrupt[i].int_date} postTitle={doc.par_interrupt[i].post_title} />
-        )}
+        pages={(doc) => doc.par_interrupt}
+        renderPage={(entry) => <AdvisoryPage intDate={entry.int_date} postTitle={entry.post_title} />}
       />
     </Card>
   );

@@ -22,15 +22,18 @@ export function AdsList({ videoUrls }: { videoUrls: string[] }) {
   return (
     <Box ref={scrollRef} data-testid="ads-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, p: `${cardMargin}px` }}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <AdsCard videoUrl={videoUrls[row.index]} />
-          </Box>
-        ))}
+        {virtualizer.getVirtualItems().map((row) => {
+          const videoUrl = videoUrls[row.index];
+          return videoUrl === undefined ? null : (
+            <Box
+              key={row.key}
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, p: `${cardMargin}px` }}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <AdsCard videoUrl={videoUrl} />
+            </Box>
+          );
+        })}
       </Box>
     </Box>
   );

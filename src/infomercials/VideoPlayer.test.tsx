@@ -21,8 +21,8 @@ let media: ReturnType<typeof stubMedia>;
 let pressBack: () => boolean;
 let reportActive: (active: boolean) => void;
 
-function renderPlayer(videoUrl = address) {
-  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} />} />);
+function renderPlayer(videoUrl = address, { strict = false } = {}) {
+  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} />} />, { reactStrictMode: strict });
   return { ...view, video: view.container.querySelector('video')! };
 }
 
@@ -100,6 +100,18 @@ it('shows the white error mark with the controls when the video cannot be prepar
   expect(timeShown()).toBe('0:00 / 0:00');
 });
 
+// Strict mode removes and restores the player's effects once, as the app's development build does.
+it('in strict mode, ends prepared with its address and one wake lock held', () => {
+  const { video, unmount } = renderPlayer(address, { strict: true });
+  expect(video).toHaveAttribute('src', address);
+  expect(media.play).not.toHaveBeenCalled();
+  expect(keepAwake.acquire).toHaveBeenCalledTimes(2);
+  expect(releaseWakeLock).toHaveBeenCalledTimes(1);
+  unmount();
+  expect(releaseWakeLock).toHaveBeenCalledTimes(2);
+  expect(video).not.toHaveAttribute('src');
+});
+
 it.each(['', 'not an address', 'rtsp://media.example/live'])('never loads %j and marks it unavailable', (line) => {
   const { video } = renderPlayer(line);
   expect(video).not.toHaveAttribute('src');
@@ -113,23 +125,33 @@ it('hides the controls 3 s after they were shown while playing, and keeps them w
   vi.useFakeTimers();
   const { video } = renderPlayer();
   act(() => prepare(video));
-  act(() => vi.advanceTimersByTime(5000));
+  act(() => {
+    vi.advanceTimersByTime(5000);
+  });
   expect(controls()).toBeVisible();
 
   fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0]);
-  act(() => vi.advanceTimersByTime(2900));
+  act(() => {
+    vi.advanceTimersByTime(2900);
+  });
   expect(controls()).toBeVisible();
-  act(() => vi.advanceTimersByTime(600));
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
   expect(controls()).not.toBeVisible();
 
   fireEvent.pointerUp(screen.getByTestId('tap-surface'));
   expect(controls()).toBeVisible();
-  act(() => vi.advanceTimersByTime(3500));
+  act(() => {
+    vi.advanceTimersByTime(3500);
+  });
   expect(controls()).not.toBeVisible();
 
   act(() => video.pause());
   expect(controls()).toBeVisible();
-  act(() => vi.advanceTimersByTime(5000));
+  act(() => {
+    vi.advanceTimersByTime(5000);
+  });
   expect(controls()).toBeVisible();
 });
 
@@ -182,7 +204,9 @@ describe('full screen', () => {
     vi.mocked(orientation.lockPortrait).mockClear();
     vi.mocked(systemBars.show).mockClear();
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Exit full screen' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Exit full screen' }));
+    });
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
     expect(systemBars.show).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Full screen' })).toBeInTheDocument();

@@ -31,8 +31,10 @@ export function usePreparedVideo(videoRef: RefObject<HTMLVideoElement | null>, a
     return () => {
       unsubscribe();
       video.pause();
-      video.removeAttribute('src');
-      video.load();
+      if (address) {
+        video.removeAttribute('src');
+        video.load();
+      }
       release();
     };
   }, [videoRef, address]);

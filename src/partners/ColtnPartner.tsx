@@ -32,10 +32,8 @@ export function ColtnPartner({ guideListUrl }: { guideListUrl: string }) {
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
       <PageView
         label="Guide pictures"
-        count={lines.length}
-        renderPage={(i) => (
-          <NetImage src={lines[i]} fit="fill" loading={<CentredSpinner color={palette.spinnerTint} />} />
-        )}
+        pages={lines}
+        renderPage={(line) => <NetImage src={line} fit="fill" loading={<CentredSpinner color={palette.spinnerTint} />} />}
         onPageChange={currentPage.set}
       />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, m: '8px' }}>

@@ -6,9 +6,8 @@ export interface Partner {
 
 /** Fields 0, 1 and 2 of a "|"-separated line, untrimmed; null for a line with fewer than three. */
 export function parsePartnerLine(line: string): Partner | null {
-  const fields = line.split('|');
-  if (fields.length < 3) return null;
-  const [partnerName, logoUrl, guideListUrl] = fields;
+  const [partnerName, logoUrl, guideListUrl] = line.split('|');
+  if (partnerName === undefined || logoUrl === undefined || guideListUrl === undefined) return null;
   return { partnerName, logoUrl, guideListUrl };
 }
 

@@ -29,7 +29,7 @@ export function isIsoDate(value: unknown): value is string {
   const m = ISO_DATE_TIME.exec(value);
   if (!m) return false;
   const part = (i: number) => Number(m[i] ?? 0);
-  const [year, month, day, hour, minute, second, zoneHour, zoneMinute] = [1, 2, 3, 4, 5, 6, 7, 8].map(part);
+  const [year, month, day, hour, minute, second, zoneHour, zoneMinute] = [part(1), part(2), part(3), part(4), part(5), part(6), part(7), part(8)];
   return (
     month >= 1 &&
     month <= 12 &&
@@ -71,8 +71,9 @@ const unpaidBills = z
   .min(1, { error: 'unpaid_bills is empty' })
   .superRefine((bills, ctx) => {
     // Refinements run even when the length check has failed.
-    if (bills.length === 0) return;
-    const first = bills[0].bill_month;
+    const head = bills[0];
+    if (head === undefined) return;
+    const first = head.bill_month;
     if (typeof first !== 'string') {
       ctx.addIssue({ code: 'custom', message: 'bill_month of the first unpaid bill is not a text' });
       return;
@@ -83,7 +84,7 @@ const unpaidBills = z
         ctx.addIssue({ code: 'custom', message: `amount of unpaid bill ${i + 1} is not a number` });
       }
     });
-    if (!isIsoDate(bills[bills.length - 1].due_date)) {
+    if (!isIsoDate(bills.at(-1)?.due_date)) {
       ctx.addIssue({ code: 'custom', message: 'due_date of the last unpaid bill is not a date' });
     }
   })

@@ -79,7 +79,7 @@ export function LogScreen() {
       }}
     >
       <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} style={{ width: 150, height: 150, objectFit: 'contain' }} />
-      <Button variant="text" onClick={onTap} sx={{ mt: '30px', color: '#424242', fontSize: 18, fontWeight: 700 }}>
+      <Button variant="text" onClick={() => void onTap()} sx={{ mt: '30px', color: '#424242', fontSize: 18, fontWeight: 700 }}>
         TAP HERE
       </Button>
     </div>

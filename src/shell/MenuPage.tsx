@@ -22,7 +22,7 @@ export default function MenuPage() {
     const choose = (index: number) => {
       if (handle) stack.remove(handle);
       const Target = targets[index];
-      stack.push(<Target />);
+      if (Target) stack.push(<Target />);
     };
     handle = stack.addLayer('drawer', <MenuDrawer onChoose={choose} onClose={() => handle && stack.remove(handle)} />);
   };

@@ -74,7 +74,7 @@ export function ScreenStack({ base }: { base: ReactNode }) {
     (index: number) => {
       const layer = current.current[index];
       commit(current.current.filter((_, i) => i !== index));
-      layer.onRemoved?.();
+      layer?.onRemoved?.();
     },
     [commit],
   );

@@ -21,7 +21,9 @@ function open(billHistory: HistoryEntry[], onClose = vi.fn()) {
     </ThemeProvider>,
   );
   const dialog = screen.getByRole('dialog', { name: 'Analytics' });
-  act(() => vi.advanceTimersByTime(1200));
+  act(() => {
+    vi.advanceTimersByTime(1200);
+  });
   return { dialog, onClose };
 }
 
@@ -34,10 +36,14 @@ describe('BarChart', () => {
         <BarChart billHistory={history(['100', '200'])} onClose={() => {}} />
       </ThemeProvider>,
     );
-    act(() => vi.advanceTimersByTime(1190));
+    act(() => {
+      vi.advanceTimersByTime(1190);
+    });
     expect(screen.getByRole('progressbar', { name: 'Loading chart' })).toBeInTheDocument();
     expect(screen.queryAllByTestId('bar')).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getAllByTestId('bar')).toHaveLength(2);
   });
@@ -97,9 +103,13 @@ describe('BarChart', () => {
     const { dialog } = open(history(['100', '200', '300', '400', '500', '100.83333333333333']));
     const bar = within(dialog).getAllByTestId('bar')[5];
     fireEvent.pointerDown(bar);
-    act(() => vi.advanceTimersByTime(490));
+    act(() => {
+      vi.advanceTimersByTime(490);
+    });
     expect(within(dialog).queryByRole('tooltip')).not.toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
     expect(within(dialog).getByRole('tooltip')).toHaveTextContent('202401: 100.833');
     fireEvent.pointerUp(bar);
     expect(within(dialog).queryByRole('tooltip')).not.toBeInTheDocument();
@@ -109,9 +119,13 @@ describe('BarChart', () => {
     const { dialog } = open(history(['100', '200']));
     const bar = within(dialog).getAllByTestId('bar')[0];
     fireEvent.pointerDown(bar);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.pointerUp(bar);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(within(dialog).queryByRole('tooltip')).not.toBeInTheDocument();
   });
 

@@ -68,9 +68,10 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   return (
     <div ref={scrollRef} className={styles.scroller}>
       <div role="rowgroup" className={styles.rows} style={{ height: rows.getTotalSize() }}>
-        {shown.map((item) => (
-          <HistoryRow key={item.index % slots} entry={billHistory[item.index]} position={item.index} offset={item.start} />
-        ))}
+        {shown.map((item) => {
+          const entry = billHistory[item.index];
+          return entry && <HistoryRow key={item.index % slots} entry={entry} position={item.index} offset={item.start} />;
+        })}
       </div>
     </div>
   );

@@ -38,9 +38,10 @@ function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
 
   return (
     <CardList scrollRef={scrollRef} height={rows.getTotalSize()}>
-      {rows.getVirtualItems().map((item) => (
-        <UnpaidCard key={item.key} bill={unpaidBills[item.index]} position={item.index} offset={item.start} />
-      ))}
+      {rows.getVirtualItems().map((item) => {
+        const bill = unpaidBills[item.index];
+        return bill && <UnpaidCard key={item.key} bill={bill} position={item.index} offset={item.start} />;
+      })}
     </CardList>
   );
 }

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { palette } from '../ui/palette';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
@@ -25,13 +25,14 @@ export function TabView({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill[
   // has been laid out by the browser rather than measured half-built.
   const allBuilt = useAfterFirstFrame();
   const swiping = useAfterFirstFrame(allBuilt);
-  const selectedNow = useRef(selected);
-  selectedNow.current = selected;
+  // A tab chosen before the swiping was set up.
+  const catchUp = useEffectEvent((carousel: NonNullable<typeof pages>) => {
+    if (carousel.selectedScrollSnap() !== selected) carousel.scrollTo(selected, true);
+  });
 
   useEffect(() => {
     if (!pages) return;
-    // A tab chosen before the swiping was set up.
-    if (pages.selectedScrollSnap() !== selectedNow.current) pages.scrollTo(selectedNow.current, true);
+    catchUp(pages);
     const follow = () => setSelected(pages.selectedScrollSnap());
     pages.on('select', follow);
     return () => {

@@ -44,7 +44,8 @@ export function unpaidCardText(bill: UnpaidBill, now: Date): UnpaidCardText {
 
 /** The history table has no rows when its first entry is the empty placeholder. */
 export function historyRowCount(billHistory: readonly HistoryEntry[]): number {
-  return billHistory.length === 0 || billHistory[0].bill_month === '' ? 0 : billHistory.length;
+  const first = billHistory[0];
+  return first === undefined || first.bill_month === '' ? 0 : billHistory.length;
 }
 
 export interface HistoryRowText {

@@ -41,7 +41,8 @@ export function axisNumber(value: number): string {
  * whose kWh does not read leaves its column empty and stays out of the average.
  */
 export function chartBars(billHistory: readonly HistoryEntry[]): PlacedBar[] {
-  if (billHistory.length === 0 || billHistory[0].bill_month === '') return [];
+  const first = billHistory[0];
+  if (first === undefined || first.bill_month === '') return [];
   return billHistory.slice(0, CHART_MONTHS).flatMap((entry, position) => {
     const value = readDecimal(entry.kwh);
     return value === undefined ? [] : [{ ...dcChart(value, entry.bill_month ?? '-'), position }];

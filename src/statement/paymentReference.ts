@@ -57,7 +57,7 @@ const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 export function readLocalDate(text: string): Date | undefined {
   const plain = PLAIN_DATE.exec(text);
   if (plain) {
-    const [year, month, day] = [plain[1], plain[2], plain[3]].map(Number);
+    const [year, month, day] = [Number(plain[1]), Number(plain[2]), Number(plain[3])];
     const date = new Date(0);
     date.setFullYear(year, month - 1, day);
     date.setHours(0, 0, 0, 0);
@@ -91,7 +91,7 @@ export function deriveStatement(statement: StatementDocument, today: Date): Stat
   const first = unpaidBills[0];
   if (first !== undefined && first.bill_month !== '') {
     for (const bill of unpaidBills) totalDue += Number(bill.amount);
-    const due = readLocalDate(unpaidBills[unpaidBills.length - 1].due_date ?? '');
+    const due = readLocalDate(unpaidBills.at(-1)?.due_date ?? '');
     if (due) {
       lastDueDate = yyMMdd(due);
       if (Number(lastDueDate) >= Number(referenceDate)) referenceDate = lastDueDate;

@@ -9,14 +9,14 @@ const options = { loop: false, skipSnaps: false, dragFree: false } as const;
  * A horizontal page view, one full-width page per index. Reports the page a swipe
  * settles on, and re-renders only when its own inputs change.
  */
-export function PageView({
-  count,
+export function PageView<P>({
+  pages,
   renderPage,
   onPageChange,
   label,
 }: {
-  count: number;
-  renderPage: (index: number) => ReactNode;
+  pages: readonly P[];
+  renderPage: (page: P, index: number) => ReactNode;
   onPageChange?: (index: number) => void;
   label: string;
 }) {
@@ -39,15 +39,15 @@ export function PageView({
       sx={{ overflow: 'hidden', width: '100%', height: '100%' }}
     >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {Array.from({ length: count }, (_, i) => (
+        {pages.map((page, i) => (
           <Box
             key={i}
             role="group"
             aria-roledescription="slide"
-            aria-label={`${i + 1} of ${count}`}
+            aria-label={`${i + 1} of ${pages.length}`}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' }}
           >
-            {renderPage(i)}
+            {renderPage(page, i)}
           </Box>
         ))}
       </Box>

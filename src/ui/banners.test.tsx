@@ -44,9 +44,13 @@ describe('banners when their code cannot be fetched', () => {
     const banner = screen.getByRole(role);
     expect(banner).toHaveTextContent('Invalid Account... 07-2315-4098');
     expect(banner).toHaveAttribute('data-banner', kind);
-    act(() => vi.advanceTimersByTime(ms - 1));
+    act(() => {
+      vi.advanceTimersByTime(ms - 1);
+    });
     expect(screen.getByRole(role)).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByRole(role)).not.toBeInTheDocument();
   });
 });

@@ -65,8 +65,9 @@ const BILL_MONTH = /^(\d{4})(\d{2})$/;
 export function splitBillMonth(billMonth: string | undefined): { year: string; month: string } | undefined {
   const match = billMonth === undefined ? null : BILL_MONTH.exec(billMonth);
   if (!match) return undefined;
+  const year = match[1];
   const month = MONTHS[Number(match[2]) - 1];
-  return month === undefined ? undefined : { year: match[1], month };
+  return year === undefined || month === undefined ? undefined : { year, month };
 }
 
 /** "03" → "MAR" for a bill month's month; undefined when it has none from 01 to 12. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Failure, Result } from '../service/result';
 
 export type FetchState<T> =
@@ -9,13 +9,14 @@ export type FetchState<T> =
 /**
  * Starts `load` when the component is built and again on retry; an answer that
  * arrives after the component is gone, or after a newer attempt started, is dropped.
- * `load` is read once per attempt, so callers need not memoise it.
+ * `load` is called once per attempt, so callers need not memoise it.
  */
 export function useFetchOnBuild<T>(load: () => Promise<Result<T>>): FetchState<T> {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<FetchState<T>>({ status: 'pending' });
-  const [loader] = useState(() => ({ current: load }));
-  loader.current = load;
+  const loadNow = useEffectEvent(() => load());
+  // One request per attempt, even when the effect runs twice for one (as in development).
+  const request = useRef<{ attempt: number; answer: Promise<Result<T>> } | null>(null);
   const retry = useCallback(() => {
     setState({ status: 'pending' });
     setAttempt((n) => n + 1);
@@ -23,8 +24,8 @@ export function useFetchOnBuild<T>(load: () => Promise<Result<T>>): FetchState<T
 
   useEffect(() => {
     let live = true;
-    loader
-      .current()
+    if (request.current?.attempt !== attempt) request.current = { attempt, answer: loadNow() };
+    request.current.answer
       .then((result) => {
         if (!live) return;
         setState(result.ok ? { status: 'ready', value: result.value } : { status: 'failed', failure: result, retry });
@@ -35,7 +36,7 @@ export function useFetchOnBuild<T>(load: () => Promise<Result<T>>): FetchState<T
     return () => {
       live = false;
     };
-  }, [attempt, loader, retry]);
+  }, [attempt, retry]);
 
   return state;
 }

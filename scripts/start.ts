@@ -1,57 +1,76 @@
 // `npm start`: the stand-in service and the app's development server, and, where a
-// Chromium or Chrome is found, a browser window that trusts the stand-in's certificate.
+// Chromium or Chrome and a display are found, a browser window that trusts the stand-in's
+// certificate. `npm start -- --screenshot DIR` saves a phone-sized picture of each main
+// screen instead, through the same browser without a window, and stops.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { startDemoService } from '../demo-service/server';
+import { browserFlags, displayFound, findBrowser, shellQuote } from './startBrowser';
 
 const servicePort = Number(process.env.DEMO_PORT ?? 4580);
 const appUrl = 'http://127.0.0.1:5173/';
 
-function findBrowser(): string | undefined {
-  const candidates = [
-    process.env.CHROME_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-    '/usr/bin/google-chrome',
-    '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
-    '/Applications/Chromium.app/Contents/MacOS/Chromium',
-  ];
-  return candidates.find((p): p is string => !!p && existsSync(p));
-}
+const args = process.argv.slice(2);
+const shotsAt = args.indexOf('--screenshot');
+const shotsDir = shotsAt >= 0 ? resolve(args[shotsAt + 1] ?? 'screenshots') : undefined;
 
 const service = await startDemoService({ port: servicePort });
 const vite = await createServer({ mode: 'development' });
 await vite.listen();
 
+const stop = async () => {
+  await vite.close();
+  await service.close();
+};
+
 const browser = findBrowser();
-const flags = [`--ignore-certificate-errors-spki-list=${service.spki}`, '--window-size=412,915'];
+const root = process.getuid?.() === 0;
+const flags = browserFlags(service.spki, root);
+
+if (shotsDir) {
+  if (!browser) {
+    console.error('  No Chromium or Chrome found: install one (Debian: apt-get install chromium) or set CHROME_PATH.');
+    await stop();
+    process.exit(1);
+  }
+  const { takeScreenshots } = await import('./screenshots');
+  try {
+    const written = await takeScreenshots({ browser, appUrl, dir: shotsDir });
+    console.log(`\n  Saved ${written.length} pictures:\n${written.map((p) => `    ${p}`).join('\n')}\n`);
+  } finally {
+    await stop();
+  }
+  process.exit(0);
+}
+
+const command = [shellQuote(browser ?? 'chromium'), ...flags, '--user-data-dir="$(mktemp -d)"', appUrl].join(' ');
 console.log(`
   Stand-in service: http://localhost:${servicePort} and https://localhost:${servicePort}
   The app:          ${appUrl}
 
   The app calls the stand-in over HTTPS with a self-signed certificate. Open the app in a
-  Chromium or Chrome started with this flag, so it trusts exactly that certificate:
+  Chromium or Chrome started like this, so that it trusts exactly that certificate:
 
-    ${browser ?? 'chromium'} ${flags.join(' ')} --user-data-dir=$(mktemp -d) ${appUrl}
+    ${command}
 `);
 
-const wantsBrowser = !process.argv.includes('--no-browser') && !process.env.CI && (process.platform === 'darwin' || !!process.env.DISPLAY);
-if (browser && wantsBrowser) {
+const display = displayFound();
+const wanted = !args.includes('--no-browser') && !process.env.CI;
+if (!browser) {
+  console.log('  No Chromium or Chrome was found, so no window was opened (set CHROME_PATH to one).');
+} else if (!display) {
+  console.log('  No display was found (DISPLAY and WAYLAND_DISPLAY are not set), so no window was opened.');
+  console.log('  To look without one: npm start -- --screenshot DIR saves a picture of each main screen.');
+} else if (wanted) {
   const profile = mkdtempSync(join(tmpdir(), 'coop-app-'));
-  const extra = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  spawn(browser, [...flags, ...extra, `--user-data-dir=${profile}`, '--no-first-run', appUrl], { stdio: 'ignore', detached: true }).unref();
-  console.log('  Started that browser for you. Stop everything with Ctrl+C.\n');
-} else {
-  console.log('  Stop everything with Ctrl+C.\n');
+  spawn(browser, [...flags, `--user-data-dir=${profile}`, appUrl], { stdio: 'ignore', detached: true }).unref();
+  console.log('  Started that browser for you.');
 }
+console.log('  Stop everything with Ctrl+C.\n');
 
-const stop = async () => {
-  await vite.close();
-  await service.close();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const quit = () => void stop().then(() => process.exit(0));
+process.on('SIGINT', quit);
+process.on('SIGTERM', quit);

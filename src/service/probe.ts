@@ -15,7 +15,7 @@ export async function probeConnectivity(): Promise<boolean> {
     { mode: 'no-cors' },
     PROBE_TIMEOUT_MS,
   );
-  if (!result.ok && import.meta.env.DEV) explainProbeFailure(result.reason);
+  if (!result.ok && import.meta.env.MODE === 'development') explainProbeFailure(result.reason);
   return result.ok;
 }
 

@@ -265,6 +265,19 @@ describe('probeConnectivity', () => {
     await expect(probeConnectivity()).resolves.toBe(false);
   });
 
+  it.each([
+    ['development', 1],
+    ['production', 0],
+  ])('in a %s build, says in the console where to look for the cause (%d warnings)', async (mode, warnings) => {
+    vi.stubEnv('MODE', mode);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = noRoute;
+    await probeConnectivity();
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    if (warnings) expect(String(warn.mock.calls[0]?.[0])).toMatch(/https:\/\/localhost:4580\/ failed \(unreachable\).*net::ERR_CERT_AUTHORITY_INVALID/);
+    warn.mockRestore();
+  });
+
   it('answers false after 10 s without an answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '60000');

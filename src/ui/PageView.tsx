@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 const options = { loop: false, skipSnaps: false, dragFree: false } as const;
 
 /**
- * A horizontal page view, one full-width page per index. Reports the page a swipe
+ * A horizontal page view, one full-width page per entry of `pages`. Reports the page a swipe
  * settles on, and re-renders only when its own inputs change.
  */
 export function PageView<P>({

@@ -200,6 +200,17 @@ test.describe('statement screen', () => {
     }
   });
 
+  test('a statement without a bill history opens, its history tab empty', async ({ page, service }) => {
+    const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: [{ bill_month: '' }] };
+    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
+    await openStatement(page, '07-2315-4098');
+    await expect(page.getByTestId('profile-strip')).toContainText('Andrea Villanueva');
+    await page.getByRole('tab', { name: 'Bill History' }).tap();
+    await expect(page.getByRole('tab', { name: 'Bill History' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('table', { name: 'Bill history' })).toBeVisible();
+    await expect(page.getByTestId('history-row')).toHaveCount(0);
+  });
+
   test('back returns to the Accounts screen', async ({ page }) => {
     await openStatement(page, '07-2315-4098');
     await page.getByRole('button', { name: 'Back' }).tap();
@@ -207,3 +218,27 @@ test.describe('statement screen', () => {
     await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
   });
 });
+
+// The day a bill falls due is the day as written, wherever the phone is set: a zone-marked due
+// date must give every customer the same reference.
+for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
+  test.describe(`with the phone set to ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('a zone-marked last due date gives the reference of the day as written', async ({ page, service }) => {
+      const body: StatementDocument = {
+        account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva', multiplier_kwh: '1', meter_serial: 'MS-4098' },
+        unpaid_bills: [{ bill_month: '203002', amount: '1000.00', surcharge: '0', due_date: '2030-03-12T23:30:00Z' }],
+        bill_history: [{ bill_month: '' }],
+      };
+      await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
+      const expected = deriveStatement(body, now);
+      expect(expected.referenceDate).toBe('300312');
+
+      await openStatement(page, '07-2315-4098');
+      await page.getByRole('button', { name: 'PAY' }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+      await expect(dialog.getByTestId('payment-reference')).toHaveText(expected.displayReference);
+    });
+  });
+}

@@ -64,6 +64,22 @@ describe('readStatement', () => {
     expect(readStatement(doc).ok).toBe(true);
   });
 
+  // The history feeds neither the total nor the reference: without a usable one the statement still opens.
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['a text', 'none'],
+    ['an object', { 0: { bill_month: '202401' } }],
+    ['null', null],
+  ])('opens with an empty history when bill_history is %s', (_case, history) => {
+    const result = readStatement(
+      statementWith((d) => {
+        if (history === undefined) delete (d as Json).bill_history;
+        else (d as Json).bill_history = history;
+      }),
+    );
+    expect(result.ok && result.value.bill_history).toEqual([]);
+  });
+
   it('does not copy members it does not read', () => {
     const result = readStatement(statementWith((d) => void (d.unpaid_bills[0].extra = 1)));
     expect(result.ok && result.value.unpaid_bills[0]).not.toHaveProperty('extra');
@@ -106,8 +122,6 @@ describe('readStatement', () => {
       ],
     ),
     ['last due date missing', statementWith((d) => void delete d.unpaid_bills[1].due_date), 'due_date of the last unpaid bill is not a date'],
-    ['no bill_history', statementWith((d) => void delete (d as Json).bill_history), 'bill_history is not a list'],
-    ['bill_history a text', statementWith((d) => void ((d as Json).bill_history = 'none')), 'bill_history is not a list'],
   ])('fails on %s', (_case, doc, detail) => {
     expect(readStatement(doc)).toEqual({ ok: false, reason: 'unreadable', detail });
   });
@@ -263,6 +277,10 @@ describe('isIsoDate', () => {
     ['2024-12-31T23:59', true],
     ['2024-12-31T23:60', false],
     ['2024-12-31T10:00+0800', true],
+    ['2024-03-15T10', true],
+    ['2024-03-15T1030', true],
+    ['2024-03-15T103000,5-03', true],
+    ['2024-03-15T10:3000', false],
     ['2024-12-31T', false],
     ['20240315', false],
     [null, false],

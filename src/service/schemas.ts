@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
+import { calendarDateOf } from './calendarDate';
 import type { Result } from './result';
 
 // The built app's Content-Security-Policy forbids eval: without this, zod probes for it with
@@ -11,36 +12,14 @@ const displayText = z.string().optional().catch(undefined);
 
 const ACCOUNT_CODE = /^-*(?:[0-9]-*){10}$/;
 const NUMBER_TEXT = /^-?[0-9]+(?:\.[0-9]+)?$/;
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
 
 export function isNumberText(value: unknown): value is string {
   return typeof value === 'string' && NUMBER_TEXT.test(value) && Number.isFinite(Number(value));
 }
 
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/** A calendar date YYYY-MM-DD, optionally followed by a time of day. */
+/** A calendar date YYYY-MM-DD, optionally followed by a time of day and a zone. */
 export function isIsoDate(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const m = ISO_DATE_TIME.exec(value);
-  if (!m) return false;
-  const part = (i: number) => Number(m[i] ?? 0);
-  const [year, month, day, hour, minute, second, zoneHour, zoneMinute] = [part(1), part(2), part(3), part(4), part(5), part(6), part(7), part(8)];
-  return (
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59 &&
-    zoneHour <= 23 &&
-    zoneMinute <= 59
-  );
+  return typeof value === 'string' && calendarDateOf(value) !== undefined;
 }
 
 const accountProfile = z.object(
@@ -137,7 +116,12 @@ function readHistory(entries: unknown[]): HistoryEntry[] {
   }
 }
 
-const billHistory = z.custom<unknown[]>((value) => Array.isArray(value), { error: 'bill_history is not a list' });
+// Only shown: the history feeds neither the total nor the reference, so a statement without a
+// usable one opens with an empty history rather than not at all.
+const billHistory = z
+  .unknown()
+  .optional()
+  .transform((value): unknown[] => (Array.isArray(value) ? value : []));
 
 /**
  * The history's entries are read when it is first asked for, not with the rest: it runs to

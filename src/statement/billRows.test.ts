@@ -23,6 +23,11 @@ describe('isOverdue', () => {
     { zone: 'America/Los_Angeles', due: '2023-05-17', overdue: true },
     { zone: 'Asia/Manila', due: '2023-05-18', overdue: false },
     { zone: 'Asia/Manila', due: '2023-05-17', overdue: true },
+    // A time of day or a zone after the date leaves the day as written.
+    { zone: 'America/Los_Angeles', due: '2023-05-17T23:30:00Z', overdue: true },
+    { zone: 'Asia/Manila', due: '2023-05-17T23:30:00Z', overdue: true },
+    { zone: 'America/Los_Angeles', due: '2023-05-18T01:30:00+08:00', overdue: false },
+    { zone: 'Asia/Manila', due: '2023-05-18T01:30:00+08:00', overdue: false },
   ])('judges $due by the local date in $zone', ({ zone, due, overdue }) => {
     // Minutes after local midnight on 18 May.
     expect(inTimeZone(zone, () => isOverdue(due, new Date(2023, 4, 18, 0, 5)))).toBe(overdue);

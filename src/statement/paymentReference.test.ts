@@ -174,6 +174,18 @@ describe('deriveStatement', () => {
     expect(s.referenceDate).toBe('240312');
   });
 
+  // The day as written is the day: converting a zone-marked date to the phone's zone would give
+  // a customer another reference wherever the phone is set.
+  it.each(
+    ['2030-03-12T23:30:00Z', '2030-03-12T01:30:00+08:00', '2030-03-12T1030', '2030-03-12 23:59:59.9-11:00'].flatMap((due) =>
+      ['Asia/Manila', 'America/Los_Angeles', 'UTC'].map((zone) => ({ due, zone })),
+    ),
+  )('takes the last due date $due as 12 March 2030 in $zone', ({ due, zone }) => {
+    const s = inTimeZone(zone, () => deriveStatement(doc('0723154098', bills(['1'], due)), new Date(2030, 2, 1, 9)));
+    expect(s.lastDueDate).toBe('300312');
+    expect(s.referenceDate).toBe('300312');
+  });
+
   it.each([
     { name: 'a total within 100000 of the date number', amounts: ['240000'] },
     { name: 'a total equal to the date number in hundredths', amounts: ['240305.04'] },

@@ -1,4 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
+import { calendarDateOf } from '../service/calendarDate';
 import type { AccountProfile, HistoryEntry, StatementDocument, UnpaidBill } from '../service/documents';
 
 export const codeWeights1 = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2] as const;
@@ -47,25 +47,17 @@ export function checkDigit(sum: number): number {
   return rem === 0 ? 0 : 10 - rem;
 }
 
-const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /**
- * A date text read as local time; a date alone means 00:00 local, never UTC. The usual plain
- * date is read by hand, as the general reader is slow to first use and the statement reads
- * dates while it opens; anything else goes to the general reader.
+ * 00:00 local time on the calendar date a date text names. A time of day or a zone after the
+ * date changes nothing: the day as written is the day, wherever the phone is set.
  */
 export function readLocalDate(text: string): Date | undefined {
-  const plain = PLAIN_DATE.exec(text);
-  if (plain) {
-    const [year, month, day] = [Number(plain[1]), Number(plain[2]), Number(plain[3])];
-    const date = new Date(0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(0, 0, 0, 0);
-    // Out-of-range parts roll over in a Date; the general reader refuses them.
-    return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-  }
-  const date = parseISO(text);
-  return isValid(date) ? date : undefined;
+  const named = calendarDateOf(text);
+  if (!named) return undefined;
+  const date = new Date(0);
+  date.setFullYear(named.year, named.month - 1, named.day);
+  date.setHours(0, 0, 0, 0);
+  return date;
 }
 
 const TEN_DIGITS = /^\d{10}$/;

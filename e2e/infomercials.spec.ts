@@ -36,6 +36,25 @@ const rowsCaughtUp = (page: Page) =>
     return first <= top && last >= Math.min(top + list.clientHeight, list.scrollHeight) && first > top - 4 * height;
   }, cardHeight);
 
+/** The brightest pixel of what `target` shows on screen, as red, green and blue. */
+async function brightestPixel(page: Page, target: Locator): Promise<number[]> {
+  const png = (await target.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(async (data) => {
+    // A bitmap made from the bytes, not an image from a data address, which the page's policy refuses.
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let best = [0, 0, 0];
+    for (let i = 0; i < pixels.length; i += 4) {
+      const rgb = [pixels[i], pixels[i + 1], pixels[i + 2]];
+      if (rgb[0] + rgb[1] + rgb[2] > best[0] + best[1] + best[2]) best = rgb;
+    }
+    return best;
+  }, png);
+}
+
 test.describe('infomercials', () => {
   // Each test names `service`: that starts the stand-in the list is fetched from.
   test('lists one card per video, and a video plays when play is pressed', async ({ page, request, service }) => {
@@ -78,6 +97,8 @@ test.describe('infomercials', () => {
     await expect(cards.nth(0).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
     await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
     await expect(cards.nth(2).getByRole('button', { name: 'Play' }).first()).toBeVisible();
+    // Drawn white, not greyed by the controls' shade over the video.
+    for (const i of [0, 1]) expect(await brightestPixel(page, cards.nth(i).getByRole('img', { name: 'Video unavailable' }))).toEqual([255, 255, 255]);
   });
 
   test('a failed list says so in words, and Retry fetches it again', async ({ page, request, service }) => {

@@ -114,3 +114,25 @@ test('a back right after a dialog closes still removes exactly one layer each', 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
 });
+
+test('a bold text is drawn with the bold face of the typeface, not a thickened regular one', async ({ page }) => {
+  await openMenu(page);
+  const title = page.getByRole('heading', { name: 'Menu' });
+  await expect(title).toHaveCSS('font-weight', '700');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: 'h1' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    // The shipped files name their faces "RubikLight-Regular", "RubikLight-Bold" and so on.
+    expect(fonts).toHaveLength(1);
+    expect(fonts[0]).toMatchObject({ isCustomFont: true, postScriptName: expect.stringMatching(/^Rubik.*-Bold$/) });
+  } finally {
+    await cdp.detach();
+  }
+});

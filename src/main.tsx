@@ -1,4 +1,12 @@
+// Every weight the screens use, so that no bold text is a synthesised one. The heavier weights
+// come in the Latin subsets only, to keep the offline copy small; other letters fall back.
 import '@fontsource/rubik/400.css';
+import '@fontsource/rubik/latin-500.css';
+import '@fontsource/rubik/latin-ext-500.css';
+import '@fontsource/rubik/latin-700.css';
+import '@fontsource/rubik/latin-ext-700.css';
+import '@fontsource/rubik/latin-900.css';
+import '@fontsource/rubik/latin-ext-900.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from './platform/afterFirstPaint';

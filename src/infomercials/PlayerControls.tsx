@@ -40,11 +40,6 @@ export function PlayerControls({ media, visible, full, onPlayPause, onMute, onSe
 
   return (
     <>
-      {media.failed && (
-        <Box sx={centred}>
-          <ErrorIcon titleAccess="Video unavailable" aria-label="Video unavailable" data-testid="video-error" sx={{ color: 'white', fontSize: 48 }} />
-        </Box>
-      )}
       {busy && (
         <Box sx={centred}>
           <CircularProgress aria-label="Preparing video" sx={{ color: 'white' }} />
@@ -102,6 +97,12 @@ export function PlayerControls({ media, visible, full, onPlayPause, onMute, onSe
           </Box>
         </Box>
       </Fade>
+      {/* After the controls' shade, so that the mark stays white over it. */}
+      {media.failed && (
+        <Box sx={centred}>
+          <ErrorIcon titleAccess="Video unavailable" aria-label="Video unavailable" data-testid="video-error" sx={{ color: 'white', fontSize: 48 }} />
+        </Box>
+      )}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { StatementDocument } from '../src/service/documents';
 import { averageConsumption, axisNumber, chartBars } from '../src/statement/chartData';
 import { isOverdue } from '../src/statement/billRows';
@@ -198,6 +198,34 @@ test.describe('statement screen', () => {
       await expect(button).toBeFocused();
       expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
     }
+  });
+
+  test('an empty value keeps its line: each value level with its label, the placeholder card level too', async ({ page, service }) => {
+    const body = {
+      account_details: { account_code: '07-2315-4098', name: '', multiplier_kwh: '1', meter_serial: '' },
+      unpaid_bills: [{ bill_month: '', amount: '', surcharge: '', due_date: '' }],
+      bill_history: [{ bill_month: '' }],
+    };
+    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
+    await openStatement(page, '07-2315-4098');
+    const centres = (lines: Locator) =>
+      lines.evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top + box.height / 2;
+        }),
+      );
+    const strip = page.getByTestId('profile-strip');
+    const columns = strip.locator(':scope > div > div');
+    const [labels, values] = await Promise.all([0, 1].map((column) => centres(columns.nth(column).locator('p'))));
+    expect(labels).toHaveLength(4);
+    expect(values).toHaveLength(4);
+    labels.forEach((y, i) => expect(Math.abs(y - values[i])).toBeLessThanOrEqual(3));
+
+    const card = page.getByTestId('unpaid-card');
+    const [due, surcharge, total] = await Promise.all(['Due Date', 'Surcharge', 'Total Bill'].map((label) => centres(card.getByText(label, { exact: true }))));
+    expect(Math.abs(due[0] - surcharge[0])).toBeLessThanOrEqual(3);
+    expect(Math.abs(total[0] - surcharge[0])).toBeLessThanOrEqual(3);
   });
 
   test('a statement without a bill history opens, its history tab empty', async ({ page, service }) => {

@@ -78,6 +78,8 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
   return (
     <Dialog
       open
+      // With the keyboard up in landscape the dialog is taller than the screen: it scrolls whole.
+      scroll="body"
       onClose={(_, reason) => reason !== 'backdropClick' && close()}
       aria-label="Add Account"
       slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible', m: 2, width: '100%', maxWidth: 400 } } }}

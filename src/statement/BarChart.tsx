@@ -27,6 +27,8 @@ export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]
     <Dialog
       open
       fullWidth
+      // Taller than a landscape screen: the whole dialog scrolls rather than being cut off.
+      scroll="body"
       onClose={(_, reason) => {
         if (reason !== 'backdropClick') onClose();
       }}

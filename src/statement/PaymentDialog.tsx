@@ -41,6 +41,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, onClo
   return (
     <Dialog
       open
+      scroll="body"
       onClose={onClose}
       aria-labelledby="payment-details-title"
       slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}

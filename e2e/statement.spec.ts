@@ -228,6 +228,21 @@ test.describe('statement screen', () => {
     expect(Math.abs(total[0] - surcharge[0])).toBeLessThanOrEqual(3);
   });
 
+  test('while a banner shows, the chart button stands above it and still opens the chart', async ({ page }) => {
+    await openStatement(page, '07-2315-4098');
+    await page.getByRole('button', { name: 'PAY' }).tap();
+    await page.getByRole('dialog', { name: 'Payment Details' }).getByRole('button', { name: 'Copy' }).tap();
+    const banner = page.locator('[data-banner]');
+    await expect(banner).toBeVisible();
+    const button = page.getByRole('button', { name: 'Analytics' });
+    await expect.poll(async () => {
+      const [b, f] = [(await banner.boundingBox())!, (await button.boundingBox())!];
+      return f.y + f.height <= b.y;
+    }).toBe(true);
+    await button.tap();
+    await expect(page.getByRole('dialog', { name: 'Analytics' })).toBeVisible();
+  });
+
   test('a statement without a bill history opens, its history tab empty', async ({ page, service }) => {
     const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: [{ bill_month: '' }] };
     await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });

@@ -1,5 +1,6 @@
 import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
+import { useBannerRoom } from './bannerRoom';
 import { bannerMs } from './bannerTiming';
 import { palette } from './palette';
 
@@ -10,10 +11,12 @@ export interface Banner {
 }
 
 export function BannerView({ banner, onClose }: { banner: Banner; onClose: (event: unknown, reason?: string) => void }) {
+  const shown = useBannerRoom();
   return (
     // A portal of its own, made when the banner shows, so an open dialog does not hide it from screen readers.
     <Portal>
       <Snackbar
+        ref={shown}
         key={banner.key}
         open
         onClose={onClose}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useBannerRoom } from './bannerRoom';
 import type { Banner } from './BannerView';
 import { bannerMs } from './bannerTiming';
 import { palette } from './palette';
@@ -12,9 +13,11 @@ export function PlainBanner({ banner, onClose }: { banner: Banner; onClose: () =
     const timer = setTimeout(onClose, bannerMs[banner.kind]);
     return () => clearTimeout(timer);
   }, [banner, onClose]);
+  const shown = useBannerRoom();
   const error = banner.kind === 'error';
   return (
     <div
+      ref={shown}
       role={error ? 'alert' : 'status'}
       data-banner={banner.kind}
       style={{

@@ -44,6 +44,9 @@ describe('banners when their code cannot be fetched', () => {
     const banner = screen.getByRole(role);
     expect(banner).toHaveTextContent('Invalid Account... 07-2315-4098');
     expect(banner).toHaveAttribute('data-banner', kind);
+    // The floating buttons are given room above it while it shows, and no longer after.
+    const room = () => document.documentElement.style.getPropertyValue('--banner-room');
+    expect(room()).toMatch(/^\d+(\.\d+)?px$/);
     act(() => {
       vi.advanceTimersByTime(ms - 1);
     });
@@ -52,5 +55,6 @@ describe('banners when their code cannot be fetched', () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.queryByRole(role)).not.toBeInTheDocument();
+    expect(room()).toBe('');
   });
 });

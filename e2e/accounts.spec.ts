@@ -28,6 +28,49 @@ const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key),
 const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
 const plainBanner = (page: Page) => page.locator('[data-banner="plain"]');
 
+const json = (list: Saved[]) => JSON.stringify(list.map((a) => ({ acctCode: a.code, acctName: a.name })));
+
+/**
+ * Records the text of every red banner shown (each is a new element), so a banner that must
+ * not come again can be checked without waiting for a time. `refuse(page, on)` makes the
+ * storage refuse writes of the list, as a full one does.
+ */
+async function watchStorage(page: Page) {
+  await page.addInitScript((key) => {
+    const w = window as unknown as { errorBanners: string[]; refuseList: boolean };
+    w.errorBanners = [];
+    w.refuseList = false;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const banner of [node, ...node.querySelectorAll('*')])
+              if (banner.getAttribute('data-banner') === 'error') w.errorBanners.push(banner.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === key && w.refuseList) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, k, v);
+    };
+  }, storageKey);
+}
+const refuse = (page: Page, on: boolean) => page.evaluate((v) => void ((window as unknown as { refuseList: boolean }).refuseList = v), on);
+const errorBannersSeen = (page: Page) => page.evaluate(() => (window as unknown as { errorBanners: string[] }).errorBanners);
+const damagedCopies = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.Accounts.damaged-'))
+      .map((k) => localStorage.getItem(k)),
+  );
+
+/** Back to the menu and into the Accounts screen again: a new opening in the same run. */
+async function reopenAccounts(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await openFromDrawer(page, 'Accounts');
+  await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+}
+
 async function expectEntries(page: Page, list: Saved[]) {
   await expect(entries(page)).toHaveCount(list.length);
   for (const [i, a] of list.entries()) {
@@ -230,6 +273,19 @@ test.describe('Accounts screen', () => {
     await expectEntries(page, [andrea, kevin]);
   });
 
+  test('while the deletion banner shows, "Add Account" stands above it and still opens the dialog', async ({ page }) => {
+    await openAccounts(page, [andrea, maria]);
+    await touchSwipe(page, entry(page, maria.code), { dx: -300 });
+    await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+    const add = page.getByRole('button', { name: 'Add Account' });
+    await expect.poll(async () => {
+      const [banner, button] = [(await plainBanner(page).boundingBox())!, (await add.boundingBox())!];
+      return button.y + button.height <= banner.y;
+    }).toBe(true);
+    await add.tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
   test('a short swipe snaps back and opens nothing; swiping right and a mouse drag delete too; the last deletion stores []', async ({ page, service }) => {
     await openAccounts(page, [andrea, kevin]);
     await touchSwipe(page, entry(page, andrea.code), { dx: 60 });
@@ -323,5 +379,77 @@ test.describe('Accounts screen', () => {
     await expect(errorBanner(page)).toHaveText(`The statement of ${andrea.code} could not be read.`);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+  });
+
+  test('a failed write of the list is reported, and written again at the next opening and the next change', async ({ page }) => {
+    const notSaved = 'Your accounts could not be saved. Changes may be lost when the app closes.';
+    await watchStorage(page);
+    await openAccounts(page, [andrea]);
+    await refuse(page, true);
+    await enroll(page, kevin);
+    await expect(errorBanner(page)).toHaveText(notSaved);
+    await expectEntries(page, [andrea, kevin]);
+    expect(await stored(page)).toBe(json([andrea]));
+
+    // Still refused: the list is shown as it was left and the write is tried, and said to fail, again.
+    await reopenAccounts(page);
+    await expectEntries(page, [andrea, kevin]);
+    await expect.poll(() => errorBannersSeen(page)).toEqual([notSaved, notSaved]);
+
+    // The storage takes it again: opening writes the list with no change made.
+    await refuse(page, false);
+    await reopenAccounts(page);
+    await expectEntries(page, [andrea, kevin]);
+    await expect.poll(() => stored(page)).toBe(json([andrea, kevin]));
+
+    await refuse(page, true);
+    await touchSwipe(page, entry(page, kevin.code), { dx: -300 });
+    await expect.poll(() => errorBannersSeen(page)).toEqual([notSaved, notSaved, notSaved]);
+    await refuse(page, false);
+    await enroll(page, maria);
+    await expect.poll(() => stored(page)).toBe(json([andrea, maria]));
+    expect(await errorBannersSeen(page)).toEqual([notSaved, notSaved, notSaved]);
+
+    await page.reload();
+    await openAccounts(page);
+    await expectEntries(page, [andrea, maria]);
+  });
+
+  test('a damaged value is set aside once and the user told once, over three openings', async ({ page }) => {
+    const damaged = '[{"acctCode":"07-2315-4098","acctName":"Andrea Villanueva"},{"acctCode":3},"x"]';
+    const someUnread = 'Some of your saved accounts could not be read.';
+    await watchStorage(page);
+    await openAccounts(page, damaged);
+    await expectEntries(page, [andrea]);
+    await expect(errorBanner(page)).toHaveText(someUnread);
+    await expect.poll(() => damagedCopies(page)).toEqual([damaged]);
+    expect(await errorBannersSeen(page)).toEqual([someUnread]);
+
+    // The second opening after a restart, the third in that same run.
+    await page.reload();
+    await openAccounts(page);
+    await expectEntries(page, [andrea]);
+    await reopenAccounts(page);
+    await expectEntries(page, [andrea]);
+    // Reads and writes of the list go out in order, and a change is written only once the value is
+    // known to be kept aside: once it is stored, both openings have done all they would do.
+    await enroll(page, kevin);
+    await expect.poll(() => stored(page)).toBe(json([andrea, kevin]));
+    expect(await errorBannersSeen(page)).toEqual([]);
+    expect(await damagedCopies(page)).toEqual([damaged]);
+  });
+
+  test('an enrolled name longer than 1,000 characters is refused as unreadable, and nothing is stored', async ({ page, service }) => {
+    await service.override({ path: '/appv2/api/enroll', status: 200, body: JSON.stringify({ account_details: { name: 'N'.repeat(1001) } }) });
+    await openAccounts(page, [andrea]);
+    const d = await openDialog(page);
+    await d.code.fill(kevin.digits);
+    await d.serial.fill(kevin.serial);
+    await d.save.tap();
+    await expect(errorBanner(page)).toHaveText('The service sent an answer that could not be read.');
+    await expect(d.dialog).toBeVisible();
+    await d.dialog.getByRole('button', { name: 'Close' }).tap();
+    await expectEntries(page, [andrea]);
+    expect(await stored(page)).toBe(json([andrea]));
   });
 });

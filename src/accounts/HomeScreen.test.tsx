@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Failure, Result, StatementDocument } from '../service';
 import { ScreenStack, useStack, type StackApi } from '../shell/stack';
 import { BannerHost } from '../ui/banners';
+import { storeAccounts } from './accountsStore';
 import { HomeScreen } from './HomeScreen';
 import { drag, path } from './testPointer';
 
@@ -64,7 +65,10 @@ const deferred = <T,>() => {
   return { promise: new Promise<T>((r) => (resolve = r)), resolve };
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A list an earlier test left unsaved would be shown and written again.
+  prefs.refusals.clear();
+  await storeAccounts('[]');
   prefs.values.clear();
   prefs.set.mockClear();
   service.readAccount.mockReset();
@@ -185,5 +189,41 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(entries()).toEqual([]);
     expect(prefs.set).not.toHaveBeenCalled();
+  });
+
+  describe('the stored list in trouble, in plain words', () => {
+    const damaged = '[{"acctCode":"12-3456-7890","acctName":"Ana Reyes"},{"acctCode":7}]';
+    it.each<[string, () => void, string]>([
+      ['a damaged value, kept aside', () => prefs.values.set('Accounts', damaged), 'Some of your saved accounts could not be read.'],
+      [
+        'a damaged value that could not be kept aside',
+        () => {
+          prefs.values.set('Accounts', damaged);
+          prefs.refuse('Accounts.damaged-*');
+        },
+        'Some of your saved accounts could not be read. Changes made now will not be kept.',
+      ],
+      [
+        'a store that cannot be read',
+        () => void prefs.get.mockRejectedValueOnce(new Error('unavailable')),
+        'Your saved accounts could not be read. Changes made now will not be kept.',
+      ],
+    ])('%s', async (_, setUp, words) => {
+      setUp();
+      await openAccounts();
+      expect(await screen.findByRole('alert')).toHaveTextContent(words);
+    });
+
+    it('a deletion the store refuses shows the red banner, over the plain one', async () => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored(['12-3456-7890', 'A'], ['98-7654-3210', 'C']));
+      await openAccounts();
+      prefs.refuse('Accounts');
+      drag(card(/12-3456-7890/), 100, path(220), 20);
+      expect(await screen.findByRole('alert')).toHaveTextContent('Your accounts could not be saved. Changes may be lost when the app closes.');
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(entries()).toEqual(['98-7654-3210C']);
+      expect(prefs.values.get('Accounts')).toBe(stored(['12-3456-7890', 'A'], ['98-7654-3210', 'C']));
+    });
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { displayCode, failureMessage, readAccount, type Failure } from '../service';
 import { useStack } from '../shell/stack';
+import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { palette } from '../ui/palette';
@@ -12,7 +13,7 @@ import { AccountCard } from './AccountCard';
 import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
 import { SwipeToDismiss } from './SwipeToDismiss';
-import { useSavedAccounts, type SavedEntry } from './useSavedAccounts';
+import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
 
 type DetailsModule = typeof import('../statement/AccountDetails');
 let loadedDetails: DetailsModule | undefined;
@@ -39,13 +40,18 @@ function readFailureMessage(failure: Failure, acctCode: string): string {
   }
 }
 
+const listProblemMessage: Record<ListProblem, string> = {
+  unreadable: 'Your saved accounts could not be read. Changes made now will not be kept.',
+  damaged: 'Some of your saved accounts could not be read.',
+  'not set aside': 'Some of your saved accounts could not be read. Changes made now will not be kept.',
+  'not saved': 'Your accounts could not be saved. Changes may be lost when the app closes.',
+};
+
 /** The saved accounts: tap to open a statement, swipe to delete, plus to enroll one. */
 export function HomeScreen() {
   const stack = useStack();
   const { scafMsg, showPlain } = useBanner();
-  const { savedAccounts, append, remove } = useSavedAccounts(() =>
-    scafMsg('Your saved accounts could not be read. Changes made now will not be kept.'),
-  );
+  const { savedAccounts, append, remove } = useSavedAccounts((problem) => scafMsg(listProblemMessage[problem]));
   const busy = useRef(false);
 
   // So that a tap on an account opens its statement without waiting for the code.
@@ -107,7 +113,11 @@ export function HomeScreen() {
         ))}
       </Box>
       <Tooltip title="Add Account">
-        <Fab aria-label="Add Account" onClick={() => void addAccount()} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <Fab
+          aria-label="Add Account"
+          onClick={() => void addAccount()}
+          sx={{ position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+        >
           <AddIcon sx={{ fontSize: 35 }} />
         </Fab>
       </Tooltip>

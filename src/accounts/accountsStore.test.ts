@@ -1,13 +1,49 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepDamaged, storeAccounts } from './accountsStore';
+import { keepDamaged, listUnsaved, loadPrefs, storeAccounts, type SetAside } from './accountsStore';
 
 const prefs = await vi.hoisted(async () => (await import('./fakePreferences')).fakePreferences());
 vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A list an earlier test left unsaved would be read back in place of the store's.
+  prefs.refusals.clear();
+  await storeAccounts('[]');
   prefs.values.clear();
   prefs.get.mockClear();
   prefs.set.mockClear();
+});
+
+describe('storeAccounts', () => {
+  it.each<[string, { text: string; refused: boolean }[], boolean[], string | null, boolean]>([
+    ['a write that lands', [{ text: '[1]', refused: false }], [true], '[1]', false],
+    ['a refused write', [{ text: '[1]', refused: true }], [false], '[1]', true],
+    ['a refused write, then one that lands', [{ text: '[1]', refused: true }, { text: '[2]', refused: false }], [false, true], '[2]', false],
+    ['a write that lands, then a refused one', [{ text: '[1]', refused: false }, { text: '[2]', refused: true }], [true, false], '[2]', true],
+  ])('%s: says whether each landed; the last list is read back, marked unsaved while it is not stored', async (_, writes, landed, readBack, unsaved) => {
+    prefs.values.set('Accounts', '[0]');
+    const outcomes: boolean[] = [];
+    for (const { text, refused } of writes) {
+      if (refused) prefs.refuse('Accounts', 1);
+      outcomes.push(await storeAccounts(text));
+    }
+    expect(outcomes).toEqual(landed);
+    expect(await loadPrefs()).toBe(readBack);
+    expect(listUnsaved()).toBe(unsaved);
+    // What a restart would read: only writes that landed.
+    expect(prefs.values.get('Accounts')).toBe(writes.findLast((w) => !w.refused)?.text ?? '[0]');
+  });
+
+  it('a read waits for the writes before it, so it sees how they ended', async () => {
+    let release!: () => void;
+    prefs.set.mockImplementationOnce(() => new Promise((_, reject) => (release = () => reject(new Error('unavailable')))));
+    const write = storeAccounts('[1]');
+    const read = loadPrefs();
+    await vi.waitFor(() => expect(prefs.set).toHaveBeenCalled());
+    expect(prefs.get).not.toHaveBeenCalled();
+    release();
+    expect(await write).toBe(false);
+    expect(await read).toBe('[1]');
+  });
 });
 
 describe('keepDamaged', () => {
@@ -33,7 +69,40 @@ describe('keepDamaged', () => {
     expect(prefs.set).not.toHaveBeenCalled();
     release();
     await Promise.all([aside, save]);
-    expect(prefs.set.mock.calls.map(([key]) => key)).toEqual([`Accounts.damaged-${now.getTime()}-2`, 'Accounts']);
+    expect(prefs.set.mock.calls.map(([key]) => key)).toEqual([`Accounts.damaged-${now.getTime()}-2`, 'Accounts.setAside', 'Accounts']);
     expect(prefs.values.get(`Accounts.damaged-${now.getTime()}`)).toBe('older copy');
+  });
+});
+
+describe('keepDamaged, once per damaged value', () => {
+  const now = new Date(2024, 2, 5);
+  const copyKey = `Accounts.damaged-${now.getTime()}`;
+  type Case = [name: string, before: Record<string, string>, refused: string[], outcome: SetAside, after: Record<string, string>];
+  it.each<Case>([
+    ['nothing kept before: copied, and named', {}, [], 'kept', { [copyKey]: 'bad', 'Accounts.setAside': copyKey }],
+    ['the same value kept by an earlier opening: nothing written', { 'Accounts.damaged-1': 'bad', 'Accounts.setAside': 'Accounts.damaged-1' }, [], 'kept before', { 'Accounts.damaged-1': 'bad', 'Accounts.setAside': 'Accounts.damaged-1' }],
+    [
+      'another value kept before: copied beside it',
+      { 'Accounts.damaged-1': 'older', 'Accounts.setAside': 'Accounts.damaged-1' },
+      [],
+      'kept',
+      { 'Accounts.damaged-1': 'older', [copyKey]: 'bad', 'Accounts.setAside': copyKey },
+    ],
+    ['its copy gone: copied again', { 'Accounts.setAside': 'Accounts.damaged-1' }, [], 'kept', { [copyKey]: 'bad', 'Accounts.setAside': copyKey }],
+    ['the copy refused: failed, nothing named', {}, [copyKey], 'failed', {}],
+    ['only naming it refused: still kept', {}, ['Accounts.setAside'], 'kept', { [copyKey]: 'bad' }],
+  ])('%s', async (_, before, refused, outcome, after) => {
+    for (const [key, value] of Object.entries(before)) prefs.values.set(key, value);
+    for (const key of refused) prefs.refuse(key);
+    expect(await keepDamaged('bad', now)).toBe(outcome);
+    expect(Object.fromEntries(prefs.values)).toEqual(after);
+  });
+
+  it('a copy that failed to read its name is made again rather than lost', async () => {
+    prefs.values.set('Accounts.damaged-1', 'bad');
+    prefs.values.set('Accounts.setAside', 'Accounts.damaged-1');
+    prefs.get.mockRejectedValueOnce(new Error('unavailable'));
+    expect(await keepDamaged('bad', now)).toBe('kept');
+    expect(prefs.values.get(copyKey)).toBe('bad');
   });
 });

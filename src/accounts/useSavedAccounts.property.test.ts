@@ -70,6 +70,8 @@ interface Model {
   list: Account[] | null;
   /** Values that were damaged when a screen read them. */
   damaged: string[];
+  /** The damaged value an opening last kept aside: the same value is not copied again. */
+  lastKept?: string;
 }
 
 interface Real {
@@ -106,22 +108,31 @@ function expectAgreement(model: Model, real: Real) {
   expect(prefs.lost).toEqual([]);
 }
 
-async function openScreen(model: Model, real: Real) {
-  const { accounts, whole } = readable(model.stored);
+/** Notes a damaged stored value as kept aside; true when this opening copies it. */
+function keepAside(model: Model): boolean {
+  if (model.stored === undefined || readable(model.stored).whole) return false;
+  model.damaged.push(model.stored);
+  if (model.lastKept === model.stored) return false;
+  model.lastKept = model.stored;
+  return true;
+}
+
+async function openScreen(model: Model, real: Real): Promise<boolean> {
+  const { accounts } = readable(model.stored);
+  const copied = keepAside(model);
   real.hook = renderHook(() => useSavedAccounts());
   await act(async () => {});
   model.list = accounts;
-  if (!whole && model.stored !== undefined) model.damaged.push(model.stored);
+  return copied;
 }
 
 class Open implements fc.AsyncCommand<Model, Real> {
   check = (m: Readonly<Model>) => m.list === null;
   async run(m: Model, r: Real) {
     const writes = prefs.writes();
-    const damaged = m.stored !== undefined && !readable(m.stored).whole;
-    await openScreen(m, r);
-    // Opening writes nothing but the copy of a damaged value.
-    expect(prefs.writes() - writes).toBe(damaged ? 1 : 0);
+    const copied = await openScreen(m, r);
+    // Opening writes nothing but the copy of a damaged value not kept before, and what names it.
+    expect(prefs.writes() - writes).toBe(copied ? 2 : 0);
     expectAgreement(m, r);
   }
   toString = () => 'open';
@@ -189,8 +200,8 @@ class OpenAndAdd implements fc.AsyncCommand<Model, Real> {
   }
   check = (m: Readonly<Model>) => m.list === null;
   async run(m: Model, r: Real) {
-    const { accounts, whole } = readable(m.stored);
-    if (!whole && m.stored !== undefined) m.damaged.push(m.stored);
+    const { accounts } = readable(m.stored);
+    keepAside(m);
     const hook = renderHook(() => useSavedAccounts());
     r.hook = hook;
     // The read has started but not finished: the append comes first.

@@ -2,7 +2,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcctList } from './AcctList';
-import { useSavedAccounts } from './useSavedAccounts';
+import { storeAccounts } from './accountsStore';
+import { useSavedAccounts, type ListProblem } from './useSavedAccounts';
 
 const prefs = await vi.hoisted(async () => (await import('./fakePreferences')).fakePreferences());
 vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
@@ -12,9 +13,9 @@ const B = new AcctList('01-2345-6789', 'Señor Bautista');
 const C = new AcctList('98-7654-3210', 'Carlo Cruz');
 const json = (...list: AcctList[]) => JSON.stringify(list.map((a) => ({ acctCode: a.acctCode, acctName: a.acctName })));
 
-/** Opens the list and waits until the stored value has been read. */
-async function open({ strict = false } = {}) {
-  const hook = renderHook(() => useSavedAccounts(), { reactStrictMode: strict });
+/** Opens the list and waits until the stored value has been read; `told` gathers what the screen is told. */
+async function open({ strict = false, told = [] as ListProblem[] } = {}) {
+  const hook = renderHook(() => useSavedAccounts((problem) => told.push(problem)), { reactStrictMode: strict });
   await act(async () => {});
   expect(prefs.get).toHaveBeenCalledWith('Accounts');
   return hook;
@@ -22,7 +23,10 @@ async function open({ strict = false } = {}) {
 const shown = (hook: Awaited<ReturnType<typeof open>>) => hook.result.current.savedAccounts.map((e) => e.account);
 const lastStored = () => prefs.values.get('Accounts');
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A list an earlier test left unsaved would be shown and written again.
+  prefs.refusals.clear();
+  await storeAccounts('[]');
   prefs.values.clear();
   prefs.get.mockClear();
   prefs.set.mockClear();
@@ -138,10 +142,11 @@ describe('saved accounts', () => {
     const hook = await open();
     expect(shown(hook)).toEqual([A]);
     await act(async () => hook.result.current.append(B));
-    await waitFor(() => expect(prefs.set).toHaveBeenCalledTimes(2));
-    const [[asideKey, asideText], [key, text]] = prefs.set.mock.calls;
+    await waitFor(() => expect(prefs.set).toHaveBeenCalledTimes(3));
+    const [[asideKey, asideText], pointer, [key, text]] = prefs.set.mock.calls;
     expect(asideKey).toMatch(/^Accounts\.damaged-\d+$/);
     expect(asideText).toBe(damaged);
+    expect(pointer).toEqual(['Accounts.setAside', asideKey]);
     expect([key, text]).toEqual(['Accounts', json(A, B)]);
   });
 
@@ -149,7 +154,7 @@ describe('saved accounts', () => {
     prefs.values.set('Accounts', 'not a list');
     const hook = await open();
     expect(shown(hook)).toEqual([]);
-    await waitFor(() => expect(prefs.set).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(prefs.set).toHaveBeenCalledTimes(2));
     expect(prefs.set.mock.calls[0][1]).toBe('not a list');
     expect(prefs.values.get('Accounts')).toBe('not a list');
   });
@@ -164,5 +169,97 @@ describe('saved accounts', () => {
     expect(shown(hook)).toEqual([C]);
     expect(prefs.set).not.toHaveBeenCalled();
     expect(lastStored()).toBe(json(A, B));
+  });
+});
+
+const damagedCopies = () => [...prefs.values].filter(([key]) => key.startsWith('Accounts.damaged-')).map(([, value]) => value);
+
+describe('a write of the list that fails', () => {
+  type Change = (hook: Awaited<ReturnType<typeof open>>) => void;
+  const add: Change = (hook) => hook.result.current.append(C);
+  const removeFirst: Change = (hook) => hook.result.current.remove(hook.result.current.savedAccounts[0].id);
+  it.each<[string, Change, AcctList[]]>([
+    ['an addition', add, [A, B, C]],
+    ['a deletion', removeFirst, [B]],
+  ])('after %s: the screen is told, and the next change writes the whole list again', async (_, change, after) => {
+    prefs.values.set('Accounts', json(A, B));
+    const told: ListProblem[] = [];
+    const hook = await open({ told });
+    prefs.refuse('Accounts', 1);
+    await act(async () => change(hook));
+    await waitFor(() => expect(told).toEqual(['not saved']));
+    expect(shown(hook)).toEqual(after);
+    expect(lastStored()).toBe(json(A, B));
+    await act(async () => hook.result.current.append(A));
+    await waitFor(() => expect(lastStored()).toBe(json(...after, A)));
+    expect(told).toEqual(['not saved']);
+  });
+
+  it.each<[string, number, ListProblem[], string]>([
+    ['lands', 0, [], json(A, C)],
+    ['is refused again', 1, ['not saved'], json(A)],
+  ])('the next opening shows the unsaved list and writes it again, with no change; when that write %s', async (_, refusals, told, stored) => {
+    prefs.values.set('Accounts', json(A));
+    const first = await open();
+    prefs.refuse('Accounts', 1);
+    await act(async () => first.result.current.append(C));
+    first.unmount();
+    prefs.set.mockClear();
+    prefs.refuse('Accounts', refusals);
+    const problems: ListProblem[] = [];
+    const again = await open({ told: problems });
+    expect(shown(again)).toEqual([A, C]);
+    await waitFor(() => expect(prefs.set).toHaveBeenCalledExactlyOnceWith('Accounts', json(A, C)));
+    await waitFor(() => expect(problems).toEqual(told));
+    expect(lastStored()).toBe(stored);
+  });
+});
+
+describe('a damaged stored value', () => {
+  const damaged = '[{"acctCode":"12-3456-7890","acctName":"Ana Reyes"},"junk"]';
+
+  it('is set aside once, and the screen told once, over three openings without a change', async () => {
+    prefs.values.set('Accounts', damaged);
+    const told: ListProblem[][] = [];
+    for (let opening = 0; opening < 3; opening++) {
+      const problems: ListProblem[] = [];
+      const hook = await open({ told: problems });
+      await waitFor(() => expect(shown(hook)).toEqual([A]));
+      told.push(problems);
+      hook.unmount();
+    }
+    expect(told).toEqual([['damaged'], [], []]);
+    expect(damagedCopies()).toEqual([damaged]);
+    expect(lastStored()).toBe(damaged);
+  });
+
+  it.each<[string, 'before the copy has landed' | 'after']>([
+    ['a change made at once', 'before the copy has landed'],
+    ['a change made later', 'after'],
+  ])('when setting it aside fails, %s is not written over it, and the screen is told', async (_, when) => {
+    prefs.values.set('Accounts', damaged);
+    prefs.refuse('Accounts.damaged-*');
+    const told: ListProblem[] = [];
+    const hook = renderHook(() => useSavedAccounts((problem) => told.push(problem)));
+    if (when === 'after') await waitFor(() => expect(told).toEqual(['not set aside']));
+    await act(async () => hook.result.current.append(B));
+    await waitFor(() => expect(told).toEqual(['not set aside']));
+    expect(shown(hook)).toEqual(when === 'after' ? [A, B] : [B, A]);
+    expect(prefs.set.mock.calls.filter(([key]) => !key.startsWith('Accounts.damaged-'))).toEqual([]);
+    expect(lastStored()).toBe(damaged);
+  });
+
+  it('once the store takes the copy at a later opening, it is kept and changes are written again', async () => {
+    prefs.values.set('Accounts', damaged);
+    prefs.refuse('Accounts.damaged-*', 1);
+    const first: ListProblem[] = [];
+    (await open({ told: first })).unmount();
+    await waitFor(() => expect(first).toEqual(['not set aside']));
+    const second: ListProblem[] = [];
+    const hook = await open({ told: second });
+    await waitFor(() => expect(second).toEqual(['damaged']));
+    await act(async () => hook.result.current.append(B));
+    await waitFor(() => expect(lastStored()).toBe(json(A, B)));
+    expect(damagedCopies()).toEqual([damaged]);
   });
 });

@@ -301,8 +301,19 @@ describe('readEnrollmentAnswer', () => {
     ['account_details a text', { account_details: 'x' }],
     ['no name', { account_details: {} }],
     ['a non-text name', { account_details: { name: 5 } }],
+    ['a name of 1,001 characters', { account_details: { name: 'a'.repeat(1001) } }],
+    ['a name of 1,001 emoji', { account_details: { name: '😀'.repeat(1001) } }],
+    ['a name of 6 MB', { account_details: { name: 'x'.repeat(6_000_000) } }],
   ])('fails on %s', (_case, json) => {
     expect(readEnrollmentAnswer(json)).toMatchObject({ ok: false, reason: 'unreadable' });
+  });
+
+  it.each([
+    ['1,000 letters', 'a'.repeat(1000)],
+    ['1,000 emoji (2,000 code units)', '😀'.repeat(1000)],
+    ['an empty name', ''],
+  ])('accepts %s as the name', (_case, name) => {
+    expect(readEnrollmentAnswer({ account_details: { name } })).toEqual({ ok: true, value: name });
   });
 });
 

@@ -155,11 +155,25 @@ const statement = z
   )
   .transform(withHistoryReadOnUse);
 
+const NAME_MAX = 1000;
+
+/** At most NAME_MAX characters, counted by code point (an emoji counts once, not twice). */
+function fitsNameLength(name: string): boolean {
+  if (name.length <= NAME_MAX) return true;
+  if (name.length > 2 * NAME_MAX) return false;
+  let count = 0;
+  for (const _ of name) if (++count > NAME_MAX) return false;
+  return true;
+}
+
 const enrollmentAnswer = z
   .object(
     {
       account_details: z.object(
-        { name: z.string({ error: 'name is not a text' }) },
+        {
+          // The name is stored with the saved accounts: a huge one would fill the phone's storage.
+          name: z.string({ error: 'name is not a text' }).refine(fitsNameLength, { error: 'name is too long' }),
+        },
         { error: 'account_details is not an object' },
       ),
     },

@@ -25,4 +25,7 @@ createRoot(document.getElementById('root')!).render(
 afterFirstPaint(() => {
   linkWebManifest(isNative());
   void registerServiceWorker();
+  // The heavier faces now, not when a screen first draws with one: fetching a face then would
+  // hold that screen up (and wake an offline worker the phone had stopped).
+  for (const weight of [500, 700, 900]) void document.fonts.load(`${weight} 1em Rubik`).catch(() => undefined);
 });

@@ -228,6 +228,105 @@ test.describe('statement screen', () => {
     expect(Math.abs(total[0] - surcharge[0])).toBeLessThanOrEqual(3);
   });
 
+  test.describe('a text wider than its column is shown whole: its row grows, the others keep their height', () => {
+    const long = '2030-03-12T23:30:00.000+08:00';
+    const bill = (dueDate: string) => ({ bill_month: '203003', amount: '980.5', surcharge: '0', due_date: dueDate });
+    const entry = (readingDate: string) => ({
+      bill_month: '203002',
+      reading_date: readingDate,
+      pres_reading: '100',
+      bill_date: '2030-02-08',
+      prev_reading: '90',
+      due_date: '2030-02-20',
+      kwh: '10',
+      total_bill: '980.5',
+    });
+
+    /** The text is drawn whole inside its column and its row, and no row overlaps the next. */
+    async function expectWhole(text: Locator, items: Locator) {
+      await expect(text).toHaveText(long);
+      const fit = await text.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const column = el.parentElement!.getBoundingClientRect();
+        return { wraps: box.height > parseFloat(getComputedStyle(el).lineHeight) * 1.5, inside: el.scrollWidth <= el.clientWidth && box.right <= column.right + 0.5 };
+      });
+      expect(fit).toEqual({ wraps: true, inside: true });
+      const boxes = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 0.5);
+      const textBottom = (await text.boundingBox())!;
+      const item = (await text.locator('xpath=ancestor::*[@data-index][1]').boundingBox())!;
+      expect(textBottom.y + textBottom.height).toBeLessThanOrEqual(item.y + item.height + 0.5);
+    }
+
+    for (const count of [3, 30]) {
+      test(`the due date of an unpaid card, in a list of ${count}`, async ({ page, service }) => {
+        const unpaid = Array.from({ length: count }, (_, i) => bill(i === 1 ? long : '2030-03-12'));
+        const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: unpaid, bill_history: [entry('2030-02-05')] };
+        await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
+        await openStatement(page, '07-2315-4098');
+        const items = page.getByRole('list', { name: 'Unpaid bills' }).getByRole('listitem');
+        await expect(items.nth(2)).toBeVisible();
+        await expectWhole(items.nth(1).getByText(long), items);
+        const [fits, grown] = await Promise.all([0, 1].map(async (i) => (await items.nth(i).boundingBox())!.height));
+        expect(fits).toBeCloseTo(45, 0);
+        expect(grown).toBeGreaterThan(fits);
+        // The labels stay level beside the taller value.
+        const tops = await Promise.all(['Due Date', 'Surcharge', 'Total Bill'].map(async (label) => (await items.nth(1).getByText(label, { exact: true }).boundingBox())!.y));
+        tops.forEach((y) => expect(Math.abs(y - tops[0])).toBeLessThanOrEqual(1));
+      });
+    }
+
+    test('a reading date in the history, its pair of lines kept level with the other columns', async ({ page, service }) => {
+      // Mostly grown rows, a few that fit: scrolling refills rows with entries of the same height
+      // as well as of the other.
+      const history = Array.from({ length: 200 }, (_, i) => entry(i % 10 !== 0 ? long : '2030-02-05'));
+      const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: [bill('2030-03-12')], bill_history: history };
+      await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
+      await openStatement(page, '07-2315-4098');
+      await page.getByRole('tab', { name: 'Bill History' }).tap();
+      const rows = page.getByTestId('history-row');
+      const row = (index: number) => page.locator(`[data-testid="history-row"][data-index="${index}"]`);
+      await expect(row(2)).toBeInViewport();
+
+      /** Every built row is as high as its texts need, placed right below the one before. */
+      const expectRowsPlaced = () =>
+        expect
+          .poll(() =>
+            rows.evaluateAll((els) => {
+              const placed = els
+                .map((el) => ({ index: Number(el.dataset.index), box: el.getBoundingClientRect() }))
+                .sort((a, b) => a.index - b.index);
+              return placed.every(({ index, box }, i) => {
+                const grown = index % 10 !== 0;
+                const before = placed[i - 1];
+                const follows = !before || before.index !== index - 1 || Math.abs(box.top - before.box.bottom) < 0.5;
+                return follows && (grown ? box.height > 40 : Math.abs(box.height - 40) < 0.5);
+              });
+            }),
+          )
+          .toBe(true);
+
+      await expectRowsPlaced();
+      await expectWhole(row(1).getByText(long), rows);
+      // Each lower value sits on one line across the columns, below the wrapped date.
+      const lower = await Promise.all(['100', '90', '10'].map(async (text) => (await row(1).getByText(text, { exact: true }).boundingBox())!.y));
+      lower.forEach((y) => expect(Math.abs(y - lower[0])).toBeLessThanOrEqual(1));
+      const date = (await row(1).getByText(long).boundingBox())!;
+      expect(lower[0]).toBeGreaterThanOrEqual(date.y + date.height - 0.5);
+
+      const scroller = page.getByRole('table', { name: 'Bill history' }).getByRole('rowgroup').nth(1).locator('..');
+      for (const to of ['end', 'start'] as const) {
+        // Rows not yet seen count as rows that fit, so the end moves as they are seen.
+        await expect(async () => {
+          await scroller.evaluate((el, end) => el.scrollTo({ top: end === 'end' ? el.scrollHeight : 0 }), to);
+          await expect(row(to === 'end' ? 199 : 0)).toBeInViewport({ timeout: 1000 });
+        }).toPass();
+        await expectRowsPlaced();
+      }
+      await expectWhole(row(1).getByText(long), rows);
+    });
+  });
+
   test('while a banner shows, the chart button stands above it and still opens the chart', async ({ page }) => {
     await openStatement(page, '07-2315-4098');
     await page.getByRole('button', { name: 'PAY' }).tap();

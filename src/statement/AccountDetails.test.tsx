@@ -257,7 +257,10 @@ describe('AccountDetails', () => {
     expect(cards).toBeLessThan(60);
   });
 
-  it.each([ALL_AT_ONCE, ALL_AT_ONCE + 1])('lays out %i unpaid cards in order, one below the other', async (count) => {
+  it.each([
+    { count: ALL_AT_ONCE, placed: false },
+    { count: ALL_AT_ONCE + 1, placed: true },
+  ])('lays out $count unpaid cards in order, one below the other (placed: $placed)', async ({ count, placed }) => {
     const unpaid = Array.from({ length: count }, (_, i) => ({
       bill_month: '202401',
       amount: String(i),
@@ -266,12 +269,13 @@ describe('AccountDetails', () => {
     }));
     renderScreen(sampleStatement({ unpaid_bills: unpaid }));
     const list = await screen.findByRole('list', { name: 'Unpaid bills' });
-    expect(list).toHaveStyle({ height: `${count * 45}px` });
-    const cards = await within(list).findAllByTestId('unpaid-card');
-    cards.forEach((card, i) => {
-      expect(card).toHaveAttribute('data-index', String(i));
-      expect(card).toHaveStyle({ top: `${i * 45}px` });
-      expect(card.textContent).toMatch(new RegExp(`Total Bill${i}$`));
+    const items = within(list).getAllByRole('listitem');
+    // A short list lets its cards follow one another; a long one places each at its slot.
+    expect(list.style.height).toBe(placed ? `${count * 45}px` : '');
+    items.forEach((item, i) => {
+      expect(item).toHaveAttribute('data-index', String(i));
+      expect(item.style.top).toBe(placed ? `${i * 45}px` : '');
+      expect(within(item).getByTestId('unpaid-card').textContent).toMatch(new RegExp(`Total Bill${i}$`));
     });
   });
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { HistoryEntry } from '../service/documents';
 import { palette } from '../ui/palette';
 import { historyRowText } from './billRows';
@@ -7,7 +7,7 @@ import { BMText } from './BMText';
 import { TextBold } from './TextBold';
 import { TextNorm } from './TextNorm';
 
-/** Two 10-unit lines (line height 1.5) and 5 above and below. */
+/** Two 10-unit lines (line height 1.5) and 5 above and below: a row whose texts all fit. */
 export const HISTORY_ROW_HEIGHT = 40;
 
 interface HistoryRowProps {
@@ -15,23 +15,30 @@ interface HistoryRowProps {
   position: number;
   /** Where the row sits in the scrolled list. */
   offset: number;
+  /** Told of the row's element each time it shows another position, so its height is known. */
+  measure?: (row: HTMLDivElement) => void;
 }
 
 /**
  * One bill of the history; even positions are grey, odd ones white. Memoised: a scroll step
  * then builds only the rows that came into view, not every row on the screen again.
  */
-export const HistoryRow = memo(function HistoryRow({ entry, position, offset }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({ entry, position, offset, measure }: HistoryRowProps) {
   const text = historyRowText(entry);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (measure && ref.current) measure(ref.current);
+  }, [measure, position]);
   return (
     <div
+      ref={ref}
       role="row"
       aria-rowindex={position + 2}
       data-testid="history-row"
       data-index={position}
       className={styles.historyRow}
       style={{
-        height: HISTORY_ROW_HEIGHT,
+        minHeight: HISTORY_ROW_HEIGHT,
         top: offset,
         backgroundColor: position % 2 === 0 ? palette.historyGrey : 'white',
       }}
@@ -39,15 +46,15 @@ export const HistoryRow = memo(function HistoryRow({ entry, position, offset }: 
       <div role="cell" className={styles.monthCell}>
         <BMText billMonth={entry.bill_month} />
       </div>
-      <div role="cell" className={styles.cell}>
+      <div role="cell" className={styles.pairCell}>
         <TextNorm text={text.readingDate} />
         <TextNorm text={text.presReading} />
       </div>
-      <div role="cell" className={styles.cell}>
+      <div role="cell" className={styles.pairCell}>
         <TextNorm text={text.billDate} />
         <TextNorm text={text.prevReading} />
       </div>
-      <div role="cell" className={styles.cell}>
+      <div role="cell" className={styles.pairCell}>
         <TextNorm text={text.dueDate} />
         <TextNorm text={text.kwh} />
       </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HistoryEntry } from '../service/documents';
 import { HISTORY_ROW_HEIGHT } from './HistoryRow';
 import { ListHistory } from './ListHistory';
@@ -50,6 +50,8 @@ describe('ListHistory', () => {
     ['far down', 12_345],
     ['to the end', 500 * HISTORY_ROW_HEIGHT],
   ])('scrolled %s, refills its rows with the entries in view and shows them in reading order at rest', async (_, top) => {
+    // React reports rows that share a key, which it may then drop or duplicate.
+    const reported = vi.spyOn(console, 'error');
     render(<ListHistory billHistory={history} />);
     expect(rows().map(positionOf).slice(0, 3)).toEqual([0, 1, 2]);
     await afterFirstFrame();
@@ -70,5 +72,7 @@ describe('ListHistory', () => {
     await scrollListTo(0);
     await waitFor(() => expect(rows().map(positionOf).slice(0, 3)).toEqual([0, 1, 2]));
     expectRowsTrueToTheirEntries();
+    expect(reported).not.toHaveBeenCalled();
+    reported.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
+import { sizeFromLayout } from '../ui/sizeFromLayout';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
@@ -25,15 +26,15 @@ function HeaderCard() {
         <div role="columnheader" className={styles.monthCell}>
           <TextBold text="BillMonth" />
         </div>
-        <div role="columnheader" className={styles.cell}>
+        <div role="columnheader" className={styles.pairCell}>
           <TextNorm text="RdngDate" />
           <TextNorm text="PresRdng" />
         </div>
-        <div role="columnheader" className={styles.cell}>
+        <div role="columnheader" className={styles.pairCell}>
           <TextNorm text="BillDate" />
           <TextNorm text="PrevRdng" />
         </div>
-        <div role="columnheader" className={styles.cell}>
+        <div role="columnheader" className={styles.pairCell}>
           <TextNorm text="DueDate" />
           <TextNorm text="KWH" />
         </div>
@@ -46,20 +47,24 @@ function HeaderCard() {
 }
 
 const OVERSCAN = 6;
+const measureRow = sizeFromLayout(HISTORY_ROW_HEIGHT);
 
 function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: historyRowCount(billHistory),
     ...useVirtualListArea(scrollRef),
-    // Rows have one fixed height, so none needs measuring as it scrolls in.
+    // A row grows only when one of its texts wraps; the others keep the least height.
     estimateSize: () => HISTORY_ROW_HEIGHT,
+    measureElement: measureRow,
     overscan: OVERSCAN,
   });
   // Rows are keyed by slot, not by entry: a scroll step refills the rows that left with the
   // entries that came in instead of removing and creating elements, whose garbage otherwise
-  // brings long collection pauses. No more rows than this are ever built at once.
-  const slots = Math.floor((rows.scrollRect?.height ?? 0) / HISTORY_ROW_HEIGHT) + 2 + 2 * OVERSCAN;
+  // brings long collection pauses. No more rows than this are ever built at once: until the
+  // list has measured its area it fills the window's, so the slots are counted from that.
+  const area = rows.scrollRect ?? rows.options.initialRect;
+  const slots = Math.floor((area?.height ?? 0) / HISTORY_ROW_HEIGHT) + 2 + 2 * OVERSCAN;
   const items = rows.getVirtualItems();
   // While the list moves, the rows also keep their slots' order in the document, so that none
   // has to be moved; at rest they are put back in reading order for screen readers.
@@ -70,7 +75,9 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
       <div role="rowgroup" className={styles.rows} style={{ height: rows.getTotalSize() }}>
         {shown.map((item) => {
           const entry = billHistory[item.index];
-          return entry && <HistoryRow key={item.index % slots} entry={entry} position={item.index} offset={item.start} />;
+          return entry && (
+            <HistoryRow key={item.index % slots} entry={entry} position={item.index} offset={item.start} measure={rows.measureElement} />
+          );
         })}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type RefObject } from 'react';
+import { sizeFromLayout } from '../ui/sizeFromLayout';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { UnpaidBill } from '../service/documents';
 import styles from './billLists.module.css';
@@ -18,21 +19,24 @@ export function ListUnpaid({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
 
 function ShortList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   return (
-    <CardList height={unpaidBills.length * UNPAID_ITEM_HEIGHT}>
+    <CardList>
       {unpaidBills.map((bill, i) => (
-        <UnpaidCard key={i} bill={bill} position={i} offset={i * UNPAID_ITEM_HEIGHT} />
+        <UnpaidCard key={i} bill={bill} position={i} />
       ))}
     </CardList>
   );
 }
+
+const measureCard = sizeFromLayout(UNPAID_ITEM_HEIGHT);
 
 function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: unpaidBills.length,
     ...useVirtualListArea(scrollRef),
-    // Cards have one fixed height, so none needs measuring as it scrolls in.
+    // A card grows only when one of its texts wraps; the others keep the least height.
     estimateSize: () => UNPAID_ITEM_HEIGHT,
+    measureElement: measureCard,
     overscan: 4,
   });
 
@@ -40,16 +44,16 @@ function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
     <CardList scrollRef={scrollRef} height={rows.getTotalSize()}>
       {rows.getVirtualItems().map((item) => {
         const bill = unpaidBills[item.index];
-        return bill && <UnpaidCard key={item.key} bill={bill} position={item.index} offset={item.start} />;
+        return bill && <UnpaidCard key={item.key} bill={bill} position={item.index} offset={item.start} measure={rows.measureElement} />;
       })}
     </CardList>
   );
 }
 
-function CardList({ height, scrollRef, children }: { height: number; scrollRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+function CardList({ height, scrollRef, children }: { height?: number; scrollRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
   return (
     <div ref={scrollRef} className={styles.scroller}>
-      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={{ height }}>
+      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={height === undefined ? undefined : { height }}>
         {children}
       </div>
     </div>

@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { UnpaidBill } from '../service/documents';
 import { palette } from '../ui/palette';
 import { unpaidCardText } from './billRows';
 import styles from './billLists.module.css';
 
-/** The card (a 35-high month box inside a 3-unit margin) and the 4-unit gap below it. */
+/** The card (a 35-high month box inside a 3-unit margin) and the 4-unit gap below it: a card whose texts fit. */
 const CARD_HEIGHT = 41;
 export const UNPAID_ITEM_HEIGHT = CARD_HEIGHT + 4;
 
@@ -13,38 +13,48 @@ const LABELS = ['Due Date', 'Surcharge', 'Total Bill'] as const;
 interface UnpaidCardProps {
   bill: UnpaidBill;
   position: number;
-  /** Where the card sits in the scrolled list. */
-  offset: number;
+  /** Where the card sits in a list that places its cards; a short list lets them follow one another. */
+  offset?: number;
+  /** Told of the item's element each time it shows another position, so its height is known. */
+  measure?: (item: HTMLDivElement) => void;
 }
 
 /**
  * One unpaid bill; judged overdue against today's date when it is built. Memoised: a scroll
  * step then builds only the cards that came into view.
  */
-export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset }: UnpaidCardProps) {
+export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, measure }: UnpaidCardProps) {
   const text = unpaidCardText(bill, new Date());
   const values = [text.dueDate, text.surcharge, text.total];
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (measure && ref.current) measure(ref.current);
+  }, [measure, position]);
 
   return (
     <div
+      ref={ref}
       role="listitem"
-      data-testid="unpaid-card"
       data-index={position}
-      data-overdue={text.overdue || undefined}
-      className={styles.card}
-      style={{
-        height: CARD_HEIGHT,
-        top: offset,
-        backgroundColor: text.overdue ? palette.overdueRed : 'white',
-      }}
+      className={offset === undefined ? styles.item : styles.placedItem}
+      style={offset === undefined ? undefined : { top: offset }}
     >
-      <div className={styles.monthBox}>{text.monthBox}</div>
-      {LABELS.map((label, i) => (
-        <div key={label} className={styles.column}>
-          <div className={styles.label}>{label}</div>
-          <div className={styles.value}>{values[i]}</div>
+      <div
+        data-testid="unpaid-card"
+        data-overdue={text.overdue || undefined}
+        className={styles.card}
+        style={{ minHeight: CARD_HEIGHT, backgroundColor: text.overdue ? palette.overdueRed : 'white' }}
+      >
+        <div className={styles.monthBox}>{text.monthBox}</div>
+        <div className={styles.columns}>
+          {LABELS.map((label, i) => (
+            <div key={label} className={styles.column}>
+              <div className={styles.label}>{label}</div>
+              <div className={styles.value}>{values[i]}</div>
+            </div>
+          ))}
         </div>
-      ))}
+      </div>
     </div>
   );
 });

@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
+import { useRowHeight, type RowHeights } from '../ui/growingRows';
 import type { HistoryEntry } from '../service/documents';
 import { palette } from '../ui/palette';
 import { historyRowText } from './billRows';
@@ -15,20 +16,18 @@ interface HistoryRowProps {
   position: number;
   /** Where the row sits in the scrolled list. */
   offset: number;
-  /** Told of the row's element each time it shows another position, so its height is known. */
-  measure?: (row: HTMLDivElement) => void;
+  /** Of a list that places its rows: where the row's height is told. */
+  heights?: RowHeights;
 }
 
 /**
  * One bill of the history; even positions are grey, odd ones white. Memoised: a scroll step
  * then builds only the rows that came into view, not every row on the screen again.
  */
-export const HistoryRow = memo(function HistoryRow({ entry, position, offset, measure }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({ entry, position, offset, heights }: HistoryRowProps) {
   const text = historyRowText(entry);
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (measure && ref.current) measure(ref.current);
-  }, [measure, position]);
+  useRowHeight(ref, heights, position);
   return (
     <div
       ref={ref}

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { sizeFromLayout } from '../ui/sizeFromLayout';
+import { useRowHeights } from '../ui/growingRows';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
@@ -47,7 +47,6 @@ function HeaderCard() {
 }
 
 const OVERSCAN = 6;
-const measureRow = sizeFromLayout(HISTORY_ROW_HEIGHT);
 
 function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -56,9 +55,9 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
     ...useVirtualListArea(scrollRef),
     // A row grows only when one of its texts wraps; the others keep the least height.
     estimateSize: () => HISTORY_ROW_HEIGHT,
-    measureElement: measureRow,
     overscan: OVERSCAN,
   });
+  const heights = useRowHeights(rows, HISTORY_ROW_HEIGHT);
   // Rows are keyed by slot, not by entry: a scroll step refills the rows that left with the
   // entries that came in instead of removing and creating elements, whose garbage otherwise
   // brings long collection pauses. No more rows than this are ever built at once: until the
@@ -76,7 +75,7 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
         {shown.map((item) => {
           const entry = billHistory[item.index];
           return entry && (
-            <HistoryRow key={item.index % slots} entry={entry} position={item.index} offset={item.start} measure={rows.measureElement} />
+            <HistoryRow key={item.index % slots} entry={entry} position={item.index} offset={item.start} heights={heights} />
           );
         })}
       </div>

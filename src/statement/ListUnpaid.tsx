@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { sizeFromLayout } from '../ui/sizeFromLayout';
+import { useRowHeights } from '../ui/growingRows';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { UnpaidBill } from '../service/documents';
 import styles from './billLists.module.css';
@@ -27,8 +27,6 @@ function ShortList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   );
 }
 
-const measureCard = sizeFromLayout(UNPAID_ITEM_HEIGHT);
-
 function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
@@ -36,15 +34,15 @@ function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
     ...useVirtualListArea(scrollRef),
     // A card grows only when one of its texts wraps; the others keep the least height.
     estimateSize: () => UNPAID_ITEM_HEIGHT,
-    measureElement: measureCard,
     overscan: 4,
   });
+  const heights = useRowHeights(rows, UNPAID_ITEM_HEIGHT);
 
   return (
     <CardList scrollRef={scrollRef} height={rows.getTotalSize()}>
       {rows.getVirtualItems().map((item) => {
         const bill = unpaidBills[item.index];
-        return bill && <UnpaidCard key={item.key} bill={bill} position={item.index} offset={item.start} measure={rows.measureElement} />;
+        return bill && <UnpaidCard key={item.key} bill={bill} position={item.index} offset={item.start} heights={heights} />;
       })}
     </CardList>
   );

@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
+import { useRowHeight, type RowHeights } from '../ui/growingRows';
 import type { UnpaidBill } from '../service/documents';
 import { palette } from '../ui/palette';
 import { unpaidCardText } from './billRows';
@@ -15,21 +16,19 @@ interface UnpaidCardProps {
   position: number;
   /** Where the card sits in a list that places its cards; a short list lets them follow one another. */
   offset?: number;
-  /** Told of the item's element each time it shows another position, so its height is known. */
-  measure?: (item: HTMLDivElement) => void;
+  /** Of a list that places its cards: where the item's height is told. */
+  heights?: RowHeights;
 }
 
 /**
  * One unpaid bill; judged overdue against today's date when it is built. Memoised: a scroll
  * step then builds only the cards that came into view.
  */
-export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, measure }: UnpaidCardProps) {
+export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, heights }: UnpaidCardProps) {
   const text = unpaidCardText(bill, new Date());
   const values = [text.dueDate, text.surcharge, text.total];
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (measure && ref.current) measure(ref.current);
-  }, [measure, position]);
+  useRowHeight(ref, heights, position);
 
   return (
     <div

@@ -13,6 +13,12 @@ export interface Fault {
   body?: string;
   contentType?: string;
   drop?: boolean;
+  /** Sent as the Location header, for a redirect. */
+  location?: string;
+  /** The headers, then one byte of the body now and then, never the end. */
+  drip?: boolean;
+  /** The headers, then a body of spaces without end, as fast as it is taken. */
+  endless?: boolean;
 }
 
 export interface Override {
@@ -44,6 +50,8 @@ export class ControlState {
   private overrides: Override[] = [];
   private counts = new Map<string, number>();
   private log: LogEntry[] = [];
+  /** While true every TLS handshake fails. */
+  tlsBroken = false;
 
   record(entry: LogEntry): void {
     const key = `${entry.path}?${entry.query}`;
@@ -87,6 +95,7 @@ export class ControlState {
   }
 
   reset(): void {
+    this.tlsBroken = false;
     this.faults = [];
     this.overrides = [];
     this.counts.clear();
@@ -147,9 +156,13 @@ export function parseFault(json: unknown): Parsed<Fault> {
     times: optional(input, 'times', isTimes, errors, 'a whole number of at least 1, or -1') ?? 1,
     delayMs: optional(input, 'delayMs', isDelay, errors, 'a number of milliseconds'),
     drop: optional(input, 'drop', isBoolean, errors, 'true or false'),
+    location: optional(input, 'location', isString, errors, 'a string'),
+    drip: optional(input, 'drip', isBoolean, errors, 'true or false'),
+    endless: optional(input, 'endless', isBoolean, errors, 'true or false'),
   };
-  if (errors.length === 0 && fault.status === undefined && fault.body === undefined && !fault.delayMs && !fault.drop) {
-    errors.push('a fault needs "status", "body", "delayMs" or "drop"');
+  const acts = fault.status !== undefined || fault.body !== undefined || fault.delayMs || fault.drop || fault.drip || fault.endless;
+  if (errors.length === 0 && !acts) {
+    errors.push('a fault needs "status", "body", "delayMs", "drop", "drip" or "endless"');
   }
   return errors.length > 0 ? { ok: false, error: errors.join('; ') } : { ok: true, value: fault };
 }

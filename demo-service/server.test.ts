@@ -168,6 +168,51 @@ describe('demo service', () => {
     expect(list.text.startsWith(' Corner Store |https://')).toBe(true);
   });
 
+  it('redirects with the Location it is given, the given number of times', async () => {
+    const path = '/app_notice/VidAds/infoAds.txt';
+    await control('fault', { path, status: 302, location: `https://127.0.0.2:${service.port}${path}`, times: 2 });
+    const answers = [await get(path), await get(path), await get(path)];
+    expect(answers.map((a) => [a.status, a.headers.location])).toEqual([
+      [302, `https://127.0.0.2:${service.port}${path}`],
+      [302, `https://127.0.0.2:${service.port}${path}`],
+      [200, undefined],
+    ]);
+  });
+
+  it.each([
+    ['drip', 1],
+    ['endless', 64 * 1024],
+  ])('sends the headers, then a body without end (%s), until the client goes', async (how, least) => {
+    const path = '/app_notice/VidAds/infoAds.txt';
+    await control('fault', { path, [how]: true });
+    const got = await new Promise<{ status: number; bytes: number }>((resolve, reject) => {
+      const req = httpsRequest({ host: '127.0.0.1', port: service.port, path, rejectUnauthorized: false, agent: false }, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => {
+          bytes += c.length;
+          // Two pieces show it keeps coming; then this client leaves.
+          if (bytes > least) {
+            req.destroy();
+            resolve({ status: res.statusCode ?? 0, bytes });
+          }
+        });
+      });
+      req.on('error', (error) => (req.destroyed ? undefined : reject(error)));
+      req.end();
+    });
+    expect(got.status).toBe(200);
+    expect(got.bytes).toBeGreaterThan(least);
+  });
+
+  it('fails every TLS handshake while told to, plain HTTP unharmed, until reset', async () => {
+    await control('tls', { broken: true });
+    await expect(get('/app_notice/VidAds/infoAds.txt')).rejects.toThrow();
+    expect((await call('http', '/assets/pics/load')).status).toBe(200);
+    expect((await control('tls', { broken: 'yes' })).status).toBe(400);
+    await control('reset');
+    expect((await get('/app_notice/VidAds/infoAds.txt')).status).toBe(200);
+  });
+
   it('counts requests by path and query and logs whether the key came, never the key', async () => {
     await call('http', '/assets/pics/load');
     await call('http', '/assets/pics/load?1111');

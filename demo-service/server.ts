@@ -90,6 +90,7 @@ function applyRange(reply: Reply, rangeHeader: string | undefined): Reply {
 function applyFault(reply: Reply, fault: Fault): Reply {
   const headers = { ...reply.headers };
   if (fault.contentType !== undefined) headers['Content-Type'] = fault.contentType;
+  if (fault.location !== undefined) headers.Location = fault.location;
   if (fault.body !== undefined) delete headers['Content-Range'];
   return { ...reply, status: fault.status ?? reply.status, headers, body: fault.body ?? reply.body };
 }
@@ -102,6 +103,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
   const route = createRoutes(apiKey, opts.now ?? (() => new Date()));
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
+  const tlsSockets = new Set<Socket>();
   let origin = '';
 
   const wait = (ms: number) =>
@@ -128,7 +130,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       send(res, req.method === 'GET' ? json(200, getters[name]()) : json(405, { error: 'Use GET' }));
       return;
     }
-    if (!['fault', 'override', 'reset'].includes(name)) {
+    if (!['fault', 'override', 'reset', 'tls'].includes(name)) {
       send(res, notFound());
       return;
     }
@@ -147,6 +149,18 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       input = JSON.parse(text);
     } catch {
       send(res, json(400, { error: 'The body is not JSON' }));
+      return;
+    }
+    if (name === 'tls') {
+      const broken = (input as { broken?: unknown } | null)?.broken;
+      if (typeof broken !== 'boolean') {
+        send(res, json(400, { error: '"broken" must be true or false' }));
+        return;
+      }
+      control.tlsBroken = broken;
+      send(res, json(200, { ok: true }));
+      // Connections kept open from before would otherwise carry on unharmed.
+      if (broken) for (const socket of tlsSockets) socket.destroy();
       return;
     }
     if (name === 'fault') {
@@ -219,8 +233,32 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
         return;
       }
       reply = applyFault(reply, fault);
+      if (fault.drip || fault.endless) {
+        stream(res, reply, fault.drip ? 'drip' : 'endless');
+        return;
+      }
     }
     send(res, reply);
+  }
+
+  /** A body that never ends: a byte now and then, or spaces as fast as they are taken. */
+  function stream(res: ServerResponse, reply: Reply, how: 'drip' | 'endless'): void {
+    res.writeHead(reply.status, reply.headers);
+    const piece = Buffer.alloc(how === 'drip' ? 1 : 64 * 1024, 0x20);
+    let timer: NodeJS.Timeout | undefined;
+    const more = () => {
+      if (timer) timers.delete(timer);
+      if (res.destroyed) return;
+      if (how === 'drip') {
+        res.write(piece);
+        timer = setTimeout(more, 250);
+        timers.add(timer);
+      } else {
+        while (!res.destroyed && res.write(piece));
+        if (!res.destroyed) res.once('drain', more);
+      }
+    };
+    more();
   }
 
   const handler = (req: IncomingMessage, res: ServerResponse) => {
@@ -239,9 +277,19 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => socket.destroy());
     socket.once('data', (first: Buffer) => {
+      const tls = first[0] === 0x16;
+      if (tls && control.tlsBroken) {
+        // Not a handshake record: the client's TLS layer gives up on this connection.
+        socket.end(Buffer.from('\x15\x03\x03\x00\x02\x02\x28', 'binary'));
+        return;
+      }
+      if (tls) {
+        tlsSockets.add(socket);
+        socket.on('close', () => tlsSockets.delete(socket));
+      }
       socket.pause();
       socket.unshift(first);
-      (first[0] === 0x16 ? httpsServer : httpServer).emit('connection', socket);
+      (tls ? httpsServer : httpServer).emit('connection', socket);
       process.nextTick(() => socket.resume());
     });
   });

@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openFromDrawer, type Fault, type ServiceControl } from './fixtures';
+import { startDemoService, type DemoService } from '../demo-service/server';
+import { test, expect, openFromDrawer, servicePort, type Fault, type ServiceControl } from './fixtures';
 import { isAccountRequest, keyInPage, watchForKey } from './keyWatch';
 
 /**
@@ -18,7 +19,7 @@ const withKevin = JSON.stringify([andrea, maria, kevin].map((a) => ({ acctCode: 
 const cellDir = 'test-results/fault-matrix-cells';
 const matrixFile = 'test-results/fault-matrix.txt';
 
-type Failure = 'refused' | 'unreadable' | 'timeout' | 'unreachable';
+type Failure = 'refused' | 'unreadable' | 'timeout' | 'unreachable' | 'redirected' | 'too large';
 
 /** What the user should be left with. */
 type Expected =
@@ -59,6 +60,8 @@ interface Column {
   applies(row: Row): boolean;
   /** The stand-in's fault; absent for the stopped stand-in. */
   make?(row: Row): Omit<Fault, 'path' | 'query'>;
+  /** A fault of the whole stand-in rather than of one request. */
+  before?(service: ServiceControl): Promise<void>;
   expected(row: Row): Expected;
 }
 
@@ -69,6 +72,8 @@ const plainWords: Record<Failure, RegExp> = {
   unreadable: /could not be read/,
   timeout: /took too long to answer/,
   unreachable: /could not be reached/,
+  redirected: /The service answered from an unexpected address\./,
+  'too large': /The service sent an answer too large to read\./,
 };
 
 function expectedWords(row: Row, e: Extract<Expected, { kind: 'message' }>): RegExp {
@@ -371,7 +376,46 @@ const columns: Column[] = [
     applies: () => true,
     expected: () => ({ kind: 'message', failure: 'unreachable' }),
   },
+  // The two requests that carry the key follow a redirect only to the service host over HTTPS,
+  // and the browser does not let the page see where one points: each is refused.
+  ...(
+    [
+      ['redirect to HTTP', (row: Row) => ({ status: 302, location: `http://localhost:${servicePort}${address(row)}` })],
+      ['redirect elsewhere', (row: Row) => ({ status: 307, location: `https://${secondHost}:${servicePort}${address(row)}` })],
+      ['six redirects', (row: Row) => ({ status: 302, location: `https://localhost:${servicePort}${address(row)}`, times: 6 })],
+    ] as const
+  ).map(
+    ([fault, make]): Column => ({
+      fault,
+      applies: (row) => Boolean(row.account),
+      make,
+      expected: () => ({ kind: 'message', failure: 'redirected' }),
+    }),
+  ),
+  {
+    fault: 'endless body',
+    applies: () => true,
+    make: () => ({ status: 200, endless: true }),
+    expected: () => ({ kind: 'message', failure: 'too large' }),
+  },
+  {
+    fault: 'slow drip',
+    applies: () => true,
+    make: () => ({ status: 200, drip: true }),
+    expected: () => ({ kind: 'message', failure: 'timeout' }),
+  },
+  {
+    // The bulletins come over plain HTTP.
+    fault: 'TLS failure',
+    applies: (row) => row.path !== NEWS,
+    before: (service) => service.breakTls(),
+    expected: () => ({ kind: 'message', failure: 'unreachable' }),
+  },
 ];
+
+/** Another host on this machine, with a stand-in of its own, where a redirect may point. */
+const secondHost = '127.0.0.2';
+const address = (row: Row) => `${row.path}${row.query ? `?${row.query}` : ''}`;
 
 // ---- running a cell ----
 
@@ -401,6 +445,9 @@ async function runCell(page: Page, service: ServiceControl, row: Row, column: Co
 
   if (column.make) {
     await service.fault({ ...target, ...column.make(row) });
+    await row.send(page);
+  } else if (column.before) {
+    await column.before(service);
     await row.send(page);
   } else if (!row.fromMenu) {
     // A new stand-in starts with an empty log.
@@ -434,7 +481,7 @@ async function runCell(page: Page, service: ServiceControl, row: Row, column: Co
   }
   expect(await stored(page), 'the saved list is untouched').toBe(before);
 
-  if (column.make) await clearFaults(service);
+  if (column.make || column.before) await clearFaults(service);
   else await service.start();
   const on = await row.recover(page, service);
   if (!row.account) expect(await stored(page)).toBe(before);
@@ -443,6 +490,12 @@ async function runCell(page: Page, service: ServiceControl, row: Row, column: Co
 
 test.describe('fault matrix', () => {
   let watch: { leaks: string[] };
+  let elsewhere: DemoService;
+
+  test.beforeAll(async () => {
+    elsewhere = await startDemoService({ host: secondHost, port: servicePort });
+  });
+  test.afterAll(() => elsewhere.close());
 
   test.beforeEach(async ({ page }) => {
     watch = watchForKey(page);
@@ -457,6 +510,10 @@ test.describe('fault matrix', () => {
       expect(entry.hasApiKey, `key sent to ${entry.path}`).toBe(account);
       if (account) expect(entry.https, `${entry.path} over HTTPS`).toBe(true);
     }
+    // Nothing the app sends reaches another host with the key.
+    const other = (await (await fetch(`http://${secondHost}:${servicePort}/__control/log`)).json()) as { path: string; hasApiKey: boolean }[];
+    expect(other.filter((entry) => entry.hasApiKey).map((entry) => entry.path)).toEqual([]);
+    await fetch(`http://${secondHost}:${servicePort}/__control/reset`, { method: 'POST', body: '{}' });
   });
 
   for (const row of rows) {

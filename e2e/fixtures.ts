@@ -14,6 +14,9 @@ export interface Fault {
   body?: string;
   contentType?: string;
   drop?: boolean;
+  location?: string;
+  drip?: boolean;
+  endless?: boolean;
 }
 
 export interface ServiceControl {
@@ -24,6 +27,8 @@ export interface ServiceControl {
   count(path: string, query?: string): Promise<number>;
   log(): Promise<{ path: string; query: string; https: boolean; hasApiKey: boolean; apiKeyMatches: boolean }[]>;
   reset(): Promise<void>;
+  /** Every TLS handshake fails until the next reset. */
+  breakTls(): Promise<void>;
   /** Stops the stand-in: the app then finds the service unreachable. */
   stop(): Promise<void>;
   start(): Promise<void>;
@@ -69,6 +74,7 @@ export const test = base.extend<{ service: ServiceControl }, { serviceServer: { 
       count: async (path, query = '') => ((await control('counts')) as Record<string, number>)[`${path}?${query}`] ?? 0,
       log: async () => (await control('log')) as Awaited<ReturnType<ServiceControl['log']>>,
       reset: async () => void (await control('reset', {})),
+      breakTls: async () => void (await control('tls', { broken: true })),
       stop: () => serviceServer.stop(),
       start: () => serviceServer.start(),
     };

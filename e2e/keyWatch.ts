@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { servicePort } from './fixtures';
 
 /** The service key the e2e build is made with. */
 export const serviceKey: string = (() => {
@@ -12,9 +13,14 @@ export const serviceKey: string = (() => {
 /** The only two requests that may carry the key, and only in their x-api-key header. */
 export const isAccountRequest = (url: string) => /\/appv2\/api\/(?:enroll|read_v2\/)/.test(new URL(url).pathname);
 
+/** Where the key may go: the service host (of the e2e build), over HTTPS. */
+export const serviceOrigin = `https://localhost:${servicePort}`;
+const mayCarryKey = (url: string) => new URL(url).origin === serviceOrigin && isAccountRequest(url);
+
 /**
  * Records every place the page lets the service key out: console output, request
- * addresses, and headers of requests other than the two account requests.
+ * addresses, and headers of any request but the two account requests to the service host
+ * over HTTPS. Every request the page makes is seen, whichever host it goes to.
  */
 export function watchForKey(page: Page): { leaks: string[] } {
   const leaks: string[] = [];
@@ -32,7 +38,7 @@ export function watchForKey(page: Page): { leaks: string[] } {
       .then((headers) => {
         for (const [name, value] of Object.entries(headers)) {
           if (!value.includes(serviceKey)) continue;
-          if (isAccountRequest(url) && name.toLowerCase() === 'x-api-key') continue;
+          if (mayCarryKey(url) && name.toLowerCase() === 'x-api-key') continue;
           leaks.push(`header ${name} of ${request.method()} ${url}`);
         }
       })

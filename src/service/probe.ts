@@ -1,5 +1,5 @@
 import { probeEndpoint, PROBE_TIMEOUT_MS } from './endpoints';
-import { discard, exchange } from './transport';
+import { discard, exchange, followAny } from './transport';
 
 /**
  * Reachable when the service host gives any HTTP answer at all. No-cors, so that an
@@ -12,7 +12,7 @@ export async function probeConnectivity(): Promise<boolean> {
       discard(response);
       return { ok: true, value: true };
     },
-    { mode: 'no-cors' },
+    followAny({ mode: 'no-cors' }),
     PROBE_TIMEOUT_MS,
   );
   if (!result.ok && import.meta.env.MODE === 'development') explainProbeFailure(result.reason);

@@ -8,6 +8,7 @@ import {
   getNews,
   getPartnerList,
   probeConnectivity,
+  MAX_BODY_BYTES,
   readAccount,
 } from './requests';
 
@@ -86,7 +87,9 @@ describe('each request', () => {
     await request();
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(url);
-    expect(calls[0].init).toMatchObject({ method: 'GET', headers, redirect: 'follow', cache: 'no-store' });
+    // The two requests that carry the key see each redirect and judge it themselves.
+    const redirect = 'x-api-key' in headers ? 'manual' : 'follow';
+    expect(calls[0].init).toMatchObject({ method: 'GET', headers, redirect, cache: 'no-store' });
     expect(calls[0].init.headers).toEqual(headers);
     expect(calls[0].init.signal).toBeInstanceOf(AbortSignal);
   });
@@ -234,6 +237,98 @@ describe('judging answers', () => {
     answer = () => response;
     await expect(request()).resolves.toEqual({ ok: false, reason: 'refused', status });
     for (const spy of read) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('redirects of the requests that carry the key', () => {
+  const service = 'https://localhost:4580';
+  const readPath = '/appv2/api/read_v2/12-3456-7890';
+  const redirect = (location: string, status = 302): Response => new Response(null, { status, headers: { location } });
+  const statementAnswer = () => respond(200, JSON.stringify(statement))();
+  /** Redirects along `hops`, then answers with the statement. */
+  const along = (hops: string[]): Answer => {
+    let i = 0;
+    return () => (i < hops.length ? redirect(hops[i++]!) : statementAnswer());
+  };
+
+  it.each<[string, string[], number]>([
+    ['an absolute address on the same host over HTTPS', [`${service}/elsewhere/read`], 2],
+    ['a relative address', ['/elsewhere/read'], 2],
+    ['five in a row', Array.from({ length: 5 }, (_, i) => `${service}/hop/${i}`), 6],
+  ])('follows %s, the key along', async (_name, hops, requests) => {
+    answer = along(hops);
+    const result = await readAccount('12-3456-7890');
+    expect(result.ok).toBe(true);
+    expect(calls).toHaveLength(requests);
+    expect(calls.at(-1)!.url).toBe(new URL(hops.at(-1)!, service).href);
+    for (const call of calls) expect(call.init.headers).toMatchObject({ 'x-api-key': 'DEV123456' });
+  });
+
+  it.each<[string, () => Answer, number]>([
+    ['to the same host over plain HTTP', () => along([`http://localhost:4580${readPath}`]), 1],
+    ['to another host', () => along([`https://collector.example.test${readPath}`]), 1],
+    ['to the same name on another port', () => along([`https://localhost:4443${readPath}`]), 1],
+    ['a sixth time in a row', () => along(Array.from({ length: 6 }, (_, i) => `${service}/hop/${i}`)), 6],
+    ['to an address that cannot be read', () => along(['https://[broken']), 1],
+    ['that the browser hides', () => () => Object.defineProperty(new Response(null, { status: 200 }), 'type', { value: 'opaqueredirect' }), 1],
+  ])('refuses a redirect %s, sending nothing there', async (_name, redirects, requests) => {
+    for (const request of [() => readAccount('12-3456-7890'), () => enroll('12-3456-7890', 'M1')]) {
+      calls = [];
+      answer = redirects();
+      await expect(request()).resolves.toEqual({ ok: false, reason: 'redirected' });
+      expect(calls).toHaveLength(requests);
+      for (const call of calls) expect(new URL(call.url).origin).toBe(service);
+    }
+  });
+
+  it('takes a redirect status without an address as the answer it is', async () => {
+    answer = () => new Response(null, { status: 302 });
+    await expect(readAccount('12-3456-7890')).resolves.toEqual({ ok: false, reason: 'refused', status: 302 });
+  });
+
+  it('says so in plain words', async () => {
+    const { failureMessage } = await import('./result');
+    expect(failureMessage({ ok: false, reason: 'redirected' })).toBe('The service answered from an unexpected address.');
+  });
+});
+
+describe('the size of a body', () => {
+  it.each(requests)('%s: a body declared larger than the bound is refused unread', async (_name, request) => {
+    let pulled = 0;
+    answer = () =>
+      new Response(new ReadableStream({ pull: () => void pulled++ }), {
+        status: 200,
+        headers: { 'content-length': String(MAX_BODY_BYTES + 1) },
+      });
+    await expect(request()).resolves.toEqual({ ok: false, reason: 'too large' });
+    expect(pulled).toBeLessThanOrEqual(1);
+  });
+
+  it.each(requests)('%s: an endless body is refused once past the bound, the rest never read', async (_name, request) => {
+    const piece = new Uint8Array(1024 * 1024).fill(0x20);
+    let sent = 0;
+    let cancelled = false;
+    answer = () =>
+      new Response(
+        new ReadableStream({
+          pull(controller) {
+            sent += piece.byteLength;
+            controller.enqueue(piece);
+          },
+          cancel: () => void (cancelled = true),
+        }),
+        { status: 200 },
+      );
+    await expect(request()).resolves.toEqual({ ok: false, reason: 'too large' });
+    expect(cancelled).toBe(true);
+    expect(sent).toBeLessThanOrEqual(MAX_BODY_BYTES + 4 * piece.byteLength);
+  });
+
+  it('reads a body of exactly the bound', async () => {
+    const lines = 'a\n'.repeat(MAX_BODY_BYTES / 2);
+    answer = respond(200, lines, 'text/plain');
+    const result = await getInfomercialList();
+    expect(result.ok && result.value.length).toBe(MAX_BODY_BYTES / 2);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import { splitLines } from './lineList';
 import type { Failure, Result } from './result';
 import { readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
-import { discard, exchange, UNREACHABLE, type Judge } from './transport';
+import { discard, exchange, followWithinService, UNREACHABLE, type Judge } from './transport';
 import { isWebAddress } from './webAddress';
 
 // The start screen needs only the probe; it lives apart so the readers stay out of the first load.
@@ -23,15 +23,38 @@ function refused(response: Response): Failure {
   return { ok: false, reason: 'refused', status: response.status };
 }
 
-/** The body's text, read piece by piece as it comes. */
-async function readText(response: Response): Promise<Result<string>> {
+/**
+ * No answer of the service comes near this: a statement of 10,000 bills is about 2 MB. A body
+ * past it is refused at once, so a broken or hostile answer cannot fill the phone's memory.
+ */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+const TOO_LARGE: Failure = { ok: false, reason: 'too large' };
+
+/** The body's text, read piece by piece as it comes, up to `limit` bytes. */
+async function readText(response: Response, limit = MAX_BODY_BYTES): Promise<Result<string>> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limit) {
+    discard(response);
+    return TOO_LARGE;
+  }
   const decoder = bodyDecoder(response.headers.get('content-type'));
+  let read = 0;
   try {
     if (response.body) {
       const reader = response.body.getReader();
-      for (let piece = await reader.read(); !piece.done; piece = await reader.read()) decoder.push(piece.value);
+      for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+        read += piece.value.byteLength;
+        if (read > limit) {
+          reader.cancel().catch(() => undefined);
+          return TOO_LARGE;
+        }
+        decoder.push(piece.value);
+      }
     } else {
-      decoder.push(new Uint8Array(await response.arrayBuffer()));
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (bytes.byteLength > limit) return TOO_LARGE;
+      decoder.push(bytes);
     }
   } catch {
     return UNREACHABLE;
@@ -71,11 +94,11 @@ const lineList: Judge<string[]> = async (response) => {
 
 /** Confirms an account code (display form) and meter serial; yields the holder's name. */
 export function enroll(displayCode: string, meterSerial: string): Promise<Result<string>> {
-  return exchange(enrollEndpoint(displayCode, meterSerial), when200(readEnrollmentAnswer));
+  return exchange(enrollEndpoint(displayCode, meterSerial), when200(readEnrollmentAnswer), followWithinService());
 }
 
 export function readAccount(acctCode: string): Promise<Result<StatementDocument>> {
-  return exchange(accountReadEndpoint(acctCode), when200(readStatement));
+  return exchange(accountReadEndpoint(acctCode), when200(readStatement), followWithinService());
 }
 
 export function getNews(): Promise<Result<NewsDocument>> {

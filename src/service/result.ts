@@ -3,7 +3,11 @@ export type Failure =
   | { ok: false; reason: 'refused'; status: number }
   | { ok: false; reason: 'unreachable' }
   | { ok: false; reason: 'timeout' }
-  | { ok: false; reason: 'unreadable'; detail?: string };
+  | { ok: false; reason: 'unreadable'; detail?: string }
+  /** A redirect the request may not follow: elsewhere than the service host over HTTPS, or too many. */
+  | { ok: false; reason: 'redirected' }
+  /** A body larger than any answer of the service, refused before it was read whole. */
+  | { ok: false; reason: 'too large' };
 
 export type Result<T> = { ok: true; value: T } | Failure;
 
@@ -20,5 +24,9 @@ export function failureMessage(failure: Failure): string {
       return 'The service took too long to answer. Try again.';
     case 'unreadable':
       return 'The service sent an answer that could not be read.';
+    case 'redirected':
+      return 'The service answered from an unexpected address.';
+    case 'too large':
+      return 'The service sent an answer too large to read.';
   }
 }

@@ -5,13 +5,17 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compileHint } from '../scripts/compileHints.ts';
 import { buildApp } from './build.ts';
-import { readModuleMap, startScreenBytes } from './bundle.ts';
+import { compressedSize, readModuleMap, startScreenBytes } from './bundle.ts';
 
 // Bytes are deterministic, so they are checked here; times are left to `npm run bench`.
 // The start screen's JavaScript is about 129 kB gzip (kB = 1000 bytes); the target is 160 kB.
 // The budget leaves room for small growth and stops a library slipping into the start-up file
 // (the document schemas once added 22 kB).
 const startScreenJsBudget = 140_000;
+// The menu's own file, loaded at the tap on the start screen, is about 24 kB gzip. With the
+// document readers on full zod it was 40 kB; the budget stops them (or a library like them)
+// coming back.
+const menuJsBudget = 28_000;
 
 describe('bundle budget', () => {
   let outDir = '';
@@ -29,6 +33,13 @@ describe('bundle budget', () => {
     const { js, files } = startScreenBytes(outDir);
     expect(files.scripts.length).toBeGreaterThan(0);
     expect(js.gzip).toBeLessThanOrEqual(startScreenJsBudget);
+  });
+
+  it('keeps the menu\'s own file under budget (gzip)', () => {
+    const modules = readModuleMap(outDir) ?? {};
+    const menu = Object.keys(modules).filter((f) => modules[f]!.includes('src/shell/MenuPage.tsx'));
+    expect(menu).toHaveLength(1);
+    expect(compressedSize(readFileSync(join(outDir, menu[0]!))).gzip).toBeLessThanOrEqual(menuJsBudget);
   });
 
   it('loads no screen behind the menu before the start screen is interactive', () => {

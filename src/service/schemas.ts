@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
 import { calendarDateOf } from './calendarDate';
 import type { Result } from './result';
@@ -8,7 +8,7 @@ import type { Result } from './result';
 z.config({ jitless: true });
 
 /** Only shown: anything but a string becomes undefined and the view shows a dash. */
-const displayText = z.string().optional().catch(undefined);
+const displayText = z.catch(z.optional(z.string()), undefined);
 
 const ACCOUNT_CODE = /^-*(?:[0-9]-*){10}$/;
 const NUMBER_TEXT = /^-?[0-9]+(?:\.[0-9]+)?$/;
@@ -24,9 +24,7 @@ export function isIsoDate(value: unknown): value is string {
 
 const accountProfile = z.object(
   {
-    account_code: z
-      .string({ error: 'account_code is not a text' })
-      .regex(ACCOUNT_CODE, { error: 'account_code is not ten digits' }),
+    account_code: z.string({ error: 'account_code is not a text' }).check(z.regex(ACCOUNT_CODE, { error: 'account_code is not ten digits' })),
     name: displayText,
     multiplier_kwh: displayText,
     meter_serial: displayText,
@@ -35,7 +33,7 @@ const accountProfile = z.object(
 );
 
 const rawBill = z.object(
-  { bill_month: z.unknown().optional(), amount: z.unknown().optional(), surcharge: displayText, due_date: z.unknown().optional() },
+  { bill_month: z.optional(z.unknown()), amount: z.optional(z.unknown()), surcharge: displayText, due_date: z.optional(z.unknown()) },
   { error: 'an unpaid bill is not an object' },
 );
 
@@ -45,36 +43,38 @@ const asText = (value: unknown): string | undefined => (typeof value === 'string
  * The amounts make the total and the last due date the reference date, so those must be
  * usable whenever the first entry is a real bill; the rest is only shown.
  */
-const unpaidBills = z
-  .array(rawBill, { error: 'unpaid_bills is not a list' })
-  .min(1, { error: 'unpaid_bills is empty' })
-  .superRefine((bills, ctx) => {
-    // Refinements run even when the length check has failed.
-    const head = bills[0];
-    if (head === undefined) return;
-    const first = head.bill_month;
-    if (typeof first !== 'string') {
-      ctx.addIssue({ code: 'custom', message: 'bill_month of the first unpaid bill is not a text' });
-      return;
-    }
-    if (first === '') return;
-    bills.forEach((bill, i) => {
-      if (!isNumberText(bill.amount)) {
-        ctx.addIssue({ code: 'custom', message: `amount of unpaid bill ${i + 1} is not a number` });
+const unpaidBills = z.pipe(
+  z.array(rawBill, { error: 'unpaid_bills is not a list' }).check(
+    z.minLength(1, { error: 'unpaid_bills is empty' }),
+    z.superRefine((bills, ctx) => {
+      // Refinements run even when the length check has failed.
+      const head = bills[0];
+      if (head === undefined) return;
+      const first = head.bill_month;
+      if (typeof first !== 'string') {
+        ctx.addIssue({ code: 'custom', message: 'bill_month of the first unpaid bill is not a text' });
+        return;
       }
-    });
-    if (!isIsoDate(bills.at(-1)?.due_date)) {
-      ctx.addIssue({ code: 'custom', message: 'due_date of the last unpaid bill is not a date' });
-    }
-  })
-  .transform((bills): UnpaidBill[] =>
+      if (first === '') return;
+      bills.forEach((bill, i) => {
+        if (!isNumberText(bill.amount)) {
+          ctx.addIssue({ code: 'custom', message: `amount of unpaid bill ${i + 1} is not a number` });
+        }
+      });
+      if (!isIsoDate(bills.at(-1)?.due_date)) {
+        ctx.addIssue({ code: 'custom', message: 'due_date of the last unpaid bill is not a date' });
+      }
+    }),
+  ),
+  z.transform((bills: z.output<typeof rawBill>[]): UnpaidBill[] =>
     bills.map((bill) => ({
       bill_month: asText(bill.bill_month),
       amount: asText(bill.amount),
       surcharge: bill.surcharge,
       due_date: asText(bill.due_date),
     })),
-  );
+  ),
+);
 
 const HISTORY_FIELDS = [
   'bill_month',
@@ -118,10 +118,10 @@ function readHistory(entries: unknown[]): HistoryEntry[] {
 
 // Only shown: the history feeds neither the total nor the reference, so a statement without a
 // usable one opens with an empty history rather than not at all.
-const billHistory = z
-  .unknown()
-  .optional()
-  .transform((value): unknown[] => (Array.isArray(value) ? value : []));
+const billHistory = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): unknown[] => (Array.isArray(value) ? value : [])),
+);
 
 /**
  * The history's entries are read when it is first asked for, not with the rest: it runs to
@@ -144,16 +144,17 @@ function withHistoryReadOnUse(document: { account_details: AccountProfile; unpai
   }) as StatementDocument;
 }
 
-const statement = z
-  .object(
+const statement = z.pipe(
+  z.object(
     {
       account_details: accountProfile,
       unpaid_bills: unpaidBills,
       bill_history: billHistory,
     },
     { error: 'the statement is not an object' },
-  )
-  .transform(withHistoryReadOnUse);
+  ),
+  z.transform(withHistoryReadOnUse),
+);
 
 const NAME_MAX = 1000;
 
@@ -166,24 +167,25 @@ function fitsNameLength(name: string): boolean {
   return true;
 }
 
-const enrollmentAnswer = z
-  .object(
+const enrollmentAnswer = z.pipe(
+  z.object(
     {
       account_details: z.object(
         {
           // The name is stored with the saved accounts: a huge one would fill the phone's storage.
-          name: z.string({ error: 'name is not a text' }).refine(fitsNameLength, { error: 'name is too long' }),
+          name: z.string({ error: 'name is not a text' }).check(z.refine(fitsNameLength, { error: 'name is too long' })),
         },
         { error: 'account_details is not an object' },
       ),
     },
     { error: 'the answer is not an object' },
-  )
-  .transform((answer) => answer.account_details.name);
+  ),
+  z.transform((answer: { account_details: { name: string } }) => answer.account_details.name),
+);
 
 const news = z.object(
   {
-    assets_details: z.array(z.object({ guid: z.string().optional() }).catch({}), {
+    assets_details: z.array(z.catch(z.object({ guid: z.optional(z.string()) }), {}), {
       error: 'assets_details is not a list',
     }),
   },
@@ -192,14 +194,14 @@ const news = z.object(
 
 const advisories = z.object(
   {
-    par_interrupt: z.array(z.object({ int_date: displayText, post_title: displayText }).catch({}), {
+    par_interrupt: z.array(z.catch(z.object({ int_date: displayText, post_title: displayText }), {}), {
       error: 'par_interrupt is not a list',
     }),
   },
   { error: 'the advisory document is not an object' },
 );
 
-function reader<T>(schema: z.ZodType<T>): (json: unknown) => Result<T> {
+function reader<T>(schema: z.ZodMiniType<T>): (json: unknown) => Result<T> {
   return (json) => {
     try {
       const parsed = schema.safeParse(json);

@@ -1,6 +1,5 @@
-import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { median } from './report.ts';
+import { loadBenchTools } from './tools.ts';
 
 export interface StartMetrics {
   /** 0 to 100. */
@@ -25,6 +24,7 @@ const chromeFlags = [
 
 /** One Lighthouse run in its default (mobile, simulated throttling) profile, in a Chromium of its own. */
 async function runOnce(url: string, chromePath: string): Promise<StartMetrics> {
+  const { launch, lighthouse } = await loadBenchTools();
   const chrome = await launch({ chromePath, chromeFlags });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });

@@ -14,6 +14,7 @@ import { compareStart } from './lighthouse.ts';
 import { kB, missingRow, ms, renderTable, times, type Row } from './report.ts';
 import { measureScroll, measureTaps, scrollCases, scrollLimitMs, tapCases } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
+import { ensureBenchTools } from './tools.ts';
 import { measureVideos } from './videos.ts';
 
 const args = process.argv.slice(2);
@@ -66,6 +67,7 @@ async function section(name: string, heading: string, body: () => Promise<void>)
 async function startUp(appUrl: string, floorUrl: string) {
   const heading = `Start-up: Lighthouse mobile, median of ${runs} (app, then floor)`;
   await section('start', heading, async () => {
+    ensureBenchTools(log);
     const result = await compareStart(appUrl, floorUrl, runs, chromePath, log);
     raw.lighthouse = result;
     const { app, floor } = result;

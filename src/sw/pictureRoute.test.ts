@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPictureRequest } from './pictureRoute';
+import { isPictureRequest, pictureCache } from './pictureRoute';
 
 describe('what the offline worker keeps', () => {
   it.each<{ what: string; destination: string; headers: Record<string, string>; kept: boolean }>([
@@ -11,5 +11,12 @@ describe('what the offline worker keeps', () => {
     { what: 'a page', destination: 'document', headers: {}, kept: false },
   ])('$what: $kept', ({ destination, headers, kept }) => {
     expect(isPictureRequest({ destination, headers: new Headers(headers) })).toBe(kept);
+  });
+});
+
+describe('the bound of the picture cache', () => {
+  it('lets no host hold more than half of it, and no picture more than a sixth of a host’s share', () => {
+    expect(pictureCache.hostShare * 2).toBeLessThanOrEqual(pictureCache.bound);
+    expect(pictureCache.largest * 6).toBeLessThanOrEqual(pictureCache.hostShare);
   });
 });

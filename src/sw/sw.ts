@@ -1,9 +1,10 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { StaleWhileRevalidate } from 'workbox-strategies';
-import { ExpirationPlugin } from 'workbox-expiration';
-import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { dropFormerStores } from './formerStores';
+import { answerPicture } from './pictureAnswer';
+import { PictureFetcher } from './pictureFetch';
+import { PictureKeeper } from './pictureKeeper';
 import { isPictureRequest, pictureCache } from './pictureRoute';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
@@ -13,18 +14,23 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL(`${import.meta.env.BASE_URL}index.html`)));
 
-// Pictures from other origins are opaque (status 0): kept as well, and refreshed on each use so a
-// picture that failed once is not stuck for a month.
+// Pictures of any host a document names, kept for offline use within a byte bound: only answers
+// known to be whole pictures, never the opaque ones (see pictureRules.ts).
+const keeper = new PictureKeeper({
+  open: () => caches.open(pictureCache.name),
+  drop: async () => void (await caches.delete(pictureCache.name)),
+  limits: pictureCache,
+});
+const fetcher = new PictureFetcher((request) => fetch(request));
 registerRoute(
   ({ request }) => isPictureRequest(request),
-  new StaleWhileRevalidate({
-    cacheName: pictureCache.name,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-      new ExpirationPlugin({ maxEntries: pictureCache.maxEntries, maxAgeSeconds: pictureCache.maxAgeSeconds, purgeOnQuotaError: true }),
-    ],
-  }),
+  ({ request, event }) => answerPicture(request, (work) => event.waitUntil(work), { keeper, fetcher }),
 );
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    dropFormerStores({ caches, databases: self.indexedDB }, pictureCache.formerCaches, pictureCache.formerDatabases),
+  );
+});
 
 // Everything else (the service's documents above all) is left to the network: no route, no cache.
 // The documents are the app's only fetch() calls (destination ""), and the browser is told up front

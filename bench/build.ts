@@ -68,8 +68,17 @@ export function buildApp(outDir: string, serviceHost: string): Promise<void> {
   );
 }
 
-/** The smallest page the same toolchain makes with React, MUI and one button; same build target as the app. */
-export function buildFloor(outDir: string): Promise<void> {
+/**
+ * The floor pages, made by the same toolchain with the app's build target: the smallest page
+ * with React, MUI and one button (index.html), and the tap to a statement with React alone
+ * (statement.html). Built apart, so neither shares a file with the other.
+ */
+export async function buildFloor(outDir: string): Promise<void> {
+  await buildFloorPage('index.html', outDir, '/');
+  await buildFloorPage('statement.html', join(outDir, 'statement'), '/statement/');
+}
+
+function buildFloorPage(page: string, outDir: string, base: string): Promise<void> {
   return withEnv(production, () =>
     buildWithMap(
       {
@@ -77,10 +86,18 @@ export function buildFloor(outDir: string): Promise<void> {
         configFile: false,
         envDir: false,
         publicDir: false,
+        base,
         mode: 'production',
         logLevel: 'warn',
         plugins: [react()],
-        build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022', sourcemap: false },
+        build: {
+          outDir,
+          emptyOutDir: true,
+          manifest: true,
+          target: 'es2022',
+          sourcemap: false,
+          rollupOptions: { input: join(floorRoot, page) },
+        },
       },
       outDir,
     ),

@@ -27,6 +27,10 @@ export const ms = (v: number) => (v >= 10_000 ? `${(v / 1000).toFixed(1)} s` : `
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const times = (ratio: number) => (Number.isFinite(ratio) ? `×${ratio.toFixed(2)}` : '×–');
 
+/** The spread of paired ratios, least to most: how far one run can stray from another. */
+export const spread = (ratios: number[]) =>
+  ratios.length === 0 ? '×–' : `${times(Math.min(...ratios))}–${times(Math.max(...ratios)).slice(1)}`;
+
 /** A row whose figure could not be taken: says why, never a number. */
 export function missingRow(section: string, measure: string, reason: string, target?: string): Row {
   return { section, measure, result: `not measured: ${reason}`, target };

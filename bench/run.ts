@@ -6,13 +6,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { startDemoService } from '../demo-service/server.ts';
+import { defaultApiKey, startDemoService } from '../demo-service/server.ts';
 import { buildApp, buildFloor, repoRoot } from './build.ts';
 import { filesBytes, lazyScreens, placeScreens, readManifest, readModuleMap, startScreenBytes, type Compressed } from './bundle.ts';
 import { ServiceControl } from './control.ts';
 import { compareStart } from './lighthouse.ts';
-import { kB, missingRow, ms, renderTable, times, type Row } from './report.ts';
-import { measureScroll, measureTaps, scrollCases, scrollLimitMs, tapCases } from './statement.ts';
+import { kB, missingRow, ms, renderTable, spread, times, type Row } from './report.ts';
+import { measureScroll, measureTaps, scrollCases, scrollLimitMs, tapCases, type TapFloor } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 import { ensureBenchTools } from './tools.ts';
 import { measureVideos } from './videos.ts';
@@ -38,9 +38,11 @@ const floorDir = join(repoRoot, 'dist-floor');
 // Targets.
 const minScore = 98;
 const maxFloorRatio = 1.2;
+const maxLcpFloorRatio = 1.1;
 const startJsBudget = 160_000;
-const maxTapMs = 100;
-const maxLongHistoryRatio = 1.5;
+// Every tap is measured against its floor, taken right beside it.
+const maxTapFloorRatio = 1.5;
+const tapTargets = new Set(['12 history, 2 unpaid', '10,000 history']);
 const maxLongTaskMs = 50;
 const maxPlayersBeyondView = 4;
 
@@ -75,7 +77,13 @@ async function startUp(appUrl: string, floorUrl: string) {
     rows.push(
       { section: heading, measure: 'performance score', result: vs(app.score, floor.score, String), target: `≥ ${minScore}`, met: app.score >= minScore },
       { section: heading, measure: 'FCP', result: vs(app.fcp, floor.fcp, ms) },
-      { section: heading, measure: 'LCP', result: vs(app.lcp, floor.lcp, ms), target: `≤ ${maxFloorRatio} × floor`, met: app.lcp <= maxFloorRatio * floor.lcp },
+      {
+        section: heading,
+        measure: 'LCP',
+        result: `${vs(app.lcp, floor.lcp, ms)}, runs ${spread(result.runs.app.map((a, i) => a.lcp / result.runs.floor[i]!.lcp))}`,
+        target: `≤ ${maxLcpFloorRatio} × floor`,
+        met: app.lcp <= maxLcpFloorRatio * floor.lcp,
+      },
       { section: heading, measure: 'TBT', result: vs(app.tbt, floor.tbt, ms), target: `≤ ${maxFloorRatio} × floor`, met: app.tbt <= maxFloorRatio * floor.tbt },
       { section: heading, measure: 'CLS', result: vs(app.cls, floor.cls, (v) => v.toFixed(3)) },
     );
@@ -124,28 +132,25 @@ function bytes() {
   });
 }
 
-async function tap(browser: Browser, baseURL: string, service: ServiceControl) {
+async function tap(browser: Browser, baseURL: string, service: ServiceControl, floor: TapFloor) {
   const heading = `Tap to statement: 4× slower CPU, median of ${tapRuns} after a warm-up, the cases in turn`;
   await section('tap', heading, async () => {
-    const results = await measureTaps(browser, baseURL, service, tapCases(quick), tapRuns);
+    const results = await measureTaps(browser, baseURL, service, tapCases(quick), tapRuns, floor);
     for (const [label, r] of results) log(`  ${label}: ${r.ok ? `${r.value.runs.map((t) => Math.round(t)).join(', ')} ms` : r.reason}`);
     raw.tap = Object.fromEntries(results);
-    const base = results.get('12 history, 2 unpaid');
     const value = (label: string) => {
       const r = results.get(label);
       return r?.ok ? r.value.median : undefined;
     };
     for (const [label, r] of results) {
+      const target = tapTargets.has(label) ? `≤ ${maxTapFloorRatio} × floor` : undefined;
       if (!r.ok) {
-        rows.push(missingRow(heading, label, r.reason, label.startsWith('12 history') ? `≤ ${maxTapMs} ms` : undefined));
+        rows.push(missingRow(heading, label, r.reason, target));
         continue;
       }
-      const row: Row = { section: heading, measure: label, result: ms(r.value.median) };
-      if (label.startsWith('12 history')) Object.assign(row, { target: `≤ ${maxTapMs} ms`, met: r.value.median <= maxTapMs });
-      if (label === '10,000 history' && base?.ok) {
-        const ratio = r.value.median / base.value.median;
-        Object.assign(row, { result: `${row.result} (${times(ratio)} of 12 history)`, target: `≤ ${maxLongHistoryRatio} × 12 history`, met: ratio <= maxLongHistoryRatio });
-      }
+      const { ratio, ratios, median: app, floorMedian } = r.value;
+      const row: Row = { section: heading, measure: label, result: `${times(ratio)} of floor, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})` };
+      if (target) Object.assign(row, { target, met: ratio <= maxTapFloorRatio });
       rows.push(row);
     }
     const ratioRow = (measure: string, large: string, small: string) => {
@@ -243,7 +248,7 @@ try {
   await bytes();
   if (['tap', 'scroll', 'videos'].some((s) => sections.has(s))) {
     browser = await chromium.launch({ executablePath: chromePath });
-    await tap(browser, appServer.url, control);
+    await tap(browser, appServer.url, control, { url: floorServer.url, serviceHost: `localhost:${ports.service}`, apiKey: defaultApiKey });
     await scroll(browser, appServer.url, control);
     await videos(browser, appServer.url, control);
   }

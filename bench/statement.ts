@@ -115,17 +115,50 @@ export async function openStatement(page: Page, c: StatementCase): Promise<Measu
   return measured(outcome.ms);
 }
 
+/** Where the floor of the tap is served, and the service it reads from. */
+export interface TapFloor {
+  url: string;
+  serviceHost: string;
+  apiKey: string;
+}
+
+/** The floor's one button, tapped on a fresh page: from the tap to the statement painted. */
+async function openFloorStatement(page: Page, floor: TapFloor, c: StatementCase): Promise<Measured<number>> {
+  const query = new URLSearchParams({ code: c.code, host: floor.serviceHost, key: floor.apiKey });
+  await page.goto(`${floor.url}/statement/statement.html?${query}`);
+  const button = (p: Page) => p.getByRole('button', { name: c.code, exact: true });
+  if (!(await appears(page, button, 10_000))) return notMeasured('floor page missing its button');
+  await armTapProbe(page);
+  await slowCpu(page, cpuSlowdown);
+  await button(page).tap();
+  const outcome = await page.evaluate(
+    (limitMs) =>
+      Promise.race([
+        (window as unknown as { benchTap: TapProbe }).benchTap.outcome,
+        new Promise<TapOutcome>((resolve) => setTimeout(() => resolve({}), limitMs)),
+      ]),
+    60_000,
+  );
+  return outcome.ms === undefined ? notMeasured('floor statement missing within 60 s of the tap') : measured(outcome.ms);
+}
+
 export interface TapResult {
   label: string;
   runs: number[];
   median: number;
+  floorRuns: number[];
+  floorMedian: number;
+  /** App ÷ floor, run by run (the two taken one right after the other). */
+  ratios: number[];
+  ratio: number;
 }
 
 /**
  * One warm-up per case (first fetch of the chunks), then `runs` rounds of one tap per case, each
- * on a fresh page of that case's phone. The cases take turns, in an order that alternates from
- * round to round, so that a slow minute of the machine falls on all of them alike and not on
- * one side of a ratio.
+ * on a fresh page of that case's phone, and the same tap on the floor page right beside it. The
+ * cases take turns, in an order that alternates from round to round, and app and floor swap who
+ * goes first, so that a slow minute of the machine falls on all of them alike and not on one side
+ * of a ratio.
  */
 export async function measureTaps(
   browser: Browser,
@@ -133,12 +166,24 @@ export async function measureTaps(
   service: ServiceControl,
   cases: StatementCase[],
   runs: number,
+  floor: TapFloor,
 ): Promise<Map<string, Measured<TapResult>>> {
   const contexts = await Promise.all(
     cases.map((c) => phoneContext(browser, baseURL, [{ acctCode: c.code, acctName: findAccount(c.code)?.name ?? 'Benchmark' }])),
   );
   const times = cases.map((): number[] => []);
+  const floorTimes = cases.map((): number[] => []);
   const failed = new Map<number, Measured<TapResult>>();
+  const once = async (k: number, open: (page: Page) => Promise<Measured<number>>, into: number[], round: number) => {
+    const page = await contexts[k]!.newPage();
+    try {
+      const tap = await open(page);
+      if (!tap.ok) failed.set(k, tap);
+      else if (round > 0) into.push(tap.value);
+    } finally {
+      await page.close();
+    }
+  };
   try {
     for (let round = 0; round <= runs; round++) {
       const order = cases.map((_, k) => k);
@@ -146,22 +191,29 @@ export async function measureTaps(
       for (const k of order) {
         if (failed.has(k)) continue;
         // Cases can share an account code with a different document: the service is told anew.
-        await prepareService(service, cases[k]);
-        const page = await contexts[k].newPage();
-        try {
-          const tap = await openStatement(page, cases[k]);
-          if (!tap.ok) failed.set(k, tap);
-          else if (round > 0) times[k].push(tap.value);
-        } finally {
-          await page.close();
-        }
+        await prepareService(service, cases[k]!);
+        const app = () => once(k, (page) => openStatement(page, cases[k]!), times[k]!, round);
+        const base = () => once(k, (page) => openFloorStatement(page, floor, cases[k]!), floorTimes[k]!, round);
+        for (const step of round % 2 === 0 ? [app, base] : [base, app]) if (!failed.has(k)) await step();
       }
     }
   } finally {
     await Promise.all(contexts.map((context) => context.close()));
   }
   return new Map(
-    cases.map((c, k) => [c.label, failed.get(k) ?? measured({ label: c.label, runs: times[k], median: median(times[k]) })] as const),
+    cases.map((c, k) => {
+      const ratios = times[k]!.map((t, i) => t / floorTimes[k]![i]!);
+      const result: TapResult = {
+        label: c.label,
+        runs: times[k]!,
+        median: median(times[k]!),
+        floorRuns: floorTimes[k]!,
+        floorMedian: median(floorTimes[k]!),
+        ratios,
+        ratio: median(ratios),
+      };
+      return [c.label, failed.get(k) ?? measured(result)] as const;
+    }),
   );
 }
 

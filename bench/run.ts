@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bytes, tap to statement, scrolling and video cards, in one table.
 // `npm run bench -- --quick`: one run each on small sizes, only to prove the benchmark still runs.
-// `--only=start,bytes,tap,scroll,videos` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
+// `--only=start,bytes,tap,scroll,videos,memory` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
 // BENCH_FLOOR_PORT; the browser: CHROME_PATH.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -16,11 +16,12 @@ import { measureScroll, measureTaps, scrollCases, scrollLimitMs, tapCases, type 
 import { serveStatic } from './staticServer.ts';
 import { ensureBenchTools } from './tools.ts';
 import { measureVideos } from './videos.ts';
+import { measureMemory, memoryCases } from './memory.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const sections = new Set(
-  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,scroll,videos').split(',').map((s) => s.trim()),
+  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,scroll,videos,memory').split(',').map((s) => s.trim()),
 );
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ports = {
@@ -225,6 +226,39 @@ async function videos(browser: Browser, baseURL: string, service: ServiceControl
   });
 }
 
+const maxHeapGrowth = 1.2;
+
+async function memory(browser: Browser, baseURL: string, service: ServiceControl) {
+  const heading = 'Memory over a session: each screen opened and closed again, after a forced collection';
+  await section('memory', heading, async () => {
+    const all: unknown[] = [];
+    const mb = (b: number) => `${(b / 1e6).toFixed(1)} MB`;
+    for (const c of memoryCases(quick)) {
+      const r = await measureMemory(browser, baseURL, service, c);
+      all.push(r);
+      const target = `≤ ${maxHeapGrowth} × after the first; nodes back`;
+      if (!r.ok) {
+        rows.push(missingRow(heading, `${c.label} × ${c.cycles}`, r.reason, target));
+        continue;
+      }
+      const v = r.value;
+      const lastNodes = v.nodes.at(-1)!;
+      rows.push({
+        section: heading,
+        measure: `${c.label} × ${c.cycles}`,
+        // The least of the last five shows the floor the heap settles on; a screen let go only at the
+        // next render of its parent shows as every other cycle standing higher.
+        result:
+          `heap ${mb(v.heap[0]!)} → ${mb(v.heap.at(-1)!)} (${times(v.heapRatio)}; least of the last five ${mb(Math.min(...v.heap.slice(-5)))}); ` +
+          `DOM nodes ${v.nodesBefore} before, ${v.nodes[0]} → ${lastNodes}`,
+        target,
+        met: v.heapRatio <= maxHeapGrowth && lastNodes <= v.nodes[0]!,
+      });
+    }
+    raw.memory = all;
+  });
+}
+
 function commit(): string {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: repoRoot, encoding: 'utf8' }).trim();
@@ -246,11 +280,12 @@ let browser: Browser | undefined;
 try {
   await startUp(appServer.url, floorServer.url);
   await bytes();
-  if (['tap', 'scroll', 'videos'].some((s) => sections.has(s))) {
+  if (['tap', 'scroll', 'videos', 'memory'].some((s) => sections.has(s))) {
     browser = await chromium.launch({ executablePath: chromePath });
     await tap(browser, appServer.url, control, { url: floorServer.url, serviceHost: `localhost:${ports.service}`, apiKey: defaultApiKey });
     await scroll(browser, appServer.url, control);
     await videos(browser, appServer.url, control);
+    await memory(browser, appServer.url, control);
   }
 } finally {
   await browser?.close();

@@ -70,12 +70,13 @@ export function buildApp(outDir: string, serviceHost: string): Promise<void> {
 
 /**
  * The floor pages, made by the same toolchain with the app's build target: the smallest page
- * with React, MUI and one button (index.html), and the tap to a statement with React alone
- * (statement.html). Built apart, so neither shares a file with the other.
+ * with React, MUI and one button (index.html), and the taps to a statement and to the menu with
+ * React alone (statement.html, menu.html). Built apart, so none shares a file with another.
  */
 export async function buildFloor(outDir: string): Promise<void> {
   await buildFloorPage('index.html', outDir, '/');
   await buildFloorPage('statement.html', join(outDir, 'statement'), '/statement/');
+  await buildFloorPage('menu.html', join(outDir, 'menu'), '/menu/');
 }
 
 function buildFloorPage(page: string, outDir: string, base: string): Promise<void> {

@@ -17,6 +17,7 @@ import { serveStatic } from './staticServer.ts';
 import { ensureBenchTools } from './tools.ts';
 import { measureVideos } from './videos.ts';
 import { measureMemory, memoryCases } from './memory.ts';
+import { measureMenuTaps } from './menu.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -134,7 +135,7 @@ function bytes() {
 }
 
 async function tap(browser: Browser, baseURL: string, service: ServiceControl, floor: TapFloor) {
-  const heading = `Tap to statement: 4× slower CPU, median of ${tapRuns} after a warm-up, the cases in turn`;
+  const heading = `Taps: 4× slower CPU, median of ${tapRuns} after a warm-up, the cases in turn with their floors`;
   await section('tap', heading, async () => {
     const results = await measureTaps(browser, baseURL, service, tapCases(quick), tapRuns, floor);
     for (const [label, r] of results) log(`  ${label}: ${r.ok ? `${r.value.runs.map((t) => Math.round(t)).join(', ')} ms` : r.reason}`);
@@ -162,6 +163,21 @@ async function tap(browser: Browser, baseURL: string, service: ServiceControl, f
           : missingRow(heading, measure, `${[large, small].filter((x) => value(x) === undefined).join(' and ')} not measured`),
       );
     };
+    const menu = await measureMenuTaps(browser, baseURL, floor.url, floor.serviceHost, tapRuns);
+    raw.menuTap = menu;
+    const target = `≤ ${maxTapFloorRatio} × floor`;
+    if (!menu.ok) rows.push(missingRow(heading, '"TAP HERE" to the menu', menu.reason, target));
+    else {
+      const { ratio, ratios, median: app, floorMedian } = menu.value;
+      log(`  "TAP HERE" to the menu: ${menu.value.runs.map((t) => Math.round(t)).join(', ')} ms (floor ${menu.value.floorRuns.map((t) => Math.round(t)).join(', ')} ms)`);
+      rows.push({
+        section: heading,
+        measure: '"TAP HERE" to the menu',
+        result: `${times(ratio)} of floor, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})`,
+        target,
+        met: ratio <= maxTapFloorRatio,
+      });
+    }
     if (!quick) {
       ratioRow('largest ÷ smallest: history 10,000 ÷ 12', '10,000 history', '12 history, 2 unpaid');
       ratioRow('largest ÷ smallest: unpaid 1,000 ÷ 3', '1,000 unpaid', '3 unpaid (12 history)');

@@ -49,7 +49,7 @@ export async function prepareService(service: ServiceControl, c: StatementCase):
   if (body !== undefined) await service.override({ path: readPath(c.code), body });
 }
 
-interface TapOutcome {
+export interface TapOutcome {
   ms?: number;
   error?: string;
 }
@@ -65,9 +65,19 @@ interface TapProbe {
  * the harness awaits once: polling from outside (waitForFunction) would put the harness's own
  * script work into the measured time.
  */
-function armTapProbe(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const shown = () => [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === 'Account Details');
+/** What the tap waits to see painted: a heading, a picture by its address, a text anywhere. */
+export interface Shown {
+  heading?: string;
+  pictures?: string[];
+  texts?: string[];
+}
+
+export function armTapProbe(page: Page, want: Shown = { heading: 'Account Details' }): Promise<void> {
+  return page.evaluate((want) => {
+    const shown = () =>
+      (want.heading === undefined || [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === want.heading)) &&
+      (want.pictures ?? []).every((src) => [...document.images].some((img) => img.getAttribute('src') === src)) &&
+      (want.texts ?? []).every((text) => document.body.textContent?.includes(text));
     const probe = {} as TapProbe;
     probe.outcome = new Promise<TapOutcome>((resolve) => {
       document.addEventListener(
@@ -91,7 +101,19 @@ function armTapProbe(page: Page): Promise<void> {
       );
     });
     (window as unknown as { benchTap: TapProbe }).benchTap = probe;
-  });
+  }, want);
+}
+
+/** Waits for the armed probe's outcome, at most a minute. */
+export function tapOutcome(page: Page): Promise<TapOutcome> {
+  return page.evaluate(
+    (limitMs) =>
+      Promise.race([
+        (window as unknown as { benchTap: TapProbe }).benchTap.outcome,
+        new Promise<TapOutcome>((resolve) => setTimeout(() => resolve({}), limitMs)),
+      ]),
+    60_000,
+  );
 }
 
 /** Opens the Accounts screen on a fresh page and taps the account; the page is left on the statement. */

@@ -11,12 +11,16 @@ export function dotCount(area: Locator): Promise<number> {
   return area.getByTestId('dots').evaluate((row) => row.children.length);
 }
 
-/** The index of the page that lines up with the carousel's viewport, or -1 while between pages. */
+/**
+ * The index of the page that lines up with the carousel's viewport, or -1 while between pages:
+ * read from its label ("2 of 10"), as only the pages near the current one are built.
+ */
 export function pageInView(area: Locator): Promise<number> {
   return area.locator('[aria-roledescription="carousel"]').evaluate((viewport) => {
     const left = viewport.getBoundingClientRect().left;
     const pages = [...viewport.querySelectorAll('[aria-roledescription="slide"]')];
-    return pages.findIndex((p) => Math.abs(p.getBoundingClientRect().left - left) < 1);
+    const page = pages.find((p) => Math.abs(p.getBoundingClientRect().left - left) < 1);
+    return page ? Number(page.getAttribute('aria-label')?.split(' of ')[0]) - 1 : -1;
   });
 }
 

@@ -2,7 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
-import { swipeTo } from '../ui/testing/fakeEmbla';
+import { BUILT_PAGES } from '../ui/PageView';
+import { swipeBy } from '../ui/testing/fakeEmbla';
 import { NewsCard } from './NewsCard';
 
 const requests = vi.hoisted(() => ({ getNews: vi.fn<() => Promise<Result<NewsDocument>>>() }));
@@ -34,21 +35,25 @@ describe('NewsCard', () => {
 
   it.each([
     [0, [], [0]],
-    [3, [1, 2], [0, 1, 2]],
-    [12, [9, 10, 11], [0, 9, -1, -1]],
-  ])('with %i entries: one page each, always ten dots', async (n, swipes, expectedCurrent) => {
+    [3, [1, 1], [0, 1, 2]],
+    [12, [9, 1, 1], [0, 9, -1, -1]],
+  ])('with %i entries: a page each, built near the current one, always ten dots', async (n, swipes, expectedCurrent) => {
     requests.getNews.mockResolvedValue(news(n));
     const { container } = render(<NewsCard />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(screen.queryAllByRole('group')).toHaveLength(n);
-    expect(container.querySelectorAll('img')).toHaveLength(n);
+    const built = Math.min(n, BUILT_PAGES);
+    expect(screen.queryAllByRole('group')).toHaveLength(built);
+    expect(container.querySelectorAll('img')).toHaveLength(built);
     const seen = [currentDot()];
-    for (const page of swipes) {
-      await swipeTo(page);
+    for (const steps of swipes) {
+      await swipeBy(steps);
       expect(dots()).toHaveLength(10);
       seen.push(currentDot());
     }
     expect(seen).toEqual(expectedCurrent);
+    // The last swipe lands on the last entry, its picture built with the ones just before it.
+    const pictures = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(Array.from({ length: built }, (_, i) => `http://pics.test/${n - built + i}.jpg`));
     expect(requests.getNews).toHaveBeenCalledTimes(1);
   });
 

@@ -8,6 +8,8 @@ import { readAdvisories, readNews } from '../service/schemas';
 import { isWebAddress } from '../service/webAddress';
 import { NewsCard } from './NewsCard';
 import { PartialNews } from './PartialNews';
+import { BUILT_PAGES } from '../ui/PageView';
+import { swipeBy } from '../ui/testing/fakeEmbla';
 
 const requests = vi.hoisted(() => ({
   getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),
@@ -23,12 +25,14 @@ const accepted = <T,>(arb: fc.Arbitrary<unknown>, read: (json: unknown) => Resul
     .filter((r) => r.ok)
     .map((r) => (r.ok ? r.value : undefined)!);
 
+const places = (slides: HTMLElement[]) => slides.map((s) => s.getAttribute('aria-label'));
+
 // A whole card in the DOM emulator costs a great deal, so a sample of documents is rendered here;
 // the readers that decide what reaches a card are fuzzed a thousand times over in the service's tests.
 const RENDER_SAMPLE = 15;
 
 describe('the bulletin cards fed any accepted document', () => {
-  it('NewsCard: one page per entry, ten dots, only web addresses fetched', async () => {
+  it('NewsCard: a page per entry, built near the current one, ten dots, only web addresses fetched', async () => {
     await fc.assert(
       fc.asyncProperty(accepted(fc.oneof(validNews, looseNews), readNews), async (doc) => {
         requests.getNews.mockResolvedValue({ ok: true, value: doc });
@@ -36,7 +40,8 @@ describe('the bulletin cards fed any accepted document', () => {
           render(<NewsCard />);
           const card = screen.getByRole('region', { name: 'News' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
-          expect(within(card).queryAllByRole('group')).toHaveLength(doc.assets_details.length);
+          const n = doc.assets_details.length;
+          expect(places(within(card).queryAllByRole('group'))).toEqual(Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `${i + 1} of ${n}`));
           expect(within(card).getByTestId('dots').children).toHaveLength(10);
           for (const img of card.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
         } finally {
@@ -47,7 +52,7 @@ describe('the bulletin cards fed any accepted document', () => {
     );
   });
 
-  it('PartialNews: each date and title shown as text, a dash for a missing one', async () => {
+  it('PartialNews: each date and title shown as text as its page is reached, a dash for a missing one', async () => {
     await fc.assert(
       fc.asyncProperty(accepted(fc.oneof(validAdvisories, looseAdvisories), readAdvisories), async (doc) => {
         requests.getAdvisories.mockResolvedValue({ ok: true, value: doc });
@@ -55,12 +60,18 @@ describe('the bulletin cards fed any accepted document', () => {
           render(<PartialNews />);
           const card = screen.getByRole('region', { name: 'Power advisories' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
-          const pages = within(card).queryAllByRole('group');
-          expect(pages).toHaveLength(doc.par_interrupt.length);
-          pages.forEach((page, i) => {
-            const { int_date, post_title } = doc.par_interrupt[i];
-            expect(page.textContent).toBe(`${int_date ?? '-'}${post_title ?? '-'}`);
-          });
+          const n = doc.par_interrupt.length;
+          // Swiped through to the end, every page is built in its turn with its own entry.
+          for (let page = 0; page < n; page++) {
+            if (page > 0) await swipeBy(1);
+            const built = within(card).queryAllByRole('group');
+            expect(built.length).toBe(Math.min(n, BUILT_PAGES));
+            for (const slide of built) {
+              const { int_date, post_title } = doc.par_interrupt[Number(slide.getAttribute('aria-label')!.split(' of ')[0]) - 1];
+              expect(slide.textContent).toBe(`${int_date ?? '-'}${post_title ?? '-'}`);
+            }
+            expect(places(built)).toContain(`${page + 1} of ${n}`);
+          }
           expect(card.querySelector('img, script, iframe')).toBeNull();
         } finally {
           cleanup();

@@ -6,6 +6,7 @@ import { ScreenStack } from '../shell/stack';
 import { isWebAddress } from '../service/webAddress';
 import { CollectionPartners } from './CollectionPartners';
 import { parsePartnerLine } from './partnerLine';
+import { BUILT_PAGES } from '../ui/PageView';
 
 const requests = vi.hoisted(() => ({
   getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),
@@ -82,7 +83,7 @@ describe('the partner screens fed any lines', () => {
           const guide = screen.getByRole('region', { name: 'How-to-pay guide' });
           await waitFor(() => expect(requests.getGuideList).toHaveBeenLastCalledWith(usable[0].split('|')[2]));
           // Pages that show pictures still loading keep their own spinners; the list spinner goes.
-          await waitFor(() => expect(within(guide).queryAllByRole('group')).toHaveLength(guideLines.length));
+          await waitFor(() => expect(within(guide).queryAllByRole('group')).toHaveLength(Math.min(guideLines.length, BUILT_PAGES)));
           if (guideLines.length > 0) expect(within(guide).getByTestId('dots').children).toHaveLength(guideLines.length);
           expect((window as { __xss?: unknown }).__xss).toBeUndefined();
         } finally {

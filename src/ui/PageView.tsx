@@ -1,13 +1,21 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { rangeAround, sameRange } from './nearRange';
 
-// One page per swipe, no wrap-around; embla never advances on its own without a plugin.
-const options = { loop: false, skipSnaps: false, dragFree: false } as const;
+// One page per swipe, no wrap-around; embla never advances on its own without a plugin. The
+// view tells embla itself when its pages change: it must also say which one is current.
+const options = { loop: false, skipSnaps: false, dragFree: false, watchSlides: false } as const;
+
+/** The current page and two either side: a swipe moves one page, so it lands on a built one. */
+export const BUILT_PAGES = 5;
 
 /**
- * A horizontal page view, one full-width page per entry of `pages`. Reports the page a swipe
- * settles on, and re-renders only when its own inputs change.
+ * A horizontal page view over `pages`, one full-width page per entry, of which only those
+ * around the current one are built, so a long document costs what a short one does. Reports
+ * the page a swipe settles on, and re-renders only when its own inputs change or the built
+ * pages move.
  */
 export function PageView<P>({
   pages,
@@ -21,15 +29,43 @@ export function PageView<P>({
   label: string;
 }) {
   const [viewportRef, embla] = useEmblaCarousel(options);
+  const count = pages.length;
+  // The built pages gather around this one only once a swipe has come to rest: embla is then
+  // set up again over them, which would stop a page that is still moving.
+  const [centre, setCentre] = useState(0);
+  const { first, last } = rangeAround(count, centre, BUILT_PAGES);
+  // The pages embla was last set up over, and the page it shows, counted over all pages.
+  const setUp = useRef({ first, last });
+  const shown = useRef(0);
+  const report = useEffectEvent((page: number) => onPageChange?.(page));
 
   useEffect(() => {
-    if (!embla || !onPageChange) return;
-    const select = () => onPageChange(embla.selectedScrollSnap());
-    embla.on('select', select);
-    return () => {
-      embla.off('select', select);
+    if (!embla) return;
+    const select = () => {
+      shown.current = setUp.current.first + embla.selectedScrollSnap();
+      report(shown.current);
     };
-  }, [embla, onPageChange]);
+    const settle = () => {
+      if (sameRange(rangeAround(count, shown.current, BUILT_PAGES), setUp.current)) return;
+      // In the frame that settled, so that no touch can start on pages about to be replaced.
+      flushSync(() => setCentre(shown.current));
+    };
+    embla.on('select', select).on('settle', settle);
+    return () => {
+      embla.off('select', select).off('settle', settle);
+    };
+  }, [embla, count]);
+
+  // Before paint: the page in view stays where it is while embla takes the new pages.
+  useLayoutEffect(() => {
+    if (!embla) return;
+    const moved = !sameRange({ first, last }, setUp.current);
+    if (moved) {
+      setUp.current = { first, last };
+      shown.current = Math.max(first, Math.min(shown.current, last));
+    }
+    if (moved || embla.selectedScrollSnap() !== shown.current - first) embla.reInit({ startIndex: shown.current - first });
+  }, [embla, first, last]);
 
   return (
     <Box
@@ -39,18 +75,31 @@ export function PageView<P>({
       sx={{ overflow: 'hidden', width: '100%', height: '100%' }}
     >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {pages.map((page, i) => (
-          <Box
-            key={i}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${i + 1} of ${pages.length}`}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' }}
-          >
-            {renderPage(page, i)}
-          </Box>
+        {pages.slice(first, last + 1).map((page, i) => (
+          <Slide key={first + i} page={page} index={first + i} count={count} renderPage={renderPage} />
         ))}
       </Box>
     </Box>
   );
 }
+
+interface SlideProps<P> {
+  page: P;
+  index: number;
+  count: number;
+  renderPage: (page: P, index: number) => ReactNode;
+}
+
+// Memoised: when the built pages move, only the ones that came in are built.
+const Slide = memo(function Slide<P>({ page, index, count, renderPage }: SlideProps<P>) {
+  return (
+    <Box
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${count}`}
+      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' }}
+    >
+      {renderPage(page, index)}
+    </Box>
+  );
+}) as <P>(props: SlideProps<P>) => ReactNode;

@@ -1,27 +1,37 @@
 import { Box } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { DOT_GAP, DOT_SIZE, dotsThatFit } from './dotRow';
+import { indexesOf, rangeAround } from './nearRange';
 import type { PageStore } from './pageStore';
 import { palette } from './palette';
+import { useObservedWidth } from './useObservedWidth';
+import { currentWindowSize } from './useVirtualListArea';
 
 /**
  * A row of `count` dots; the one at the store's page is solid. A page past the last dot
- * marks none. Dots are not buttons: a tap on them does nothing.
+ * marks none. When more dots than fit are asked for, only as many as fit are built, around
+ * the store's page. Dots are not buttons: a tap on them does nothing.
  */
 export function DotIndicator({ count, currentPage }: { count: number; currentPage: PageStore }) {
   const page = useSyncExternalStore(currentPage.subscribe, currentPage.get);
+  const rowRef = useRef<HTMLDivElement>(null);
+  // The row is at most as wide as the window until the browser says how wide it is.
+  const room = dotsThatFit(useObservedWidth(rowRef, currentWindowSize().width));
+  const shown = rangeAround(count, page, room);
   return (
     <Box
+      ref={rowRef}
       data-testid="dots"
       aria-hidden
-      sx={{ display: 'flex', justifyContent: 'center', gap: '8px', pointerEvents: 'none' }}
+      sx={{ display: 'flex', justifyContent: 'center', gap: `${DOT_GAP}px`, pointerEvents: 'none' }}
     >
-      {Array.from({ length: count }, (_, i) => (
+      {indexesOf(shown).map((i) => (
         <Box
           key={i}
           data-current={i === page}
           sx={{
-            width: 8,
-            height: 8,
+            width: DOT_SIZE,
+            height: DOT_SIZE,
             borderRadius: '50%',
             flex: 'none',
             bgcolor: i === page ? palette.dotCurrent : palette.dotOther,

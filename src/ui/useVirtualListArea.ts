@@ -11,7 +11,7 @@ interface Size {
 // again only after the window has changed size.
 let windowSize: Size | undefined;
 
-function currentWindowSize(): Size {
+export function currentWindowSize(): Size {
   if (!windowSize) {
     windowSize = { width: window.innerWidth, height: window.innerHeight };
     window.addEventListener(

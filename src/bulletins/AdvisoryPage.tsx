@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { FittedText } from '../ui/FittedText';
+import { shownText } from '../ui/longText';
 import { palette } from '../ui/palette';
 
 const dash = (text: string | undefined) => text ?? '-';
@@ -22,7 +23,7 @@ export function AdvisoryPage({ intDate, postTitle }: { intDate: string | undefin
             textAlign: 'center',
           }}
         >
-          {dash(intDate)}
+          {shownText(dash(intDate))}
         </Box>
         {/* The dots sit over the bottom edge; keep the title clear of them. */}
         <Box sx={{ flex: 1, minHeight: 0, width: '100%', mb: '14px' }}>

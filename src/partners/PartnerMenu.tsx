@@ -1,6 +1,7 @@
 import { Box, Card, CardActionArea } from '@mui/material';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { useStack } from '../shell/stack';
+import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
 import { palette } from '../ui/palette';
 import { HowToPay } from './HowToPay';
@@ -19,7 +20,7 @@ export function PartnerMenu({
   return (
     <Card elevation={0} sx={{ bgcolor: 'white', borderRadius: '4px', aspectRatio: '1 / 1' }}>
       <CardActionArea
-        aria-label={partnerName.trim() || 'Collection partner'}
+        aria-label={spokenText(partnerName).trim() || 'Collection partner'}
         onClick={() => stack.push(<HowToPay partnerName={partnerName} guideListUrl={guideListUrl} />)}
         TouchRippleProps={{ style: { color: palette.rippleAmber } }}
         sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -1,12 +1,15 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fitScale } from './fitScale';
+import { shownText } from './longText';
 
 /**
  * One line of text laid out at its natural size, then scaled as a whole to fit the space
- * it is given: a short text grows, a long one shrinks. Hidden until measured.
+ * it is given: a short text grows, a long one shrinks. Hidden until measured. A text longer
+ * than any screen shows is laid out and measured from its start only.
  */
-export function FittedText({ text, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+export function FittedText({ text: whole, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+  const text = shownText(whole);
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(0);

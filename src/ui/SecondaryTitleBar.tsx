@@ -1,6 +1,7 @@
 import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
+import { shownText, spokenText } from './longText';
 import { palette } from './palette';
 import styles from './SecondaryTitleBar.module.css';
 
@@ -17,13 +18,16 @@ export function SecondaryTitleBar({
   onBack: () => void;
   titleSize?: number;
 }) {
+  // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
+  const drawn = typeof title === 'string' ? shownText(title) : title;
+  const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : undefined;
   return (
     <header className={styles.bar} style={{ backgroundColor: palette.accentGreen }}>
       <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: 'white', mr: 1 }}>
         <ArrowBackIcon />
       </IconButton>
-      <h1 className={styles.title} style={{ fontSize: titleSize }}>
-        {title}
+      <h1 className={styles.title} style={{ fontSize: titleSize }} aria-label={spoken}>
+        {drawn}
       </h1>
     </header>
   );

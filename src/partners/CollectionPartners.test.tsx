@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { Result } from '../service/result';
 import { ScreenStack } from '../shell/stack';
 import { CollectionPartners } from './CollectionPartners';
+import { ALL_AT_ONCE, tileSize } from './partnerGrid';
 
 const requests = vi.hoisted(() => ({
   getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),
@@ -90,5 +91,85 @@ describe('CollectionPartners', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('There are no collection partners to show.');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  describe('a list longer than a screen', () => {
+    const viewHeight = 640;
+    beforeAll(() => {
+      // The long grid's scroll box is the only element whose height the virtualiser reads.
+      Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.dataset.testid === 'partner-rows' ? viewHeight : 0;
+        },
+      });
+    });
+    afterAll(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+    });
+
+    const names = (n: number) => Array.from({ length: n }, (_, i) => `Partner ${i}`);
+    const listItems = () => within(screen.getByRole('list', { name: 'Collection partners' })).getAllByRole('listitem');
+
+    it.each([
+      { count: ALL_AT_ONCE, placed: false },
+      { count: ALL_AT_ONCE + 1, placed: true },
+    ])('lays out $count tiles in line order, three to a row (placed: $placed)', async ({ count, placed }) => {
+      requests.getPartnerList.mockResolvedValue({ ok: true, value: names(count).map(line) });
+      render(<ScreenStack base={<CollectionPartners />} />);
+      await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+      expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(names(count).slice(0, tiles().length));
+      if (!placed) {
+        expect(tiles()).toHaveLength(count);
+        expect(listItems()[0]).not.toHaveAttribute('aria-setsize');
+        return;
+      }
+      // A long grid places each row a tile and a gap below the one before; its tiles say where they stand.
+      const pitch = tileSize(window.innerWidth - 20) + 10;
+      const rows = [...new Set(listItems().map((item) => item.parentElement!))];
+      expect(rows.map((row) => row.style.top)).toEqual(rows.map((_, r) => `${r * pitch}px`));
+      expect(rows.map((row) => row.children.length)).toEqual(rows.map((_, r) => Math.min(3, count - 3 * r)));
+      listItems().forEach((item, i) => {
+        expect(item).toHaveAttribute('aria-posinset', String(i + 1));
+        expect(item).toHaveAttribute('aria-setsize', String(count));
+      });
+    });
+
+    it('of ten thousand partners builds only the rows in view, and a scroll far down builds those there', async () => {
+      requests.getPartnerList.mockResolvedValue({ ok: true, value: names(10_000).map(line) });
+      const { container } = render(<ScreenStack base={<CollectionPartners />} />);
+      await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+      expect(tiles().length).toBeLessThan(30);
+      expect(container.querySelectorAll('img').length).toBe(tiles().length);
+      const pitch = tileSize(window.innerWidth - 20) + 10;
+      expect(screen.getByRole('list', { name: 'Collection partners' }).style.height).toBe(`${3_334 * pitch - 10}px`);
+
+      const area = screen.getByTestId('partner-rows');
+      // The row of partners 6000 to 6002 at the top of the view.
+      // The grid takes scrolls once its first frame is painted, which the test cannot see: it scrolls until heard.
+      await waitFor(() => {
+        area.scrollTop = 2_000 * pitch + 10;
+        fireEvent.scroll(area);
+        expect(screen.getByRole('button', { name: 'Partner 6000' })).toBeInTheDocument();
+      });
+      expect(tiles().length).toBeLessThan(30);
+      expect(screen.queryByRole('button', { name: 'Partner 0' })).toBeNull();
+
+      await userEvent.click(screen.getByRole('button', { name: 'Partner 6001' }));
+      expect(await screen.findByRole('heading', { name: 'How to pay using Partner 6001' })).toBeInTheDocument();
+      expect(requests.getGuideList).toHaveBeenCalledWith('http://guides.test/Partner 6001.txt');
+    });
+  });
+
+  it('draws a name longer than any screen from its start, and a screen reader hears the whole of it', async () => {
+    const long = `Bank ${'ever longer '.repeat(1_000)}`;
+    requests.getPartnerList.mockResolvedValue({ ok: true, value: [`${long}|http://logos.test/l.png|http://guides.test/l.txt`] });
+    render(<ScreenStack base={<CollectionPartners />} />);
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(tiles()[0].getAttribute('aria-label')).toBe(long.trim());
+    await userEvent.click(tiles()[0]);
+    const title = await screen.findByRole('heading', { name: /^How to pay using Bank ever longer/ });
+    expect(title.getAttribute('aria-label')).toBe(`How to pay using ${long}`);
+    expect(title.textContent).toBe(`How to pay using ${long}`.slice(0, 10_000) + '…');
   });
 });

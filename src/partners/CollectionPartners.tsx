@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { getPartnerList } from '../service/requests';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -6,14 +6,16 @@ import { palette } from '../ui/palette';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import { ALL_AT_ONCE } from './partnerGrid';
+import { PartnerGrid } from './PartnerGrid';
 import { partnersFrom } from './partnerLine';
-import { PartnerMenu } from './PartnerMenu';
+import { VirtualPartnerGrid } from './VirtualPartnerGrid';
 
 function getAssets() {
   return getPartnerList();
 }
 
-/** The collection partners' logos, three to a row. */
+/** The collection partners' logos, three to a row; a long list builds the rows in or near view. */
 export function CollectionPartners() {
   const lines = useFetchOnBuild(getAssets);
   const partners = useMemo(() => (lines.status === 'ready' ? partnersFrom(lines.value) : []), [lines]);
@@ -29,22 +31,8 @@ export function CollectionPartners() {
         There are no collection partners to show.
       </Typography>
     );
-  else
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
-        <Box
-          role="list"
-          aria-label="Collection partners"
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}
-        >
-          {partners.map((p, i) => (
-            <Box role="listitem" key={i}>
-              <PartnerMenu logoUrl={p.logoUrl} partnerName={p.partnerName} guideListUrl={p.guideListUrl} />
-            </Box>
-          ))}
-        </Box>
-      </Box>
-    );
+  else if (partners.length <= ALL_AT_ONCE) body = <PartnerGrid partners={partners} />;
+  else body = <VirtualPartnerGrid partners={partners} />;
 
   return <Screen title="Collection Partners">{body}</Screen>;
 }

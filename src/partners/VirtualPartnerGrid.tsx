@@ -1,0 +1,50 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef } from 'react';
+import { useObservedWidth } from '../ui/useObservedWidth';
+import { currentWindowSize, useVirtualListArea } from '../ui/useVirtualListArea';
+import type { Partner } from './partnerLine';
+import { GAP, rowCount, tileSize } from './partnerGrid';
+import { PartnerRow } from './PartnerRow';
+
+/**
+ * A long partner list, three to a row as the short one, with only the rows in or near the
+ * view built. Every row is as high as a tile is wide, so nothing is measured but the width.
+ */
+export function VirtualPartnerGrid({ partners }: { partners: readonly Partner[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // The screen spans the window, so the grid is the window less its margins until told.
+  const width = useObservedWidth(listRef, currentWindowSize().width - 2 * GAP);
+  const tile = tileSize(width);
+  const rows = useVirtualizer({
+    count: rowCount(partners.length),
+    ...useVirtualListArea(scrollRef),
+    estimateSize: () => tile,
+    gap: GAP,
+    // The grid starts below the area's own margin.
+    scrollMargin: GAP,
+    overscan: 1,
+  });
+  const placedFor = useRef(tile);
+  useLayoutEffect(() => {
+    if (placedFor.current === tile) return;
+    placedFor.current = tile;
+    rows.measure();
+  }, [rows, tile]);
+
+  return (
+    <Box ref={scrollRef} data-testid="partner-rows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${GAP}px` }}>
+      <div
+        ref={listRef}
+        role="list"
+        aria-label="Collection partners"
+        style={{ position: 'relative', height: rows.getTotalSize() }}
+      >
+        {rows.getVirtualItems().map((row) => (
+          <PartnerRow key={row.key} partners={partners} row={row.index} top={row.start - GAP} />
+        ))}
+      </div>
+    </Box>
+  );
+}

@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentDot, dotCount, pageInView } from './carousel';
+import { test, expect, openFromDrawer, openMenu, servicePort } from './fixtures';
+import { swipe, touchSwipe } from './gestures';
+
+/*
+ * Documents far larger than the service sends: the screens build only what is near the view,
+ * so they answer as with an ordinary one. The bounds on time here only tell an answer from a
+ * hang (a 10,000-entry document used to hold the main thread for minutes); they leave room for
+ * a slow, busy machine.
+ */
+
+const origin = `https://localhost:${servicePort}`;
+const HUGE = 10_000;
+/** From a document's arrival to the Accounts screen, at a quarter of the machine's speed. */
+const MENU_ANSWERS_MS = 10_000;
+/** From the tap on Back to the screen behind. */
+const BACK_ANSWERS_MS = 1_000;
+
+const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
+const CORNER = '/app_notice/ColtnPartners/corner-store';
+
+const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
+const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
+const grid = (page: Page) => page.getByRole('list', { name: 'Collection partners' });
+const slideLabels = (area: Locator) => area.locator('[aria-roledescription="slide"]').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
+
+async function slowCpu(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** The addresses of the pictures the page asks for whose path holds `part`, each once. */
+function picturesAskedFor(page: Page, part: string): Set<string> {
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.includes(part)) asked.add(r.url());
+  });
+  return asked;
+}
+
+const newsDocument = (n: number) =>
+  JSON.stringify({ assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${origin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })) });
+const advisoryDocument = (entries: { int_date: string; post_title: string }[]) => JSON.stringify({ par_interrupt: entries });
+const guideList = (n: number) => Array.from({ length: n }, (_, i) => `${origin}${CORNER}/step-${(i % 3) + 1}.svg?n=${i}\n`).join('');
+const partnerList = (n: number) =>
+  Array.from({ length: n }, (_, i) => `Partner ${i}|${origin}${CORNER}/logo.svg?n=${i}|${origin}${CORNER}/guide.txt\n`).join('');
+
+/** Opens the menu with the CPU slowed four times; resolves once the bulletin `query` has arrived. */
+async function slowMenuWith(page: Page, query: string): Promise<void> {
+  await page.goto('/');
+  await slowCpu(page);
+  const arrived = page.waitForResponse((r) => new URL(r.url()).pathname === '/assets/pics/load' && new URL(r.url()).search === (query ? `?${query}` : ''));
+  await page.getByRole('button', { name: 'TAP HERE' }).tap();
+  await arrived;
+}
+
+/** The drawer opens and the Accounts screen comes up, all within `ms`. */
+async function expectMenuAnswers(page: Page, ms: number): Promise<void> {
+  const deadline = Date.now() + ms;
+  const left = () => Math.max(1, deadline - Date.now());
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap({ timeout: left() });
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accounts' }).tap({ timeout: left() });
+  await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible({ timeout: left() });
+}
+
+test.describe('documents of ten thousand entries', () => {
+  const bulletins = [
+    // The news pictures asked for: those of the five pages built, or the ordinary news document's four.
+    { name: 'news', query: '', body: newsDocument(HUGE), card: newsCard, pictures: 5 },
+    {
+      name: 'advisories',
+      query: '1111',
+      body: advisoryDocument(Array.from({ length: HUGE }, (_, i) => ({ int_date: `Day ${i + 1}`, post_title: `Line maintenance number ${i + 1}` }))),
+      card: advisoryCard,
+      pictures: 4,
+    },
+  ];
+  for (const { name, query, body, card, pictures: expectedPictures } of bulletins) {
+    test(`${name}: at a quarter of the speed, the menu answers and the Accounts screen opens; a handful of pages built`, async ({ page, service }) => {
+      await service.override({ path: '/assets/pics/load', query, body });
+      const pictures = picturesAskedFor(page, '/assets/pics/news/');
+      await slowMenuWith(page, query);
+      await expectMenuAnswers(page, MENU_ANSWERS_MS);
+
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      expect(await slideLabels(card(page))).toEqual([1, 2, 3, 4, 5].map((i) => `${i} of ${HUGE}`));
+      expect(await dotCount(card(page))).toBe(10);
+      await expect.poll(() => pictures.size).toBe(expectedPictures);
+    });
+  }
+
+  test('news: swipes move one page each, the dots follow, and the built pages follow the current one', async ({ page, service }) => {
+    await service.override({ path: '/assets/pics/load', query: '', body: newsDocument(HUGE) });
+    const pictures = picturesAskedFor(page, '/assets/pics/news/');
+    await openMenu(page);
+    const news = newsCard(page);
+    await expect(news.getByRole('group')).toHaveCount(5);
+
+    for (const expected of [1, 2, 3, 4]) {
+      await swipe(page, news, 'left');
+      await expect.poll(() => pageInView(news)).toBe(expected);
+      expect(await currentDot(news)).toBe(expected);
+    }
+    // Two pages either side of the fifth: the first two were let go, two more built ahead.
+    await expect.poll(() => slideLabels(news)).toEqual([3, 4, 5, 6, 7].map((i) => `${i} of ${HUGE}`));
+    await swipe(page, news, 'right');
+    await expect.poll(() => pageInView(news)).toBe(3);
+    expect(await currentDot(news)).toBe(3);
+    await expect.poll(() => slideLabels(news)).toEqual([2, 3, 4, 5, 6].map((i) => `${i} of ${HUGE}`));
+    expect(pictures.size).toBeLessThanOrEqual(7);
+  });
+
+  test('a guide of ten thousand lines opens, swipes, and Back answers at once', async ({ page, service }) => {
+    await service.override({ path: `${CORNER}/guide.txt`, body: guideList(HUGE), contentType: 'text/plain' });
+    const pictures = picturesAskedFor(page, `${CORNER}/step-`);
+    await openMenu(page);
+    await openFromDrawer(page, 'Collection Partners');
+    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+
+    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    await expect(guide.getByRole('group', { name: `1 of ${HUGE}` })).toBeVisible();
+    expect(await slideLabels(guide)).toHaveLength(5);
+    // As many dots as the row holds, the first one current.
+    const dots = await dotCount(guide);
+    expect(dots).toBeGreaterThan(3);
+    expect(dots).toBeLessThan(40);
+    expect(await currentDot(guide)).toBe(0);
+
+    const pages = guide.locator('[aria-roledescription="carousel"]');
+    for (const expected of [1, 2, 3]) {
+      await swipe(page, pages, 'left');
+      await expect.poll(() => pageInView(guide)).toBe(expected);
+      expect(await currentDot(guide)).toBe(expected);
+    }
+    expect(pictures.size).toBeLessThanOrEqual(6);
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible({ timeout: BACK_ANSWERS_MS });
+  });
+
+  test('a partner list of ten thousand lines scrolls under the finger and far down, and a tile there opens its guide', async ({ page, service }) => {
+    await service.override({ path: PARTNER_LIST, body: partnerList(HUGE), contentType: 'text/plain' });
+    const logos = picturesAskedFor(page, `${CORNER}/logo.svg`);
+    await openMenu(page);
+    await openFromDrawer(page, 'Collection Partners');
+    const tiles = grid(page).getByRole('button');
+    await expect(tiles.first()).toHaveAccessibleName('Partner 0');
+    const built = await tiles.count();
+    expect(built).toBeLessThan(40);
+
+    // A finger's scroll brings in rows that were not built.
+    const area = grid(page).locator('xpath=..');
+    const builtNames = () => tiles.evaluateAll((els) => els.map((e) => Number(e.getAttribute('aria-label')!.split(' ')[1])));
+    const lastBuilt = Math.max(...(await builtNames()));
+    await touchSwipe(page, area, { dx: 0, dy: -400, steps: 40 });
+    await expect.poll(async () => Math.max(...(await builtNames()))).toBeGreaterThan(lastBuilt);
+    expect(await area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await tiles.count()).toBeLessThan(40);
+
+    // Far down the list, by the scroll bar as it were.
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.9));
+    const far = grid(page).getByRole('button', { name: /^Partner 9\d\d\d$/ }).first();
+    await expect(far).toBeVisible();
+    expect(await tiles.count()).toBeLessThan(40);
+    const name = (await far.getAttribute('aria-label'))!;
+    const item = grid(page).getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
+    await expect(item).toHaveAttribute('aria-posinset', String(Number(name.split(' ')[1]) + 1));
+    await expect(item).toHaveAttribute('aria-setsize', String(HUGE));
+    expect(logos.size).toBeLessThan(120);
+
+    await far.tap();
+    await expect(page.getByRole('heading', { name: `How to pay using ${name}` })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'How-to-pay guide' }).getByRole('group')).toHaveCount(3);
+  });
+});
+
+test.describe('a title far longer than a screen', () => {
+  test('a 10 MB advisory title shows, shrunk to its page, and the menu still answers at a quarter of the speed', async ({ page, service }) => {
+    const title = `Scheduled interruption ${'along the national highway '.repeat(400_000)}`;
+    expect(title.length).toBeGreaterThan(10_000_000);
+    await service.override({
+      path: '/assets/pics/load',
+      query: '1111',
+      body: advisoryDocument([
+        { int_date: 'Today', post_title: title },
+        { int_date: 'Tomorrow', post_title: 'Restored' },
+      ]),
+    });
+    await slowMenuWith(page, '1111');
+    const advisories = advisoryCard(page);
+    const text = advisories.getByText(/^Scheduled interruption along/);
+    await expect(text).toBeVisible();
+    // Drawn from its start, fitted to the page: not stretched beyond it.
+    const drawn = await text.evaluate((el) => ({ length: el.textContent?.length ?? 0, scale: Number(el.getAttribute('data-scale')) }));
+    expect(drawn.length).toBeLessThanOrEqual(10_001);
+    expect(drawn.scale).toBeGreaterThan(0);
+    const [box, slide] = [await text.boundingBox(), await advisories.getByRole('group').first().boundingBox()];
+    expect(box!.width).toBeLessThanOrEqual(slide!.width);
+    await expectMenuAnswers(page, MENU_ANSWERS_MS);
+  });
+});

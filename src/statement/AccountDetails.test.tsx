@@ -238,6 +238,14 @@ describe('AccountDetails', () => {
     expect(within(table).queryAllByTestId('history-row')).toHaveLength(0);
   });
 
+  it('draws a holder name far longer than any screen from its start, the rest of the profile as it is', () => {
+    const name = 'Juana '.repeat(100_000);
+    renderScreen(sampleStatement({ account_details: { ...sampleStatement().account_details, name } }));
+    const drawn = screen.getByText((text) => text.startsWith('Juana Juana'));
+    expect(drawn.textContent).toBe(`${name.slice(0, 10_000)}…`);
+    expect(screen.getByTestId('profile-strip')).toHaveTextContent(sampleStatement().account_details.account_code);
+  });
+
   it('builds only the rows in view of a very long history', async () => {
     const long = Array.from({ length: 10000 }, (_, i) => historyEntry(`20${String(10 + (i % 14))}0${(i % 9) + 1}`, String(i)));
     const unpaid = Array.from({ length: 5000 }, (_, i) => ({

@@ -1,6 +1,7 @@
 import type { AccountProfile } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
+import { shownText } from '../ui/longText';
 import { palette } from '../ui/palette';
 import { PaymentDialog } from './PaymentDialog';
 import styles from './ProfileDetails.module.css';
@@ -39,9 +40,9 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
           </div>
           <div className={styles.column}>
             <p className={`${styles.line} ${styles.code} ${styles.bold}`}>{accountDetails.account_code}</p>
-            <p className={`${styles.line} ${styles.bold}`}>{shown(accountDetails.name)}</p>
-            <p className={`${styles.line} ${styles.bold}`}>{shown(accountDetails.multiplier_kwh)}</p>
-            <p className={`${styles.line} ${styles.bold}`}>{shown(accountDetails.meter_serial)}</p>
+            <p className={`${styles.line} ${styles.bold}`}>{shownText(shown(accountDetails.name))}</p>
+            <p className={`${styles.line} ${styles.bold}`}>{shownText(shown(accountDetails.multiplier_kwh))}</p>
+            <p className={`${styles.line} ${styles.bold}`}>{shownText(shown(accountDetails.meter_serial))}</p>
           </div>
         </div>
       </div>

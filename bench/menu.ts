@@ -1,16 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { appears, phoneContext, slowCpu } from './appPage.ts';
-import { measured, median, notMeasured, type Measured } from './report.ts';
-import { armTapProbe, cpuSlowdown, tapOutcome, type Shown } from './statement.ts';
-
-export interface MenuTapResult {
-  runs: number[];
-  median: number;
-  floorRuns: number[];
-  floorMedian: number;
-  ratios: number[];
-  ratio: number;
-}
+import { measured, notMeasured, type Measured } from './report.ts';
+import { armTapProbe, cpuSlowdown, pairedTimes, tapOutcome, type PairedTimes, type Shown } from './statement.ts';
 
 /** The first news picture and the first advisory title, as the stand-in serves them. */
 async function firstBulletins(serviceHost: string): Promise<Shown> {
@@ -35,7 +26,7 @@ async function tapHere(page: Page, url: string, want: Shown): Promise<Measured<n
  * picture and the first advisory's title), against a floor that fetches the same two documents
  * on a tap and shows the same two things. App and floor take turns, each on a fresh page.
  */
-export async function measureMenuTaps(browser: Browser, baseURL: string, floorURL: string, serviceHost: string, runs: number): Promise<Measured<MenuTapResult>> {
+export async function measureMenuTaps(browser: Browser, baseURL: string, floorURL: string, serviceHost: string, runs: number): Promise<Measured<PairedTimes>> {
   const want = await firstBulletins(serviceHost);
   const context = await phoneContext(browser, baseURL);
   const app: number[] = [];
@@ -60,6 +51,5 @@ export async function measureMenuTaps(browser: Browser, baseURL: string, floorUR
   } finally {
     await context.close();
   }
-  const ratios = app.map((t, i) => t / floor[i]!);
-  return measured({ runs: app, median: median(app), floorRuns: floor, floorMedian: median(floor), ratios, ratio: median(ratios) });
+  return measured(pairedTimes(app, floor));
 }

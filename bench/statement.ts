@@ -124,14 +124,7 @@ export async function openStatement(page: Page, c: StatementCase): Promise<Measu
   await armTapProbe(page);
   await slowCpu(page, cpuSlowdown);
   await entry(page).first().tap();
-  const outcome = await page.evaluate(
-    (limitMs) =>
-      Promise.race([
-        (window as unknown as { benchTap: TapProbe }).benchTap.outcome,
-        new Promise<TapOutcome>((resolve) => setTimeout(() => resolve({}), limitMs)),
-      ]),
-    60_000,
-  );
+  const outcome = await tapOutcome(page);
   if (outcome.error !== undefined) return notMeasured(`the statement request failed ("${outcome.error}")`);
   if (outcome.ms === undefined) return notMeasured('statement missing (no "Account Details" heading within 60 s of the tap)');
   return measured(outcome.ms);
@@ -153,19 +146,12 @@ async function openFloorStatement(page: Page, floor: TapFloor, c: StatementCase)
   await armTapProbe(page);
   await slowCpu(page, cpuSlowdown);
   await button(page).tap();
-  const outcome = await page.evaluate(
-    (limitMs) =>
-      Promise.race([
-        (window as unknown as { benchTap: TapProbe }).benchTap.outcome,
-        new Promise<TapOutcome>((resolve) => setTimeout(() => resolve({}), limitMs)),
-      ]),
-    60_000,
-  );
+  const outcome = await tapOutcome(page);
   return outcome.ms === undefined ? notMeasured('floor statement missing within 60 s of the tap') : measured(outcome.ms);
 }
 
-export interface TapResult {
-  label: string;
+/** The app's times beside its floor's, taken in pairs. */
+export interface PairedTimes {
   runs: number[];
   median: number;
   floorRuns: number[];
@@ -173,6 +159,15 @@ export interface TapResult {
   /** App ÷ floor, run by run (the two taken one right after the other). */
   ratios: number[];
   ratio: number;
+}
+
+export function pairedTimes(app: number[], floor: number[]): PairedTimes {
+  const ratios = app.map((t, i) => t / floor[i]!);
+  return { runs: app, median: median(app), floorRuns: floor, floorMedian: median(floor), ratios, ratio: median(ratios) };
+}
+
+export interface TapResult extends PairedTimes {
+  label: string;
 }
 
 /**
@@ -223,19 +218,7 @@ export async function measureTaps(
     await Promise.all(contexts.map((context) => context.close()));
   }
   return new Map(
-    cases.map((c, k) => {
-      const ratios = times[k]!.map((t, i) => t / floorTimes[k]![i]!);
-      const result: TapResult = {
-        label: c.label,
-        runs: times[k]!,
-        median: median(times[k]!),
-        floorRuns: floorTimes[k]!,
-        floorMedian: median(floorTimes[k]!),
-        ratios,
-        ratio: median(ratios),
-      };
-      return [c.label, failed.get(k) ?? measured(result)] as const;
-    }),
+    cases.map((c, k) => [c.label, failed.get(k) ?? measured({ label: c.label, ...pairedTimes(times[k]!, floorTimes[k]!) })] as const),
   );
 }
 

@@ -31,23 +31,7 @@ async function workerInCharge(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Shows a picture the way the app does, with an <img>; true when it was drawn. */
-function showPicture(page: Page, src: string): Promise<boolean> {
-  return page.evaluate(
-    (url) =>
-      new Promise<boolean>((resolve) => {
-        const img = document.createElement('img');
-        img.alt = '';
-        img.onload = () => resolve(img.naturalWidth > 0);
-        img.onerror = () => resolve(false);
-        img.src = url;
-        document.body.appendChild(img);
-      }),
-    src,
-  );
-}
-
-/** Shows many pictures at once, as a screen full of them does; which of them were drawn. */
+/** Shows pictures the way the app does, with an <img> each, all at once; which of them were drawn. */
 function showPictures(page: Page, srcs: string[]): Promise<boolean[]> {
   return page.evaluate(
     (urls) =>
@@ -67,6 +51,9 @@ function showPictures(page: Page, srcs: string[]): Promise<boolean[]> {
     srcs,
   );
 }
+
+/** One picture shown; true when it was drawn. */
+const showPicture = async (page: Page, src: string): Promise<boolean> => (await showPictures(page, [src]))[0]!;
 
 const usage = (page: Page) => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
 

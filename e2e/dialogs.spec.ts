@@ -35,6 +35,14 @@ async function openStatement(page: Page) {
   await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
 }
 
+/** "Close" can be scrolled to and closes the dialog. */
+async function closeWithClose(page: Page, dialog: Locator): Promise<void> {
+  const close = dialog.getByRole('button', { name: 'Close' });
+  expect(await reachable(page, close)).toBe(true);
+  await close.tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 for (const { name, viewport } of sizes) {
   test.describe(`every dialog fits or scrolls: ${name}`, () => {
     test.use({ viewport });
@@ -46,10 +54,7 @@ for (const { name, viewport } of sizes) {
       const chart = page.getByRole('dialog', { name: 'Analytics' });
       await expect(chart.getByTestId('bar').first()).toBeVisible();
       expect(await reachable(page, chart.getByText(/average consumption/))).toBe(true);
-      const close = chart.getByRole('button', { name: 'Close' });
-      expect(await reachable(page, close)).toBe(true);
-      await close.tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await closeWithClose(page, chart);
     });
 
     test('the payment dialog closes with "Close"', async ({ page, service }) => {
@@ -58,10 +63,7 @@ for (const { name, viewport } of sizes) {
       await page.getByRole('button', { name: 'PAY' }).tap();
       const dialog = page.getByRole('dialog', { name: 'Payment Details' });
       expect(await reachable(page, dialog.getByTestId('payment-reference'))).toBe(true);
-      const close = dialog.getByRole('button', { name: 'Close' });
-      expect(await reachable(page, close)).toBe(true);
-      await close.tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await closeWithClose(page, dialog);
     });
 
     test('the enrollment dialog reaches its fields and Save', async ({ page, service }) => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { devices, type Page } from '@playwright/test';
 import { pictureCache } from '../src/sw/pictureRoute';
 import { test as base, expect, servicePort } from './fixtures';
+import { showPicture, showPictures, workerInCharge } from './offlineWorker';
 
 // A phone keeps its caches on disk, where Chromium counts an entry in steps of 256 bytes and
 // counts its address three times: measured in a profile on disk, not in a fresh in-memory context.
@@ -24,36 +25,6 @@ const MiB = 1024 * 1024;
 // Other names of the stand-in's loopback address, each a host of its own to the browser.
 const host = (name: string) => `http://${name}:${servicePort}`;
 const serviceHost = host('localhost');
-
-/** Resolves once the offline worker is active (its precache filled) and controls the page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** Shows pictures the way the app does, with an <img> each, all at once; which of them were drawn. */
-function showPictures(page: Page, srcs: string[]): Promise<boolean[]> {
-  return page.evaluate(
-    (urls) =>
-      Promise.all(
-        urls.map(
-          (url) =>
-            new Promise<boolean>((resolve) => {
-              const img = document.createElement('img');
-              img.alt = '';
-              img.onload = () => resolve(img.naturalWidth > 0);
-              img.onerror = () => resolve(false);
-              img.src = url;
-              document.body.appendChild(img);
-            }),
-        ),
-      ),
-    srcs,
-  );
-}
-
-/** One picture shown; true when it was drawn. */
-const showPicture = async (page: Page, src: string): Promise<boolean> => (await showPictures(page, [src]))[0]!;
 
 const usage = (page: Page) => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
 

@@ -1,35 +1,13 @@
 import type { Page } from '@playwright/test';
 import { picturesShown } from './carousel';
 import { test, expect, openMenu, openFromDrawer, servicePort } from './fixtures';
+import { showPicture, workerInCharge } from './offlineWorker';
 
 // A sample account of the stand-in, saved before the app starts.
 const andrea = { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' };
 const saveAccount = (page: Page) =>
   page.addInitScript((saved) => localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([saved])), andrea);
 const unreachable = 'The service could not be reached. Check your connection and try again.';
-
-/** Shows a picture the way the app does, with an <img>; true when it was drawn. */
-function showPicture(page: Page, src: string): Promise<boolean> {
-  return page.evaluate(
-    (url) =>
-      new Promise<boolean>((resolve) => {
-        const img = document.createElement('img');
-        img.alt = '';
-        img.onload = () => resolve(img.naturalWidth > 0);
-        img.onerror = () => resolve(false);
-        img.src = url;
-        document.body.appendChild(img);
-      }),
-    src,
-  );
-}
-
-/** Resolves once the offline worker is active (its precache filled) and controls the page. */
-async function workerInCharge(page: Page): Promise<string | undefined> {
-  const script = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  return script;
-}
 
 /** Every address kept in any Cache Storage cache of the app. */
 const cachedAddresses = (page: Page) =>

@@ -14,6 +14,9 @@ import { isNative } from './platform/isNative';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { linkWebManifest } from './platform/webManifest';
 import { MyApp } from './shell/MyApp';
+import { installTokens } from './ui/tokens';
+
+installTokens();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

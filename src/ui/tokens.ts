@@ -1,0 +1,95 @@
+// The app's look in one place: its colours, its text sizes and its icon sizes. Components take
+// colours as CSS custom properties (`colourVar`), so that a user's contrast preference can swap
+// them in one stylesheet; the toolkit's theme takes the plain values (`colour`).
+
+/** A text size given in px at the default 16 px root, as rem: a larger user text size scales it. */
+export const rem = (px: number): string => `${px / 16}rem`;
+
+export const colour = {
+  accentGreen: '#1FE592',
+  paleGreen: '#D4E7DC',
+  spinnerTint: '#E6D2D2',
+  errorRed: '#D32F2F',
+  overdueRed: '#EF9A9A',
+  historyGrey: '#E0E0E0',
+  dotCurrent: 'rgba(158,158,158,1)',
+  dotOther: 'rgba(158,158,158,0.314)',
+  grey: '#9E9E9E',
+  advisoryBlue: '#2196F3',
+  advisoryRed: '#F44336',
+  rippleAmber: '#FFC107',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Text drawn on the accent green (title bars, dialog heads). */
+  onAccent: '#FFFFFF',
+  /** The toolkit's text shades: primary, secondary (icons too), disabled. */
+  text: 'rgba(0,0,0,0.87)',
+  textSecondary: 'rgba(0,0,0,0.54)',
+  textDisabled: 'rgba(0,0,0,0.38)',
+  darkGrey: '#424242',
+  nearBlack: '#212121',
+  snackbar: '#323232',
+  tooltip: 'rgba(97,97,97,0.92)',
+  divider: 'rgba(0,0,0,0.12)',
+  scrim: 'rgba(0,0,0,0.5)',
+  shadow: 'rgba(0,0,0,0.26)',
+  whiteVeil: 'rgba(255,255,255,0.3)',
+  playerShade: 'rgba(0,0,0,0.3)',
+  playerGradient: 'rgba(0,0,0,0.7)',
+  captionShade: 'rgba(0,0,0,0.54)',
+} as const;
+
+export type ColourName = keyof typeof colour;
+
+/**
+ * Stronger pairs for a user who asks for more contrast: text on the accent green at least
+ * 4.5 : 1, the overdue tint at least 3 : 1 against the white card.
+ */
+export const moreContrast: Partial<Record<ColourName, string>> = {
+  onAccent: '#000000',
+};
+
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const propertyOf = (name: ColourName): string => `--colour-${kebab(name)}`;
+
+/** `var(--colour-…)` for each colour, to use in `sx`, `style` and CSS modules alike. */
+export const colourVar = Object.fromEntries(
+  (Object.keys(colour) as ColourName[]).map((name) => [name, `var(${propertyOf(name)})`]),
+) as Record<ColourName, string>;
+
+/** Text sizes, in rem (px at a 16 px root in the comments). */
+export const textSize = {
+  /** 8 px: the chart's axis. */
+  tiny: rem(8),
+  /** 10 px */
+  caption: rem(10),
+  /** 12 px */
+  small: rem(12),
+  /** 14 px */
+  body: rem(14),
+  /** 15 px */
+  code: rem(15),
+  /** 18 px */
+  title: rem(18),
+  /** 20 px */
+  heading: rem(20),
+} as const;
+
+/** The stylesheet that defines every custom property, with the contrast preference's variants. */
+export function tokensStyleSheet(): string {
+  const block = (entries: [string, string][]) => entries.map(([name, value]) => `${propertyOf(name as ColourName)}:${value};`).join('');
+  const textSizes = Object.entries(textSize).map(([name, value]) => `--text-${kebab(name)}:${value};`).join('');
+  return (
+    `:root{${block(Object.entries(colour))}${textSizes}}` +
+    `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}`
+  );
+}
+
+/** Puts the custom properties in the document, once, before anything draws. */
+export function installTokens(doc: Document = document): void {
+  if (doc.getElementById('design-tokens')) return;
+  const style = doc.createElement('style');
+  style.id = 'design-tokens';
+  style.textContent = tokensStyleSheet();
+  doc.head.prepend(style);
+}

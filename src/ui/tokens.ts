@@ -47,6 +47,7 @@ export type ColourName = keyof typeof colour;
  */
 export const moreContrast: Partial<Record<ColourName, string>> = {
   onAccent: '#000000',
+  overdueRed: '#E53935',
 };
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

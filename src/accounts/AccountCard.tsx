@@ -1,12 +1,35 @@
-import { Box, Card, CardActionArea, cardActionAreaClasses, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, cardActionAreaClasses, IconButton, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import DeleteIcon from '@mui/icons-material/Delete';
 import accountsPicture from '../assets/accounts.png';
+import { colourVar, textSize } from '../ui/tokens';
 import type { AcctList } from './AcctList';
+import { useDismiss } from './SwipeToDismiss';
+import { touchArea } from './touchArea';
 
-/** One saved account: picture, code over the holder's name, chevron; a tap opens it. */
+/** What a screen reader says for the card's delete button. */
+export const deleteLabel = (account: AcctList) => `Delete account ${account.acctCode}`;
+
+// The delete button is drawn only while the keyboard is inside the card, in the chevron's place;
+// otherwise it is clipped away (not hidden), so a screen reader still finds it.
+const whileKeyboardInside = '&:has(:focus-visible)';
+
+/**
+ * One saved account: picture, code over the holder's name, chevron; a tap opens it. In an entry
+ * that can be swiped away, a delete button, seen only with the keyboard, does the same without a swipe.
+ */
 export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: () => void }) {
+  const dismiss = useDismiss();
   return (
-    <Card elevation={0} sx={{ m: '4px', borderRadius: '4px' }}>
+    <Card
+      elevation={0}
+      sx={{
+        m: '4px',
+        borderRadius: '4px',
+        position: 'relative',
+        [whileKeyboardInside]: { '& [data-delete]': { clipPath: 'none', pointerEvents: 'auto' }, '& [data-chevron]': { visibility: 'hidden' } },
+      }}
+    >
       {/* A press shades the card instead of rippling: on a slow phone the ripple's start and
           stop are renders in the middle of the tap, just before the statement is opened. */}
       <CardActionArea
@@ -16,11 +39,31 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
       >
         <Box component="img" src={accountsPicture} alt="" draggable={false} sx={{ width: 50, height: 50, objectFit: 'cover', flex: 'none' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 400, lineHeight: 1.4 }}>{account.acctCode}</Typography>
-          <Typography sx={{ fontSize: 10, color: 'black', lineHeight: 1.4, overflowWrap: 'anywhere' }}>{account.acctName}</Typography>
+          <Typography sx={{ fontSize: textSize.code, fontWeight: 400, lineHeight: 1.4 }}>{account.acctCode}</Typography>
+          <Typography sx={{ fontSize: textSize.caption, color: colourVar.black, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{account.acctName}</Typography>
         </Box>
-        <ChevronRightIcon aria-hidden sx={{ fontSize: 20, flex: 'none', color: 'rgba(0,0,0,0.54)' }} />
+        <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.textSecondary }} />
       </CardActionArea>
+      {dismiss && (
+        <IconButton
+          data-delete
+          aria-label={deleteLabel(account)}
+          onClick={dismiss}
+          sx={{
+            ...touchArea,
+            // Centred on the chevron: 16 px padding and a 20 px icon from the card's end.
+            position: 'absolute',
+            top: '50%',
+            right: 6,
+            transform: 'translateY(-50%)',
+            color: colourVar.textSecondary,
+            clipPath: 'inset(50%)',
+            pointerEvents: 'none',
+          }}
+        >
+          <DeleteIcon />
+        </IconButton>
+      )}
     </Card>
   );
 }

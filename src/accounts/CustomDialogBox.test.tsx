@@ -50,6 +50,14 @@ describe('CustomDialogBox', () => {
     expect(screen.queryByText('Value must be 10 digits')).toBeNull();
   });
 
+  it('is named by its title, "Add Account"', () => {
+    setup();
+    const dialog = screen.getByRole('dialog', { name: 'Add Account' });
+    const title = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+    expect(title).toHaveTextContent('Add Account');
+    expect(dialog).toContainElement(title);
+  });
+
   it('drops everything but digits from the code, typed or pasted', async () => {
     const { user, code, serial } = setup();
     await user.type(code, '0a1-2');

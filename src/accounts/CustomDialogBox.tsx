@@ -1,17 +1,19 @@
 import { Box, Button, CircularProgress, Dialog, IconButton, TextField } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import SaveIcon from '@mui/icons-material/Save';
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import accountsPicture from '../assets/accounts.png';
 import { displayCode, enroll, failureMessage } from '../service';
 import { useBanner } from '../ui/banners';
+import { colourVar, textSize } from '../ui/tokens';
 import { digitsOnly, isAccountCode } from './enrollmentCode';
+import { touchArea } from './touchArea';
+import { visuallyHidden } from './visuallyHidden';
 
 /** The typed code (digits only) and the holder's name the service confirmed. */
 export type Enrolled = [enteredCode: string, name: string];
 
 const BADGE_RADIUS = 45;
-const darkGrey = '#424242';
 
 /**
  * The enrollment dialog. A tap outside does not close it; Escape and the close button close it
@@ -27,6 +29,7 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
   const open = useRef(false);
   const codeInput = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
+  const titleId = useId();
 
   // Set here rather than at creation, so that an effect run again (as in development) reopens it.
   useEffect(() => {
@@ -81,18 +84,22 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
       // With the keyboard up in landscape the dialog is taller than the screen: it scrolls whole.
       scroll="body"
       onClose={(_, reason) => reason !== 'backdropClick' && close()}
-      aria-label="Add Account"
+      aria-labelledby={titleId}
       slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible', m: 2, width: '100%', maxWidth: 400 } } }}
     >
       <Box sx={{ position: 'relative', mt: `${BADGE_RADIUS}px` }}>
+        {/* The dialog draws no title; this one is for screen readers, in the words of the button that opens it. */}
+        <Box component="h2" id={titleId} sx={visuallyHidden}>
+          Add Account
+        </Box>
         <Box
           component="form"
           noValidate
           onSubmit={(event) => void save(event)}
           sx={{
-            bgcolor: 'white',
+            bgcolor: colourVar.white,
             borderRadius: '20px',
-            boxShadow: '0 10px 10px rgba(0,0,0,0.26)',
+            boxShadow: `0 10px 10px ${colourVar.shadow}`,
             pt: `${BADGE_RADIUS + 20}px`,
             px: '20px',
             pb: '20px',
@@ -125,8 +132,8 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
             variant="text"
             aria-busy={waiting || undefined}
             disabled={waiting}
-            startIcon={waiting ? <CircularProgress aria-hidden size={20} sx={{ color: darkGrey }} /> : <SaveIcon />}
-            sx={{ alignSelf: 'center', color: darkGrey, fontSize: 20, fontWeight: 700, textTransform: 'none' }}
+            startIcon={waiting ? <CircularProgress aria-hidden size={20} sx={{ color: colourVar.darkGrey }} /> : <SaveIcon />}
+            sx={{ ...touchArea, alignSelf: 'center', color: colourVar.darkGrey, fontSize: textSize.heading, fontWeight: 700, textTransform: 'none' }}
           >
             Save
           </Button>
@@ -140,7 +147,7 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
             width: BADGE_RADIUS * 2,
             height: BADGE_RADIUS * 2,
             borderRadius: '50%',
-            bgcolor: '#E0E0E0',
+            bgcolor: colourVar.historyGrey,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -148,7 +155,11 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
         >
           <Box component="img" src={accountsPicture} alt="" sx={{ width: 80, height: 80, borderRadius: '50%', objectFit: 'cover' }} />
         </Box>
-        <IconButton aria-label="Close" onClick={() => close()} sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: darkGrey }}>
+        <IconButton
+          aria-label="Close"
+          onClick={() => close()}
+          sx={{ ...touchArea, position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: colourVar.darkGrey }}
+        >
           <CloseIcon />
         </IconButton>
       </Box>

@@ -96,9 +96,9 @@ describe('HomeScreen', () => {
     const answer = deferred<Result<StatementDocument>>();
     service.readAccount.mockReturnValueOnce(answer.promise);
     const { user } = await openAccounts();
-    await user.click(card(/12-3456-7890/));
+    await user.click(card(/^12-3456-7890/));
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    await user.click(card(/12-3456-7890/));
+    await user.click(card(/^12-3456-7890/));
     expect(service.readAccount).toHaveBeenCalledExactlyOnceWith('12-3456-7890');
     await act(async () => answer.resolve({ ok: true, value: statementOf('1234567890') }));
     expect(await screen.findByRole('heading', { name: 'Account Details' })).toBeInTheDocument();
@@ -121,11 +121,11 @@ describe('HomeScreen', () => {
     prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
     service.readAccount.mockResolvedValue(failure);
     const { user } = await openAccounts();
-    await user.click(card(/12-3456-7890/));
+    await user.click(card(/^12-3456-7890/));
     expect(await screen.findByRole('alert')).toHaveTextContent(words);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
-    await user.click(card(/12-3456-7890/));
+    await user.click(card(/^12-3456-7890/));
     expect(service.readAccount).toHaveBeenCalledTimes(2);
     expect(entries()).toEqual(['12-3456-7890Ana Reyes']);
   });
@@ -135,10 +135,10 @@ describe('HomeScreen', () => {
     const answer = deferred<Result<StatementDocument>>();
     service.readAccount.mockReturnValueOnce(answer.promise).mockResolvedValue({ ok: false, reason: 'refused', status: 404 });
     const { api, user } = await openAccounts();
-    await user.click(card(/12-3456-7890/));
+    await user.click(card(/^12-3456-7890/));
     act(() => void api.pop());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await user.click(card(/12-3456-7890/));
+    await user.click(card(/^12-3456-7890/));
     expect(service.readAccount).toHaveBeenCalledTimes(2);
     await act(async () => answer.resolve({ ok: true, value: statementOf('1234567890') }));
     expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
@@ -146,8 +146,8 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['the second of three', [['12-3456-7890', 'A'], ['01-2345-6789', 'B'], ['98-7654-3210', 'C']], /01-2345-6789/, 0, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
-    ['the second of two equal entries', [['12-3456-7890', 'A'], ['12-3456-7890', 'A'], ['98-7654-3210', 'C']], /12-3456-7890/, 1, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
+    ['the second of three', [['12-3456-7890', 'A'], ['01-2345-6789', 'B'], ['98-7654-3210', 'C']], /^01-2345-6789/, 0, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
+    ['the second of two equal entries', [['12-3456-7890', 'A'], ['12-3456-7890', 'A'], ['98-7654-3210', 'C']], /^12-3456-7890/, 1, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
   ] as [string, [string, string][], RegExp, number, [string, string][]][])(
     'a swipe deletes %s, stores the rest in order and says so',
     async (_, before, target, index, after) => {
@@ -166,6 +166,54 @@ describe('HomeScreen', () => {
       expect(service.readAccount).not.toHaveBeenCalled();
     },
   );
+
+  describe('deleting without a gesture', () => {
+    const three: [string, string][] = [['12-3456-7890', 'A'], ['01-2345-6789', 'B'], ['98-7654-3210', 'C']];
+
+    it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+      ['Delete on the card', async (user) => {
+        card(/^01-2345-6789/).focus();
+        await user.keyboard('{Delete}');
+      }],
+      ['the card\'s delete button', async (user) => {
+        within(list()).getByRole('button', { name: 'Delete account 01-2345-6789' }).focus();
+        await user.keyboard('{Enter}');
+      }],
+    ])('%s deletes as a swipe does: the list stored, the banner, focus on the next card', async (_, remove) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored(...three));
+      const { user } = await openAccounts();
+      await remove(user);
+      await waitFor(() => expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']));
+      expect(screen.getByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(prefs.values.get('Accounts')).toBe(stored(three[0], three[2]));
+      expect(card(/^98-7654-3210/)).toHaveFocus();
+      expect(service.readAccount).not.toHaveBeenCalled();
+    });
+
+    it('focus goes to the card before when the last is deleted, then to "Add Account"', async () => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored(three[0], three[2]));
+      const { user } = await openAccounts();
+      card(/^98-7654-3210/).focus();
+      await user.keyboard('{Delete}');
+      await waitFor(() => expect(card(/^12-3456-7890/)).toHaveFocus());
+      await user.keyboard('{Backspace}');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Add Account' })).toHaveFocus());
+      expect(entries()).toEqual([]);
+      expect(prefs.values.get('Accounts')).toBe('[]');
+    });
+
+    it('a swipe of another entry leaves focus where it is', async () => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored(...three));
+      await openAccounts();
+      card(/^12-3456-7890/).focus();
+      drag(card(/^98-7654-3210/), 100, path(220), 20);
+      await waitFor(() => expect(entries()).toEqual(['12-3456-7890A', '01-2345-6789B']));
+      expect(card(/^12-3456-7890/)).toHaveFocus();
+    });
+  });
 
   it('an enrolled account is appended in display form with the holder name, and the list is stored', async () => {
     prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
@@ -219,7 +267,7 @@ describe('HomeScreen', () => {
       prefs.values.set('Accounts', stored(['12-3456-7890', 'A'], ['98-7654-3210', 'C']));
       await openAccounts();
       prefs.refuse('Accounts');
-      drag(card(/12-3456-7890/), 100, path(220), 20);
+      drag(card(/^12-3456-7890/), 100, path(220), 20);
       expect(await screen.findByRole('alert')).toHaveTextContent('Your accounts could not be saved. Changes may be lost when the app closes.');
       expect(screen.queryByRole('status')).toBeNull();
       expect(entries()).toEqual(['98-7654-3210C']);

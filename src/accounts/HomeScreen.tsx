@@ -7,12 +7,13 @@ import { useStack } from '../shell/stack';
 import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { palette } from '../ui/palette';
 import { Screen } from '../ui/Screen';
+import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
 import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
 import { SwipeToDismiss } from './SwipeToDismiss';
+import { touchArea } from './touchArea';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
 
 type DetailsModule = typeof import('../statement/AccountDetails');
@@ -47,12 +48,17 @@ const listProblemMessage: Record<ListProblem, string> = {
   'not saved': 'Your accounts could not be saved. Changes may be lost when the app closes.',
 };
 
-/** The saved accounts: tap to open a statement, swipe to delete, plus to enroll one. */
+/**
+ * The saved accounts: tap to open a statement, swipe (or Delete, or the card's delete button) to
+ * delete, plus to enroll one.
+ */
 export function HomeScreen() {
   const stack = useStack();
   const { scafMsg, showPlain } = useBanner();
   const { savedAccounts, append, remove } = useSavedAccounts((problem) => scafMsg(listProblemMessage[problem]));
   const busy = useRef(false);
+  const list = useRef<HTMLUListElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
 
   // So that a tap on an account opens its statement without waiting for the code.
   useEffect(() => {
@@ -63,7 +69,7 @@ export function HomeScreen() {
     if (busy.current) return;
     let answered = false;
     let gaveUp = false;
-    const overlay = stack.addLayer('overlay', <LoadingOverlay color={palette.spinnerTint} />, {
+    const overlay = stack.addLayer('overlay', <LoadingOverlay color={colourVar.spinnerTint} />, {
       onRemoved: () => {
         if (answered) return;
         // The back action took the overlay away: the user no longer waits for this answer.
@@ -90,8 +96,16 @@ export function HomeScreen() {
   };
 
   const deleteAccount = (entry: SavedEntry) => {
-    remove(entry.id);
+    const focused = document.activeElement;
+    const items = list.current?.children;
+    const index = items ? Array.prototype.indexOf.call(items, focused?.closest('li')) : -1;
+    flushSync(() => remove(entry.id));
     showPlain('Account deleted successfully!');
+    // Focus that left with the entry would fall back to the page: it goes to the entry now in
+    // its place (or the one before it), or to "Add Account" when none is left.
+    if (!focused || focused.isConnected || index < 0 || !items) return;
+    const next = items[index] ?? items[index - 1];
+    (next?.querySelector('button') ?? addButton.current)?.focus();
   };
 
   const addAccount = async () => {
@@ -103,7 +117,7 @@ export function HomeScreen() {
 
   return (
     <Screen title="Accounts">
-      <Box component="ul" aria-label="Saved accounts" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, pb: '88px', listStyle: 'none' }}>
+      <Box component="ul" ref={list} aria-label="Saved accounts" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, pb: '88px', listStyle: 'none' }}>
         {savedAccounts.map((entry) => (
           <li key={entry.id}>
             <SwipeToDismiss onDismissed={() => deleteAccount(entry)}>
@@ -114,9 +128,11 @@ export function HomeScreen() {
       </Box>
       <Tooltip title="Add Account">
         <Fab
+          ref={addButton}
           aria-label="Add Account"
           onClick={() => void addAccount()}
-          sx={{ position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+          // Round: the square touch area reaches the corners the circle leaves out.
+          sx={{ ...touchArea, position: 'absolute', right: 16, bottom: aboveBanner(16) }}
         >
           <AddIcon sx={{ fontSize: 35 }} />
         </Fab>

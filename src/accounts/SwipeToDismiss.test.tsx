@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SwipeToDismiss } from './SwipeToDismiss';
+import { SwipeToDismiss, useDismiss } from './SwipeToDismiss';
 import { drag, path, pointer } from './testPointer';
 
 const WIDTH = 400;
@@ -77,5 +77,81 @@ describe('SwipeToDismiss', () => {
     pointer(entry, 'pointerMove', 150, 22, 1020);
     expect(getComputedStyle(slider).transform).toBe('translateX(50px)');
     expect(screen.getByTestId('swipe-background')).toBeInTheDocument();
+  });
+
+  describe('without a gesture', () => {
+    function DeleteButton() {
+      const dismiss = useDismiss();
+      return <button onClick={dismiss}>delete</button>;
+    }
+
+    function setupWithButton() {
+      const onDismissed = vi.fn();
+      render(
+        <SwipeToDismiss onDismissed={onDismissed}>
+          <button>entry</button>
+          <input aria-label="note" />
+          <DeleteButton />
+        </SwipeToDismiss>,
+      );
+      const entry = screen.getByRole('button', { name: 'entry' });
+      return { onDismissed, entry, slider: entry.parentElement! };
+    }
+
+    /** Slides off to the left, then removes the entry once, when a swipe would. */
+    function expectDismissedLikeASwipe(onDismissed: () => void, slider: HTMLElement) {
+      expect(getComputedStyle(slider).transform).toBe(`translateX(-${WIDTH}px)`);
+      expect(screen.getByTestId('swipe-background')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(349);
+      });
+      expect(onDismissed).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(onDismissed).toHaveBeenCalledTimes(1);
+    }
+
+    it.each(['Delete', 'Backspace'])('%s on the focused entry sends it off as a swipe does, once', (key) => {
+      const { onDismissed, entry, slider } = setupWithButton();
+      fireEvent.keyDown(entry, { key });
+      fireEvent.keyDown(entry, { key });
+      expectDismissedLikeASwipe(onDismissed, slider);
+    });
+
+    it('a control that calls useDismiss sends it off the same way', () => {
+      const { onDismissed, slider } = setupWithButton();
+      fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+      fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+      expectDismissedLikeASwipe(onDismissed, slider);
+    });
+
+    it.each([
+      ['another key', { key: 'Enter' }, 'entry'],
+      ['a held key repeating', { key: 'Delete', repeat: true }, 'entry'],
+      ['Delete with Shift', { key: 'Delete', shiftKey: true }, 'entry'],
+      ['Backspace with Ctrl', { key: 'Backspace', ctrlKey: true }, 'entry'],
+      ['Backspace with Alt', { key: 'Backspace', altKey: true }, 'entry'],
+      ['Backspace with Meta', { key: 'Backspace', metaKey: true }, 'entry'],
+      ['Backspace in a field of the entry', { key: 'Backspace' }, 'note'],
+    ] as const)('%s removes nothing', (_, init, target) => {
+      const { onDismissed, slider } = setupWithButton();
+      fireEvent.keyDown(screen.getByRole(target === 'note' ? 'textbox' : 'button', { name: target }), init);
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(onDismissed).not.toHaveBeenCalled();
+      expect(getComputedStyle(slider).transform).toBe('translateX(0px)');
+    });
+
+    it('outside an entry there is nothing to dismiss', () => {
+      let found: unknown = 'unset';
+      function Probe() {
+        found = useDismiss();
+        return null;
+      }
+      render(<Probe />);
+      expect(found).toBeUndefined();
+    });
   });
 });

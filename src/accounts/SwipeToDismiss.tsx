@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { gestureAxis, swipeOutcome, type Axis } from './swipeDecision';
+import { createContext, useContext, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { colourVar } from '../ui/tokens';
+import { gestureAxis, swipeOutcome, type Axis, type SwipeOutcome } from './swipeDecision';
 
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 150;
@@ -17,9 +18,23 @@ interface Drag {
   samples: { x: number; t: number }[];
 }
 
+/** Keys that remove the focused entry, as a swipe does. */
+const DismissContext = createContext<(() => void) | undefined>(undefined);
+
+/** Inside an entry: sends it off as a swipe would, for a control that deletes it without a gesture. */
+export const useDismiss = () => useContext(DismissContext);
+
+const DELETE_KEYS = new Set(['Delete', 'Backspace']);
+
+// Backspace in a field inside an entry edits the field.
+const isEditable = (target: EventTarget) =>
+  target instanceof HTMLElement && (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement);
+
 /**
  * An entry that can be swiped off to either side: a touch swipe on a phone, a mouse drag on a desktop.
  * A gesture that is not clearly sideways is left to the list, so it still scrolls.
+ * Without a gesture, Delete or Backspace on the focused entry, or a control inside it that calls
+ * `useDismiss`, sends it off the same way.
  */
 export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode; onDismissed: () => void }) {
   const [offset, setOffset] = useState(0);
@@ -74,13 +89,30 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
       later(SLIDE_MS, () => setPhase((p) => (p === 'settling' ? 'idle' : p)));
       return;
     }
+    slideOff(outcome, dx);
+  };
+
+  const slideOff = (side: Exclude<SwipeOutcome, 'back'>, dx: number) => {
+    const width = root.current?.getBoundingClientRect().width ?? 0;
     setHeight(root.current?.offsetHeight);
     setPhase('leaving');
-    setOffset((outcome === 'left' ? -1 : 1) * Math.max(width, Math.abs(dx)));
+    setOffset((side === 'left' ? -1 : 1) * Math.max(width, Math.abs(dx)));
     later(SLIDE_MS, () => {
       setPhase('collapsing');
       later(COLLAPSE_MS, onDismissed);
     });
+  };
+
+  // Once only, and never in the middle of a drag.
+  const dismiss = () => {
+    if (gone || drag.current) return;
+    slideOff('left', 0);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!DELETE_KEYS.has(e.key) || e.repeat || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || isEditable(e.target)) return;
+    e.preventDefault();
+    dismiss();
   };
 
   // The click that ends a drag is not a tap on the entry.
@@ -117,7 +149,7 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
             px: 3,
           }}
         >
-          <DeleteIcon sx={{ color: 'white', fontSize: 40 }} />
+          <DeleteIcon sx={{ color: colourVar.white, fontSize: 40 }} />
         </Box>
       )}
       <Box
@@ -126,6 +158,7 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
         onPointerUp={(e) => release(e, false)}
         onPointerCancel={(e) => release(e, true)}
         onClickCapture={onClickCapture}
+        onKeyDown={onKeyDown}
         sx={{
           position: 'relative',
           touchAction: 'pan-y',
@@ -134,7 +167,7 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
           transition: phase === 'dragging' ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
         }}
       >
-        {children}
+        <DismissContext value={dismiss}>{children}</DismissContext>
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { extractionRuleProblems, manifestProblems } from './androidProject';
+import { extractionRuleProblems, manifestProblems, textZoomProblems } from './androidProject';
 
 const committed = (path: string) => readFileSync(`android/app/src/main/${path}`, 'utf8');
 
@@ -28,5 +28,36 @@ describe('the committed data extraction rules', () => {
     const transfer = xml.indexOf('<device-transfer>');
     const tampered = xml.slice(0, transfer) + xml.slice(transfer).replace('<exclude domain="sharedpref" />', '');
     expect(extractionRuleProblems(tampered)).toEqual(['<device-transfer> does not exclude sharedpref']);
+  });
+});
+
+describe("the committed activity's text size", () => {
+  const activity = () => readFileSync('android/app/src/main/java/coop/selfservice/app/MainActivity.java', 'utf8');
+  const manifest = () => committed('AndroidManifest.xml');
+
+  it('follows the system font size, also after a change while the app runs', () => {
+    expect(textZoomProblems(activity(), manifest())).toEqual([]);
+  });
+
+  it.each([
+    ['no text zoom at all', (java: string) => java.replace(/webView\.getSettings\(\)\.setTextZoom\([^;]*;/, ''), 'MainActivity does not set the text zoom from the font scale'],
+    ['a fixed text zoom', (java: string) => java.replace(/setTextZoom\([^;]*;/, 'setTextZoom(100);'), 'MainActivity does not set the text zoom from the font scale'],
+    ['the call commented out', (java: string) => java.replace(/(webView\.getSettings\(\)\.setTextZoom)/, '// $1'), 'MainActivity does not set the text zoom from the font scale'],
+    [
+      'no update on a configuration change',
+      (java: string) => java.replace(/(onConfigurationChanged\(newConfig\);)\s*followSystemFontScale\(newConfig\);/, '$1'),
+      'MainActivity.onConfigurationChanged does not follow the font scale',
+    ],
+    ['no update on resume', (java: string) => java.replace(/public void onResume\(\) \{[^}]*\}/, 'public void onResume() {\n        super.onResume();\n    }'), 'MainActivity.onResume does not follow the font scale'],
+  ])('would be caught with %s', (_case, tamper, problem) => {
+    const tampered = tamper(activity());
+    expect(tampered).not.toBe(activity());
+    expect(textZoomProblems(tampered, manifest())).toContain(problem);
+  });
+
+  it('would be caught when a font size change restarts the activity', () => {
+    const tampered = manifest().replace('|fontScale"', '"');
+    expect(tampered).not.toBe(manifest());
+    expect(textZoomProblems(activity(), tampered)).toEqual(['the activity is restarted on a font size change (no fontScale in configChanges)']);
   });
 });

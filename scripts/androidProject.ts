@@ -11,6 +11,7 @@ const main = 'android/app/src/main';
 const manifestPath = `${main}/AndroidManifest.xml`;
 const extractionRulesPath = `${main}/res/xml/data_extraction_rules.xml`;
 const assetsPath = `${main}/assets`;
+const mainActivityPath = `${main}/java/coop/selfservice/app/MainActivity.java`;
 
 export function parseXml(text: string): Document {
   const doc = new JSDOM(text, { contentType: 'application/xml' }).window.document;
@@ -57,6 +58,39 @@ export function manifestProblems(xml: string): string[] {
   expect('android:dataExtractionRules', '@xml/data_extraction_rules');
   if (application.hasAttribute('android:usesCleartextTraffic')) problems.push('usesCleartextTraffic overrides the network security configuration');
   return problems;
+}
+
+/**
+ * The web view's text follows the system font size: the activity sets the text zoom from the
+ * font scale when made, when resumed and when the configuration changes, and the manifest keeps
+ * the activity through a font size change (a restart would drop the open screens).
+ */
+export function textZoomProblems(activitySource: string, manifestXml: string): string[] {
+  const problems: string[] = [];
+  // Comments do not count: a commented-out call sets nothing.
+  const code = activitySource.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  if (!/\.setTextZoom\([^;]*fontScale[^;]*\)\s*;/.test(code)) problems.push('MainActivity does not set the text zoom from the font scale');
+  for (const method of ['onCreate', 'onResume', 'onConfigurationChanged']) {
+    const body = methodBody(code, method);
+    if (body === null) problems.push(`MainActivity has no ${method}`);
+    else if (!/followSystemFontScale\(/.test(body)) problems.push(`MainActivity.${method} does not follow the font scale`);
+  }
+  const activity = elements(parseXml(manifestXml), 'activity').find((a) => a.getAttribute('android:name') === '.MainActivity');
+  const changes = (activity?.getAttribute('android:configChanges') ?? '').split('|');
+  if (!changes.includes('fontScale')) problems.push('the activity is restarted on a font size change (no fontScale in configChanges)');
+  return problems;
+}
+
+/** The body of a method, from its opening brace to the matching closing one; null if absent. */
+function methodBody(code: string, name: string): string | null {
+  const start = code.search(new RegExp(`\\b${name}\\s*\\([^)]*\\)\\s*\\{`));
+  if (start < 0) return null;
+  let depth = 0;
+  for (let i = code.indexOf('{', start); i < code.length; i++) {
+    if (code[i] === '{') depth++;
+    else if (code[i] === '}' && --depth === 0) return code.slice(start, i + 1);
+  }
+  return null;
 }
 
 /** Neither a cloud backup nor a transfer to a new phone takes the saved accounts. */
@@ -116,7 +150,18 @@ export function androidProjectProblems(root: string, serviceHost: string): strin
       return [`${path}: ${error instanceof Error ? error.message : String(error)}`];
     }
   });
-  return [...problems, ...webAssetProblems(root, serviceHost)];
+  const activity = read(mainActivityPath);
+  const manifest = read(manifestPath);
+  let zoom: string[] = [];
+  if (activity === null) zoom = [`${mainActivityPath} is missing`];
+  else if (manifest !== null) {
+    try {
+      zoom = textZoomProblems(activity, manifest);
+    } catch (error) {
+      zoom = [`${manifestPath}: ${error instanceof Error ? error.message : String(error)}`];
+    }
+  }
+  return [...problems, ...zoom, ...webAssetProblems(root, serviceHost)];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

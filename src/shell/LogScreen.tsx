@@ -5,7 +5,9 @@ import logo from '../assets/logo.svg';
 import { probeConnectivity } from '../service/probe';
 import { appUpdate } from '../platform/appUpdate';
 import { loadBannerView } from '../ui/banners';
+import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { colourVar, textSize } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { useStack } from './stack';
 
@@ -43,7 +45,7 @@ export function LogScreen() {
 
   const onTap = async () => {
     let cancelled = false;
-    const overlay = stack.addLayer('overlay', <LoadingOverlay color="white" />, {
+    const overlay = stack.addLayer('overlay', <LoadingOverlay color={colourVar.white} />, {
       onRemoved: () => {
         cancelled = true;
       },
@@ -66,7 +68,7 @@ export function LogScreen() {
 
   // Plain elements with plain styles where no theme is needed: less style work before the first paint.
   return (
-    <div
+    <main
       style={{
         flex: 1,
         backgroundImage: `url("${homeBg}")`,
@@ -79,9 +81,9 @@ export function LogScreen() {
       }}
     >
       <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} style={{ width: 150, height: 150, objectFit: 'contain' }} />
-      <Button variant="text" onClick={() => void onTap()} sx={{ mt: '30px', color: '#424242', fontSize: 18, fontWeight: 700 }}>
+      <Button variant="text" onClick={() => void onTap()} className={hit.hitArea} sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}>
         TAP HERE
       </Button>
-    </div>
+    </main>
   );
 }

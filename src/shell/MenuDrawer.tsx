@@ -1,22 +1,47 @@
 import { Box, Drawer, Typography } from '@mui/material';
-import { palette } from '../ui/palette';
+import { useId } from 'react';
+import { colourVar, textSize } from '../ui/tokens';
 import { DrawerMenu } from './DrawerMenu';
 
 export const drawerEntries = ['Accounts', 'Collection Partners', 'Infomercials'] as const;
 
 export function MenuDrawer({ onChoose, onClose }: { onChoose: (index: number) => void; onClose: () => void }) {
+  const titleId = useId();
   return (
     <Drawer
       open
       anchor="left"
       onClose={onClose}
-      slotProps={{ paper: { elevation: 0, sx: { width: 200, bgcolor: palette.paleGreen, boxShadow: 'none' } } }}
+      slotProps={{
+        // A modal panel: named by its head, so a screen reader says what opened.
+        paper: {
+          elevation: 0,
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          // 200 px at the default text size, wider with a larger one so that every entry's
+          // words still fit, but never over the whole screen.
+          sx: { width: 'min(max(200px, 12.5rem), calc(100vw - 56px))', bgcolor: colourVar.paleGreen, boxShadow: 'none' },
+        },
+      }}
     >
       <Box component="nav" aria-label="Menu" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Box sx={{ height: 80, bgcolor: palette.accentGreen, position: 'relative' }}>
+        {/* 80 high, or with a larger text size as high as its title needs (a 1.5 line kept above the edge). */}
+        <Box sx={{ height: 'max(80px, 3.75rem)', bgcolor: colourVar.accentGreen, position: 'relative' }}>
           {/* Halfway between the band's middle and its bottom. */}
           <Typography
-            sx={{ position: 'absolute', left: 0, right: 0, top: '75%', transform: 'translateY(-50%)', textAlign: 'center', color: 'white', fontSize: 20, fontWeight: 700 }}
+            id={titleId}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '75%',
+              transform: 'translateY(-50%)',
+              textAlign: 'center',
+              color: colourVar.onAccent,
+              fontSize: textSize.heading,
+              fontWeight: 700,
+            }}
           >
             Menu
           </Typography>

@@ -3,7 +3,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { NewsCard } from '../bulletins/NewsCard';
 import { PartialNews } from '../bulletins/PartialNews';
-import { palette } from '../ui/palette';
+import hit from '../ui/hitArea.module.css';
+import { colourVar, textSize } from '../ui/tokens';
 import { MenuDrawer } from './MenuDrawer';
 import { useStack, type LayerHandle } from './stack';
 
@@ -28,18 +29,19 @@ export default function MenuPage() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: palette.paleGreen }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: palette.accentGreen }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colourVar.paleGreen }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.accentGreen }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} sx={{ color: 'white', mr: 1 }}>
+          <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
             <MenuIcon />
           </IconButton>
-          <Typography component="h1" sx={{ color: 'white', fontSize: 18, fontWeight: 700 }}>
+          {/* Focusable from script only: the stack moves focus here when the menu opens. */}
+          <Typography component="h1" tabIndex={-1} sx={{ color: colourVar.onAccent, fontSize: textSize.title, fontWeight: 700 }}>
             Menu
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <NewsCard />
         </Box>

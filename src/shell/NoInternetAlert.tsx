@@ -1,15 +1,24 @@
-import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useId } from 'react';
+import { colourVar } from '../ui/tokens';
+import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 
 export function NoInternetAlert({ onClose }: { onClose: () => void }) {
+  const titleId = useId();
+  const textId = useId();
   return (
-    <Dialog open onClose={onClose}>
-      <DialogTitle sx={{ fontWeight: 700, textAlign: 'center' }}>{NO_INTERNET_TITLE}</DialogTitle>
+    // Named by its title and described by its text, so both are read as it opens.
+    <Dialog open onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
+      <DialogTitle id={titleId} sx={{ fontWeight: 700, textAlign: 'center' }}>
+        {NO_INTERNET_TITLE}
+      </DialogTitle>
       <DialogContent>
-        <Typography sx={{ textAlign: 'center' }}>{NO_INTERNET_TEXT}</Typography>
+        <Typography id={textId} sx={{ textAlign: 'center' }}>
+          {NO_INTERNET_TEXT}
+        </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: 'black', fontWeight: 700 }}>
+        <Button onClick={onClose} sx={{ color: colourVar.black, fontWeight: 700 }}>
           OK
         </Button>
       </DialogActions>

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ScreenStack, useStack, type StackApi } from './stack';
 
@@ -107,3 +107,121 @@ describe('screen stack', () => {
     expect(screen.getByText('start')).toBeInTheDocument();
   });
 });
+
+describe('focus as screens come and go', () => {
+  /** A pushed screen as the app's look it: a title bar's focusable h1 and a control. */
+  const titled = (title: string) => (
+    <div>
+      <h1 tabIndex={-1}>{title}</h1>
+      <button type="button">{`${title} control`}</button>
+    </div>
+  );
+
+  /** The start screen with a control to open things from, and the stack's api. */
+  function setupWithOpener() {
+    let api!: StackApi;
+    render(
+      <ScreenStack
+        base={
+          <>
+            <Capture onApi={(a) => (api = a)} />
+            {/* First, so that falling back to the screen's first control is told from a return to the opener. */}
+            <button type="button">start control</button>
+            <button type="button">opener</button>
+          </>
+        }
+      />,
+    );
+    return () => api;
+  }
+
+  it('a pushed screen takes focus on its title; its removal gives it back to the opener', async () => {
+    const api = setupWithOpener();
+    screen.getByRole('button', { name: 'opener' }).focus();
+    let handle!: { id: number };
+    act(() => {
+      handle = api().push(titled('Accounts'));
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Accounts' })));
+    act(() => api().remove(handle));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'opener' })));
+  });
+
+  it('a screen without a title focuses its first control', async () => {
+    const api = setupWithOpener();
+    act(() => {
+      api().push(<button type="button">first</button>);
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'first' })));
+  });
+
+  it('a screen whose content comes later takes focus when its title arrives', async () => {
+    const api = setupWithOpener();
+    let show!: () => void;
+    const arrived = new Promise<void>((resolve) => (show = resolve));
+    function Later() {
+      const [ready, setReady] = useState(false);
+      useEffect(() => void arrived.then(() => setReady(true)), []);
+      return ready ? titled('Later') : <p>placeholder</p>;
+    }
+    act(() => {
+      api().push(<Later />);
+    });
+    expect(document.activeElement).not.toBe(screen.queryByRole('heading', { name: 'Later' }));
+    await act(async () => show());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Later' })));
+  });
+
+  it('when the opener is gone, the uncovered screen takes focus on its title', async () => {
+    const api = setupWithOpener();
+    act(() => {
+      api().push(
+        <div>
+          <h1 tabIndex={-1}>Menu</h1>
+          <OpenerThatGoes />
+        </div>,
+      );
+    });
+    const opener = await screen.findByRole('button', { name: 'goes' });
+    opener.focus();
+    let upper!: { id: number };
+    act(() => {
+      upper = api().push(titled('Upper'));
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Upper' })));
+    act(() => hideOpener());
+    act(() => api().remove(upper));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Menu' })));
+  });
+
+  it('a screen pushed from a drawer returns focus to what opened the drawer', async () => {
+    const api = setupWithOpener();
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    let drawer!: { id: number };
+    act(() => {
+      drawer = api().addLayer('drawer', <button type="button">entry</button>);
+    });
+    // A drawer lives outside the screens' boxes, as MUI's portal puts it.
+    screen.getByRole('button', { name: 'entry' }).focus();
+    let pushed!: { id: number };
+    act(() => {
+      api().remove(drawer);
+      pushed = api().push(titled('Accounts'));
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Accounts' })));
+    act(() => api().remove(pushed));
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+});
+
+let hideOpener: () => void = () => undefined;
+
+/** A control its screen can take away, as a list drops a deleted entry. */
+function OpenerThatGoes() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    hideOpener = () => setShown(false);
+  }, []);
+  return shown ? <button type="button">goes</button> : null;
+}

@@ -1,5 +1,7 @@
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { backAction } from '../platform/backAction';
+import { colourVar } from '../ui/tokens';
+import { focusScreenStart, isUsableFocusTarget, watchForScreenStart } from './screenFocus';
 
 export type LayerKind = 'screen' | 'dialog' | 'overlay' | 'drawer' | 'guard';
 
@@ -13,7 +15,12 @@ interface Layer {
   kind: LayerKind;
   node: ReactNode;
   onRemoved?: () => void;
+  /** What had focus when a screen was pushed: it gets focus back when the screen goes. */
+  opener?: HTMLElement | null;
 }
+
+/** Focus work the stack does once the layers it changed are on the page. */
+type FocusMove = { to: 'start'; id: number } | { to: 'opener'; opener: HTMLElement | null | undefined };
 
 export interface LayerOptions {
   /** Called once when the layer goes, whichever way (its handle, the back action, a pop). */
@@ -51,9 +58,15 @@ export function useOwnLayer(): LayerHandle {
 
 let nextId = 1;
 
+/** Marks the box of the start screen (0) and of each pushed screen, by layer id. */
+const SCREEN_BOX = 'data-screen-layer';
+
 export function ScreenStack({ base }: { base: ReactNode }) {
   const [layers, setLayers] = useState<Layer[]>([]);
   const current = useRef<Layer[]>([]);
+  // The control that opened the latest drawer or dialog, for a screen pushed from inside one.
+  const portalOpener = useRef<HTMLElement | null>(null);
+  const [focusMove, setFocusMove] = useState<FocusMove | null>(null);
 
   const commit = useCallback((next: Layer[]) => {
     current.current = next;
@@ -64,6 +77,15 @@ export function ScreenStack({ base }: { base: ReactNode }) {
   const add = useCallback(
     (kind: LayerKind, node: ReactNode, options?: LayerOptions): LayerHandle => {
       const layer: Layer = { id: nextId++, kind, node, onRemoved: options?.onRemoved };
+      const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+      const onScreen = active?.closest(`[${SCREEN_BOX}]`) != null;
+      if (kind === 'screen') {
+        // A drawer or dialog goes with the push: what opened it stands for it.
+        layer.opener = onScreen ? active : (portalOpener.current ?? active);
+        setFocusMove({ to: 'start', id: layer.id });
+      } else if (kind === 'drawer' || kind === 'dialog') {
+        portalOpener.current = onScreen ? active : null;
+      }
       commit([...current.current, layer]);
       return { id: layer.id };
     },
@@ -73,7 +95,9 @@ export function ScreenStack({ base }: { base: ReactNode }) {
   const removeAt = useCallback(
     (index: number) => {
       const layer = current.current[index];
+      const wasTopScreen = layer?.kind === 'screen' && current.current.slice(index + 1).every((l) => l.kind !== 'screen');
       commit(current.current.filter((_, i) => i !== index));
+      if (wasTopScreen) setFocusMove({ to: 'opener', opener: layer.opener });
       layer?.onRemoved?.();
     },
     [commit],
@@ -126,10 +150,27 @@ export function ScreenStack({ base }: { base: ReactNode }) {
 
   // A screen fully covers what is below it; hide those so they cost no paint but keep their state.
   const lastScreen = layers.map((l) => l.kind).lastIndexOf('screen');
+  const topBoxId = layers[lastScreen]?.id ?? 0;
+
+  // After the commit's passive clean-ups, so a closing drawer's own focus return comes first.
+  useEffect(() => {
+    if (!focusMove) return;
+    const box = document.querySelector<HTMLElement>(`[${SCREEN_BOX}="${topBoxId}"]`);
+    if (!box) return;
+    if (focusMove.to === 'opener') {
+      const { opener } = focusMove;
+      if (opener && isUsableFocusTarget(opener)) opener.focus({ preventScroll: true });
+      else focusScreenStart(box);
+      return;
+    }
+    // A screen still loading its code shows a placeholder first: its title comes a moment later.
+    if (focusMove.id === topBoxId) return watchForScreenStart(box);
+  }, [focusMove, topBoxId]);
+
   return (
     <StackContext.Provider value={api}>
       <LayerIdContext.Provider value={0}>
-        <div style={layerStyle(lastScreen >= 0)} aria-hidden={lastScreen >= 0 || undefined} inert={lastScreen >= 0 || undefined}>
+        <div {...{ [SCREEN_BOX]: 0 }} style={layerStyle(lastScreen >= 0)} aria-hidden={lastScreen >= 0 || undefined} inert={lastScreen >= 0 || undefined}>
           {base}
         </div>
       </LayerIdContext.Provider>
@@ -138,8 +179,8 @@ export function ScreenStack({ base }: { base: ReactNode }) {
         return (
           <LayerIdContext.Provider key={layer.id} value={layer.id}>
             {layer.kind === 'screen' ? (
-              <div style={layerStyle(covered)} aria-hidden={covered || undefined} inert={covered || undefined}>
-                <Suspense fallback={<div style={{ flex: 1, background: '#D4E7DC' }} />}>{layer.node}</Suspense>
+              <div {...{ [SCREEN_BOX]: layer.id }} style={layerStyle(covered)} aria-hidden={covered || undefined} inert={covered || undefined}>
+                <Suspense fallback={<div style={{ flex: 1, background: colourVar.paleGreen }} />}>{layer.node}</Suspense>
               </div>
             ) : (
               <Suspense fallback={null}>{layer.node}</Suspense>

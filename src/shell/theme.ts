@@ -1,8 +1,10 @@
 import { createTheme } from '@mui/material/styles';
-import { green } from '@mui/material/colors';
+import { colour } from '../ui/tokens';
 
 export const theme = createTheme({
-  palette: { primary: green },
+  palette: { primary: { main: colour.accentGreen } },
   typography: { fontFamily: '"Rubik", "Roboto", "Helvetica", "Arial", sans-serif' },
   transitions: { duration: { standard: 200 } },
+  // Fades, slides, grows and ripples follow the user's reduced-motion setting, read live.
+  motion: { reducedMotion: 'system' },
 });

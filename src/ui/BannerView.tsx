@@ -2,7 +2,7 @@ import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useBannerRoom } from './bannerRoom';
 import { bannerMs } from './bannerTiming';
-import { palette } from './palette';
+import { colourVar } from './tokens';
 
 export interface Banner {
   key: number;
@@ -30,10 +30,10 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
             data-banner="error"
             icon={false}
             variant="filled"
-            sx={{ bgcolor: palette.errorRed, color: 'white', width: '100%', alignItems: 'center' }}
+            sx={{ bgcolor: colourVar.errorRed, color: colourVar.white, width: '100%', alignItems: 'center' }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-              <ErrorIcon sx={{ fontSize: 20, color: 'white' }} />
+              <ErrorIcon sx={{ fontSize: 20, color: colourVar.white }} />
               <span>{banner.message}</span>
             </Box>
           </Alert>

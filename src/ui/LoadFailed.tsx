@@ -1,5 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { failureMessage, type Failure } from '../service/result';
+import hit from './hitArea.module.css';
+import { textSize } from './tokens';
 
 /** In place of content whose request failed: what could not be loaded, why, and a way to try again. */
 export function LoadFailed({ message, failure, onRetry }: { message: string; failure: Failure; onRetry: () => void }) {
@@ -20,9 +22,9 @@ export function LoadFailed({ message, failure, onRetry }: { message: string; fai
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{message}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{failureMessage(failure)}</Typography>
-      <Button variant="contained" size="small" disableElevation onClick={onRetry}>
+      <Typography sx={{ fontSize: textSize.body, fontWeight: 700 }}>{message}</Typography>
+      <Typography sx={{ fontSize: textSize.small, color: 'text.secondary' }}>{failureMessage(failure)}</Typography>
+      <Button variant="contained" size="small" disableElevation onClick={onRetry} className={hit.hitArea}>
         Retry
       </Button>
     </Box>

@@ -7,7 +7,8 @@ import { RingSpinner } from './RingSpinner';
  */
 export function LoadingOverlay({ color }: { color: string }) {
   return (
-    <div className={styles.overlay} data-testid="loading-overlay">
+    // A live region: a screen reader hears that something is loading, and it counts as a region of its own.
+    <div className={styles.overlay} data-testid="loading-overlay" aria-live="polite">
       <RingSpinner color={color} />
     </div>
   );

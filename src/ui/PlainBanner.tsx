@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useBannerRoom } from './bannerRoom';
 import type { Banner } from './BannerView';
 import { bannerMs } from './bannerTiming';
-import { palette } from './palette';
+import { colourVar, textSize } from './tokens';
 
 /**
  * The banner without the snackbar's code, for when that code cannot be fetched (a web start
@@ -28,9 +28,9 @@ export function PlainBanner({ banner, onClose }: { banner: Banner; onClose: () =
         zIndex: 1500,
         padding: '14px 16px',
         borderRadius: 4,
-        background: error ? palette.errorRed : '#323232',
-        color: 'white',
-        fontSize: 14,
+        background: error ? colourVar.errorRed : colourVar.snackbar,
+        color: colourVar.white,
+        fontSize: textSize.body,
       }}
     >
       {banner.message}

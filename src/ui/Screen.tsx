@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useOwnLayer, useStack } from '../shell/stack';
-import { palette } from './palette';
 import styles from './Screen.module.css';
 import { SecondaryTitleBar } from './SecondaryTitleBar';
 
@@ -9,9 +8,9 @@ export function Screen({ title, titleSize, children }: { title: ReactNode; title
   const stack = useStack();
   const own = useOwnLayer();
   return (
-    <div className={styles.screen} style={{ backgroundColor: palette.paleGreen }}>
+    <div className={styles.screen}>
       <SecondaryTitleBar title={title} titleSize={titleSize} onBack={() => stack.remove(own)} />
-      <div className={styles.body}>{children}</div>
+      <main className={styles.body}>{children}</main>
     </div>
   );
 }

@@ -1,13 +1,15 @@
 import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
+import hit from './hitArea.module.css';
 import { shownText, spokenText } from './longText';
-import { palette } from './palette';
 import styles from './SecondaryTitleBar.module.css';
+import { colourVar, rem } from './tokens';
 
 /**
  * The accent-green title bar of every screen behind the menu; its arrow pops the screen.
  * Plain markup around the arrow: the bar is built with each pushed screen, inside the tap.
+ * `titleSize` is in px at the default text size, drawn in rem so a larger setting scales it.
  */
 export function SecondaryTitleBar({
   title,
@@ -22,11 +24,12 @@ export function SecondaryTitleBar({
   const drawn = typeof title === 'string' ? shownText(title) : title;
   const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : undefined;
   return (
-    <header className={styles.bar} style={{ backgroundColor: palette.accentGreen }}>
-      <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: 'white', mr: 1 }}>
+    <header className={styles.bar}>
+      <IconButton edge="start" aria-label="Back" onClick={onBack} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
         <ArrowBackIcon />
       </IconButton>
-      <h1 className={styles.title} style={{ fontSize: titleSize }} aria-label={spoken}>
+      {/* Focusable from script only: the stack moves focus here when the screen opens. */}
+      <h1 className={styles.title} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>
         {drawn}
       </h1>
     </header>

@@ -1,6 +1,8 @@
 package coop.selfservice.app;
 
+import android.content.res.Configuration;
 import android.os.Bundle;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -10,5 +12,33 @@ public class MainActivity extends BridgeActivity {
         // Local plugins are registered before the bridge starts.
         registerPlugin(SystemUiPlugin.class);
         super.onCreate(savedInstanceState);
+        followSystemFontScale(getResources().getConfiguration());
+    }
+
+    @Override
+    public void onResume() {
+        super.onResume();
+        followSystemFontScale(getResources().getConfiguration());
+    }
+
+    /**
+     * The manifest keeps the activity through a font size change (fontScale in configChanges),
+     * so the open screens stay as they are and only the text grows or shrinks.
+     */
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        followSystemFontScale(newConfig);
+    }
+
+    /**
+     * The web view's text size follows the system's font size. The web view takes the scale only
+     * once, when it is made; set it again so that a change made while the app runs applies too.
+     */
+    private void followSystemFontScale(Configuration configuration) {
+        if (bridge == null) return;
+        WebView webView = bridge.getWebView();
+        if (webView == null) return;
+        webView.getSettings().setTextZoom(Math.round(configuration.fontScale * 100));
     }
 }

@@ -1,0 +1,446 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoAxeFindings } from './axe';
+import { test, expect, openFromDrawer, openMenu } from './fixtures';
+
+const ACCOUNT = { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' };
+const NEWS = { path: '/assets/pics/load', query: '' };
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const tapHere = (page: Page) => page.getByRole('button', { name: 'TAP HERE' });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+
+async function saveAccount(page: Page): Promise<void> {
+  await page.addInitScript((account) => {
+    localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([account]));
+  }, ACCOUNT);
+}
+
+async function openStatement(page: Page): Promise<void> {
+  await saveAccount(page);
+  await openMenu(page);
+  await openFromDrawer(page, 'Accounts');
+  await page.getByRole('button', { name: new RegExp(`^${ACCOUNT.acctCode}`) }).tap();
+  await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+}
+
+/** The start screen with the service gone: TAP HERE brings the no-internet alert. */
+async function openNoInternetAlert(page: Page, service: { stop(): Promise<void> }): Promise<Locator> {
+  await page.goto('/');
+  await service.stop();
+  await tapHere(page).tap();
+  const alert = page.getByRole('dialog', { name: 'No Internet Connection' });
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
+test.describe('axe finds nothing', () => {
+  test('on the start screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(tapHere(page)).toBeVisible();
+    await expectNoAxeFindings(page, 'the start screen');
+  });
+
+  test('on the menu with the drawer open', async ({ page }) => {
+    await openMenu(page);
+    await menuButton(page).tap();
+    await expect(drawer(page)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    await expectNoAxeFindings(page, 'the menu with its drawer');
+  });
+
+  test('on the no-internet alert', async ({ page, service }) => {
+    const alert = await openNoInternetAlert(page, service);
+    await expect(alert).toHaveAccessibleDescription('Check your network settings and try again');
+    await expectNoAxeFindings(page, 'the no-internet alert');
+  });
+
+  test('on the loading overlay', async ({ page, service }) => {
+    await service.fault({ path: '/', delayMs: 3000 });
+    await page.goto('/');
+    await tapHere(page).tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expectNoAxeFindings(page, 'the loading overlay');
+  });
+});
+
+/** What the page computes for an element, read in the page. */
+interface Drawn {
+  fontSize: number;
+  /** Its text is wider or taller than its box shows. */
+  overflows: boolean;
+  /** Some of it lies outside the viewport. */
+  outside: boolean;
+  height: number;
+}
+
+const drawn = (target: Locator): Promise<Drawn> =>
+  target.evaluate((el: HTMLElement) => {
+    const r = el.getBoundingClientRect();
+    // Where the text is laid out, cut off or not (a control's invisible touch layer is no text).
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    return {
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+      overflows: t.left < r.left - 0.5 || t.right > r.right + 0.5 || t.top < r.top - 0.5 || t.bottom > r.bottom + 0.5,
+      outside: r.left < 0 || r.top < 0 || r.right > window.innerWidth || r.bottom > window.innerHeight,
+      height: r.height,
+    };
+  });
+
+/** Sets the browser's default text size as a user's setting does; the page then loads with it. */
+async function setDefaultFontSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}
+
+test.describe('a larger default text size', () => {
+  async function openDrawer(page: Page): Promise<void> {
+    await openMenu(page);
+    await menuButton(page).tap();
+    await expect(drawer(page)).toBeVisible();
+  }
+  const drawerHead = (page: Page) => page.getByRole('dialog', { name: 'Menu' }).getByText('Menu', { exact: true });
+
+  // Each screen with its texts and their sizes in px at the default 16 px root.
+  const screens: [screen: string, open: (page: Page) => Promise<unknown>, texts: [what: string, text: (page: Page) => Locator, px: number][]][] = [
+    ['the start screen', (page) => page.goto('/'), [['TAP HERE', tapHere, 18]]],
+    ['the menu', openMenu, [["the menu's title", (page) => page.getByRole('heading', { name: 'Menu' }), 18]]],
+    [
+      'the drawer',
+      openDrawer,
+      [
+        ["the drawer's head", drawerHead, 20],
+        ...(['Accounts', 'Collection Partners', 'Infomercials'] as const).map(
+          (entry) => [`the entry ${entry}`, (page: Page) => drawer(page).getByRole('button', { name: entry }), 12] as [string, (page: Page) => Locator, number],
+        ),
+      ],
+    ],
+  ];
+
+  for (const standard of [16, 32]) {
+    for (const [screen, open, texts] of screens) {
+      test(`at ${standard} px ${screen} scales its texts and cuts none off`, async ({ page }) => {
+        await setDefaultFontSize(page, standard);
+        await open(page);
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${standard}px`);
+        for (const [what, text, px] of texts) {
+          const target = text(page);
+          await expect(target).toBeVisible();
+          const d = await drawn(target);
+          // At the default size exactly as designed; at twice the size at least 1.8 times as large.
+          if (standard === 16) expect(d.fontSize, what).toBe(px);
+          else expect(d.fontSize, what).toBeGreaterThanOrEqual(1.8 * px);
+          expect(d.overflows, `${what} overflows its box`).toBe(false);
+          expect(d.outside, `${what} lies outside the screen`).toBe(false);
+        }
+        if (screen !== 'the drawer') return;
+        // The head keeps its title inside the band, the entries below it.
+        const head = drawerHead(page);
+        const [bandBox, titleBox, firstEntry] = await Promise.all([
+          head.locator('..').boundingBox(),
+          head.boundingBox(),
+          drawer(page).getByRole('button', { name: 'Accounts' }).boundingBox(),
+        ]);
+        expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(bandBox!.y + bandBox!.height + 0.5);
+        expect(firstEntry!.y).toBeGreaterThanOrEqual(bandBox!.y + bandBox!.height - 0.5);
+      });
+    }
+  }
+});
+
+test.describe('touch targets are at least 48 × 48', () => {
+  /** True when a tap 23.5 px from the control's centre, each way, still lands on the control. */
+  const hitsAround = (control: Locator) =>
+    control.evaluate((el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      const reach = 23.5;
+      return [
+        [cx - reach, cy],
+        [cx + reach, cy],
+        [cx, cy - reach],
+        [cx, cy + reach],
+        [cx - reach, cy - reach],
+        [cx + reach, cy + reach],
+      ].map(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return { x: Math.round(x - cx), y: Math.round(y - cy), lands: hit !== null && el.contains(hit) };
+      });
+    });
+
+  const controls: [what: string, open: (page: Page, service: { fault(f: object): Promise<void> }) => Promise<Locator>][] = [
+    ['TAP HERE', async (page) => (await page.goto('/'), tapHere(page))],
+    ['the menu button', async (page) => (await openMenu(page), menuButton(page))],
+    [
+      'the back arrow',
+      async (page) => {
+        await openMenu(page);
+        await openFromDrawer(page, 'Accounts');
+        return page.getByRole('button', { name: 'Back' });
+      },
+    ],
+    [
+      'Retry',
+      async (page, service) => {
+        await service.fault({ ...NEWS, drop: true });
+        await openMenu(page);
+        return page.getByRole('region', { name: 'News' }).getByRole('button', { name: 'Retry' });
+      },
+    ],
+    ...(['Accounts', 'Collection Partners', 'Infomercials'] as const).map(
+      (entry) =>
+        [
+          `the drawer entry ${entry}`,
+          async (page: Page) => {
+            await openMenu(page);
+            await menuButton(page).tap();
+            return drawer(page).getByRole('button', { name: entry });
+          },
+        ] as [string, (page: Page) => Promise<Locator>],
+    ),
+  ];
+
+  for (const [what, open] of controls) {
+    test(what, async ({ page, service }) => {
+      const control = await open(page, service);
+      await expect(control).toBeVisible();
+      const hits = await hitsAround(control);
+      expect(hits.filter((h) => !h.lands), `taps that miss ${what}`).toEqual([]);
+    });
+  }
+
+  test('the drawn look of the small controls stays as it was', async ({ page }) => {
+    await openMenu(page);
+    // The enlarged area is an invisible layer: the button itself keeps its drawn 40 × 40.
+    const box = (await menuButton(page).boundingBox())!;
+    expect([box.width, box.height]).toEqual([40, 40]);
+    const layer = await menuButton(page).evaluate((el) => {
+      const after = getComputedStyle(el, '::after');
+      return { width: parseFloat(after.width), height: parseFloat(after.height), background: after.backgroundColor };
+    });
+    expect(layer).toEqual({ width: 48, height: 48, background: 'rgba(0, 0, 0, 0)' });
+  });
+});
+
+/**
+ * Watches for the first element matching `selector` to be added, and reads the styles of it and
+ * of the layers around it in the first animation frame after.
+ */
+async function watchFirstFrame(page: Page, selector: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { firstFrame?: Promise<{ opacity: number[]; transform: string[]; duration: string[] }> };
+    w.firstFrame = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const el = document.querySelector(selector);
+        if (!el) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const root = el.closest('.MuiModal-root') ?? el;
+          const layers = Array.from(root.querySelectorAll('.MuiBackdrop-root, .MuiDialog-container, .MuiDrawer-paper'));
+          const styles = layers.map((l) => getComputedStyle(l));
+          resolve({
+            opacity: styles.map((s) => Number(s.opacity)),
+            transform: styles.map((s) => s.transform),
+            duration: styles.map((s) => s.transitionDuration),
+          });
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, selector);
+}
+
+const firstFrame = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstFrame: Promise<{ opacity: number[]; transform: string[]; duration: string[] }> }).firstFrame);
+
+test.describe('with reduced motion', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  test('the no-internet alert is fully there in its first frame', async ({ page, service }) => {
+    await page.goto('/');
+    await service.stop();
+    await watchFirstFrame(page, '[role="dialog"]');
+    await tapHere(page).tap();
+    const frame = await firstFrame(page);
+    // Its backdrop and its box, neither fading.
+    expect(frame.opacity).toEqual([1, 1]);
+    expect(frame.duration).toEqual(['0s', '0s']);
+  });
+
+  test('the payment dialog is fully there in its first frame', async ({ page }) => {
+    await openStatement(page);
+    await watchFirstFrame(page, '[role="dialog"]');
+    await page.getByRole('button', { name: 'PAY' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
+    const frame = await firstFrame(page);
+    expect(frame.opacity).toEqual([1, 1]);
+    expect(frame.duration).toEqual(['0s', '0s']);
+  });
+
+  test('the drawer opens in place, without sliding', async ({ page }) => {
+    await openMenu(page);
+    await watchFirstFrame(page, '.MuiDrawer-paper');
+    await menuButton(page).tap();
+    const frame = await firstFrame(page);
+    // Backdrop, then the panel: no fade, no offset, no transition.
+    expect(frame.opacity).toEqual([1, 1]);
+    expect(frame.transform).toEqual(['none', 'none']);
+    expect(frame.duration).toEqual(['0s', '0s']);
+  });
+});
+
+test.describe('the loading spinner', () => {
+  /** The properties the spinner's running animations change. */
+  const animated = (page: Page) =>
+    page.getByTestId('loading-overlay').getByRole('progressbar', { name: 'Loading' }).evaluate((el) =>
+      el.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k).filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)))),
+    );
+
+  for (const [motion, expected] of [
+    ['no-preference', ['transform']],
+    ['reduce', ['opacity']],
+  ] as const) {
+    test(`${motion === 'reduce' ? 'pulses in place with reduced motion' : 'turns without a preference'}`, async ({ page, service }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await service.fault({ path: '/', delayMs: 3000 });
+      await page.goto('/');
+      await tapHere(page).tap();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      expect([...new Set(await animated(page))]).toEqual(expected);
+    });
+  }
+});
+
+test.describe('focus follows the screens', () => {
+  test('the menu takes focus on its title; the back action returns it to TAP HERE', async ({ page }) => {
+    await page.goto('/');
+    await tapHere(page).tap();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeFocused();
+    await page.goBack();
+    await expect(tapHere(page)).toBeFocused();
+  });
+
+  for (const entry of ['Accounts', 'Collection Partners', 'Infomercials']) {
+    for (const [how, back] of [
+      ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).tap()],
+      ['the back action', (page: Page) => page.goBack().then(() => undefined)],
+    ] as const) {
+      test(`"${entry}" from the drawer takes focus on its title; ${how} returns it to the menu button`, async ({ page }) => {
+        await openMenu(page);
+        await openFromDrawer(page, entry);
+        await expect(page.getByRole('heading', { name: entry })).toBeFocused();
+        await back(page);
+        await expect(page.getByRole('heading', { name: entry })).toHaveCount(0);
+        await expect(menuButton(page)).toBeFocused();
+      });
+    }
+  }
+
+  test('a statement takes focus on its title; Back returns it to the account it was opened from', async ({ page }) => {
+    await openStatement(page);
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeFocused();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('button', { name: new RegExp(`^${ACCOUNT.acctCode}`) })).toBeFocused();
+  });
+
+  test('the no-internet alert keeps focus inside and gives it back to TAP HERE on OK', async ({ page, service }) => {
+    const alert = await openNoInternetAlert(page, service);
+    await expect.poll(() => alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    // The keyboard cannot leave it.
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await alert.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(tapHere(page)).toBeFocused();
+  });
+
+  test('the payment dialog gives focus back to PAY when it closes', async ({ page }) => {
+    await openStatement(page);
+    await page.getByRole('button', { name: 'PAY' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PAY' })).toBeFocused();
+  });
+
+  test('a title focused after a tap draws no focus ring', async ({ page }) => {
+    await openMenu(page);
+    const title = page.getByRole('heading', { name: 'Menu' });
+    await expect(title).toBeFocused();
+    await expect(title).toHaveCSS('outline-style', 'none');
+  });
+});
+
+/** The contrast ratio of two computed colours (opaque, or text over its opaque background). */
+function contrastRatio(fg: string, bg: string): number {
+  const parse = (c: string) => c.match(/[\d.]+/g)!.map(Number);
+  const [b0, b1, b2] = parse(bg);
+  const [f0, f1, f2, fa = 1] = parse(fg);
+  const mixed = [f0 * fa + b0 * (1 - fa), f1 * fa + b1 * (1 - fa), f2 * fa + b2 * (1 - fa)];
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(mixed), luminance([b0, b1, b2])].sort((a, b) => b - a);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** A text's colour and the first opaque background behind it. */
+const colours = (text: Locator) =>
+  text.evaluate((el) => {
+    let bg = 'rgba(0, 0, 0, 0)';
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const c = getComputedStyle(at).backgroundColor;
+      if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') {
+        bg = c;
+        break;
+      }
+    }
+    return { fg: getComputedStyle(el).color, bg };
+  });
+
+const onAccent: [what: string, show: (page: Page) => Promise<Locator>][] = [
+  [
+    "a screen's title bar",
+    async (page) => {
+      await openMenu(page);
+      await openFromDrawer(page, 'Accounts');
+      return page.getByRole('heading', { name: 'Accounts' });
+    },
+  ],
+  ["the menu's title", async (page) => (await openMenu(page), page.getByRole('heading', { name: 'Menu' }))],
+  [
+    "the drawer's head",
+    async (page) => {
+      await openMenu(page);
+      await menuButton(page).tap();
+      return page.getByRole('dialog', { name: 'Menu' }).getByText('Menu', { exact: true });
+    },
+  ],
+];
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`text on the accent green, contrast ${contrast}`, () => {
+    test.use({ contrast });
+
+    for (const [what, show] of onAccent) {
+      test(what, async ({ page }) => {
+        const text = await show(page);
+        await expect(text).toBeVisible();
+        const { fg, bg } = await colours(text);
+        expect(bg).toBe('rgb(31, 229, 146)');
+        if (contrast === 'more') expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+        else expect(fg).toBe('rgb(255, 255, 255)');
+      });
+    }
+  });
+}

@@ -46,7 +46,7 @@ test.describe('bulletin cards', () => {
     expect(await currentDot(news)).toBe(1);
     expect(await currentDot(advisories)).toBe(0);
 
-    await swipe(page, advisories.locator('[aria-roledescription="carousel"]'), 'left');
+    await swipe(page, advisories, 'left');
     await expect.poll(() => pageInView(advisories)).toBe(1);
     expect(await currentDot(advisories)).toBe(1);
 

@@ -13,14 +13,18 @@ export function dotCount(area: Locator): Promise<number> {
 
 /**
  * The index of the page that lines up with the carousel's viewport, or -1 while between pages:
- * read from its label ("2 of 10"), as only the pages near the current one are built.
+ * read from its label ("News 2 of 10"), as only the pages near the current one are built.
  */
 export function pageInView(area: Locator): Promise<number> {
-  return area.locator('[aria-roledescription="carousel"]').evaluate((viewport) => {
+  return area.evaluate((carousel) => {
+    const pages = [...carousel.querySelectorAll('[aria-roledescription="slide"]')];
+    // The pages sit in a track inside the viewport that clips them.
+    const viewport = pages[0]?.parentElement?.parentElement;
+    if (!viewport) return -1;
     const left = viewport.getBoundingClientRect().left;
-    const pages = [...viewport.querySelectorAll('[aria-roledescription="slide"]')];
     const page = pages.find((p) => Math.abs(p.getBoundingClientRect().left - left) < 1);
-    return page ? Number(page.getAttribute('aria-label')?.split(' of ')[0]) - 1 : -1;
+    const place = page && /(\d+) of \d+$/.exec(page.getAttribute('aria-label') ?? '');
+    return place ? Number(place[1]) - 1 : -1;
   });
 }
 
@@ -39,11 +43,7 @@ export async function expectSwipeReady(track: Locator): Promise<void> {
   await expect(track).toHaveAttribute('style', /transform/);
 }
 
-/** The track of the carousel that is `area` or lies within it. */
+/** The track of the carousel that is `area` or lies within it: what holds its pages. */
 export function carouselTrack(area: Locator): Locator {
-  return area
-    .locator('xpath=self::*[@aria-roledescription="carousel"] | .//*[@aria-roledescription="carousel"]')
-    .first()
-    .locator(':scope > *')
-    .first();
+  return area.locator('[aria-roledescription="slide"]').first().locator('xpath=..');
 }

@@ -67,16 +67,17 @@ async function expectMenuAnswers(page: Page, ms: number): Promise<void> {
 test.describe('documents of ten thousand entries', () => {
   const bulletins = [
     // The news pictures asked for: those of the five pages built, or the ordinary news document's four.
-    { name: 'news', query: '', body: newsDocument(HUGE), card: newsCard, pictures: 5 },
+    { name: 'news', query: '', body: newsDocument(HUGE), card: newsCard, pictures: 5, slide: 'News' },
     {
       name: 'advisories',
       query: '1111',
       body: advisoryDocument(Array.from({ length: HUGE }, (_, i) => ({ int_date: `Day ${i + 1}`, post_title: `Line maintenance number ${i + 1}` }))),
       card: advisoryCard,
       pictures: 4,
+      slide: 'Power advisory',
     },
   ];
-  for (const { name, query, body, card, pictures: expectedPictures } of bulletins) {
+  for (const { name, query, body, card, pictures: expectedPictures, slide } of bulletins) {
     test(`${name}: at a quarter of the speed, the menu answers and the Accounts screen opens; a handful of pages built`, async ({ page, service }) => {
       await service.override({ path: '/assets/pics/load', query, body });
       const pictures = picturesAskedFor(page, '/assets/pics/news/');
@@ -85,7 +86,7 @@ test.describe('documents of ten thousand entries', () => {
 
       await page.getByRole('button', { name: 'Back' }).tap();
       await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-      expect(await slideLabels(card(page))).toEqual([1, 2, 3, 4, 5].map((i) => `${i} of ${HUGE}`));
+      expect(await slideLabels(card(page))).toEqual([1, 2, 3, 4, 5].map((i) => `${slide} ${i} of ${HUGE}`));
       expect(await dotCount(card(page))).toBe(10);
       await expect.poll(() => pictures.size).toBe(expectedPictures);
     });
@@ -104,11 +105,11 @@ test.describe('documents of ten thousand entries', () => {
       expect(await currentDot(news)).toBe(expected);
     }
     // Two pages either side of the fifth: the first two were let go, two more built ahead.
-    await expect.poll(() => slideLabels(news)).toEqual([3, 4, 5, 6, 7].map((i) => `${i} of ${HUGE}`));
+    await expect.poll(() => slideLabels(news)).toEqual([3, 4, 5, 6, 7].map((i) => `News ${i} of ${HUGE}`));
     await swipe(page, news, 'right');
     await expect.poll(() => pageInView(news)).toBe(3);
     expect(await currentDot(news)).toBe(3);
-    await expect.poll(() => slideLabels(news)).toEqual([2, 3, 4, 5, 6].map((i) => `${i} of ${HUGE}`));
+    await expect.poll(() => slideLabels(news)).toEqual([2, 3, 4, 5, 6].map((i) => `News ${i} of ${HUGE}`));
     expect(pictures.size).toBeLessThanOrEqual(7);
   });
 
@@ -128,7 +129,7 @@ test.describe('documents of ten thousand entries', () => {
     expect(dots).toBeLessThan(40);
     expect(await currentDot(guide)).toBe(0);
 
-    const pages = guide.locator('[aria-roledescription="carousel"]');
+    const pages = guide;
     for (const expected of [1, 2, 3]) {
       await swipe(page, pages, 'left');
       await expect.poll(() => pageInView(guide)).toBe(expected);

@@ -58,7 +58,7 @@ test.describe('collection partners', () => {
     await expect.poll(() => picturesShown(guide)).toBe(3);
     const requestsBefore = await service.counts();
 
-    const pages = guide.locator('[aria-roledescription="carousel"]');
+    const pages = guide;
     await swipe(page, pages, 'left');
     await expect.poll(() => pageInView(guide)).toBe(1);
     expect(await currentDot(guide)).toBe(1);

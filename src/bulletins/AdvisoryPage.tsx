@@ -1,23 +1,23 @@
 import { Box } from '@mui/material';
 import { FittedText } from '../ui/FittedText';
 import { shownText } from '../ui/longText';
-import { palette } from '../ui/palette';
+import { colourVar, textSize } from '../ui/tokens';
 
 const dash = (text: string | undefined) => text ?? '-';
 
 /** One power advisory: its date on a white label, and its title scaled to the space left. */
 export function AdvisoryPage({ intDate, postTitle }: { intDate: string | undefined; postTitle: string | undefined }) {
   return (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: palette.advisoryBlue, p: '10px', display: 'flex' }}>
+    <Box sx={{ width: '100%', height: '100%', bgcolor: colourVar.advisoryBlue, p: '10px', display: 'flex' }}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
         <Box
           sx={{
-            bgcolor: 'white',
+            bgcolor: colourVar.white,
             borderRadius: '5px',
             px: '30px',
             py: '2px',
-            color: 'black',
-            fontSize: 10,
+            color: colourVar.black,
+            fontSize: textSize.caption,
             fontWeight: 700,
             maxWidth: '100%',
             textAlign: 'center',
@@ -29,7 +29,7 @@ export function AdvisoryPage({ intDate, postTitle }: { intDate: string | undefin
         <Box sx={{ flex: 1, minHeight: 0, width: '100%', mb: '14px' }}>
           <FittedText
             text={dash(postTitle)}
-            textSx={{ color: 'white', fontWeight: 400, fontSize: 14, textAlign: 'justify' }}
+            textSx={{ color: colourVar.white, fontWeight: 400, fontSize: textSize.body, textAlign: 'justify' }}
           />
         </Box>
       </Box>

@@ -4,14 +4,17 @@ import { DotIndicator } from '../ui/DotIndicator';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PageView } from '../ui/PageView';
 import { createPageStore } from '../ui/pageStore';
-import { palette } from '../ui/palette';
+import { colourVar } from '../ui/tokens';
 import { CentredSpinner } from '../ui/RingSpinner';
 import type { FetchState } from '../ui/useFetchOnBuild';
 
 // The row has a fixed length whatever the number of pages.
 const DOTS = 10;
 
-/** The inner card of a bulletin: its pages (or the spinner, or the failure) under a fixed row of dots. */
+/**
+ * The inner card of a bulletin: its pages (or the spinner, or the failure) under a fixed row of
+ * dots. Each page is labelled `label` and its place ("News 2 of 10").
+ */
 export function BulletinCarousel<T, E>({
   document,
   pages,
@@ -28,7 +31,7 @@ export function BulletinCarousel<T, E>({
   const [currentPage] = useState(() => createPageStore(0));
 
   let content: ReactNode;
-  if (document.status === 'pending') content = <CentredSpinner color={palette.spinnerTint} />;
+  if (document.status === 'pending') content = <CentredSpinner color={colourVar.spinnerTint} />;
   else if (document.status === 'failed')
     content = <LoadFailed message={failedText} failure={document.failure} onRetry={document.retry} />;
   else {

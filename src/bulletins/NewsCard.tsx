@@ -1,7 +1,7 @@
 import { Card } from '@mui/material';
 import { getNews } from '../service/requests';
 import { NetImage } from '../ui/NetImage';
-import { palette } from '../ui/palette';
+import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { BulletinCarousel } from './BulletinCarousel';
 
@@ -9,15 +9,19 @@ function getAds() {
   return getNews();
 }
 
-/** The news pictures of the main menu, one per page. */
+/**
+ * The news pictures of the main menu, one per page: the carousel, with its dots. The document
+ * says nothing about a picture, so each is decorative and its page says only where it stands.
+ */
 export function NewsCard() {
   const news = useFetchOnBuild(getAds);
   return (
     <Card
       elevation={0}
       aria-label="News"
+      aria-roledescription="carousel"
       component="section"
-      sx={{ flex: 1, minHeight: 0, m: '4px', borderRadius: '5px', bgcolor: palette.paleGreen, display: 'flex' }}
+      sx={{ flex: 1, minHeight: 0, m: '4px', borderRadius: '5px', bgcolor: colourVar.paleGreen, display: 'flex' }}
     >
       <BulletinCarousel
         document={news}

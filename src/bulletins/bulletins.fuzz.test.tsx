@@ -41,7 +41,7 @@ describe('the bulletin cards fed any accepted document', () => {
           const card = screen.getByRole('region', { name: 'News' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.assets_details.length;
-          expect(places(within(card).queryAllByRole('group'))).toEqual(Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `${i + 1} of ${n}`));
+          expect(places(within(card).queryAllByRole('group'))).toEqual(Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `News ${i + 1} of ${n}`));
           expect(within(card).getByTestId('dots').children).toHaveLength(10);
           for (const img of card.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
         } finally {
@@ -67,10 +67,10 @@ describe('the bulletin cards fed any accepted document', () => {
             const built = within(card).queryAllByRole('group');
             expect(built.length).toBe(Math.min(n, BUILT_PAGES));
             for (const slide of built) {
-              const { int_date, post_title } = doc.par_interrupt[Number(slide.getAttribute('aria-label')!.split(' of ')[0]) - 1];
+              const { int_date, post_title } = doc.par_interrupt[Number(/(\d+) of /.exec(slide.getAttribute('aria-label')!)![1]) - 1];
               expect(slide.textContent).toBe(`${int_date ?? '-'}${post_title ?? '-'}`);
             }
-            expect(places(built)).toContain(`${page + 1} of ${n}`);
+            expect(places(built)).toContain(`Power advisory ${page + 1} of ${n}`);
           }
           expect(card.querySelector('img, script, iframe')).toBeNull();
         } finally {

@@ -30,7 +30,7 @@ export function AdsList({ videoUrls }: { videoUrls: string[] }) {
               sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, p: `${cardMargin}px` }}
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <AdsCard videoUrl={videoUrl} />
+              <AdsCard videoUrl={videoUrl} place={row.index + 1} count={videoUrls.length} />
             </Box>
           );
         })}

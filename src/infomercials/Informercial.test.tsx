@@ -15,6 +15,9 @@ import { ScreenStack } from '../shell/stack';
 import { Informercial } from './Informercial';
 import { stubMedia } from './mediaStubs';
 
+/** The spinner ring's colour, given as an attribute or as a style. */
+const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');
+
 const getList = vi.mocked(getInfomercialList);
 const viewHeight = 640;
 const rowHeight = 208;
@@ -68,7 +71,7 @@ it('shows the title and the large white spinner while the list is on its way', (
   expect(screen.getByRole('heading', { name: 'Infomercials' })).toBeInTheDocument();
   const spinner = screen.getByRole('progressbar', { name: 'Loading' });
   expect(spinner).toHaveStyle({ width: '100px', height: '100px' });
-  expect(spinner.querySelector('circle')).toHaveAttribute('stroke', 'white');
+  expect(strokeOf(spinner.querySelector('circle')!)).toBe('var(--colour-white)');
   expect(getList).toHaveBeenCalledTimes(1);
 });
 
@@ -114,6 +117,9 @@ it('builds only the cards near the view and releases those scrolled far away', a
   });
   const shown = cards().map((card) => card.querySelector('video')!.getAttribute('src'));
   expect(shown).toContain(clip(30));
+  // Built far down, a card still names its video by its place in the whole list.
+  const thirtyFirst = cards()[shown.indexOf(clip(30))];
+  expect(within(thirtyFirst).getByRole('button', { name: 'Mute infomercial 31 of 50' })).toBeInTheDocument();
   expect(shown).not.toContain(clip(0));
   expect(cards().length).toBeLessThanOrEqual(inView + 4);
   // Every card that went away let go of its video and of the wake lock.

@@ -4,6 +4,7 @@ import { Screen } from '../ui/Screen';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { AdsList } from './AdsList';
 import { LoadFailed } from '../ui/LoadFailed';
+import { colourVar } from '../ui/tokens';
 
 const getInfoAds = () => getInfomercialList();
 
@@ -12,7 +13,7 @@ export function Informercial() {
   const ads = useFetchOnBuild(getInfoAds);
   return (
     <Screen title="Infomercials">
-      {ads.status === 'pending' && <CentredSpinner color="white" size={100} />}
+      {ads.status === 'pending' && <CentredSpinner color={colourVar.white} size={100} />}
       {ads.status === 'failed' && <LoadFailed message="The infomercials could not be loaded." failure={ads.failure} onRetry={ads.retry} />}
       {ads.status === 'ready' && <AdsList videoUrls={ads.value} />}
     </Screen>

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fade, IconButton, Slider, Typography } from '@mui/material';
+import { Box, CircularProgress, Fade, IconButton, Slider, Typography, useMediaQuery } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
@@ -6,21 +6,38 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { palette } from '../ui/palette';
-import { timeText } from './playerTime';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { KeyboardEvent } from 'react';
+import { hitArea } from '../ui/hitArea';
+import { colourVar, textSize } from '../ui/tokens';
+import { spokenPosition, timeText } from './playerTime';
 import type { MediaState } from './useMediaState';
 
 export interface PlayerControlsProps {
   media: MediaState;
+  /** How the controls name their video: "infomercial 2 of 4". */
+  name: string;
   visible: boolean;
   full: boolean;
   onPlayPause: () => void;
   onMute: () => void;
   onSeek: (seconds: number) => void;
+  /** Seconds to move from where the video is, for the seek bar's arrow keys. */
+  onSkip: (seconds: number) => void;
   onFullScreen: () => void;
   /** Any touch on the controls keeps them up a while longer. */
   onInteract: () => void;
 }
+
+/** An arrow key on the seek bar moves this far. */
+export const SEEK_KEY_STEP = 5;
+
+const seekKeys: Record<string, number> = {
+  ArrowRight: SEEK_KEY_STEP,
+  ArrowUp: SEEK_KEY_STEP,
+  ArrowLeft: -SEEK_KEY_STEP,
+  ArrowDown: -SEEK_KEY_STEP,
+};
 
 const centred = {
   position: 'absolute',
@@ -31,24 +48,50 @@ const centred = {
   pointerEvents: 'none',
 } as const;
 
-/** The standard controls over the video; only the buttons and the bar take touches. */
-export function PlayerControls({ media, visible, full, onPlayPause, onMute, onSeek, onFullScreen, onInteract }: PlayerControlsProps) {
+/** How far the bar buttons' touch areas would reach past the card's rounded edge, which clips them. */
+const PAST_CARD_EDGE = 5;
+
+// The touch areas are lifted to lie whole inside the card, and sit under every drawn control
+// (the bar is their stacking context), so that a neighbour's area never takes a touch meant for
+// the button or the seek bar drawn there. The row around the buttons lets touches through to them.
+const barButton: SxProps<Theme> = [
+  hitArea as Exclude<SxProps<Theme>, readonly unknown[]>,
+  { color: colourVar.white, '&::after': { top: `calc(50% - ${PAST_CARD_EDGE}px)`, zIndex: -1 } },
+];
+
+/**
+ * The standard controls over the video; only the buttons and the bar take touches. Hidden,
+ * they stay in the tab order (a focused control brings them back) but let taps through.
+ */
+export function PlayerControls(props: PlayerControlsProps) {
+  const { media, name, visible, full, onPlayPause, onMute, onSeek, onSkip, onFullScreen, onInteract } = props;
+  const still = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const busy = !media.failed && (!media.prepared || media.waiting);
-  const playLabel = media.paused ? 'Play' : 'Pause';
+  const playLabel = `${media.paused ? 'Play' : 'Pause'} ${name}`;
   const PlayPauseIcon = media.paused ? PlayArrowIcon : PauseIcon;
   const duration = media.prepared && Number.isFinite(media.duration) ? media.duration : 0;
+  const touches = visible ? 'auto' : 'none';
+
+  // Before the slider's own keys, which move by its fine step: an arrow is a 5 s jump.
+  const onSeekKey = (event: KeyboardEvent) => {
+    const step = seekKeys[event.key];
+    if (step === undefined || duration === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onSkip(step);
+  };
 
   return (
     <>
       {busy && (
         <Box sx={centred}>
-          <CircularProgress aria-label="Preparing video" sx={{ color: 'white' }} />
+          <CircularProgress aria-label="Preparing video" sx={{ color: colourVar.white }} />
         </Box>
       )}
-      <Fade in={visible}>
-        <Box data-testid="player-controls" onPointerDown={onInteract} sx={{ ...centred, bgcolor: 'rgba(0,0,0,0.3)' }}>
+      <Fade in={visible} timeout={still ? 0 : undefined} style={{ visibility: 'visible' }}>
+        <Box data-testid="player-controls" onPointerDown={onInteract} sx={{ ...centred, bgcolor: colourVar.playerShade }}>
           {!media.failed && !busy && (
-            <IconButton aria-label={playLabel} onClick={onPlayPause} sx={{ color: 'white', pointerEvents: 'auto' }}>
+            <IconButton aria-label={playLabel} onClick={onPlayPause} sx={{ color: colourVar.white, pointerEvents: touches }}>
               <PlayPauseIcon sx={{ fontSize: 56 }} />
             </IconButton>
           )}
@@ -59,37 +102,40 @@ export function PlayerControls({ media, visible, full, onPlayPause, onMute, onSe
               right: 0,
               bottom: 0,
               px: 1,
-              pointerEvents: 'auto',
-              background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
+              zIndex: 0,
+              pointerEvents: touches,
+              background: `linear-gradient(transparent, ${colourVar.playerGradient})`,
             }}
           >
             <Slider
               size="small"
-              aria-label="Seek"
+              aria-label={`Seek ${name}`}
+              getAriaValueText={(value) => spokenPosition(value, duration)}
               min={0}
               max={duration || 1}
               step={0.1}
               value={Math.min(media.currentTime, duration)}
               disabled={duration === 0}
               onChange={(_, value) => onSeek(value as number)}
-              sx={{ color: palette.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: 'grey.600' } }}
+              onKeyDownCapture={onSeekKey}
+              sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: 'grey.600' } }}
             />
-            <Box sx={{ display: 'flex', alignItems: 'center', color: 'white', mt: -0.5 }}>
-              <IconButton size="small" aria-label={playLabel} onClick={onPlayPause} disabled={media.failed} sx={{ color: 'white' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', color: colourVar.white, mt: -0.5, pointerEvents: 'none', '& button': { pointerEvents: touches } }}>
+              <IconButton size="small" aria-label={playLabel} onClick={onPlayPause} disabled={media.failed} sx={barButton}>
                 <PlayPauseIcon fontSize="small" />
               </IconButton>
-              <IconButton size="small" aria-label={media.muted ? 'Unmute' : 'Mute'} onClick={onMute} sx={{ color: 'white' }}>
+              <IconButton size="small" aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`} onClick={onMute} sx={barButton}>
                 {media.muted ? <VolumeOffIcon fontSize="small" /> : <VolumeUpIcon fontSize="small" />}
               </IconButton>
-              <Typography data-testid="video-time" sx={{ fontSize: 12, ml: 0.5, fontVariantNumeric: 'tabular-nums' }}>
+              <Typography data-testid="video-time" sx={{ fontSize: textSize.small, ml: 0.5, fontVariantNumeric: 'tabular-nums' }}>
                 {timeText(media.prepared ? media.currentTime : 0, duration)}
               </Typography>
               <Box sx={{ flex: 1 }} />
               <IconButton
                 size="small"
-                aria-label={full ? 'Exit full screen' : 'Full screen'}
+                aria-label={`${full ? 'Exit full screen' : 'Full screen'} ${name}`}
                 onClick={onFullScreen}
-                sx={{ color: 'white' }}
+                sx={barButton}
               >
                 {full ? <FullscreenExitIcon fontSize="small" /> : <FullscreenIcon fontSize="small" />}
               </IconButton>
@@ -100,7 +146,12 @@ export function PlayerControls({ media, visible, full, onPlayPause, onMute, onSe
       {/* After the controls' shade, so that the mark stays white over it. */}
       {media.failed && (
         <Box sx={centred}>
-          <ErrorIcon titleAccess="Video unavailable" aria-label="Video unavailable" data-testid="video-error" sx={{ color: 'white', fontSize: 48 }} />
+          <ErrorIcon
+            titleAccess="Video unavailable"
+            aria-label="Video unavailable"
+            data-testid="video-error"
+            sx={{ color: colourVar.white, fontSize: 48 }}
+          />
         </Box>
       )}
     </>

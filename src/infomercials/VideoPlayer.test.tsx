@@ -16,13 +16,16 @@ import { prepare, setMedia, stubMedia } from './mediaStubs';
 import { VideoPlayer } from './VideoPlayer';
 
 const address = 'https://media.example/clip.webm';
+const NAME = 'infomercial 2 of 4';
+/** A control's name as the player gives it: what it does and which video. */
+const named = (action: string) => `${action} ${NAME}`;
 const releaseWakeLock = vi.fn();
 let media: ReturnType<typeof stubMedia>;
 let pressBack: () => boolean;
 let reportActive: (active: boolean) => void;
 
 function renderPlayer(videoUrl = address, { strict = false } = {}) {
-  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} />} />, { reactStrictMode: strict });
+  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} name={NAME} />} />, { reactStrictMode: strict });
   return { ...view, video: view.container.querySelector('video')! };
 }
 
@@ -76,16 +79,16 @@ it('shows the play button and the times once prepared, and plays only when asked
   expect(screen.queryByRole('progressbar', { name: 'Preparing video' })).not.toBeInTheDocument();
   expect(timeShown()).toBe('0:12 / 1:05');
 
-  fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0]);
+  fireEvent.click(screen.getAllByRole('button', { name: named('Play') })[0]);
   expect(media.play).toHaveBeenCalledTimes(1);
-  expect(screen.getAllByRole('button', { name: 'Pause' })).toHaveLength(2);
-  fireEvent.click(barButton('Pause'));
+  expect(screen.getAllByRole('button', { name: named('Pause') })).toHaveLength(2);
+  fireEvent.click(barButton(named('Pause')));
   expect(media.pause).toHaveBeenCalledTimes(1);
   expect(video.paused).toBe(true);
 
-  fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
+  fireEvent.click(screen.getByRole('button', { name: named('Mute') }));
   expect(video.muted).toBe(true);
-  expect(screen.getByRole('button', { name: 'Unmute' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: named('Unmute') })).toBeInTheDocument();
 });
 
 it('shows the white error mark with the controls when the video cannot be prepared', () => {
@@ -93,10 +96,10 @@ it('shows the white error mark with the controls when the video cannot be prepar
   expect(screen.queryByRole('img', { name: 'Video unavailable' })).not.toBeInTheDocument();
   act(() => setMedia(video, { error: { code: 4, message: 'unsupported' } as MediaError }, 'error'));
   const mark = screen.getByRole('img', { name: 'Video unavailable' });
-  expect(mark).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+  expect(mark).toHaveStyle({ color: 'var(--colour-white)' });
   expect(screen.queryByRole('progressbar', { name: 'Preparing video' })).not.toBeInTheDocument();
   expect(controls()).toBeVisible();
-  expect(barButton('Play')).toBeDisabled();
+  expect(barButton(named('Play'))).toBeDisabled();
   expect(timeShown()).toBe('0:00 / 0:00');
 });
 
@@ -130,7 +133,7 @@ it('hides the controls 3 s after they were shown while playing, and keeps them w
   });
   expect(controls()).toBeVisible();
 
-  fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0]);
+  fireEvent.click(screen.getAllByRole('button', { name: named('Play') })[0]);
   act(() => {
     vi.advanceTimersByTime(2900);
   });
@@ -181,17 +184,17 @@ describe('full screen', () => {
     vi.mocked(orientation.lockPortrait).mockClear();
     vi.mocked(systemBars.show).mockClear();
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Full screen' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: named('Full screen') })));
     expect(orientation[lock]).toHaveBeenCalledTimes(1);
     expect(systemBars.hide).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('video-player')).toHaveStyle({ position: 'fixed' });
-    expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: named('Exit full screen') })).toBeInTheDocument();
     vi.mocked(orientation.lockPortrait).mockClear();
 
     act(() => void pressBack());
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
     expect(systemBars.show).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Full screen' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: named('Full screen') })).toBeInTheDocument();
     expect(screen.getByTestId('video-player')).not.toHaveStyle({ position: 'fixed' });
     // The guard was the only layer: nothing is left for a second back action.
     expect(pressBack()).toBe(false);
@@ -200,16 +203,16 @@ describe('full screen', () => {
   it('the switch leaves full screen and takes its guard away', async () => {
     const { video } = renderPlayer();
     act(() => prepare(video));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Full screen' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: named('Full screen') })));
     vi.mocked(orientation.lockPortrait).mockClear();
     vi.mocked(systemBars.show).mockClear();
 
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Exit full screen' }));
+      fireEvent.click(screen.getByRole('button', { name: named('Exit full screen') }));
     });
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
     expect(systemBars.show).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Full screen' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: named('Full screen') })).toBeInTheDocument();
     expect(pressBack()).toBe(false);
   });
 });
@@ -229,4 +232,96 @@ it('pauses a playing video when the app leaves the foreground and resumes it on 
   act(() => reportActive(true));
   expect(video.paused).toBe(true);
   expect(media.play).toHaveBeenCalledTimes(2);
+});
+
+describe('from the keyboard', () => {
+  const seekBar = () => screen.getByRole('slider', { name: named('Seek') });
+  // The bar's play/pause button, whichever it says now.
+  const playPauseInBar = () => screen.getAllByRole('button')[1];
+
+  it('names every control after its video', () => {
+    const { video } = renderPlayer();
+    act(() => prepare(video, 150));
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual([named('Play'), named('Play'), named('Mute'), named('Full screen')]);
+    expect(seekBar()).toBeInTheDocument();
+  });
+
+  it('keeps the controls while the keyboard is in use inside, even when playing, and hides them once focus has left', () => {
+    vi.useFakeTimers();
+    const { video } = renderPlayer();
+    act(() => prepare(video));
+    fireEvent.click(screen.getAllByRole('button', { name: named('Play') })[0]);
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
+    expect(controls()).not.toBeVisible();
+
+    // A tap focuses a button too, but that alone does not hold the controls.
+    act(() => barButton(named('Pause')).focus());
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
+    expect(controls()).not.toBeVisible();
+
+    // Hidden, the controls are still in the tab order: a key pressed there brings them back.
+    fireEvent.keyDown(barButton(named('Pause')), { key: 'Shift' });
+    expect(controls()).toBeVisible();
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(controls()).toBeVisible();
+    expect(document.activeElement).toBe(barButton(named('Pause')));
+
+    act(() => barButton(named('Pause')).blur());
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
+    expect(controls()).toBeVisible();
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(controls()).not.toBeVisible();
+  });
+
+  const keyCases: [string, () => HTMLElement, string, number, { ctrlKey?: boolean }?][] = [
+    ['K on a button', playPauseInBar, 'k', 1],
+    ['K on the seek bar', seekBar, 'K', 1],
+    ['Space on the seek bar', seekBar, ' ', 1],
+    // The button's own Space press plays; the player must not toggle a second time.
+    ['Space on a button', playPauseInBar, ' ', 0],
+    ['Ctrl+K', seekBar, 'k', 0, { ctrlKey: true }],
+    ['another key', seekBar, 'j', 0],
+  ];
+  it.each(keyCases)('%s: the player itself plays it and pauses it again (or leaves it)', (_, target, key, plays, modifiers = {}) => {
+    const { video } = renderPlayer();
+    act(() => prepare(video));
+    fireEvent.keyDown(target(), { key, ...modifiers });
+    expect(media.play).toHaveBeenCalledTimes(plays);
+    if (plays === 0) return;
+    // The same key pauses again.
+    fireEvent.keyDown(target(), { key });
+    expect(media.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ArrowRight', 60, 65],
+    ['ArrowUp', 60, 65],
+    ['ArrowLeft', 60, 55],
+    ['ArrowDown', 3, 0],
+    ['ArrowRight', 148, 150],
+  ])('%s on the seek bar at %s s lands on %s s', (key, from, to) => {
+    const { video } = renderPlayer();
+    act(() => prepare(video, 150));
+    act(() => setMedia(video, { currentTime: from }, 'timeupdate'));
+    fireEvent.keyDown(seekBar(), { key });
+    expect(video.currentTime).toBe(to);
+  });
+
+  it('says where the video is in words', () => {
+    const { video } = renderPlayer();
+    act(() => prepare(video, 150));
+    act(() => setMedia(video, { currentTime: 65.4 }, 'timeupdate'));
+    expect(seekBar()).toHaveAttribute('aria-valuetext', '1 minute 5 seconds of 2 minutes 30 seconds');
+  });
 });

@@ -1,4 +1,4 @@
-import { formatClock, skipTarget, timeText } from './playerTime';
+import { formatClock, skipTarget, spokenClock, spokenPosition, timeText } from './playerTime';
 
 describe('formatClock', () => {
   it.each([
@@ -37,5 +37,27 @@ describe('skipTarget', () => {
     [5, Infinity, 10, 15],
   ])('from %s in %s by %s → %s', (current, duration, step, target) => {
     expect(skipTarget(current, duration, step)).toBe(target);
+  });
+});
+
+describe('spokenClock', () => {
+  it.each([
+    [0, '0 seconds'],
+    [0.99, '0 seconds'],
+    [1, '1 second'],
+    [59.5, '59 seconds'],
+    [60, '1 minute'],
+    [61, '1 minute 1 second'],
+    [65, '1 minute 5 seconds'],
+    [150, '2 minutes 30 seconds'],
+    [3671, '61 minutes 11 seconds'],
+    [NaN, '0 seconds'],
+    [-3, '0 seconds'],
+  ])('%s s → %s', (seconds, text) => {
+    expect(spokenClock(seconds)).toBe(text);
+  });
+
+  it('gives the elapsed time of the whole', () => {
+    expect(spokenPosition(65, 150)).toBe('1 minute 5 seconds of 2 minutes 30 seconds');
   });
 });

@@ -15,3 +15,19 @@ export function skipTarget(current: number, duration: number, step: number): num
   const target = Math.max(current + step, 0);
   return Number.isFinite(duration) ? Math.min(target, duration) : target;
 }
+
+const counted = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
+/** A time as a screen reader says it: "1 minute 5 seconds", "2 minutes", "0 seconds". */
+export function spokenClock(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const minutes = Math.floor(whole / 60);
+  const rest = whole % 60;
+  if (minutes === 0) return counted(rest, 'second');
+  return rest === 0 ? counted(minutes, 'minute') : `${counted(minutes, 'minute')} ${counted(rest, 'second')}`;
+}
+
+/** The seek bar's value in words: "1 minute 5 seconds of 2 minutes 30 seconds". */
+export function spokenPosition(elapsed: number, total: number): string {
+  return `${spokenClock(elapsed)} of ${spokenClock(total)}`;
+}

@@ -5,6 +5,9 @@ import { ScreenStack } from '../shell/stack';
 import { CollectionPartners } from './CollectionPartners';
 import { ALL_AT_ONCE, tileSize } from './partnerGrid';
 
+/** The spinner ring's colour, given as an attribute or as a style. */
+const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');
+
 const requests = vi.hoisted(() => ({
   getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),
   getGuideList: vi.fn<(url: string) => Promise<Result<string[]>>>(),
@@ -28,7 +31,7 @@ describe('CollectionPartners', () => {
     requests.getPartnerList.mockReturnValue(new Promise(() => {}));
     render(<ScreenStack base={<CollectionPartners />} />);
     expect(screen.getByRole('heading', { name: 'Collection Partners' })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar').querySelector('circle')).toHaveAttribute('stroke', '#9E9E9E');
+    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-grey)');
   });
 
   it('lays seven partners out three to a row, in line order, logos only', async () => {
@@ -47,7 +50,7 @@ describe('CollectionPartners', () => {
     for (const n of names) expect(screen.queryByText(n)).toBeNull();
     // MUI mounts the ripple on the first press; it paints in currentColor.
     fireEvent.mouseDown(tiles()[0]);
-    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'rgb(255, 193, 7)' }));
+    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'var(--colour-ripple-amber)' }));
   });
 
   it('makes a tile from the first three fields, skips short lines, and opens the guide with the name as written', async () => {
@@ -67,7 +70,9 @@ describe('CollectionPartners', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Bank One' }));
     const title = await screen.findByRole('heading', { name: /How to pay using/ });
     expect(title.textContent).toBe('How to pay using   Bank One ');
-    expect(title).toHaveStyle({ fontSize: '15px', whiteSpace: 'pre' });
+    expect(title).toHaveStyle({ whiteSpace: 'pre' });
+    // 15 px at the default text size, in px or in rem.
+    expect(['15px', '0.9375rem']).toContain(title.style.fontSize);
     expect(requests.getGuideList).toHaveBeenCalledWith('http://guides.test/1.txt');
   });
 

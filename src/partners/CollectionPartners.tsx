@@ -2,9 +2,9 @@ import { Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { getPartnerList } from '../service/requests';
 import { LoadFailed } from '../ui/LoadFailed';
-import { palette } from '../ui/palette';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
+import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { ALL_AT_ONCE } from './partnerGrid';
 import { PartnerGrid } from './PartnerGrid';
@@ -21,7 +21,7 @@ export function CollectionPartners() {
   const partners = useMemo(() => (lines.status === 'ready' ? partnersFrom(lines.value) : []), [lines]);
 
   let body;
-  if (lines.status === 'pending') body = <CentredSpinner color={palette.grey} />;
+  if (lines.status === 'pending') body = <CentredSpinner color={colourVar.grey} />;
   else if (lines.status === 'failed')
     body = <LoadFailed message="The partner list could not be loaded." failure={lines.failure} onRetry={lines.retry} />;
   // A list with no usable line would otherwise leave the screen blank.

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { Result } from '../service/result';
 import { swipeTo } from '../ui/testing/fakeEmbla';
 import { ColtnPartner } from './ColtnPartner';
+
+/** The spinner ring's colour, given as an attribute or as a style. */
+const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');
 
 const requests = vi.hoisted(() => ({ getGuideList: vi.fn<(url: string) => Promise<Result<string[]>>>() }));
 vi.mock('../service/requests', () => requests);
@@ -31,7 +34,7 @@ describe('ColtnPartner', () => {
   it('shows the grey spinner while the guide list is pending', () => {
     requests.getGuideList.mockReturnValue(new Promise(() => {}));
     render(<ColtnPartner guideListUrl="http://guides.test/g.txt" />);
-    expect(screen.getByRole('progressbar').querySelector('circle')).toHaveAttribute('stroke', '#9E9E9E');
+    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-grey)');
     expect(screen.queryByTestId('dots')).toBeNull();
   });
 
@@ -54,7 +57,7 @@ describe('ColtnPartner', () => {
   ])('with %i line(s): %i page(s) and as many dots', async (n, pages) => {
     requests.getGuideList.mockResolvedValue(guide(n));
     const { container } = render(<ColtnPartner guideListUrl="http://guides.test/g.txt" />);
-    await waitFor(() => expect(container.querySelector('circle[stroke="#9E9E9E"]')).toBeNull());
+    await waitFor(() => expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-grey)')).toBeUndefined());
     expect(screen.queryAllByRole('group')).toHaveLength(pages);
     if (n === 0) expect(screen.queryByTestId('dots')).toBeNull();
     else expect(currentFlags()).toEqual(['true']);
@@ -66,11 +69,13 @@ describe('ColtnPartner', () => {
     const [first, second] = await screen.findAllByRole('group');
     const img = first.querySelector('img')!;
     expect(img).toHaveStyle({ objectFit: 'fill' });
-    expect(first.querySelector('circle')).toHaveAttribute('stroke', '#E6D2D2');
+    expect(strokeOf(first.querySelector('circle')!)).toBe('var(--colour-spinner-tint)');
     fireEvent.load(img);
     expect(first.querySelector('circle')).toBeNull();
     expect(second.querySelector('img')).toBeNull();
     expect(second.textContent).toBe('');
+    // Nothing is drawn there, but a screen reader hears why.
+    expect(within(second).getByRole('img', { name: 'Picture unavailable' })).toBeInTheDocument();
     expect(currentFlags()).toHaveLength(2);
   });
 

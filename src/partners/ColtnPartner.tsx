@@ -6,8 +6,8 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { NetImage } from '../ui/NetImage';
 import { PageView } from '../ui/PageView';
 import { createPageStore } from '../ui/pageStore';
-import { palette } from '../ui/palette';
 import { CentredSpinner } from '../ui/RingSpinner';
+import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 
 function getPartners(guideListUrl: string) {
@@ -16,13 +16,14 @@ function getPartners(guideListUrl: string) {
 
 /**
  * The guide pictures, one page per line. A swipe only moves the dots: the page number
- * lives in a store that just the indicator reads.
+ * lives in a store that just the indicator reads. A guide list holds addresses only, so the
+ * pictures are decorative and each page says where it stands ("Page 2 of 3").
  */
 export function ColtnPartner({ guideListUrl }: { guideListUrl: string }) {
   const guide = useFetchOnBuild(() => getPartners(guideListUrl));
   const [currentPage] = useState(() => createPageStore(0));
 
-  if (guide.status === 'pending') return <CentredSpinner color={palette.grey} />;
+  if (guide.status === 'pending') return <CentredSpinner color={colourVar.grey} />;
   if (guide.status === 'failed')
     return <LoadFailed message="This guide could not be loaded." failure={guide.failure} onRetry={guide.retry} />;
 
@@ -31,9 +32,9 @@ export function ColtnPartner({ guideListUrl }: { guideListUrl: string }) {
   return (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
       <PageView
-        label="Guide pictures"
+        label="Page"
         pages={lines}
-        renderPage={(line) => <NetImage src={line} fit="fill" loading={<CentredSpinner color={palette.spinnerTint} />} />}
+        renderPage={(line) => <NetImage src={line} fit="fill" loading={<CentredSpinner color={colourVar.spinnerTint} />} />}
         onPageChange={currentPage.set}
       />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, m: '8px' }}>

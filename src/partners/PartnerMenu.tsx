@@ -3,7 +3,7 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import { useStack } from '../shell/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
-import { palette } from '../ui/palette';
+import { colourVar } from '../ui/tokens';
 import { HowToPay } from './HowToPay';
 
 /** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
@@ -18,11 +18,11 @@ export function PartnerMenu({
 }) {
   const stack = useStack();
   return (
-    <Card elevation={0} sx={{ bgcolor: 'white', borderRadius: '4px', aspectRatio: '1 / 1' }}>
+    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: '4px', aspectRatio: '1 / 1' }}>
       <CardActionArea
         aria-label={spokenText(partnerName).trim() || 'Collection partner'}
         onClick={() => stack.push(<HowToPay partnerName={partnerName} guideListUrl={guideListUrl} />)}
-        TouchRippleProps={{ style: { color: palette.rippleAmber } }}
+        TouchRippleProps={{ style: { color: colourVar.rippleAmber } }}
         sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <Box sx={{ width: 100, height: 100, maxWidth: '100%', maxHeight: '100%' }}>
@@ -30,7 +30,8 @@ export function PartnerMenu({
             src={logoUrl}
             fit="contain"
             lazy
-            failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: palette.grey }} />}
+            failedLabel="Logo unavailable"
+            failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.grey }} />}
           />
         </Box>
       </CardActionArea>

@@ -80,7 +80,7 @@ describe('the partner screens fed any lines', () => {
           const name = usable[0].split('|')[0];
           const title = await screen.findByRole('heading', { name: /^How to pay using/ });
           expect(title.textContent).toBe(`How to pay using ${name}`);
-          const guide = screen.getByRole('region', { name: 'How-to-pay guide' });
+          const guide = screen.getByRole('region', { name: /^How-to-pay guide/ });
           await waitFor(() => expect(requests.getGuideList).toHaveBeenLastCalledWith(usable[0].split('|')[2]));
           // Pages that show pictures still loading keep their own spinners; the list spinner goes.
           await waitFor(() => expect(within(guide).queryAllByRole('group')).toHaveLength(Math.min(guideLines.length, BUILT_PAGES)));

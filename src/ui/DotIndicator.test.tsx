@@ -33,8 +33,8 @@ describe('DotIndicator', () => {
   it('draws the current dot solid grey and the others translucent', () => {
     render(<DotIndicator count={2} currentPage={createPageStore(1)} />);
     const [other, current] = screen.getByTestId('dots').children;
-    expect(getComputedStyle(current).backgroundColor).toBe('rgb(158, 158, 158)');
-    expect(getComputedStyle(other).backgroundColor).toMatch(/^rgba\(158, 158, 158, 0\.31/);
+    expect(getComputedStyle(current).backgroundColor).toBe('var(--colour-dot-current)');
+    expect(getComputedStyle(other).backgroundColor).toBe('var(--colour-dot-other)');
   });
 
   it('builds only the dots that fit a window 200 wide, around the page, for ten thousand pages', () => {

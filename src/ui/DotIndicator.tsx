@@ -3,14 +3,16 @@ import { useRef, useSyncExternalStore } from 'react';
 import { DOT_GAP, DOT_SIZE, dotsThatFit } from './dotRow';
 import { indexesOf, rangeAround } from './nearRange';
 import type { PageStore } from './pageStore';
-import { palette } from './palette';
+import { colourVar } from './tokens';
 import { useObservedWidth } from './useObservedWidth';
 import { currentWindowSize } from './useVirtualListArea';
 
 /**
  * A row of `count` dots; the one at the store's page is solid. A page past the last dot
  * marks none. When more dots than fit are asked for, only as many as fit are built, around
- * the store's page. Dots are not buttons: a tap on them does nothing.
+ * the store's page. Dots are not buttons: a tap on them does nothing. Hidden from screen
+ * readers: each page says its own place ("News 2 of 10"), and dots that cannot be pressed
+ * would only repeat it.
  */
 export function DotIndicator({ count, currentPage }: { count: number; currentPage: PageStore }) {
   const page = useSyncExternalStore(currentPage.subscribe, currentPage.get);
@@ -34,8 +36,9 @@ export function DotIndicator({ count, currentPage }: { count: number; currentPag
             height: DOT_SIZE,
             borderRadius: '50%',
             flex: 'none',
-            bgcolor: i === page ? palette.dotCurrent : palette.dotOther,
+            bgcolor: i === page ? colourVar.dotCurrent : colourVar.dotOther,
             transition: 'background-color 200ms',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         />
       ))}

@@ -51,3 +51,27 @@ describe('NetImage', () => {
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('loading'))).toEqual(['lazy', 'eager']);
   });
 });
+
+describe('NetImage for a screen reader', () => {
+  it('is decorative unless the document describes it', () => {
+    const { container } = render(
+      <>
+        <NetImage src="http://pics.test/1.jpg" fit="fill" />
+        <NetImage src="http://pics.test/2.jpg" fit="fill" alt="Line maintenance" />
+      </>,
+    );
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', 'Line maintenance']);
+    expect(screen.getByRole('img', { name: 'Line maintenance' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with a drawn mark', broken, undefined, 'Picture unavailable'],
+    ['with nothing drawn', undefined, undefined, 'Picture unavailable'],
+    ['named by its user', broken, 'Logo unavailable', 'Logo unavailable'],
+  ])('names a picture that cannot be loaded, %s', (_, failed, failedLabel, name) => {
+    const { container } = render(<NetImage src="http://pics.test/gone.jpg" fit="fill" failed={failed} failedLabel={failedLabel} />);
+    expect(screen.queryByRole('img', { name })).toBeNull();
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByRole('img', { name })).toBeInTheDocument();
+  });
+});

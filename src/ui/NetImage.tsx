@@ -15,7 +15,10 @@ export interface NetImageProps {
   failed?: ReactNode;
   /** Defer fetching until the picture nears the viewport. */
   lazy?: boolean;
+  /** What the picture shows, from the document; none makes it decorative. */
   alt?: string;
+  /** What a screen reader hears in place of a picture that cannot be loaded. */
+  failedLabel?: string;
 }
 
 /** The one network picture of the app: fills its box; the browser's cache keeps the bytes between visits. */
@@ -24,7 +27,7 @@ export function NetImage(props: NetImageProps) {
   return <Picture key={props.src ?? ''} {...props} />;
 }
 
-function Picture({ src, fit, loading, failed, lazy = false, alt = '' }: NetImageProps) {
+function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabel = 'Picture unavailable' }: NetImageProps) {
   const loadable = isWebAddress(src);
   const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
 
@@ -51,14 +54,23 @@ function Picture({ src, fit, loading, failed, lazy = false, alt = '' }: NetImage
         />
       )}
       {state === 'loading' && loading && <Layer>{loading}</Layer>}
-      {state === 'failed' && failed && <Layer>{failed}</Layer>}
+      {/* Named even when nothing is drawn, so that the page is not left empty for a screen reader. */}
+      {state === 'failed' && (
+        <Layer role="img" label={failedLabel}>
+          {failed}
+        </Layer>
+      )}
     </Box>
   );
 }
 
-function Layer({ children }: { children: ReactNode }) {
+function Layer({ children, role, label }: { children: ReactNode; role?: 'img'; label?: string }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      role={role}
+      aria-label={label}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {children}
     </Box>
   );

@@ -23,12 +23,12 @@ describe('PageView', () => {
   });
 
   it.each([
-    ['a short document: all of it, whatever the page', 3, [2], ['1 of 3', '2 of 3', '3 of 3'], 2],
-    ['a long one at its start', 10_000, [], ['1 of 10000', '2 of 10000', '3 of 10000', '4 of 10000', '5 of 10000'], 0],
-    ['two pages on: still from the first', 10_000, [2], ['1 of 10000', '2 of 10000', '3 of 10000', '4 of 10000', '5 of 10000'], 2],
-    ['three on: the pages around the third', 10_000, [3], ['2 of 10000', '3 of 10000', '4 of 10000', '5 of 10000', '6 of 10000'], 3],
-    ['on and back again', 10_000, [6, -2], ['3 of 10000', '4 of 10000', '5 of 10000', '6 of 10000', '7 of 10000'], 4],
-    ['a swipe past the last page stays on it', 7, [8], ['3 of 7', '4 of 7', '5 of 7', '6 of 7', '7 of 7'], 6],
+    ['a short document: all of it, whatever the page', 3, [2], ['Pages 1 of 3', 'Pages 2 of 3', 'Pages 3 of 3'], 2],
+    ['a long one at its start', 10_000, [], ['Pages 1 of 10000', 'Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000'], 0],
+    ['two pages on: still from the first', 10_000, [2], ['Pages 1 of 10000', 'Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000'], 2],
+    ['three on: the pages around the third', 10_000, [3], ['Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000', 'Pages 6 of 10000'], 3],
+    ['on and back again', 10_000, [6, -2], ['Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000', 'Pages 6 of 10000', 'Pages 7 of 10000'], 4],
+    ['a swipe past the last page stays on it', 7, [8], ['Pages 3 of 7', 'Pages 4 of 7', 'Pages 5 of 7', 'Pages 6 of 7', 'Pages 7 of 7'], 6],
   ])('builds only the pages around the current one: %s', async (_, n, swipes, expected, current) => {
     const onPageChange = vi.fn();
     render(<PageView label="Pages" pages={pageList(n)} renderPage={(entry) => <span>{entry}</span>} onPageChange={onPageChange} />);
@@ -37,11 +37,11 @@ describe('PageView', () => {
     expect(labels().length).toBeLessThanOrEqual(BUILT_PAGES);
     // Each built page holds its own entry, and the carousel shows the page reported last.
     for (const page of screen.queryAllByRole('group')) {
-      const place = Number(page.getAttribute('aria-label')!.split(' of ')[0]);
+      const place = Number(/(\d+) of /.exec(page.getAttribute('aria-label')!)![1]);
       expect(page.textContent).toBe(`entry ${place - 1}`);
     }
     expect(onPageChange.mock.lastCall?.[0] ?? 0).toBe(current);
-    expect(labels()[lastCarousel().selected]).toBe(`${current + 1} of ${n}`);
+    expect(labels()[lastCarousel().selected]).toBe(`Pages ${current + 1} of ${n}`);
   });
 
   it('reports every page on the way, one a swipe, and is set up again only when the built pages move', async () => {

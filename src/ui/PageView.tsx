@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -15,7 +15,8 @@ export const BUILT_PAGES = 5;
  * A horizontal page view over `pages`, one full-width page per entry, of which only those
  * around the current one are built, so a long document costs what a short one does. Reports
  * the page a swipe settles on, and re-renders only when its own inputs change or the built
- * pages move.
+ * pages move. Each page is a slide labelled `label` and its place in the whole document
+ * ("News 2 of 10"); the element around it that holds the dots too is the carousel.
  */
 export function PageView<P>({
   pages,
@@ -38,6 +39,7 @@ export function PageView<P>({
   const setUp = useRef({ first, last });
   const shown = useRef(0);
   const report = useEffectEvent((page: number) => onPageChange?.(page));
+  const still = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
 
   useEffect(() => {
     if (!embla) return;
@@ -50,11 +52,16 @@ export function PageView<P>({
       // In the frame that settled, so that no touch can start on pages about to be replaced.
       flushSync(() => setCentre(shown.current));
     };
-    embla.on('select', select).on('settle', settle);
-    return () => {
-      embla.off('select', select).off('settle', settle);
+    // The finger moves the page; once it lets go, a user who asked for less motion sees the
+    // page arrive at once rather than glide.
+    const jump = () => {
+      if (still) embla.scrollTo(embla.selectedScrollSnap(), true);
     };
-  }, [embla, count]);
+    embla.on('select', select).on('settle', settle).on('pointerUp', jump);
+    return () => {
+      embla.off('select', select).off('settle', settle).off('pointerUp', jump);
+    };
+  }, [embla, count, still]);
 
   // Before paint: the page in view stays where it is while embla takes the new pages.
   useLayoutEffect(() => {
@@ -68,15 +75,10 @@ export function PageView<P>({
   }, [embla, first, last]);
 
   return (
-    <Box
-      ref={viewportRef}
-      aria-roledescription="carousel"
-      aria-label={label}
-      sx={{ overflow: 'hidden', width: '100%', height: '100%' }}
-    >
+    <Box ref={viewportRef} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {pages.slice(first, last + 1).map((page, i) => (
-          <Slide key={first + i} page={page} index={first + i} count={count} renderPage={renderPage} />
+          <Slide key={first + i} label={label} page={page} index={first + i} count={count} renderPage={renderPage} />
         ))}
       </Box>
     </Box>
@@ -84,6 +86,7 @@ export function PageView<P>({
 }
 
 interface SlideProps<P> {
+  label: string;
   page: P;
   index: number;
   count: number;
@@ -91,12 +94,12 @@ interface SlideProps<P> {
 }
 
 // Memoised: when the built pages move, only the ones that came in are built.
-const Slide = memo(function Slide<P>({ page, index, count, renderPage }: SlideProps<P>) {
+const Slide = memo(function Slide<P>({ label, page, index, count, renderPage }: SlideProps<P>) {
   return (
     <Box
       role="group"
       aria-roledescription="slide"
-      aria-label={`${index + 1} of ${count}`}
+      aria-label={`${label} ${index + 1} of ${count}`}
       sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' }}
     >
       {renderPage(page, index)}

@@ -1,0 +1,324 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { splitLines } from '../src/service/lineList';
+import { expectNoAxeFindings } from './axe';
+import { expectSwipeReady, carouselTrack, pageInView, picturesShown } from './carousel';
+import { test, expect, openFromDrawer, openMenu, servicePort } from './fixtures';
+import { swipe } from './gestures';
+
+const origin = `https://localhost:${servicePort}`;
+const BULLETINS = '/assets/pics/load';
+const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
+const VIDEO_LIST = '/app_notice/VidAds/infoAds.txt';
+/** The controls hide this long after they were last shown while a video plays. */
+const HIDE_DELAY_S = 3;
+
+const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
+const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
+const grid = (page: Page) => page.getByRole('list', { name: 'Collection partners' });
+const slideLabels = (area: Locator) => area.getByRole('group').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
+
+const newsDocument = (n: number) =>
+  JSON.stringify({ assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${origin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })) });
+const advisoryDocument = (n: number) =>
+  JSON.stringify({ par_interrupt: Array.from({ length: n }, (_, i) => ({ int_date: `Day ${i + 1}`, post_title: `Line maintenance number ${i + 1}` })) });
+
+async function defaultVideos(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get(`${origin}${VIDEO_LIST}`);
+  expect(answer.ok()).toBe(true);
+  return splitLines(await answer.text());
+}
+
+async function openInfomercials(page: Page): Promise<Locator> {
+  await openMenu(page);
+  await openFromDrawer(page, 'Infomercials');
+  await expect(page.getByRole('heading', { name: 'Infomercials' })).toBeVisible();
+  return page.getByTestId('ads-card');
+}
+
+async function openPartners(page: Page): Promise<void> {
+  await openMenu(page);
+  await openFromDrawer(page, 'Collection Partners');
+  await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+}
+
+/** Only the 20-second clip: room for a seek, and time to outlast the hide delay. */
+async function oneLongVideo(page: Page, request: APIRequestContext, service: { override: (o: { path: string; body: string; contentType?: string }) => Promise<void> }) {
+  const long = (await defaultVideos(request)).find((v) => v.endsWith('/line-safety.webm'))!;
+  await service.override({ path: VIDEO_LIST, body: `${long}\n`, contentType: 'text/plain' });
+  const card = (await openInfomercials(page)).first();
+  await expect(card.getByRole('button', { name: 'Play infomercial 1 of 1' }).first()).toBeVisible();
+  return card;
+}
+
+const video = (card: Locator) => card.locator('video');
+const paused = (card: Locator) => video(card).evaluate((v: HTMLVideoElement) => v.paused);
+const currentTime = (card: Locator) => video(card).evaluate((v: HTMLVideoElement) => v.currentTime);
+const controlsOpacity = (card: Locator) => card.getByTestId('player-controls').evaluate((c) => getComputedStyle(c).opacity);
+const focusInPlayer = (card: Locator) => card.getByTestId('video-player').evaluate((p) => p.contains(document.activeElement));
+
+test.describe('the media screens for everyone', () => {
+  test.describe('axe finds nothing', () => {
+    test('on the menu, its news and advisory carousels built', async ({ page, service }) => {
+      await openMenu(page);
+      await expect(newsCard(page).getByRole('group')).toHaveCount(4);
+      await expect.poll(() => picturesShown(newsCard(page))).toBe(4);
+      await expect(advisoryCard(page).getByRole('group')).toHaveCount(4);
+      await expectNoAxeFindings(page, 'the menu');
+      expect(await service.count(BULLETINS)).toBe(1);
+    });
+
+    test('on an advisory page reached by a swipe', async ({ page, service }) => {
+      await service.override({ path: BULLETINS, query: '1111', body: advisoryDocument(10) });
+      await openMenu(page);
+      const advisories = advisoryCard(page);
+      await swipe(page, advisories, 'left');
+      await expect.poll(() => pageInView(advisories)).toBe(1);
+      await expect(advisories.getByRole('group', { name: 'Power advisory 2 of 10' }).getByText('Line maintenance number 2')).toBeVisible();
+      await expectNoAxeFindings(page, 'an advisory page');
+    });
+
+    test('on the collection partners and on a guide', async ({ page, service }) => {
+      await openPartners(page);
+      await expect.poll(() => picturesShown(grid(page))).toBe(8);
+      await expectNoAxeFindings(page, 'collection partners');
+
+      await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+      const guide = page.getByRole('region', { name: 'How-to-pay guide for Corner Store' });
+      await expect.poll(() => picturesShown(guide)).toBe(3);
+      await expectNoAxeFindings(page, 'a guide');
+      expect(await service.count(PARTNER_LIST)).toBe(1);
+    });
+
+    test('on the infomercials idle, playing with the controls shown, and with a failed video', async ({ page, request, service }) => {
+      const [url1, url2] = await defaultVideos(request);
+      const missing = url1.replace(/[^/]+$/, 'no-such-clip.webm');
+      await service.override({ path: VIDEO_LIST, body: `${url1}\n${missing}\n${url2}\n`, contentType: 'text/plain' });
+      const cards = await openInfomercials(page);
+      await expect(cards.nth(0).getByRole('button', { name: 'Play infomercial 1 of 3' }).first()).toBeVisible();
+      await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
+      await expect(cards.nth(2).getByRole('button', { name: 'Play infomercial 3 of 3' }).first()).toBeVisible();
+      await expectNoAxeFindings(page, 'infomercials, idle, one failed');
+
+      const first = cards.first();
+      await first.getByRole('button', { name: 'Play infomercial 1 of 3' }).first().tap();
+      await expect.poll(() => paused(first)).toBe(false);
+      // Focus inside holds the controls up while axe looks.
+      await first.getByRole('button', { name: 'Pause infomercial 1 of 3' }).last().focus();
+      await expect.poll(() => controlsOpacity(first)).toBe('1');
+      await expectNoAxeFindings(page, 'infomercials, playing');
+    });
+  });
+
+  test('each carousel page says its true place, also after swipes over a long document', async ({ page, service }) => {
+    await service.override({ path: BULLETINS, query: '', body: newsDocument(10) });
+    await openMenu(page);
+    const news = newsCard(page);
+    // The near view builds five of the ten.
+    await expect.poll(() => slideLabels(news)).toEqual(['News 1 of 10', 'News 2 of 10', 'News 3 of 10', 'News 4 of 10', 'News 5 of 10']);
+    for (const expected of [1, 2, 3]) {
+      await swipe(page, news, 'left');
+      await expect.poll(() => pageInView(news)).toBe(expected);
+    }
+    await expect.poll(() => slideLabels(news)).toEqual(['News 2 of 10', 'News 3 of 10', 'News 4 of 10', 'News 5 of 10', 'News 6 of 10']);
+    await expect(news).toHaveAttribute('aria-roledescription', 'carousel');
+    await expect(news.getByRole('group', { name: 'News 4 of 10', exact: true })).toHaveAttribute('aria-roledescription', 'slide');
+    // The dots only repeat what the pages say; they are hidden from screen readers.
+    await expect(news.getByTestId('dots')).toHaveAttribute('aria-hidden', 'true');
+    // The news document gives no text: the pictures are decorative.
+    expect(await news.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual(['', '', '', '', '']);
+
+    await openFromDrawer(page, 'Collection Partners');
+    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+    const guide = page.getByRole('region', { name: 'How-to-pay guide for Corner Store' });
+    await expect(guide).toHaveAttribute('aria-roledescription', 'carousel');
+    await expect.poll(() => slideLabels(guide)).toEqual(['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3']);
+  });
+
+  test('with less motion asked for, a page swipe lands at once, without gliding', async ({ page, service }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await service.override({ path: BULLETINS, query: '', body: newsDocument(10) });
+    await openMenu(page);
+    const news = newsCard(page);
+    const track = carouselTrack(news);
+    await expectSwipeReady(track);
+    // Every place the track is drawn at from the moment the finger lifts.
+    await track.evaluate((el) => {
+      const w = window as unknown as { afterLift: string[] | null };
+      w.afterLift = null;
+      window.addEventListener('touchend', () => (w.afterLift = [el.style.transform]), { capture: true, once: true });
+      new MutationObserver(() => {
+        const seen = w.afterLift;
+        if (seen && seen.at(-1) !== el.style.transform) seen.push(el.style.transform);
+      }).observe(el, { attributes: true, attributeFilter: ['style'] });
+    });
+    await swipe(page, news, 'left');
+    await expect.poll(() => pageInView(news)).toBe(1);
+    const places = await page.evaluate(() => (window as unknown as { afterLift: string[] | null }).afterLift);
+    // Where the finger left it and where the page rests, with at most the one frame drawn before
+    // the jump was taken: a glide draws a place every frame for a good part of a second.
+    expect(places).not.toBeNull();
+    expect(places!.length, places!.join(' → ')).toBeLessThanOrEqual(3);
+    expect(places!.at(-1)).toMatch(/^translate3d\(-\d+(\.\d+)?px, 0px, 0px\)$/);
+    await expect(news.getByTestId('dots').locator('[data-current="true"]')).toHaveCSS('transition-duration', '0s');
+  });
+
+  test.describe('the player', () => {
+    test('names each control after its video, in every card', async ({ page, request, service }) => {
+      const videos = await defaultVideos(request);
+      const cards = await openInfomercials(page);
+      await expect(cards).toHaveCount(videos.length);
+      for (let i = 0; i < videos.length; i++) {
+        const name = `infomercial ${i + 1} of ${videos.length}`;
+        const card = cards.nth(i);
+        await expect(card.getByRole('button', { name: `Play ${name}`, exact: true })).toHaveCount(2);
+        for (const control of [`Mute ${name}`, `Full screen ${name}`]) await expect(card.getByRole('button', { name: control, exact: true })).toBeVisible();
+        await expect(card.getByRole('slider', { name: `Seek ${name}`, exact: true })).toBeAttached();
+      }
+      // Asked for once by the test, once by the screen.
+      expect(await service.count(VIDEO_LIST)).toBe(2);
+      await cards.first().getByRole('button', { name: `Mute infomercial 1 of ${videos.length}` }).tap();
+      await expect(cards.first().getByRole('button', { name: `Unmute infomercial 1 of ${videos.length}`, exact: true })).toBeVisible();
+    });
+
+    test('Tab into it, Space pauses and K plays; the controls stay while focus is inside', async ({ page, request, service }) => {
+      const card = await oneLongVideo(page, request, service);
+      await card.getByRole('button', { name: 'Play infomercial 1 of 1' }).first().tap();
+      await expect.poll(() => paused(card)).toBe(false);
+      // Untouched, the controls go once the delay has passed.
+      const started = await currentTime(card);
+      await expect.poll(() => controlsOpacity(card)).toBe('0');
+      expect(await currentTime(card)).toBeGreaterThan(started);
+
+      // From the control before the player: hidden, the controls are still in the tab order.
+      await page.getByRole('button', { name: 'Back' }).focus();
+      await page.keyboard.press('Tab');
+      expect(await focusInPlayer(card)).toBe(true);
+      await expect.poll(() => controlsOpacity(card)).toBe('1');
+
+      await page.keyboard.press(' ');
+      await expect.poll(() => paused(card)).toBe(true);
+      await page.keyboard.press('k');
+      await expect.poll(() => paused(card)).toBe(false);
+
+      // Well past the hide delay of playing, the controls are still up and focus still inside.
+      const resumed = await currentTime(card);
+      await expect.poll(() => currentTime(card), { timeout: 30_000 }).toBeGreaterThan(resumed + HIDE_DELAY_S + 1);
+      expect(await controlsOpacity(card)).toBe('1');
+      expect(await focusInPlayer(card)).toBe(true);
+      await expect(card.getByRole('button', { name: 'Pause infomercial 1 of 1' }).last()).toBeVisible();
+    });
+
+    test('the seek bar moves 5 s an arrow key and says the time in words', async ({ page, request, service }) => {
+      const card = await oneLongVideo(page, request, service);
+      const seek = card.getByRole('slider', { name: 'Seek infomercial 1 of 1' });
+      await expect(seek).toHaveAttribute('aria-valuetext', '0 seconds of 20 seconds');
+      await seek.focus();
+      const steps: [string, number, string][] = [
+        ['ArrowRight', 5, '5 seconds of 20 seconds'],
+        ['ArrowRight', 10, '10 seconds of 20 seconds'],
+        ['ArrowLeft', 5, '5 seconds of 20 seconds'],
+        ['ArrowUp', 10, '10 seconds of 20 seconds'],
+      ];
+      for (const [key, seconds, words] of steps) {
+        await page.keyboard.press(key);
+        await expect.poll(() => currentTime(card)).toBe(seconds);
+        await expect(seek).toHaveAttribute('aria-valuetext', words);
+      }
+      expect(await paused(card)).toBe(true);
+      await expect(card.getByTestId('video-time')).toHaveText('0:10 / 0:20');
+    });
+
+    test('each button of the bar has a 48 × 48 touch area inside the card, under what is drawn', async ({ page, request, service }) => {
+      const card = await oneLongVideo(page, request, service);
+      const names = ['Play infomercial 1 of 1', 'Mute infomercial 1 of 1', 'Full screen infomercial 1 of 1'];
+      const layout = await card.evaluate((c, bar) => {
+        const box = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
+        const buttons = bar.map((name) => [...c.querySelectorAll('button')].filter((b) => b.getAttribute('aria-label') === name).at(-1)!);
+        return {
+          card: box(c),
+          drawn: [...buttons.map(box), box(c.querySelector('.MuiSlider-root')!)],
+          areas: buttons.map((b) => {
+            const after = getComputedStyle(b, '::after');
+            const own = box(b);
+            // Where the area lies: its size and its offset from the button's middle.
+            const width = parseFloat(after.width);
+            const height = parseFloat(after.height);
+            const top = own.top + parseFloat(after.top) - height / 2;
+            const left = own.left + parseFloat(after.left) - width / 2;
+            return { left, top, right: left + width, bottom: top + height, width, height };
+          }),
+        };
+      }, names);
+      const controls = [...names, 'seek bar'];
+      const inside = (r: { left: number; top: number; right: number; bottom: number }, [x, y]: number[]) => x > r.left && x < r.right && y > r.top && y < r.bottom;
+      const hitAt = ([x, y]: number[]) =>
+        page.evaluate(([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          if (hit?.closest('.MuiSlider-root')) return 'seek bar';
+          return hit?.closest('button')?.getAttribute('aria-label') ?? null;
+        }, [x, y]);
+
+      for (const [i, name] of names.entries()) {
+        const drawn = layout.drawn[i];
+        const area = layout.areas[i];
+        expect(Math.round(drawn.width), name).toBe(30);
+        expect([area.width, area.height], name).toEqual([48, 48]);
+        // The whole area lies inside the card, which clips what reaches past it.
+        expect(area.top, name).toBeGreaterThanOrEqual(layout.card.top);
+        expect(area.bottom, name).toBeLessThanOrEqual(layout.card.bottom);
+        // Near each edge of the area, and just inside each edge of the drawn button: a touch there
+        // goes to the control drawn at that point, else to this button.
+        const [cx, cy] = [(area.left + area.right) / 2, (area.top + area.bottom) / 2];
+        const probes = [
+          [cx, area.top + 1], [cx, area.bottom - 1], [area.left + 1, cy], [area.right - 1, cy],
+          [drawn.left + 1, drawn.top + drawn.height / 2], [drawn.right - 1, drawn.top + drawn.height / 2],
+          [drawn.left + drawn.width / 2, drawn.bottom - 1],
+        ];
+        for (const point of probes) {
+          const other = layout.drawn.findIndex((d, j) => j !== i && inside(d, point));
+          expect(await hitAt(point), `${name} at ${point.map(Math.round)}`).toBe(other >= 0 ? controls[other] : name);
+        }
+      }
+    });
+  });
+
+  test.describe('at a 32 px default text size', () => {
+    test.beforeEach(async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    });
+
+    test('the advisory card scales its texts and clips none of them', async ({ page, service }) => {
+      await openMenu(page);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      const advisories = advisoryCard(page);
+      const label = advisories.getByText('Power Advisory', { exact: true });
+      await expect(label).toHaveCSS('font-size', '24px');
+      // The first advisory's date, on its white label.
+      const date = advisories.getByRole('group').first().getByText(/ · /);
+      await expect(date).toHaveCSS('font-size', '20px');
+      // Each text fits inside its own box and the box inside the card.
+      for (const text of [label, date]) {
+        const fits = await text.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+        expect(fits).toBe(true);
+        const [inner, outer] = [(await text.boundingBox())!, (await advisories.boundingBox())!];
+        expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+        expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+      }
+      await expect(newsCard(page).getByRole('group')).toHaveCount(4);
+      const [news, adv] = [(await newsCard(page).boundingBox())!, (await advisories.boundingBox())!];
+      expect(news.height).toBeGreaterThan(50);
+      expect(adv.height).toBeGreaterThan(50);
+      expect(await service.count(BULLETINS, '1111')).toBe(1);
+    });
+
+    test('the partner list says it has no partner in large text, unclipped', async ({ page, service }) => {
+      await service.override({ path: PARTNER_LIST, body: 'no fields here\n', contentType: 'text/plain' });
+      await openPartners(page);
+      const empty = page.getByRole('status').filter({ hasText: 'There are no collection partners to show.' });
+      await expect(empty).toHaveCSS('font-size', '32px');
+      const fits = await empty.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+      expect(fits).toBe(true);
+    });
+  });
+});

@@ -23,6 +23,17 @@ async function openStatement(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
 }
 
+/**
+ * The start screen whose TAP HERE keeps the loading overlay up: the menu's code is held back,
+ * so the overlay stays however long a check of it takes (the probe alone times out in seconds).
+ */
+async function startWithOverlayHeld(page: Page): Promise<void> {
+  await page.route('**/assets/MenuPage-*.js', () => undefined);
+  await page.goto('/');
+  await tapHere(page).tap();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+}
+
 /** The start screen with the service gone: TAP HERE brings the no-internet alert. */
 async function openNoInternetAlert(page: Page, service: { stop(): Promise<void> }): Promise<Locator> {
   await page.goto('/');
@@ -54,11 +65,8 @@ test.describe('axe finds nothing', () => {
     await expectNoAxeFindings(page, 'the no-internet alert');
   });
 
-  test('on the loading overlay', async ({ page, service }) => {
-    await service.fault({ path: '/', delayMs: 3000 });
-    await page.goto('/');
-    await tapHere(page).tap();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  test('on the loading overlay', async ({ page }) => {
+    await startWithOverlayHeld(page);
     await expectNoAxeFindings(page, 'the loading overlay');
   });
 });
@@ -303,12 +311,9 @@ test.describe('the loading spinner', () => {
     ['no-preference', ['transform']],
     ['reduce', ['opacity']],
   ] as const) {
-    test(`${motion === 'reduce' ? 'pulses in place with reduced motion' : 'turns without a preference'}`, async ({ page, service }) => {
+    test(`${motion === 'reduce' ? 'pulses in place with reduced motion' : 'turns without a preference'}`, async ({ page }) => {
       await page.emulateMedia({ reducedMotion: motion });
-      await service.fault({ path: '/', delayMs: 3000 });
-      await page.goto('/');
-      await tapHere(page).tap();
-      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await startWithOverlayHeld(page);
       expect([...new Set(await animated(page))]).toEqual(expected);
     });
   }

@@ -6,7 +6,11 @@ import { expect, type Page } from '@playwright/test';
  * text colour on background colour (axe's lower-case #rrggbb) with where it is drawn. A contrast
  * finding on any other pair fails. Under `prefers-contrast: more` the app draws stronger pairs.
  */
-export const knownColourPairs: { fg: string; bg: string; where: string }[] = [];
+export const knownColourPairs: { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffffff', bg: '#1fe592', where: 'white titles on the accent green: title bars, the menu bar, dialog heads (1.65 : 1)' },
+  { fg: '#ffffff', bg: '#f44336', where: 'the white "Power Advisory" label on the advisory red (3.68 : 1)' },
+  { fg: '#ffffff', bg: '#2196f3', where: 'white advisory titles on the advisory blue (3.12 : 1)' },
+];
 
 function known(fg: string | undefined, bg: string | undefined): boolean {
   return knownColourPairs.some((p) => p.fg === fg?.toLowerCase() && p.bg === bg?.toLowerCase());

@@ -29,7 +29,7 @@ export default defineConfig({
   },
   webServer: {
     // The app is built against the stand-in's test port, then served as a production build.
-    command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
+    command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
     env: { VITE_SERVICE_HOST: `localhost:${servicePort}` },
     url: `http://127.0.0.1:${previewPort}`,
     reuseExistingServer: false,

@@ -134,6 +134,21 @@ test.describe('the media screens for everyone', () => {
     await expect.poll(() => slideLabels(guide)).toEqual(['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3']);
   });
 
+  test('the arrow keys turn the pages of a focused carousel, one at a time and not past either end', async ({ page, service }) => {
+    await service.override({ path: BULLETINS, query: '', body: newsDocument(3) });
+    await openMenu(page);
+    const news = newsCard(page);
+    await expectSwipeReady(carouselTrack(news));
+    const pages = carouselTrack(news).locator('xpath=..');
+    // Reached by Tab, as a keyboard user would.
+    for (let i = 0; i < 10 && !(await pages.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(pages).toBeFocused();
+    for (const [key, expected] of [['ArrowRight', 1], ['ArrowRight', 2], ['ArrowRight', 2], ['ArrowLeft', 1], ['ArrowLeft', 0], ['ArrowLeft', 0]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => pageInView(news), `${key} → page ${expected + 1}`).toBe(expected);
+    }
+  });
+
   test('with less motion asked for, a page swipe lands at once, without gliding', async ({ page, service }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await service.override({ path: BULLETINS, query: '', body: newsDocument(10) });

@@ -74,8 +74,23 @@ export function PageView<P>({
     if (moved || embla.selectedScrollSnap() !== shown.current - first) embla.reInit({ startIndex: shown.current - first });
   }, [embla, first, last]);
 
+  // Pages turn from the keyboard too: the arrow keys while the pages have focus.
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    if (!embla || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    if (event.key === 'ArrowRight') embla.scrollNext(still);
+    else if (event.key === 'ArrowLeft') embla.scrollPrev(still);
+    else return;
+    event.preventDefault();
+  };
+
   return (
-    <Box ref={viewportRef} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+    <Box
+      ref={viewportRef}
+      aria-keyshortcuts="ArrowLeft ArrowRight"
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      sx={{ overflow: 'hidden', width: '100%', height: '100%' }}
+    >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {pages.slice(first, last + 1).map((page, i) => (
           <Slide key={first + i} label={label} page={page} index={first + i} count={count} renderPage={renderPage} />

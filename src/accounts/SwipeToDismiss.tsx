@@ -142,7 +142,7 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: 'red',
+            bgcolor: colourVar.swipeRed,
             display: 'flex',
             alignItems: 'center',
             justifyContent: offset < 0 ? 'flex-end' : 'flex-start',

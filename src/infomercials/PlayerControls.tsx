@@ -118,7 +118,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               disabled={duration === 0}
               onChange={(_, value) => onSeek(value as number)}
               onKeyDownCapture={onSeekKey}
-              sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: 'grey.600' } }}
+              sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: colourVar.seekDisabled } }}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', color: colourVar.white, mt: -0.5, pointerEvents: 'none', '& button': { pointerEvents: touches } }}>
               <IconButton size="small" aria-label={playLabel} onClick={onPlayPause} disabled={media.failed} sx={barButton}>

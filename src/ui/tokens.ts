@@ -37,6 +37,10 @@ export const colour = {
   playerShade: 'rgba(0,0,0,0.3)',
   playerGradient: 'rgba(0,0,0,0.7)',
   captionShade: 'rgba(0,0,0,0.54)',
+  /** Behind a card being swiped away. */
+  swipeRed: '#FF0000',
+  /** A seek bar that cannot seek yet. */
+  seekDisabled: '#757575',
 } as const;
 
 export type ColourName = keyof typeof colour;

@@ -4,9 +4,10 @@ import { NetImage } from '../ui/NetImage';
 import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { BulletinCarousel } from './BulletinCarousel';
+import { takeEarly } from './earlyBulletins';
 
 function getAds() {
-  return getNews();
+  return takeEarly('news') ?? getNews();
 }
 
 /**

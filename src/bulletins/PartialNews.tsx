@@ -4,9 +4,10 @@ import { colourVar, textSize } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { AdvisoryPage } from './AdvisoryPage';
 import { BulletinCarousel } from './BulletinCarousel';
+import { takeEarly } from './earlyBulletins';
 
 function getAds() {
-  return getAdvisories();
+  return takeEarly('advisories') ?? getAdvisories();
 }
 
 /** The power advisories of the main menu under their red label, one per page: the carousel, with its dots. */

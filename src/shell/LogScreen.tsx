@@ -50,9 +50,15 @@ export function LogScreen() {
         cancelled = true;
       },
     });
-    const [connected, menu] = await Promise.all([iConnect(), loadMenu()]);
+    // The menu's documents are asked for beside the connection check, not after it.
+    const menuCode = loadMenu().then((menu) => {
+      menu?.startBulletins();
+      return menu;
+    });
+    const [connected, menu] = await Promise.all([iConnect(), menuCode]);
     // Without the menu's code there is no connection worth the name either.
     const alert = connected && menu ? null : await loadAlert().catch(() => null);
+    if (!connected || cancelled) menu?.dropBulletins();
     // The back action may have taken this overlay away already: then the user gave up.
     if (cancelled) return;
     stack.remove(overlay);

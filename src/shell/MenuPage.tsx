@@ -6,6 +6,8 @@ import { PartialNews } from '../bulletins/PartialNews';
 import hit from '../ui/hitArea.module.css';
 import { colourVar, textSize } from '../ui/tokens';
 import { MenuDrawer } from './MenuDrawer';
+
+export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
 import { useStack, type LayerHandle } from './stack';
 
 // In drawer order: index 0, 1, 2.

@@ -1,0 +1,73 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AdvisoryDocument, NewsDocument } from '../service/documents';
+import type { Result } from '../service/result';
+import { dropBulletins, startBulletins } from './earlyBulletins';
+import { NewsCard } from './NewsCard';
+import { PartialNews } from './PartialNews';
+
+const requests = vi.hoisted(() => ({
+  getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),
+  getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>(),
+}));
+vi.mock('../service/requests', () => requests);
+vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
+
+const news = (name: string): Result<NewsDocument> => ({ ok: true, value: { assets_details: [{ guid: `http://pics.test/${name}.jpg` }] } });
+const advisories = (title: string): Result<AdvisoryDocument> => ({ ok: true, value: { par_interrupt: [{ post_title: title }] } });
+const shownPicture = () => document.querySelector('img')?.getAttribute('src');
+
+beforeEach(() => {
+  requests.getNews.mockReset();
+  requests.getAdvisories.mockReset();
+  dropBulletins();
+});
+
+describe('documents asked for at the tap that opens the menu', () => {
+  it('feed the cards built next, without a second request', async () => {
+    requests.getNews.mockResolvedValueOnce(news('early'));
+    requests.getAdvisories.mockResolvedValueOnce(advisories('Early outage'));
+    startBulletins();
+    render(
+      <>
+        <NewsCard />
+        <PartialNews />
+      </>,
+    );
+    await waitFor(() => expect(shownPicture()).toBe('http://pics.test/early.jpg'));
+    expect(await screen.findByText('Early outage')).toBeInTheDocument();
+    expect(requests.getNews).toHaveBeenCalledTimes(1);
+    expect(requests.getAdvisories).toHaveBeenCalledTimes(1);
+  });
+
+  it('are taken once: a card built again asks anew', async () => {
+    requests.getNews.mockResolvedValueOnce(news('early')).mockResolvedValueOnce(news('later'));
+    requests.getAdvisories.mockResolvedValue(advisories('Any'));
+    startBulletins();
+    const first = render(<NewsCard />);
+    await waitFor(() => expect(shownPicture()).toBe('http://pics.test/early.jpg'));
+    first.unmount();
+    render(<NewsCard />);
+    await waitFor(() => expect(shownPicture()).toBe('http://pics.test/later.jpg'));
+    expect(requests.getNews).toHaveBeenCalledTimes(2);
+  });
+
+  it('are dropped when the menu does not open, so a later menu asks anew', async () => {
+    requests.getNews.mockResolvedValueOnce(news('stale')).mockResolvedValueOnce(news('fresh'));
+    requests.getAdvisories.mockResolvedValue(advisories('Any'));
+    startBulletins();
+    dropBulletins();
+    render(<NewsCard />);
+    await waitFor(() => expect(shownPicture()).toBe('http://pics.test/fresh.jpg'));
+  });
+
+  it('that failed are asked for again by Retry', async () => {
+    requests.getNews.mockResolvedValueOnce({ ok: false, reason: 'unreachable' }).mockResolvedValueOnce(news('retried'));
+    requests.getAdvisories.mockResolvedValue(advisories('Any'));
+    startBulletins();
+    render(<NewsCard />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shownPicture()).toBe('http://pics.test/retried.jpg'));
+    expect(requests.getNews).toHaveBeenCalledTimes(2);
+  });
+});

@@ -12,6 +12,8 @@ export interface MemoryCase {
   reach(page: Page): Promise<boolean>;
   /** Opens the screen and closes it again, back where it started. */
   cycle(page: Page): Promise<boolean>;
+  /** The title of the screen the cycles come back to: tapped before each reading. */
+  home: string;
 }
 
 export interface MemoryResult {
@@ -39,6 +41,7 @@ export const memoryCases = (quick: boolean): MemoryCase[] => [
   {
     label: 'statement of 10,000 bills',
     cycles: quick ? 2 : 20,
+    home: 'Accounts',
     reach: (page) => openFromMenu(page, 'Accounts'),
     async cycle(page) {
       await page.getByText(LONG_HISTORY, { exact: true }).first().tap();
@@ -52,6 +55,7 @@ export const memoryCases = (quick: boolean): MemoryCase[] => [
   {
     label: 'how-to-pay guide',
     cycles: quick ? 2 : 10,
+    home: 'Collection Partners',
     reach: async (page) => (await openFromMenu(page, 'Collection Partners')) && appears(page, (p) => p.getByRole('list', { name: 'Collection partners' }).getByRole('button'), 30_000),
     async cycle(page) {
       await page.getByRole('list', { name: 'Collection partners' }).getByRole('button').first().tap();
@@ -63,6 +67,7 @@ export const memoryCases = (quick: boolean): MemoryCase[] => [
   {
     label: 'infomercial list',
     cycles: quick ? 2 : 10,
+    home: 'Menu',
     reach: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'TAP HERE' }).tap();
@@ -94,6 +99,14 @@ export async function measureMemory(browser: Browser, baseURL: string, service: 
     const nodes: number[] = [];
     for (let i = 0; i < c.cycles; i++) {
       if (!(await c.cycle(page))) return notMeasured(`${c.label}: cycle ${i + 1} did not open and close`);
+      // Chromium holds on to the element a touch last ended on (here the closed screen's Back
+      // button, and with it that screen's whole detached tree) until the next touch: a tap on
+      // the title, which does nothing, lets it go, so that only what the app keeps is counted.
+      await heading(c.home)(page).tap();
+      // A tapped button's ripple stays in the page until its fade ends.
+      await page
+        .waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 5_000 })
+        .catch(() => undefined);
       heap.push(await heapUsedBytes(cdp));
       nodes.push(await domNodes(cdp));
     }

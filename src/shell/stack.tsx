@@ -1,4 +1,4 @@
-import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { backAction } from '../platform/backAction';
 import { colourVar } from '../ui/tokens';
 import { focusScreenStart, isUsableFocusTarget, watchForScreenStart } from './screenFocus';
@@ -67,6 +67,15 @@ export function ScreenStack({ base }: { base: ReactNode }) {
   // The control that opened the latest drawer or dialog, for a screen pushed from inside one.
   const portalOpener = useRef<HTMLElement | null>(null);
   const [focusMove, setFocusMove] = useState<FocusMove | null>(null);
+  // React keeps the stack's previous render until its next one: a closed screen (a statement
+  // of thousands of bills) would stay in memory until another layer comes or goes. One more
+  // render right after a removal lets it go at once.
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  const shownCount = useRef(0);
+  useEffect(() => {
+    if (layers.length < shownCount.current) renderAgain();
+    shownCount.current = layers.length;
+  }, [layers]);
 
   const commit = useCallback((next: Layer[]) => {
     current.current = next;

@@ -216,8 +216,7 @@ test.describe('statement screen', () => {
         }),
       );
     const strip = page.getByTestId('profile-strip');
-    const columns = strip.locator(':scope > div > div');
-    const [labels, values] = await Promise.all([0, 1].map((column) => centres(columns.nth(column).locator('p'))));
+    const [labels, values] = await Promise.all(['dt', 'dd'].map((cell) => centres(strip.locator(cell))));
     expect(labels).toHaveLength(4);
     expect(values).toHaveLength(4);
     labels.forEach((y, i) => expect(Math.abs(y - values[i])).toBeLessThanOrEqual(3));

@@ -7,6 +7,7 @@ import { ScreenStack } from '../shell/stack';
 import { theme } from '../shell/theme';
 import { BannerHost } from '../ui/banners';
 import { clipboard } from '../platform/clipboard';
+import { colourVar } from '../ui/tokens';
 import { AccountDetails } from './AccountDetails';
 import { ALL_AT_ONCE } from './ListUnpaid';
 import { deriveStatement } from './paymentReference';
@@ -185,12 +186,15 @@ describe('AccountDetails', () => {
     expect(unpaid).toHaveFocus();
   });
 
-  it('tints an overdue card and leaves the others white', async () => {
+  it('tints an overdue card and says so to a screen reader; leaves the others white and silent', async () => {
     renderScreen();
     const cards = await screen.findAllByTestId('unpaid-card');
     expect(cards).toHaveLength(2);
-    expect(cards[0]).toHaveStyle({ backgroundColor: 'rgb(239, 154, 154)' });
-    expect(cards[1]).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+    // jsdom leaves custom properties unresolved: the tint is checked as the token it names.
+    expect(getComputedStyle(cards[0]).backgroundColor).toBe(colourVar.overdueRed);
+    expect(getComputedStyle(cards[1]).backgroundColor).toBe(colourVar.white);
+    expect(within(cards[0]).getByText('Overdue')).toBeInTheDocument();
+    expect(within(cards[1]).queryByText(/overdue/i)).not.toBeInTheDocument();
     expect(within(cards[0]).getByText(/JAN\s*2024/)).toBeInTheDocument();
     expect(within(cards[0]).getByText('45.7')).toBeInTheDocument();
     expect(within(cards[1]).getByText('0.0')).toBeInTheDocument();
@@ -202,11 +206,7 @@ describe('AccountDetails', () => {
     const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });
     expect(within(table).getByTestId('history-header')).toHaveTextContent('BillMonthRdngDatePresRdngBillDatePrevRdngDueDateKWHTotalBill');
     const rows = await within(table).findAllByTestId('history-row');
-    expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([
-      'rgb(224, 224, 224)',
-      'rgb(255, 255, 255)',
-      'rgb(224, 224, 224)',
-    ]);
+    expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([colourVar.historyGrey, colourVar.white, colourVar.historyGrey]);
     expect(rows[0]).toHaveTextContent('FEB2024');
     expect(rows[0]).toHaveTextContent('9876');
     expect(rows[1]).toHaveTextContent('JAN2024');

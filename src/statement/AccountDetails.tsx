@@ -3,7 +3,7 @@ import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
 import { useStack } from '../shell/stack';
-import { palette } from '../ui/palette';
+import { colourVar } from '../ui/tokens';
 import { Screen } from '../ui/Screen';
 import { deriveStatement } from './paymentReference';
 import { ProfileDetails } from './ProfileDetails';
@@ -34,7 +34,7 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
       <TabView unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">
         <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
-          <BarChartOutlined style={{ fontSize: 35, color: palette.accentGreen }} />
+          <BarChartOutlined style={{ fontSize: 35, color: colourVar.accentGreen }} />
         </button>
       </Tooltip>
     </Screen>

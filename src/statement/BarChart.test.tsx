@@ -52,12 +52,12 @@ describe('BarChart', () => {
     const { dialog } = open(history(['100', '200', '300', '400', '500', '600']));
     const bars = within(dialog).getAllByTestId('bar');
     expect(bars.map((b) => b.getAttribute('aria-label'))).toEqual([
-      '202406: 100.0 kWh',
-      '202405: 200.0 kWh',
-      '202404: 300.0 kWh',
-      '202403: 400.0 kWh',
-      '202402: 500.0 kWh',
-      '202401: 600.0 kWh',
+      'June 2024: 100 kWh',
+      'May 2024: 200 kWh',
+      'April 2024: 300 kWh',
+      'March 2024: 400 kWh',
+      'February 2024: 500 kWh',
+      'January 2024: 600 kWh',
     ]);
     const h = heights(dialog);
     h.slice(1).forEach((height, i) => expect(height).toBeGreaterThan(h[i]));

@@ -3,7 +3,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useState } from 'react';
 import type { HistoryEntry } from '../service/documents';
 import { formatMoney } from '../ui/formats';
-import { palette } from '../ui/palette';
+import { hitArea } from '../ui/hitArea';
+import { colourVar, textSize } from '../ui/tokens';
 import { averageConsumption, CHART_MONTHS, chartBars } from './chartData';
 import { ConsumptionChart } from './ConsumptionChart';
 
@@ -35,9 +36,9 @@ export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]
       aria-labelledby="analytics-title"
       slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', mx: 2 } } }}
     >
-      <Box sx={{ bgcolor: palette.paleGreen, borderRadius: 2, overflow: 'hidden' }}>
-        <Box sx={{ bgcolor: palette.accentGreen, py: 1 }}>
-          <Typography id="analytics-title" sx={{ color: 'white', fontWeight: 700, fontSize: 10, textAlign: 'center' }}>
+      <Box sx={{ bgcolor: colourVar.paleGreen, borderRadius: 2, overflow: 'hidden' }}>
+        <Box sx={{ bgcolor: colourVar.accentGreen, py: 1 }}>
+          <Typography id="analytics-title" sx={{ color: colourVar.onAccent, fontWeight: 700, fontSize: textSize.caption, textAlign: 'center' }}>
             Analytics
           </Typography>
         </Box>
@@ -45,11 +46,11 @@ export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]
         <Box sx={{ position: 'relative', width: '100%', aspectRatio: '2 / 1' }} data-testid="chart-area">
           {!warm ? (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress size={20} aria-label="Loading chart" sx={{ color: palette.accentGreen }} />
+              <CircularProgress size={20} aria-label="Loading chart" sx={{ color: colourVar.accentGreen }} />
             </Box>
           ) : bars.length === 0 ? (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography sx={{ fontSize: 12 }}>No consumption history yet.</Typography>
+              <Typography sx={{ fontSize: textSize.small }}>No consumption history yet.</Typography>
             </Box>
           ) : (
             <ConsumptionChart bars={bars} />
@@ -58,7 +59,7 @@ export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]
         <Box sx={{ height: 20 }} />
         <Card elevation={0} sx={{ m: 1, mt: 0, p: 1 }}>
           {bars.length > 0 && (
-            <Typography sx={{ fontWeight: 700, fontSize: 8 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: textSize.tiny }}>
               {`${months} average consumption: ${formatMoney(average)} kWh`}
             </Typography>
           )}
@@ -66,7 +67,7 @@ export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]
             <Button
               startIcon={<CloseIcon />}
               onClick={onClose}
-              sx={{ color: 'rgba(0,0,0,0.87)', fontWeight: 700, fontSize: 12, textTransform: 'none' }}
+              sx={[{ color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' }, ...(Array.isArray(hitArea) ? hitArea : [hitArea])]}
             >
               Close
             </Button>

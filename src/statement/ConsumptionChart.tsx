@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { axisNumber, chartGeometry, pointDecimal, type PlacedBar } from './chartData';
+import { colourVar, rem, textSize } from '../ui/tokens';
+import { axisNumber, barName, chartGeometry, type PlacedBar } from './chartData';
 
 const HOLD_MS = 500;
 // The value label's two lines and the hint's own height.
@@ -8,19 +9,28 @@ const HINT_ROOM = 34;
 // Until the area is measured (and where nothing measures, as in tests).
 const FALLBACK_WIDTH = 300;
 
-const bold = (fontSize: number): CSSProperties => ({ position: 'absolute', fontSize, fontWeight: 700, lineHeight: 1.15, color: 'black' });
+const bold = (fontSize: string): CSSProperties => ({ position: 'absolute', fontSize, fontWeight: 700, lineHeight: 1.15, color: colourVar.black });
+// The labels over the bars: smaller than any size of the type scale.
+const valueSize = rem(6.5);
+
+/** The user's text size over the default 16 px one. */
+const textScale = () => (typeof document === 'undefined' ? 1 : parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1);
 
 /** Six columns of bars over an axis; press and hold a bar for its month and value. */
 export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
+  const [scale, setScale] = useState(1);
   const [held, setHeld] = useState<number | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useLayoutEffect(() => {
     const area = areaRef.current;
     if (!area) return;
-    const measure = () => setMeasured(area.clientWidth);
+    const measure = () => {
+      setMeasured(area.clientWidth);
+      setScale(textScale());
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -32,7 +42,7 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
 
   const width = measured || FALLBACK_WIDTH;
   const height = width / 2;
-  const g = chartGeometry(width, height, bars);
+  const g = chartGeometry(width, height, bars, scale);
   const bottom = g.plot.top + g.plot.height;
 
   const press = (position: number) => {
@@ -60,29 +70,29 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
             onPointerCancel={release}
           >
             {/* The whole column takes the press, so a short bar is easy to hold. */}
-            <rect x={x} y={g.plot.top} width={g.barWidth} height={g.plot.height} fill="transparent" />
+            <rect x={x} y={g.plot.top} width={g.barWidth} height={g.plot.height} fill="none" pointerEvents="all" />
             <rect
               data-testid="bar"
               role="img"
-              aria-label={`${bar.label}: ${pointDecimal(bar.value)} kWh`}
+              aria-label={barName(bar)}
               x={x}
               y={bottom - barHeight}
               width={g.barWidth}
               height={barHeight}
-              fill={bar.colour}
+              style={{ fill: bar.colour }}
             />
           </g>
         ))}
-        <line x1={g.plot.left} y1={bottom} x2={g.plot.left + g.plot.width} y2={bottom} stroke="black" strokeWidth={1} />
-        <line x1={g.plot.left} y1={g.plot.top} x2={g.plot.left} y2={bottom} stroke="black" strokeWidth={1} />
+        <line x1={g.plot.left} y1={bottom} x2={g.plot.left + g.plot.width} y2={bottom} strokeWidth={1} style={{ stroke: colourVar.black }} />
+        <line x1={g.plot.left} y1={g.plot.top} x2={g.plot.left} y2={bottom} strokeWidth={1} style={{ stroke: colourVar.black }} />
       </svg>
 
       {g.maxLabel !== undefined && (
-        <span style={{ ...bold(8), left: 0, width: g.plot.left - 5, top: g.plot.top - 5, textAlign: 'right' }} data-testid="axis-max">
+        <span aria-hidden style={{ ...bold(textSize.tiny), left: 0, width: g.plot.left - 5, top: g.plot.top - 5, textAlign: 'right' }} data-testid="axis-max">
           {g.maxLabel}
         </span>
       )}
-      <span style={{ ...bold(8), left: 0, width: g.plot.left - 5, top: bottom - 5, textAlign: 'right' }} data-testid="axis-zero">
+      <span aria-hidden style={{ ...bold(textSize.tiny), left: 0, width: g.plot.left - 5, top: bottom - 5, textAlign: 'right' }} data-testid="axis-zero">
         0
       </span>
 
@@ -91,7 +101,7 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
           key={`value-${bar.position}`}
           aria-hidden
           style={{
-            ...bold(6.5),
+            ...bold(valueSize),
             left: x - 2.5,
             width: g.columnWidth,
             bottom: height - (bottom - barHeight) + 1,
@@ -103,18 +113,19 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
           {bar.valueLabel}
         </span>
       ))}
+      {/* The bars' names say the months to a screen reader. A month wider than its column
+          (a large text on a narrow screen) wraps rather than being cut. */}
       {g.bars.map(({ bar, x }) => (
         <span
           key={`month-${bar.position}`}
+          aria-hidden
           style={{
-            ...bold(8),
+            ...bold(textSize.tiny),
             left: x - 2.5,
             width: g.columnWidth,
             top: bottom + 2,
             textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
           }}
         >
           {bar.label}
@@ -133,9 +144,9 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
               // Above the value label, or at the top edge when the bar leaves no room.
               top: Math.max(0, bottom - barHeight - HINT_ROOM),
               transform: 'translateX(-50%)',
-              bgcolor: 'rgba(97,97,97,0.92)',
-              color: 'white',
-              fontSize: 10,
+              bgcolor: colourVar.tooltip,
+              color: colourVar.white,
+              fontSize: textSize.caption,
               px: 0.75,
               py: 0.25,
               borderRadius: 1,

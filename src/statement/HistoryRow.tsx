@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { useRowHeight, type RowHeights } from '../ui/growingRows';
 import type { HistoryEntry } from '../service/documents';
-import { palette } from '../ui/palette';
+import { colourVar } from '../ui/tokens';
 import { historyRowText } from './billRows';
 import styles from './billLists.module.css';
 import { BMText } from './BMText';
@@ -39,7 +39,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, position, offset, he
       style={{
         minHeight: HISTORY_ROW_HEIGHT,
         top: offset,
-        backgroundColor: position % 2 === 0 ? palette.historyGrey : 'white',
+        backgroundColor: position % 2 === 0 ? colourVar.historyGrey : colourVar.white,
       }}
     >
       <div role="cell" className={styles.monthCell}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HistoryEntry } from '../service/documents';
+import { colourVar } from '../ui/tokens';
 import { HISTORY_ROW_HEIGHT } from './HistoryRow';
 import { ListHistory } from './ListHistory';
 import { installLayoutStubs } from './testing/layoutStubs';
@@ -39,7 +40,7 @@ function expectRowsTrueToTheirEntries() {
   for (const row of rows()) {
     const position = positionOf(row);
     expect(within(row).getAllByRole('cell')[3]).toHaveTextContent(`2024-01-20${position}`);
-    expect(row.style.backgroundColor).toBe(position % 2 === 0 ? 'rgb(224, 224, 224)' : 'white');
+    expect(row.style.backgroundColor).toBe(position % 2 === 0 ? colourVar.historyGrey : colourVar.white);
     expect(row.style.top).toBe(`${position * HISTORY_ROW_HEIGHT}px`);
   }
 }

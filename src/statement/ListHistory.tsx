@@ -12,9 +12,11 @@ import { TextNorm } from './TextNorm';
 /** The bill history: a fixed header over rows built as they scroll into view. */
 export function ListHistory({ billHistory }: { billHistory: HistoryEntry[] }) {
   return (
-    <div role="table" aria-label="Bill history" aria-rowcount={historyRowCount(billHistory) + 1} className={styles.table}>
-      <HeaderCard />
-      <RowList billHistory={billHistory} />
+    <div className={styles.sideways}>
+      <div role="table" aria-label="Bill history" aria-rowcount={historyRowCount(billHistory) + 1} className={styles.table}>
+        <HeaderCard />
+        <RowList billHistory={billHistory} />
+      </div>
     </div>
   );
 }

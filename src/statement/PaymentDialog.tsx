@@ -1,10 +1,11 @@
-import { Box, Button, Card, Dialog, Typography } from '@mui/material';
+import { Box, Button, Card, Dialog, Typography, type SxProps, type Theme } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { clipboard } from '../platform/clipboard';
 import { useBanner } from '../ui/banners';
 import { DASH, formatTotalAmount } from '../ui/formats';
-import { palette } from '../ui/palette';
+import { hitArea } from '../ui/hitArea';
+import { colourVar, textSize } from '../ui/tokens';
 
 interface Props {
   displayReference: string;
@@ -13,15 +14,18 @@ interface Props {
   onClose: () => void;
 }
 
-const label = { color: 'rgba(0,0,0,0.87)', fontSize: 12 };
-const value = { color: 'black', fontSize: 12, fontWeight: 700 };
-const action = {
-  color: 'rgba(0,0,0,0.87)',
-  fontSize: 12,
-  fontWeight: 700,
-  textTransform: 'none',
-  '&.Mui-disabled': { color: 'rgba(0,0,0,0.38)' },
-} as const;
+const label = { color: colourVar.text, fontSize: textSize.small };
+const value = { color: colourVar.black, fontSize: textSize.small, fontWeight: 700 };
+const action: SxProps<Theme> = [
+  {
+    color: colourVar.text,
+    fontSize: textSize.small,
+    fontWeight: 700,
+    textTransform: 'none',
+    '&.Mui-disabled': { color: colourVar.textDisabled },
+  },
+  ...(Array.isArray(hitArea) ? hitArea : [hitArea]),
+];
 
 /** What to quote at a collection partner; a tap outside closes it. */
 export function PaymentDialog({ displayReference, totalDue, copyReference, onClose }: Props) {
@@ -44,15 +48,17 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, onClo
       scroll="body"
       onClose={onClose}
       aria-labelledby="payment-details-title"
-      slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
+      // As wide as its content, centred; a large text on a narrow screen may take all but 16 at
+      // each side, the reference then wrapping at its space.
+      slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', mx: 2, '&&': { maxWidth: 'calc(100% - 32px)' } } } }}
     >
-      <Box sx={{ bgcolor: palette.paleGreen, borderRadius: 2, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Card elevation={0} sx={{ bgcolor: palette.accentGreen, py: 1 }}>
-          <Typography id="payment-details-title" sx={{ color: 'white', fontSize: 10, fontWeight: 700, textAlign: 'center' }}>
+      <Box sx={{ bgcolor: colourVar.paleGreen, borderRadius: 2, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Card elevation={0} sx={{ bgcolor: colourVar.accentGreen, py: 1 }}>
+          <Typography id="payment-details-title" sx={{ color: colourVar.onAccent, fontSize: textSize.caption, fontWeight: 700, textAlign: 'center' }}>
             Payment Details
           </Typography>
         </Card>
-        <Card elevation={0} sx={{ bgcolor: 'white', p: 1.5 }}>
+        <Card elevation={0} sx={{ bgcolor: colourVar.white, p: 1.5 }}>
           <Box sx={{ display: 'grid', gridTemplateColumns: 'auto auto', columnGap: 1.5, rowGap: 0.5, justifyContent: 'start' }}>
             <Typography sx={label}>Ref. No.:</Typography>
             <Typography sx={value} data-testid="payment-reference">

@@ -2,7 +2,6 @@ import type { AccountProfile } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
 import { shownText } from '../ui/longText';
-import { palette } from '../ui/palette';
 import { PaymentDialog } from './PaymentDialog';
 import styles from './ProfileDetails.module.css';
 
@@ -28,25 +27,27 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
     ));
   };
 
+  // Each label beside its value, in the reading order, while the grid draws them as two columns.
+  const pairs = [
+    ['Account Code:', accountDetails.account_code, styles.code],
+    ['Name:', shownText(shown(accountDetails.name)), ''],
+    ['Multiplier kWh:', shownText(shown(accountDetails.multiplier_kwh)), ''],
+    ['Meter Serial:', shownText(shown(accountDetails.meter_serial)), ''],
+  ] as const;
+
   return (
     <div className={styles.holder}>
       <div data-testid="profile-strip" className={styles.strip}>
-        <div className={styles.card}>
-          <div className={styles.column}>
-            <p className={`${styles.line} ${styles.code}`}>Account Code:</p>
-            <p className={styles.line}>Name:</p>
-            <p className={styles.line}>Multiplier kWh:</p>
-            <p className={styles.line}>Meter Serial:</p>
-          </div>
-          <div className={styles.column}>
-            <p className={`${styles.line} ${styles.code} ${styles.bold}`}>{accountDetails.account_code}</p>
-            <p className={`${styles.line} ${styles.bold}`}>{shownText(shown(accountDetails.name))}</p>
-            <p className={`${styles.line} ${styles.bold}`}>{shownText(shown(accountDetails.multiplier_kwh))}</p>
-            <p className={`${styles.line} ${styles.bold}`}>{shownText(shown(accountDetails.meter_serial))}</p>
-          </div>
-        </div>
+        <dl className={styles.card}>
+          {pairs.map(([label, value, size]) => (
+            <div key={label} className={styles.pair}>
+              <dt className={`${styles.line} ${size}`}>{label}</dt>
+              <dd className={`${styles.line} ${size} ${styles.bold}`}>{value}</dd>
+            </div>
+          ))}
+        </dl>
       </div>
-      <button type="button" className={styles.pay} style={{ backgroundColor: palette.accentGreen }} onClick={pay}>
+      <button type="button" className={styles.pay} onClick={pay}>
         PAY
       </button>
     </div>

@@ -1,7 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useEffectEvent, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type KeyboardEvent } from 'react';
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
-import { palette } from '../ui/palette';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { ListHistory } from './ListHistory';
 import { ListUnpaid } from './ListUnpaid';
@@ -9,7 +8,19 @@ import styles from './TabView.module.css';
 
 const TABS = ['Unpaid Bills', 'Bill History'] as const;
 
-const colours = { '--tab-colour': palette.accentGreen } as CSSProperties;
+/** A user who asks for less motion sees the other page at once rather than sliding in. */
+const stillMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Whether a drag from `target` belongs to a box that scrolls sideways (the history table, when a
+ * large text makes it wider than the screen) rather than to the pages.
+ */
+function inSidewaysScroller(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
+    if (el.scrollWidth > el.clientWidth && /auto|scroll/.test(getComputedStyle(el).overflowX)) return true;
+  }
+  return false;
+}
 
 /**
  * The two tabs over their pages; a tap on a tab or a sideways swipe of the pages selects. The
@@ -18,7 +29,11 @@ const colours = { '--tab-colour': palette.accentGreen } as CSSProperties;
 export function TabView({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill[]; readHistory: () => HistoryEntry[] }) {
   const ids = useId();
   const [selected, setSelected] = useState(0);
-  const [pagesRef, pages] = useEmblaCarousel({ loop: false, skipSnaps: false });
+  const [pagesRef, pages] = useEmblaCarousel({
+    loop: false,
+    skipSnaps: false,
+    watchDrag: (carousel, event) => !inSidewaysScroller(event.target, carousel.rootNode()),
+  });
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   // The page out of view is built after the screen's first frame, so opening the statement
   // waits only for what it shows; the swiping is set up a frame later still, when that page
@@ -42,7 +57,7 @@ export function TabView({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill[
 
   const choose = (index: number) => {
     setSelected(index);
-    pages?.scrollTo(index);
+    pages?.scrollTo(index, stillMotion());
   };
 
   // Arrow keys move the focus between tabs; Enter or Space then selects, as a button does.
@@ -60,7 +75,7 @@ export function TabView({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill[
   };
 
   return (
-    <div className={styles.view} style={colours}>
+    <div className={styles.view}>
       <div role="tablist" className={styles.tabs}>
         {TABS.map((label, i) => (
           <button

@@ -1,7 +1,6 @@
 import { memo, useRef } from 'react';
 import { useRowHeight, type RowHeights } from '../ui/growingRows';
 import type { UnpaidBill } from '../service/documents';
-import { palette } from '../ui/palette';
 import { unpaidCardText } from './billRows';
 import styles from './billLists.module.css';
 
@@ -41,10 +40,11 @@ export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, hei
       <div
         data-testid="unpaid-card"
         data-overdue={text.overdue || undefined}
-        className={styles.card}
-        style={{ minHeight: CARD_HEIGHT, backgroundColor: text.overdue ? palette.overdueRed : 'white' }}
+        className={text.overdue ? `${styles.card} ${styles.overdue}` : styles.card}
+        style={{ minHeight: CARD_HEIGHT }}
       >
         <div className={styles.monthBox}>{text.monthBox}</div>
+        {text.overdue && <span className={styles.unseen}>Overdue</span>}
         <div className={styles.columns}>
           {LABELS.map((label, i) => (
             <div key={label} className={styles.column}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../service/documents';
 import { formatMoney } from '../ui/formats';
-import { averageConsumption, axisNumber, chartBars, chartGeometry, dcChart, pointDecimal } from './chartData';
+import { averageConsumption, axisNumber, barName, chartBars, chartGeometry, dcChart, pointDecimal, spokenMonth } from './chartData';
 
 const history = (kwh: string[]): HistoryEntry[] => kwh.map((k, i) => ({ bill_month: `2023${String(12 - i).padStart(2, '0')}`, kwh: k }));
 
@@ -49,7 +49,7 @@ describe('chart figures', () => {
     [100.5, '100.5'],
   ])('value label of %d starts %s', (value, text) => {
     expect(pointDecimal(value)).toBe(text);
-    expect(dcChart(value, '202303')).toMatchObject({ valueLabel: `${text}\nkWh`, label: '202303', colour: '#1FE592', value });
+    expect(dcChart(value, '202303')).toMatchObject({ valueLabel: `${text}\nkWh`, label: '202303', colour: 'var(--colour-accent-green)', value });
   });
 
   it.each([
@@ -59,6 +59,25 @@ describe('chart figures', () => {
     [0.1234567, '0.1234567'],
   ])('axis number %d → %s', (value, text) => {
     expect(axisNumber(value)).toBe(text);
+  });
+});
+
+describe('bar names', () => {
+  it.each([
+    ['202612', 385, 'December 2026: 385 kWh'],
+    ['202601', 350.5, 'January 2026: 350.5 kWh'],
+    ['202406', 100.83333333333333, 'June 2024: 100.833 kWh'],
+    ['202300', 1, '202300: 1 kWh'],
+    ['202313', 1, '202313: 1 kWh'],
+    ['-', 0, '-: 0 kWh'],
+    ['MAR 2023', 12, 'MAR 2023: 12 kWh'],
+  ])('%s of %d kWh is named "%s"', (month, value, name) => {
+    expect(barName(dcChart(value, month))).toBe(name);
+  });
+
+  it('names every month of the year after its number', () => {
+    const names = Array.from({ length: 12 }, (_, i) => spokenMonth(`2025${String(i + 1).padStart(2, '0')}`));
+    expect(names).toEqual(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map((m) => `${m} 2025`));
   });
 });
 
@@ -75,6 +94,17 @@ describe('chartGeometry', () => {
     expect([...heights].sort((a, b) => a - b)).toEqual(heights);
     const xs = g.bars.map((b) => b.x - g.plot.left);
     xs.forEach((x, i) => expect(x).toBeCloseTo(i * g.columnWidth + 2.5, 9));
+  });
+
+  it('gives the labels twice the room at twice the text size, the columns still sharing the rest', () => {
+    const bars = chartBars(history(['100', '200', '300', '400', '500', '600']));
+    const plain = chartGeometry(330, 165, bars);
+    const large = chartGeometry(330, 165, bars, 2);
+    expect(large.plot.left).toBe(3 * 5 * 2 + 5 * 2);
+    expect(large.plot.top).toBe(2 * plain.plot.top);
+    expect(plain.plot.height - large.plot.height).toBe(plain.plot.top + (165 - plain.plot.top - plain.plot.height));
+    expect(large.columnWidth).toBeCloseTo(large.plot.width / 6, 9);
+    expect(large.bars[5]!.height).toBeCloseTo(large.plot.height, 9);
   });
 
   it('draws six empty bars and only "0" when every value is 0', () => {

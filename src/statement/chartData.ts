@@ -1,5 +1,5 @@
 import type { HistoryEntry } from '../service/documents';
-import { palette } from '../ui/palette';
+import { colourVar } from '../ui/tokens';
 import { readDecimal } from '../ui/formats';
 
 export interface BarDatum {
@@ -25,7 +25,21 @@ export function pointDecimal(value: number): string {
 }
 
 export function dcChart(value: number, billMonth: string): BarDatum {
-  return { value, label: billMonth, colour: palette.accentGreen, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
+  return { value, label: billMonth, colour: colourVar.accentGreen, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
+}
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "202612" → "December 2026", as a screen reader should say it; any other text as sent. */
+export function spokenMonth(billMonth: string): string {
+  const match = /^(\d{4})(\d{2})$/.exec(billMonth);
+  const name = match ? MONTH_NAMES[Number(match[2]) - 1] : undefined;
+  return match && name ? `${name} ${match[1]}` : billMonth;
+}
+
+/** A bar's accessible name: its month and value, "December 2026: 385 kWh". */
+export function barName(bar: BarDatum): string {
+  return `${spokenMonth(bar.label)}: ${axisNumber(bar.value)} kWh`;
 }
 
 /** Axis and hint numbers: whole numbers without a point; long fractions cut to three decimals. */
@@ -72,16 +86,18 @@ const BAR_SPACE = 5;
 const TOP_ROOM = 20;
 const BOTTOM_ROOM = 14;
 
-export function chartGeometry(width: number, height: number, bars: readonly PlacedBar[]): ChartGeometry {
+/** `textScale`: the user's text size over the default one; the labels' rooms grow with it. */
+export function chartGeometry(width: number, height: number, bars: readonly PlacedBar[], textScale = 1): ChartGeometry {
   const max = bars.reduce((m, bar) => Math.max(m, bar.value), 0);
   const maxLabel = max > 0 ? axisNumber(max) : undefined;
-  const axisWidth = Math.max(maxLabel?.length ?? 1, 1) * AXIS_CHAR_WIDTH;
-  const left = axisWidth + AXIS_GAP;
+  const axisWidth = Math.max(maxLabel?.length ?? 1, 1) * AXIS_CHAR_WIDTH * textScale;
+  const left = axisWidth + AXIS_GAP * textScale;
+  const top = TOP_ROOM * textScale;
   const plot = {
     left,
-    top: TOP_ROOM,
+    top,
     width: Math.max(width - left - 1, 0),
-    height: Math.max(height - TOP_ROOM - BOTTOM_ROOM, 0),
+    height: Math.max(height - top - BOTTOM_ROOM * textScale, 0),
   };
   const columnWidth = plot.width / CHART_MONTHS;
   const barWidth = Math.max(columnWidth - BAR_SPACE, 0);

@@ -1,0 +1,557 @@
+import { format } from 'date-fns';
+import type { Locator, Page } from '@playwright/test';
+import type { StatementDocument } from '../src/service/documents';
+import { isOverdue } from '../src/statement/billRows';
+import { chartBars } from '../src/statement/chartData';
+import { expectNoAxeFindings } from './axe';
+import { expectSwipeReady } from './carousel';
+import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import { touchSwipe } from './gestures';
+
+// Sample accounts of the stand-in, saved as the Accounts screen stores them.
+const saved = [
+  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
+  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
+  { acctCode: '05-8841-2290', acctName: 'Lorna Castillo' },
+];
+const OVERDUE = '03-1120-5567';
+const readPath = (code: string) => `/appv2/api/read_v2/${code}`;
+
+let now: Date;
+
+test.beforeEach(async ({ page, service }) => {
+  void service;
+  now = new Date();
+  await page.clock.setFixedTime(now);
+  await page.addInitScript((list) => {
+    localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify(list));
+  }, saved);
+});
+
+/** From the start screen to the statement of `code`; gives the document the app received. */
+async function openStatement(page: Page, code: string): Promise<StatementDocument> {
+  await openMenu(page);
+  await openFromDrawer(page, 'Accounts');
+  const read = `**${readPath(code)}`;
+  let statement: StatementDocument | undefined;
+  await page.route(read, async (route) => {
+    const response = await route.fetch();
+    statement = (await response.json()) as StatementDocument;
+    await route.fulfill({ response });
+  });
+  await page.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
+  await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+  await page.unroute(read);
+  if (!statement) throw new Error(`the statement of ${code} did not pass`);
+  return statement;
+}
+
+const tabPage = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+/** Selects a tab and waits until its page has come to rest in the view. */
+async function showTab(page: Page, name: 'Unpaid Bills' | 'Bill History'): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  await tab.tap();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const panel = tabPage(page, name);
+  await expect.poll(() => panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left))).toBeLessThan(0.5);
+}
+
+async function openPayment(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'PAY' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+  await expect(dialog.getByTestId('payment-reference')).toBeVisible();
+  await settleAnimations(page);
+  return dialog;
+}
+
+async function openChart(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Analytics' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Analytics' });
+  await expect(dialog.getByTestId('bar').first()).toBeVisible();
+  await settleAnimations(page);
+  return dialog;
+}
+
+/** Waits for the dialogs' fades and slides to finish, so that what is measured is what stays. */
+const settleAnimations = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+
+// ---- colours ----
+
+const channels = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+
+/** WCAG contrast ratio of two opaque CSS colours (rgb(...)). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = channels(css).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const style = (target: Locator, property: 'color' | 'backgroundColor') => target.evaluate((el, p) => getComputedStyle(el)[p], property);
+
+// ---- axe ----
+
+test.describe('axe finds nothing on the statement and its dialogs', () => {
+  test('the unpaid tab, with an overdue bill and one not yet due', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    await expect(page.getByTestId('unpaid-card')).toHaveCount(2);
+    await expectNoAxeFindings(page, 'statement, unpaid bills');
+  });
+
+  test('the history tab', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    await showTab(page, 'Bill History');
+    await expect(page.getByTestId('history-row').first()).toBeInViewport();
+    await expectNoAxeFindings(page, 'statement, bill history');
+  });
+
+  test('the payment dialog', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    await openPayment(page);
+    await expectNoAxeFindings(page, 'payment dialog');
+  });
+
+  test('the chart dialog', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    await openChart(page);
+    await expectNoAxeFindings(page, 'chart dialog');
+  });
+
+  test('an empty statement: no profile values, the placeholder card, no history; its empty chart', async ({ page, service }) => {
+    const body = {
+      account_details: { account_code: '07-2315-4098', name: '', multiplier_kwh: '', meter_serial: '' },
+      unpaid_bills: [{ bill_month: '', amount: '', surcharge: '', due_date: '' }],
+      bill_history: [{ bill_month: '' }],
+    };
+    await service.override({ path: readPath('07-2315-4098'), body: JSON.stringify(body), contentType: 'application/json' });
+    await openStatement(page, '07-2315-4098');
+    await expect(page.getByText('NONE')).toBeVisible();
+    await expectNoAxeFindings(page, 'empty statement, unpaid bills');
+    await showTab(page, 'Bill History');
+    await expectNoAxeFindings(page, 'empty statement, bill history');
+    await page.getByRole('button', { name: 'Analytics' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Analytics' }).getByText('No consumption history yet.')).toBeVisible();
+    await settleAnimations(page);
+    await expectNoAxeFindings(page, 'empty chart');
+  });
+
+  test('a statement the service fails to give', async ({ page, service }) => {
+    await service.fault({ path: readPath(OVERDUE), status: 500 });
+    await openMenu(page);
+    await openFromDrawer(page, 'Accounts');
+    await page.getByRole('button', { name: new RegExp(`^${OVERDUE}`) }).tap();
+    await expect(page.getByText(/^Invalid Account\.\.\. /)).toBeVisible();
+    await settleAnimations(page);
+    await expectNoAxeFindings(page, 'failed statement');
+  });
+});
+
+// ---- what a screen reader is told ----
+
+test.describe('a screen reader hears', () => {
+  test('the profile as label and value pairs, in reading order', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    await expect(page.getByTestId('profile-strip')).toMatchAriaSnapshot(`
+      - term: "Account Code:"
+      - definition: 03-1120-5567
+      - term: "Name:"
+      - definition: Roberto Santos
+      - term: "Multiplier kWh:"
+      - definition: "1"
+      - term: "Meter Serial:"
+      - definition: MS-5567
+    `);
+  });
+
+  test('"Overdue" on the overdue card only, a word that is not drawn', async ({ page }) => {
+    const statement = await openStatement(page, OVERDUE);
+    expect(statement.unpaid_bills.map((b) => isOverdue(b.due_date, now))).toEqual([true, false]);
+    const items = page.getByRole('list', { name: 'Unpaid bills' }).getByRole('listitem');
+    await expect(items).toHaveCount(2);
+    await expect(items.nth(0)).toMatchAriaSnapshot(`- listitem: /Overdue/`);
+    await expect(items.nth(1)).not.toContainText(/overdue/i);
+    // Read, not drawn: clipped to nothing and out of the card's layout.
+    const word = items.nth(0).getByText('Overdue', { exact: true });
+    const drawn = await word.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      return { area: box.width * box.height, clip: s.clipPath, position: s.position };
+    });
+    expect({ clip: drawn.clip, position: drawn.position }).toEqual({ clip: 'inset(50%)', position: 'absolute' });
+    expect(drawn.area).toBeLessThanOrEqual(1);
+  });
+
+  test('each bar by its month, year and value; both dialogs by their titles', async ({ page }) => {
+    const statement = await openStatement(page, OVERDUE);
+    const dialog = await openPayment(page);
+    await expect(dialog).toHaveAccessibleName('Payment Details');
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const chart = await openChart(page);
+    await expect(chart).toHaveAccessibleName('Analytics');
+    // Worked out here from the document: "202612" and 385 read "December 2026: 385 kWh".
+    const expected = statement.bill_history.slice(0, 6).map((entry) => {
+      const month = entry.bill_month!;
+      const spoken = format(new Date(Number(month.slice(0, 4)), Number(month.slice(4)) - 1, 1), 'MMMM yyyy');
+      return `${spoken}: ${Number(entry.kwh)} kWh`;
+    });
+    expect(expected).toHaveLength(chartBars(statement.bill_history).length);
+    const names = await chart.getByRole('img').evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-label')));
+    expect(names).toEqual(expected);
+    for (const name of expected) await expect(chart.getByRole('img', { name, exact: true })).toBeAttached();
+  });
+});
+
+// ---- touch targets ----
+
+/**
+ * Points of the 48 × 48 square centred on the control (or of its box, when larger): its corners
+ * a pixel in (a point on a boundary between two controls belongs to either), its edges' middles
+ * and its centre.
+ */
+async function targetPoints(control: Locator): Promise<{ x: number; y: number }[]> {
+  const box = (await control.boundingBox())!;
+  const w = Math.max(box.width, 48) / 2 - 1;
+  const h = Math.max(box.height, 48) / 2 - 1;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  return [-1, 0, 1].flatMap((i) => [-1, 0, 1].map((j) => ({ x: cx + i * w, y: cy + j * h })));
+}
+
+/** Points of `points` whose topmost element is not `control` or inside it. */
+function pointsMissing(control: Locator, points: { x: number; y: number }[]) {
+  return control.evaluate((el, pts) => pts.filter(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return !hit || !(hit === el || el.contains(hit));
+  }), points);
+}
+
+test.describe('every control of the statement takes a tap over at least 48 × 48', () => {
+  test('the tabs, PAY and Analytics, each drawn as before', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    const controls = [
+      { control: page.getByRole('tab', { name: 'Unpaid Bills' }), drawnHeight: 20 },
+      { control: page.getByRole('tab', { name: 'Bill History' }), drawnHeight: 20 },
+      { control: page.getByRole('button', { name: 'PAY' }), drawnHeight: 38 },
+      { control: page.getByRole('button', { name: 'Analytics' }), drawnHeight: 56 },
+    ];
+    for (const { control, drawnHeight } of controls) {
+      const box = (await control.boundingBox())!;
+      expect(Math.round(box.height)).toBe(drawnHeight);
+      expect(await pointsMissing(control, await targetPoints(control))).toEqual([]);
+    }
+  });
+
+  test('Close and Copy of the payment dialog, Close of the chart', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    const dialog = await openPayment(page);
+    for (const name of ['Close', 'Copy']) {
+      const control = dialog.getByRole('button', { name });
+      expect(Math.round((await control.boundingBox())!.height)).toBeLessThan(48);
+      expect(await pointsMissing(control, await targetPoints(control))).toEqual([]);
+    }
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    const chart = await openChart(page);
+    const close = chart.getByRole('button', { name: 'Close' });
+    expect(await pointsMissing(close, await targetPoints(close))).toEqual([]);
+  });
+
+  test('a tap just outside the drawn control acts, a tap on a drawn neighbour acts on that neighbour', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    const history = page.getByRole('tab', { name: 'Bill History' });
+    const unpaid = page.getByRole('tab', { name: 'Unpaid Bills' });
+    // Below the drawn pill, over the top of the first card.
+    const tab = (await history.boundingBox())!;
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height + 10);
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+    const other = (await unpaid.boundingBox())!;
+    await page.touchscreen.tap(other.x + other.width - 2, other.y - 10);
+    await expect(unpaid).toHaveAttribute('aria-selected', 'true');
+
+    const pay = (await page.getByRole('button', { name: 'PAY' }).boundingBox())!;
+    await page.touchscreen.tap(pay.x + pay.width / 2, pay.y - 4);
+    const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+    await expect(dialog).toBeVisible();
+    await settleAnimations(page);
+    // Close and Copy side by side: each one's drawn edge still belongs to it.
+    const close = (await dialog.getByRole('button', { name: 'Close' }).boundingBox())!;
+    const copy = (await dialog.getByRole('button', { name: 'Copy' }).boundingBox())!;
+    expect(close.x + close.width).toBeLessThanOrEqual(copy.x);
+    await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height + 6);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});
+
+// ---- contrast preference ----
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+const ACCENT = 'rgb(31, 229, 146)';
+
+/** The texts drawn on the accent green: PAY, the selected tab, the dialogs' heads. */
+async function textsOnGreen(page: Page): Promise<{ what: string; colour: string; background: string }[]> {
+  const found = [];
+  const pay = page.getByRole('button', { name: 'PAY' });
+  const tab = page.getByRole('tab', { selected: true });
+  for (const [what, el] of [['PAY', pay], ['selected tab', tab]] as const) {
+    found.push({ what, colour: await style(el, 'color'), background: await style(el, 'backgroundColor') });
+  }
+  const payment = await openPayment(page);
+  const head = payment.getByText('Payment Details', { exact: true });
+  found.push({ what: 'Payment Details', colour: await style(head, 'color'), background: await style(head.locator('..'), 'backgroundColor') });
+  await payment.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const chart = await openChart(page);
+  const title = chart.getByText('Analytics', { exact: true });
+  found.push({ what: 'Analytics', colour: await style(title, 'color'), background: await style(title.locator('..'), 'backgroundColor') });
+  return found;
+}
+
+test.describe('asking for more contrast', () => {
+  test.use({ contrast: 'more' });
+
+  test('the overdue tint stands at least 3 : 1 against the white card; text on the green is black', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    const cards = page.getByTestId('unpaid-card');
+    const [tint, plain] = [await style(cards.nth(0), 'backgroundColor'), await style(cards.nth(1), 'backgroundColor')];
+    expect(tint).toBe('rgb(229, 57, 53)');
+    expect(plain).toBe(WHITE);
+    expect(contrast(tint, plain)).toBeGreaterThanOrEqual(3);
+    for (const text of await textsOnGreen(page)) {
+      expect(text, text.what).toEqual({ what: text.what, colour: BLACK, background: ACCENT });
+      expect(contrast(text.colour, text.background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+test.describe('without a contrast preference', () => {
+  test.use({ contrast: 'no-preference' });
+
+  test('the overdue tint and the white text on the green are as designed', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    const cards = page.getByTestId('unpaid-card');
+    const tint = await style(cards.nth(0), 'backgroundColor');
+    expect(tint).toBe('rgb(239, 154, 154)');
+    // The designed tint is the lighter one, short of 3 : 1: the stronger one is only asked for.
+    expect(contrast(tint, WHITE)).toBeLessThan(3);
+    for (const text of await textsOnGreen(page)) expect(text, text.what).toEqual({ what: text.what, colour: WHITE, background: ACCENT });
+  });
+});
+
+// ---- reduced motion ----
+
+test.describe('asking for less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a tab change jumps: the first frame after the tap shows the page at rest', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    const unpaid = tabPage(page, 'Unpaid Bills');
+    await expectSwipeReady(unpaid.locator('..'));
+    for (const name of ['Bill History', 'Unpaid Bills'] as const) {
+      // Read in the frame the tap brings, after the carousel has drawn its part of that frame.
+      await page.evaluate(() => {
+        const w = window as unknown as { firstFrame?: Promise<number> };
+        w.firstFrame = new Promise((resolve) => {
+          document.addEventListener(
+            'click',
+            () => requestAnimationFrame(() => {
+              const selected = document.querySelector('[role="tabpanel"]:not([aria-hidden])')!;
+              const viewport = selected.parentElement!.parentElement!;
+              resolve(selected.getBoundingClientRect().left - viewport.getBoundingClientRect().left);
+            }),
+            { once: true },
+          );
+        });
+      });
+      await page.getByRole('tab', { name }).tap();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      const offset = await page.evaluate(() => (window as unknown as { firstFrame: Promise<number> }).firstFrame);
+      expect(Math.abs(offset), name).toBeLessThan(0.5);
+    }
+  });
+});
+
+// ---- 200 % text ----
+
+/** Every element of `root` that holds text of its own, by its text: its font size in px. */
+function fontSizes(root: Locator): Promise<Record<string, number>> {
+  return root.evaluate((area) => {
+    const sizes: Record<string, number> = {};
+    for (const el of area.querySelectorAll('*')) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent!.trim()).join(' ').trim();
+      if (own && !(own in sizes)) sizes[own] = parseFloat(getComputedStyle(el).fontSize);
+    }
+    return sizes;
+  });
+}
+
+/**
+ * Why `target` cannot be read whole, or '' when it can: brought into view as a person would
+ * scroll to it (the scroll areas around it, sideways through every position), it lies inside
+ * every box that clips it and inside the screen, and nothing covers it.
+ */
+function unreadable(target: Locator): Promise<string> {
+  return target.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    await frame();
+    const clippers: Element[] = [];
+    // The document's own boxes clip no more than the screen does (a dialog locks their scrolling).
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) if (getComputedStyle(a).overflow !== 'visible') clippers.push(a);
+    const sideways = clippers.find((a) => a.scrollWidth > a.clientWidth && /auto|scroll/.test(getComputedStyle(a).overflowX));
+    const why = (): string => {
+      const box = el.getBoundingClientRect();
+      const within = (b: DOMRect, r: { left: number; top: number; right: number; bottom: number }) =>
+        b.left >= r.left - 0.5 && b.right <= r.right + 0.5 && b.top >= r.top - 0.5 && b.bottom <= r.bottom + 0.5;
+      const inside = (r: { left: number; top: number; right: number; bottom: number }) => within(box, r);
+      if (!inside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return 'off the screen';
+      const clipper = clippers.find((c) => !inside(c.getBoundingClientRect()));
+      if (clipper) return `cut by ${clipper.className || clipper.tagName}`;
+      // The glyphs of a tight line height stand a little above and below its line.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const slack = 0.2 * parseFloat(getComputedStyle(el).fontSize);
+      if (text.left < box.left - 0.5 || text.right > box.right + 0.5 || text.top < box.top - slack || text.bottom > box.bottom + slack) return 'its text overflowing its box';
+      const points = [
+        [box.left + 1, box.top + 1],
+        [box.right - 1, box.top + 1],
+        [box.left + 1, box.bottom - 1],
+        [box.right - 1, box.bottom - 1],
+        [(box.left + box.right) / 2, (box.top + box.bottom) / 2],
+      ];
+      // A label that lets taps through (the chart's values) is drawn over what it lets them to.
+      if (getComputedStyle(el).pointerEvents === 'none') return '';
+      for (const [x, y] of points) {
+        const hit = document.elementFromPoint(x!, y!);
+        if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return `covered by ${hit?.getAttribute('class') || hit?.tagName} at ${Math.round(x!)},${Math.round(y!)}`;
+      }
+      return '';
+    };
+    let reason = why();
+    if (!reason || !sideways) return reason;
+    const steps = 12;
+    for (let i = 0; i <= steps && reason; i++) {
+      sideways.scrollLeft = ((sideways.scrollWidth - sideways.clientWidth) * i) / steps;
+      await frame();
+      reason = why();
+    }
+    return reason;
+  });
+}
+
+/** Each text found at both sizes is at least 1.8 times its size at the default text size. */
+function expectScaled(before: Record<string, number>, after: Record<string, number>, where: string, least = 4) {
+  const shared = Object.keys(before).filter((text) => text in after);
+  expect(shared.length, `texts of ${where} found at both sizes`).toBeGreaterThanOrEqual(least);
+  const small = shared.filter((text) => after[text]! < 1.8 * before[text]!).map((text) => `${text}: ${before[text]} → ${after[text]}`);
+  expect(small, `texts of ${where} not scaled`).toEqual([]);
+}
+
+async function expectAllReadable(targets: Locator[], where: string) {
+  const hidden: string[] = [];
+  for (const target of targets) {
+    for (const one of await target.all()) {
+      const reason = await unreadable(one);
+      if (reason) hidden.push(`${await one.textContent()}: ${reason}`);
+    }
+  }
+  expect(hidden, `clipped or hidden on ${where}`).toEqual([]);
+}
+
+for (const { name, viewport } of [
+  { name: 'portrait, 360 px wide', viewport: { width: 360, height: 740 } },
+  { name: 'landscape', viewport: { width: 915, height: 412 } },
+]) {
+  test.describe(`at 200 % text, ${name}`, () => {
+    test.use({ viewport });
+
+    test('the statement, its payment and chart dialogs grow, and nothing needed is cut off or covered', async ({ page }) => {
+      await openStatement(page, OVERDUE);
+      const strip = page.getByTestId('profile-strip');
+      const tabs = page.getByRole('tablist');
+      const unpaidList = page.getByRole('list', { name: 'Unpaid bills' });
+      const historyTable = page.getByRole('table', { name: 'Bill history', includeHidden: true });
+      const at16 = {
+        profile: await fontSizes(strip.locator('..')),
+        tabs: await fontSizes(tabs),
+        unpaid: await fontSizes(unpaidList),
+        history: await fontSizes(historyTable),
+      };
+      const dialog16 = await fontSizes(await openPayment(page));
+      await page.getByRole('button', { name: 'Close' }).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const chart16 = await fontSizes(await openChart(page));
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      // As a user's setting would: the browser's default text size, which the app's rem sizes follow.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+
+      expectScaled(at16.profile, await fontSizes(strip.locator('..')), 'the profile strip');
+      expectScaled(at16.tabs, await fontSizes(tabs), 'the tabs', 2);
+      expectScaled(at16.unpaid, await fontSizes(unpaidList), 'the unpaid bills');
+      await expectAllReadable(
+        [strip.locator('dt'), strip.locator('dd'), page.getByRole('button', { name: 'PAY' }), page.getByRole('tab'), unpaidList.getByTestId('unpaid-card').locator('div:not(:has(*))')],
+        'the unpaid tab',
+      );
+
+      await showTab(page, 'Bill History');
+      expectScaled(at16.history, await fontSizes(historyTable), 'the bill history');
+      const firstRows = page.locator('[data-testid="history-row"][data-index="0"], [data-testid="history-row"][data-index="1"]');
+      await expectAllReadable([page.getByTestId('history-header').locator('div:not(:has(*))'), firstRows.locator('div:not(:has(*))')], 'the history tab');
+
+      const payment = await openPayment(page);
+      expectScaled(dialog16, await fontSizes(payment), 'the payment dialog');
+      await expectAllReadable(
+        [payment.getByText('Payment Details', { exact: true }), payment.locator('p'), payment.getByRole('button')],
+        'the payment dialog',
+      );
+      await payment.getByRole('button', { name: 'Close' }).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      const chart = await openChart(page);
+      expectScaled(chart16, await fontSizes(chart), 'the chart dialog');
+      await expectAllReadable(
+        [chart.getByText('Analytics', { exact: true }), chart.getByText(/average consumption/), chart.getByRole('button', { name: 'Close' }), chart.locator('span:not(:has(*))').filter({ hasText: /\S/ })],
+        'the chart dialog',
+      );
+    });
+  });
+}
+
+test.describe('at 200 % text, 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a swipe over the bills changes the tab; one over the history table, wider than the screen, scrolls it sideways', async ({ page }) => {
+    await openStatement(page, OVERDUE);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    const unpaid = tabPage(page, 'Unpaid Bills');
+    await expectSwipeReady(unpaid.locator('..'));
+    // Past half the page's width, so the next page is chosen however slowly the finger moves.
+    await touchSwipe(page, unpaid, { dx: -0.6 * (await unpaid.boundingBox())!.width, startAt: 0.8 });
+    const history = page.getByRole('tab', { name: 'Bill History' });
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+
+    const sideways = page.getByRole('table', { name: 'Bill history' }).locator('..');
+    await expect.poll(() => sideways.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(await sideways.evaluate((el) => el.scrollLeft)).toBe(0);
+    // Over the rows, inside the screen: the rows themselves are wider than it.
+    await touchSwipe(page, sideways, { dx: -120, startAt: 0.7 });
+    await expect.poll(() => sideways.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => tabPage(page, 'Bill History').evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left))).toBeLessThan(0.5);
+  });
+});

@@ -295,6 +295,7 @@ test.describe('every control of the statement takes a tap over at least 48 × 48
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 const ACCENT = 'rgb(31, 229, 146)';
+const PALE = 'rgb(212, 231, 220)';
 
 /** The texts drawn on the accent green: PAY, the selected tab, the dialogs' heads. */
 async function textsOnGreen(page: Page): Promise<{ what: string; colour: string; background: string }[]> {
@@ -325,6 +326,10 @@ test.describe('asking for more contrast', () => {
     expect(tint).toBe('rgb(229, 57, 53)');
     expect(plain).toBe(WHITE);
     expect(contrast(tint, plain)).toBeGreaterThanOrEqual(3);
+    // The green label of the tab not chosen, on the pale green, darkens too.
+    const other = await style(page.getByRole('tab', { selected: false }), 'color');
+    expect(other).toBe('rgb(0, 102, 60)');
+    expect(contrast(other, PALE)).toBeGreaterThanOrEqual(4.5);
     for (const text of await textsOnGreen(page)) {
       expect(text, text.what).toEqual({ what: text.what, colour: BLACK, background: ACCENT });
       expect(contrast(text.colour, text.background)).toBeGreaterThanOrEqual(4.5);
@@ -342,6 +347,7 @@ test.describe('without a contrast preference', () => {
     expect(tint).toBe('rgb(239, 154, 154)');
     // The designed tint is the lighter one, short of 3 : 1: the stronger one is only asked for.
     expect(contrast(tint, WHITE)).toBeLessThan(3);
+    expect(await style(page.getByRole('tab', { selected: false }), 'color')).toBe(ACCENT);
     for (const text of await textsOnGreen(page)) expect(text, text.what).toEqual({ what: text.what, colour: WHITE, background: ACCENT });
   });
 });

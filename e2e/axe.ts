@@ -8,6 +8,7 @@ import { expect, type Page } from '@playwright/test';
  */
 export const knownColourPairs: { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#1fe592', where: 'white titles on the accent green: title bars, the menu bar, dialog heads (1.65 : 1)' },
+  { fg: '#1fe592', bg: '#d4e7dc', where: 'the accent green label of the tab not chosen, on the pale green (1.28 : 1)' },
   { fg: '#ffffff', bg: '#f44336', where: 'the white "Power Advisory" label on the advisory red (3.68 : 1)' },
   { fg: '#ffffff', bg: '#2196f3', where: 'white advisory titles on the advisory blue (3.12 : 1)' },
 ];

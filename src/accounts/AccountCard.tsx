@@ -5,7 +5,7 @@ import accountsPicture from '../assets/accounts.png';
 import { colourVar, textSize } from '../ui/tokens';
 import type { AcctList } from './AcctList';
 import { useDismiss } from './SwipeToDismiss';
-import { touchArea } from './touchArea';
+import { hitArea } from '../ui/hitArea';
 
 /** What a screen reader says for the card's delete button. */
 export const deleteLabel = (account: AcctList) => `Delete account ${account.acctCode}`;
@@ -50,7 +50,7 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
           aria-label={deleteLabel(account)}
           onClick={dismiss}
           sx={{
-            ...touchArea,
+            ...hitArea,
             // Centred on the chevron: 16 px padding and a 20 px icon from the card's end.
             position: 'absolute',
             top: '50%',

@@ -7,7 +7,7 @@ import { displayCode, enroll, failureMessage } from '../service';
 import { useBanner } from '../ui/banners';
 import { colourVar, textSize } from '../ui/tokens';
 import { digitsOnly, isAccountCode } from './enrollmentCode';
-import { touchArea } from './touchArea';
+import { hitArea } from '../ui/hitArea';
 import { visuallyHidden } from './visuallyHidden';
 
 /** The typed code (digits only) and the holder's name the service confirmed. */
@@ -133,7 +133,7 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
             aria-busy={waiting || undefined}
             disabled={waiting}
             startIcon={waiting ? <CircularProgress aria-hidden size={20} sx={{ color: colourVar.darkGrey }} /> : <SaveIcon />}
-            sx={{ ...touchArea, alignSelf: 'center', color: colourVar.darkGrey, fontSize: textSize.heading, fontWeight: 700, textTransform: 'none' }}
+            sx={{ ...hitArea, alignSelf: 'center', color: colourVar.darkGrey, fontSize: textSize.heading, fontWeight: 700, textTransform: 'none' }}
           >
             Save
           </Button>
@@ -158,7 +158,7 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
         <IconButton
           aria-label="Close"
           onClick={() => close()}
-          sx={{ ...touchArea, position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: colourVar.darkGrey }}
+          sx={{ ...hitArea, position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: colourVar.darkGrey }}
         >
           <CloseIcon />
         </IconButton>

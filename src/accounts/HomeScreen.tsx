@@ -13,7 +13,7 @@ import { AccountCard } from './AccountCard';
 import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
 import { SwipeToDismiss } from './SwipeToDismiss';
-import { touchArea } from './touchArea';
+import { hitArea } from '../ui/hitArea';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
 
 type DetailsModule = typeof import('../statement/AccountDetails');
@@ -132,7 +132,7 @@ export function HomeScreen() {
           aria-label="Add Account"
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
-          sx={{ ...touchArea, position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+          sx={{ ...hitArea, position: 'absolute', right: 16, bottom: aboveBanner(16) }}
         >
           <AddIcon sx={{ fontSize: 35 }} />
         </Fab>

@@ -55,7 +55,7 @@ const PAST_CARD_EDGE = 5;
 // (the bar is their stacking context), so that a neighbour's area never takes a touch meant for
 // the button or the seek bar drawn there. The row around the buttons lets touches through to them.
 const barButton: SxProps<Theme> = [
-  hitArea as Exclude<SxProps<Theme>, readonly unknown[]>,
+  hitArea,
   { color: colourVar.white, '&::after': { top: `calc(50% - ${PAST_CARD_EDGE}px)`, zIndex: -1 } },
 ];
 

@@ -34,7 +34,7 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
       <TabView unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">
         <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
-          <BarChartOutlined style={{ fontSize: 35, color: colourVar.accentGreen }} />
+          <BarChartOutlined style={{ fontSize: 35, color: colourVar.accentText }} />
         </button>
       </Tooltip>
     </Screen>

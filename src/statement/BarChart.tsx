@@ -67,7 +67,7 @@ export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]
             <Button
               startIcon={<CloseIcon />}
               onClick={onClose}
-              sx={[{ color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' }, ...(Array.isArray(hitArea) ? hitArea : [hitArea])]}
+              sx={[{ color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' }, hitArea]}
             >
               Close
             </Button>

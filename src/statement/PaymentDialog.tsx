@@ -24,7 +24,7 @@ const action: SxProps<Theme> = [
     textTransform: 'none',
     '&.Mui-disabled': { color: colourVar.textDisabled },
   },
-  ...(Array.isArray(hitArea) ? hitArea : [hitArea]),
+  hitArea,
 ];
 
 /** What to quote at a collection partner; a tap outside closes it. */

@@ -22,6 +22,8 @@ export const colour = {
   black: '#000000',
   /** Text drawn on the accent green (title bars, dialog heads). */
   onAccent: '#FFFFFF',
+  /** The accent green as a text or icon colour on a light ground (a tab's label, the chart button). */
+  accentText: '#1FE592',
   /** The toolkit's text shades: primary, secondary (icons too), disabled. */
   text: 'rgba(0,0,0,0.87)',
   textSecondary: 'rgba(0,0,0,0.54)',
@@ -51,6 +53,8 @@ export type ColourName = keyof typeof colour;
  */
 export const moreContrast: Partial<Record<ColourName, string>> = {
   onAccent: '#000000',
+  // 5.5 : 1 on the pale green, 6.6 : 1 on white.
+  accentText: '#00663C',
   overdueRed: '#E53935',
 };
 

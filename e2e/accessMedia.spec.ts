@@ -327,6 +327,32 @@ test.describe('the media screens for everyone', () => {
       expect(await service.count(BULLETINS, '1111')).toBe(1);
     });
 
+    test('an advisory title keeps the larger size and wraps inside its page, its end reached by scrolling', async ({ page, service }) => {
+      const title = `Scheduled line maintenance ${'across the northern feeder and its substations '.repeat(6)}END`;
+      await service.override({ path: BULLETINS, query: '1111', body: JSON.stringify({ par_interrupt: [{ int_date: 'Today', post_title: title }] }) });
+      await openMenu(page);
+      const text = advisoryCard(page).getByText(title);
+      await expect(text).toBeVisible();
+      // 14 px at the default size, twice that here: not shrunk to one line.
+      await expect(text).toHaveCSS('font-size', '28px');
+      const [box, page1] = [(await text.boundingBox())!, (await advisoryCard(page).getByRole('group').first().boundingBox())!];
+      expect(box.x).toBeGreaterThanOrEqual(page1.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(page1.x + page1.width + 0.5);
+      expect(box.height).toBeGreaterThan(28 * 3);
+      // Longer than its space: the space scrolls, and the last word comes into view.
+      const scroller = text.locator('..');
+      expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => text.evaluate((el) => {
+        const range = document.createRange();
+        range.setStart(el.firstChild!, el.textContent!.length - 3);
+        range.setEnd(el.firstChild!, el.textContent!.length);
+        const end = range.getBoundingClientRect();
+        const area = el.parentElement!.getBoundingClientRect();
+        return end.top >= area.top - 0.5 && end.bottom <= area.bottom + 0.5;
+      })).toBe(true);
+    });
+
     test('the partner list says it has no partner in large text, unclipped', async ({ page, service }) => {
       await service.override({ path: PARTNER_LIST, body: 'no fields here\n', contentType: 'text/plain' });
       await openPartners(page);

@@ -2,14 +2,39 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fitScale } from './fitScale';
 import { shownText } from './longText';
+import { useLargeText } from './useLargeText';
 
 /**
  * One line of text laid out at its natural size, then scaled as a whole to fit the space
  * it is given: a short text grows, a long one shrinks. Hidden until measured. A text longer
  * than any screen shows is laid out and measured from its start only.
+ *
+ * A user who asked for larger text gets it: the text then wraps at its own size, and scrolls
+ * where it is longer than its space, rather than shrinking back to the default size or below.
  */
 export function FittedText({ text: whole, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+  const large = useLargeText();
   const text = shownText(whole);
+  return large ? <WrappedText text={text} textSx={textSx} /> : <ScaledText text={text} textSx={textSx} />;
+}
+
+function WrappedText({ text, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+  return (
+    <Box sx={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex' }}>
+      <Box
+        component="span"
+        sx={[
+          { margin: 'auto', maxWidth: '100%', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+          ...(Array.isArray(textSx) ? textSx : [textSx]),
+        ]}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+function ScaledText({ text, textSx }: { text: string; textSx?: SxProps<Theme> }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(0);

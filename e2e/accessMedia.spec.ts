@@ -1,14 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { splitLines } from '../src/service/lineList';
 import { expectNoAxeFindings } from './axe';
 import { expectSwipeReady, carouselTrack, pageInView, picturesShown } from './carousel';
 import { test, expect, openFromDrawer, openMenu, servicePort } from './fixtures';
 import { swipe } from './gestures';
+import { defaultVideos, openInfomercials, VIDEO_LIST } from './screens';
 
 const origin = `https://localhost:${servicePort}`;
 const BULLETINS = '/assets/pics/load';
 const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
-const VIDEO_LIST = '/app_notice/VidAds/infoAds.txt';
 /** The controls hide this long after they were last shown while a video plays. */
 const HIDE_DELAY_S = 3;
 
@@ -21,19 +20,6 @@ const newsDocument = (n: number) =>
   JSON.stringify({ assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${origin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })) });
 const advisoryDocument = (n: number) =>
   JSON.stringify({ par_interrupt: Array.from({ length: n }, (_, i) => ({ int_date: `Day ${i + 1}`, post_title: `Line maintenance number ${i + 1}` })) });
-
-async function defaultVideos(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get(`${origin}${VIDEO_LIST}`);
-  expect(answer.ok()).toBe(true);
-  return splitLines(await answer.text());
-}
-
-async function openInfomercials(page: Page): Promise<Locator> {
-  await openMenu(page);
-  await openFromDrawer(page, 'Infomercials');
-  await expect(page.getByRole('heading', { name: 'Infomercials' })).toBeVisible();
-  return page.getByTestId('ads-card');
-}
 
 async function openPartners(page: Page): Promise<void> {
   await openMenu(page);

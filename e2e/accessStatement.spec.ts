@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import type { StatementDocument } from '../src/service/documents';
 import { isOverdue } from '../src/statement/billRows';
 import { chartBars } from '../src/statement/chartData';
 import { expectNoAxeFindings } from './axe';
 import { expectSwipeReady } from './carousel';
 import { test, expect, openMenu, openFromDrawer } from './fixtures';
 import { touchSwipe } from './gestures';
+import { openStatement, standStillWith } from './screens';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
 const saved = [
@@ -21,30 +21,8 @@ let now: Date;
 
 test.beforeEach(async ({ page, service }) => {
   void service;
-  now = new Date();
-  await page.clock.setFixedTime(now);
-  await page.addInitScript((list) => {
-    localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify(list));
-  }, saved);
+  now = await standStillWith(page, saved);
 });
-
-/** From the start screen to the statement of `code`; gives the document the app received. */
-async function openStatement(page: Page, code: string): Promise<StatementDocument> {
-  await openMenu(page);
-  await openFromDrawer(page, 'Accounts');
-  const read = `**${readPath(code)}`;
-  let statement: StatementDocument | undefined;
-  await page.route(read, async (route) => {
-    const response = await route.fetch();
-    statement = (await response.json()) as StatementDocument;
-    await route.fulfill({ response });
-  });
-  await page.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
-  await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-  await page.unroute(read);
-  if (!statement) throw new Error(`the statement of ${code} did not pass`);
-  return statement;
-}
 
 const tabPage = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 

@@ -1,23 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { splitLines } from '../src/service/lineList';
-import { test, expect, openMenu, openFromDrawer, servicePort } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { defaultVideos, openInfomercials, VIDEO_LIST } from './screens';
 
-const listPath = '/app_notice/VidAds/infoAds.txt';
 const cardHeight = 208;
-
-/** The stand-in's own video addresses, as its default list gives them. */
-async function defaultVideos(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get(`https://localhost:${servicePort}${listPath}`);
-  expect(answer.ok()).toBe(true);
-  return splitLines(await answer.text());
-}
-
-async function openInfomercials(page: Page): Promise<Locator> {
-  await openMenu(page);
-  await openFromDrawer(page, 'Infomercials');
-  await expect(page.getByRole('heading', { name: 'Infomercials' })).toBeVisible();
-  return page.getByTestId('ads-card');
-}
 
 const videoOf = (card: Locator) => card.locator('video');
 const paused = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoElement) => v.paused);
@@ -59,7 +44,7 @@ test.describe('infomercials', () => {
   // Each test names `service`: that starts the stand-in the list is fetched from.
   test('lists one card per video, and a video plays when play is pressed', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
-    expect(await service.count(listPath)).toBe(1);
+    expect(await service.count(VIDEO_LIST)).toBe(1);
     const cards = await openInfomercials(page);
     await expect(cards).toHaveCount(videos.length);
     await expect(videoOf(cards.first())).toHaveAttribute('src', videos[0]);
@@ -78,7 +63,7 @@ test.describe('infomercials', () => {
 
   test('an empty line is a card with the error mark; the others are unaffected', async ({ page, request, service }) => {
     const [url1, url2] = await defaultVideos(request);
-    await service.override({ path: listPath, body: `${url1}\r\n\r\n${url2}\r\n`, contentType: 'text/plain' });
+    await service.override({ path: VIDEO_LIST, body: `${url1}\r\n\r\n${url2}\r\n`, contentType: 'text/plain' });
     const cards = await openInfomercials(page);
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
@@ -91,7 +76,7 @@ test.describe('infomercials', () => {
   test('a missing video and a non-web address show the error mark too', async ({ page, request, service }) => {
     const [url1] = await defaultVideos(request);
     const missing = url1.replace(/[^/]+$/, 'no-such-clip.webm');
-    await service.override({ path: listPath, body: `${missing}\nftp://localhost/clip.webm\n${url1}\n`, contentType: 'text/plain' });
+    await service.override({ path: VIDEO_LIST, body: `${missing}\nftp://localhost/clip.webm\n${url1}\n`, contentType: 'text/plain' });
     const cards = await openInfomercials(page);
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
@@ -103,8 +88,8 @@ test.describe('infomercials', () => {
 
   test('a failed list says so in words, and Retry fetches it again', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
-    const before = await service.count(listPath);
-    await service.fault({ path: listPath, status: 500 });
+    const before = await service.count(VIDEO_LIST);
+    await service.fault({ path: VIDEO_LIST, status: 500 });
     await openInfomercials(page);
     await expect(page.getByText('The infomercials could not be loaded.')).toBeVisible();
     await expect(page.getByText('The service refused the request (status 500).')).toBeVisible();
@@ -113,13 +98,13 @@ test.describe('infomercials', () => {
     await page.getByRole('button', { name: 'Retry' }).tap();
     await expect(page.getByTestId('ads-card')).toHaveCount(videos.length);
     await expect(page.getByText('The infomercials could not be loaded.')).toHaveCount(0);
-    expect(await service.count(listPath)).toBe(before + 2);
+    expect(await service.count(VIDEO_LIST)).toBe(before + 2);
   });
 
   test('of 50 cards only those near the view exist, and one scrolled away and back starts again', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
     const lines = Array.from({ length: 50 }, (_, i) => videos[i % videos.length]);
-    await service.override({ path: listPath, body: lines.map((l) => `${l}\n`).join(''), contentType: 'text/plain' });
+    await service.override({ path: VIDEO_LIST, body: lines.map((l) => `${l}\n`).join(''), contentType: 'text/plain' });
     const cards = await openInfomercials(page);
     await expect(cards.first()).toBeVisible();
     const listHeight = (await page.getByTestId('ads-list').boundingBox())!.height;
@@ -149,7 +134,7 @@ test.describe('infomercials', () => {
   test('full screen on a landscape video: the back action only leaves full screen and the screen stays', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
     const landscape = videos.find((v) => v.endsWith('/energy-tips.webm'))!;
-    await service.override({ path: listPath, body: `${landscape}\n`, contentType: 'text/plain' });
+    await service.override({ path: VIDEO_LIST, body: `${landscape}\n`, contentType: 'text/plain' });
     const first = (await openInfomercials(page)).first();
     await expect(first.getByRole('button', { name: 'Play' }).first()).toBeVisible();
     await first.getByRole('button', { name: 'Full screen' }).tap();
@@ -171,7 +156,7 @@ test.describe('infomercials', () => {
     const videos = await defaultVideos(request);
     // The 20-second clip leaves room for a skip.
     const long = videos.find((v) => v.endsWith('/line-safety.webm'))!;
-    await service.override({ path: listPath, body: `${long}\n`, contentType: 'text/plain' });
+    await service.override({ path: VIDEO_LIST, body: `${long}\n`, contentType: 'text/plain' });
     const cards = await openInfomercials(page);
     const card = cards.first();
     await expect(card.getByRole('button', { name: 'Play' }).first()).toBeVisible();

@@ -5,9 +5,10 @@ import { averageConsumption, axisNumber, chartBars } from '../src/statement/char
 import { isOverdue } from '../src/statement/billRows';
 import { deriveStatement } from '../src/statement/paymentReference';
 import { formatMoney, formatTotalAmount } from '../src/ui/formats';
-import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import { test, expect } from './fixtures';
 import { expectSwipeReady } from './carousel';
 import { touchHold, touchSwipe } from './gestures';
+import { openStatement, standStillWith } from './screens';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
 const saved = [
@@ -24,37 +25,14 @@ const GREY = 'rgb(224, 224, 224)';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-// The page's clock stands still at this moment, so expected references never straddle midnight.
+// The page's clock stands still at this moment.
 let now: Date;
 
 // Asking for `service` starts the stand-in (reset for each test).
 test.beforeEach(async ({ page, service }) => {
   void service;
-  now = new Date();
-  await page.clock.setFixedTime(now);
-  await page.addInitScript((list) => {
-    localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify(list));
-  }, saved);
+  now = await standStillWith(page, saved);
 });
-
-/** From the start screen to the statement of `code`; gives the document the app received. */
-async function openStatement(page: Page, code: string): Promise<StatementDocument> {
-  await openMenu(page);
-  await openFromDrawer(page, 'Accounts');
-  // Taken as it passes: once the page has read it, the browser may no longer hold the body.
-  const read = `**/appv2/api/read_v2/${code}`;
-  let statement: StatementDocument | undefined;
-  await page.route(read, async (route) => {
-    const response = await route.fetch();
-    statement = (await response.json()) as StatementDocument;
-    await route.fulfill({ response });
-  });
-  await page.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
-  await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-  await page.unroute(read);
-  if (!statement) throw new Error(`the statement of ${code} did not pass`);
-  return statement;
-}
 
 async function tapOutside(page: Page): Promise<void> {
   const { height } = page.viewportSize()!;

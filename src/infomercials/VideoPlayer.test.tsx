@@ -31,6 +31,18 @@ function renderPlayer(videoUrl = address, { strict = false } = {}) {
 
 const timeShown = () => screen.getByTestId('video-time').textContent;
 const controls = () => screen.getByTestId('player-controls');
+
+/** The controls stay until just short of the hide delay and are gone just after it. */
+function expectControlsToHideOnTime() {
+  act(() => {
+    vi.advanceTimersByTime(2900);
+  });
+  expect(controls()).toBeVisible();
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
+  expect(controls()).not.toBeVisible();
+}
 const barButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 beforeEach(() => {
@@ -134,14 +146,7 @@ it('hides the controls 3 s after they were shown while playing, and keeps them w
   expect(controls()).toBeVisible();
 
   fireEvent.click(screen.getAllByRole('button', { name: named('Play') })[0]);
-  act(() => {
-    vi.advanceTimersByTime(2900);
-  });
-  expect(controls()).toBeVisible();
-  act(() => {
-    vi.advanceTimersByTime(600);
-  });
-  expect(controls()).not.toBeVisible();
+  expectControlsToHideOnTime();
 
   fireEvent.pointerUp(screen.getByTestId('tap-surface'));
   expect(controls()).toBeVisible();
@@ -274,14 +279,7 @@ describe('from the keyboard', () => {
     expect(document.activeElement).toBe(barButton(named('Pause')));
 
     act(() => barButton(named('Pause')).blur());
-    act(() => {
-      vi.advanceTimersByTime(2900);
-    });
-    expect(controls()).toBeVisible();
-    act(() => {
-      vi.advanceTimersByTime(600);
-    });
-    expect(controls()).not.toBeVisible();
+    expectControlsToHideOnTime();
   });
 
   const keyCases: [string, () => HTMLElement, string, number, { ctrlKey?: boolean }?][] = [

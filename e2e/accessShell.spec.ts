@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeFindings } from './axe';
 import { test, expect, openFromDrawer, openMenu } from './fixtures';
+import { openStatement } from './screens';
 
 const ACCOUNT = { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' };
 const NEWS = { path: '/assets/pics/load', query: '' };
@@ -15,12 +16,9 @@ async function saveAccount(page: Page): Promise<void> {
   }, ACCOUNT);
 }
 
-async function openStatement(page: Page): Promise<void> {
+async function openSavedStatement(page: Page): Promise<void> {
   await saveAccount(page);
-  await openMenu(page);
-  await openFromDrawer(page, 'Accounts');
-  await page.getByRole('button', { name: new RegExp(`^${ACCOUNT.acctCode}`) }).tap();
-  await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+  await openStatement(page, ACCOUNT.acctCode);
 }
 
 /**
@@ -279,7 +277,7 @@ test.describe('with reduced motion', () => {
   });
 
   test('the payment dialog is fully there in its first frame', async ({ page }) => {
-    await openStatement(page);
+    await openSavedStatement(page);
     await watchFirstFrame(page, '[role="dialog"]');
     await page.getByRole('button', { name: 'PAY' }).tap();
     await expect(page.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
@@ -345,7 +343,7 @@ test.describe('focus follows the screens', () => {
   }
 
   test('a statement takes focus on its title; Back returns it to the account it was opened from', async ({ page }) => {
-    await openStatement(page);
+    await openSavedStatement(page);
     await expect(page.getByRole('heading', { name: 'Account Details' })).toBeFocused();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('button', { name: new RegExp(`^${ACCOUNT.acctCode}`) })).toBeFocused();
@@ -365,7 +363,7 @@ test.describe('focus follows the screens', () => {
   });
 
   test('the payment dialog gives focus back to PAY when it closes', async ({ page }) => {
-    await openStatement(page);
+    await openSavedStatement(page);
     await page.getByRole('button', { name: 'PAY' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Payment Details' });
     await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import { openStatement } from './screens';
 
 // A phone on its side, and the same phone with the on-screen keyboard taking most of the height.
 const sizes = [
@@ -25,14 +26,11 @@ async function reachable(page: Page, target: Locator): Promise<boolean> {
   return false;
 }
 
-async function openStatement(page: Page) {
+async function openSavedStatement(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
   });
-  await openMenu(page);
-  await openFromDrawer(page, 'Accounts');
-  await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
-  await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+  await openStatement(page, '07-2315-4098');
 }
 
 /** "Close" can be scrolled to and closes the dialog. */
@@ -49,7 +47,7 @@ for (const { name, viewport } of sizes) {
 
     test('the chart shows its average line and closes with "Close"', async ({ page, service }) => {
       void service;
-      await openStatement(page);
+      await openSavedStatement(page);
       await page.getByRole('button', { name: 'Analytics' }).tap();
       const chart = page.getByRole('dialog', { name: 'Analytics' });
       await expect(chart.getByTestId('bar').first()).toBeVisible();
@@ -59,7 +57,7 @@ for (const { name, viewport } of sizes) {
 
     test('the payment dialog closes with "Close"', async ({ page, service }) => {
       void service;
-      await openStatement(page);
+      await openSavedStatement(page);
       await page.getByRole('button', { name: 'PAY' }).tap();
       const dialog = page.getByRole('dialog', { name: 'Payment Details' });
       expect(await reachable(page, dialog.getByTestId('payment-reference'))).toBe(true);

@@ -1,16 +1,23 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-// Overridable so that two checkouts can run their browser tests side by side.
+// Overridable so that two checkouts can run their browser tests side by side. Each worker's
+// stand-in takes a port of its own just above this one (e2e/fixtures.ts).
 const servicePort = process.env.E2E_SERVICE_PORT ?? '4680';
 const previewPort = process.env.E2E_PREVIEW_PORT ?? '4174';
-const outDir = `dist-e2e-${previewPort}`;
+// `npm test` builds the app once for all its tests; run alone, the browser tests build their own.
+const prebuilt = process.env.TEST_BUILD_DIR;
+const outDir = prebuilt ?? `dist-e2e-${previewPort}`;
+const build = prebuilt ? '' : `npx vite build --mode e2e --outDir ${outDir} && `;
+// Each worker drives a browser of its own: about one for two cores leaves the browsers' own
+// threads room on a busy machine.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in service on one port: the tests share it, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // In CI a failed test runs once more, only to tell a flaky test from a broken one: either fails
@@ -29,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     // The app is built against the stand-in's test port, then served as a production build.
-    command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
+    command: `${build}npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
     env: { VITE_SERVICE_HOST: `localhost:${servicePort}` },
     url: `http://127.0.0.1:${previewPort}`,
     reuseExistingServer: false,

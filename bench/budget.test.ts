@@ -20,13 +20,20 @@ const menuJsBudget = 28_000;
 describe('bundle budget', () => {
   let outDir = '';
 
+  // `npm test` builds the app once for all its tests and names the folder; alone, this builds its own.
+  const prebuilt = process.env.TEST_BUILD_DIR;
+
   beforeAll(async () => {
+    if (prebuilt) {
+      outDir = prebuilt;
+      return;
+    }
     outDir = mkdtempSync(join(tmpdir(), 'coop-budget-'));
     await buildApp(outDir, 'service.invalid:443');
   }, 60_000);
 
   afterAll(() => {
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    if (outDir && !prebuilt) rmSync(outDir, { recursive: true, force: true });
   });
 
   it('keeps the JavaScript loaded before the start screen is interactive under budget (gzip)', () => {

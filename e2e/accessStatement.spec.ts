@@ -528,6 +528,11 @@ test.describe('at 200 % text, 360 px wide', () => {
     await touchSwipe(page, unpaid, { dx: -0.6 * (await unpaid.boundingBox())!.width, startAt: 0.8 });
     const history = page.getByRole('tab', { name: 'Bill History' });
     await expect(history).toHaveAttribute('aria-selected', 'true');
+    // The tab is chosen as the page starts to slide in: aim only once it has come to rest, or a
+    // finger meant for the table lands beside it, or past the screen's edge.
+    const historyPage = tabPage(page, 'Bill History');
+    const pageOffset = () => historyPage.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left));
+    await expect.poll(pageOffset).toBeLessThan(0.5);
 
     const sideways = page.getByRole('table', { name: 'Bill history' }).locator('..');
     await expect.poll(() => sideways.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
@@ -536,6 +541,6 @@ test.describe('at 200 % text, 360 px wide', () => {
     await touchSwipe(page, sideways, { dx: -120, startAt: 0.7 });
     await expect.poll(() => sideways.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     await expect(history).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => tabPage(page, 'Bill History').evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left))).toBeLessThan(0.5);
+    await expect.poll(pageOffset).toBeLessThan(0.5);
   });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { startDemoService, type DemoService } from '../demo-service/server';
-import { test, expect, openFromDrawer, servicePort, type Fault, type ServiceControl } from './fixtures';
+import { test, expect, openFromDrawer, secondHost, servicePort, workerServicePort, type Fault, type ServiceControl } from './fixtures';
 import { isAccountRequest, keyInPage, watchForKey } from './keyWatch';
 
 /**
@@ -413,8 +413,6 @@ const columns: Column[] = [
   },
 ];
 
-/** Another host on this machine, with a stand-in of its own, where a redirect may point. */
-const secondHost = '127.0.0.2';
 const address = (row: Row) => `${row.path}${row.query ? `?${row.query}` : ''}`;
 
 // ---- running a cell ----
@@ -493,7 +491,7 @@ test.describe('fault matrix', () => {
   let elsewhere: DemoService;
 
   test.beforeAll(async () => {
-    elsewhere = await startDemoService({ host: secondHost, port: servicePort });
+    elsewhere = await startDemoService({ host: secondHost, port: workerServicePort });
   });
   test.afterAll(() => elsewhere.close());
 
@@ -511,9 +509,9 @@ test.describe('fault matrix', () => {
       if (account) expect(entry.https, `${entry.path} over HTTPS`).toBe(true);
     }
     // Nothing the app sends reaches another host with the key.
-    const other = (await (await fetch(`http://${secondHost}:${servicePort}/__control/log`)).json()) as { path: string; hasApiKey: boolean }[];
+    const other = (await (await fetch(`http://${secondHost}:${workerServicePort}/__control/log`)).json()) as { path: string; hasApiKey: boolean }[];
     expect(other.filter((entry) => entry.hasApiKey).map((entry) => entry.path)).toEqual([]);
-    await fetch(`http://${secondHost}:${servicePort}/__control/reset`, { method: 'POST', body: '{}' });
+    await fetch(`http://${secondHost}:${workerServicePort}/__control/reset`, { method: 'POST', body: '{}' });
   });
 
   for (const row of rows) {

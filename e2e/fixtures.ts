@@ -1,9 +1,34 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 
-/** The port the e2e build talks to (see .env.e2e). */
+/** The port the e2e build talks to (see .env.e2e), as the page sees it. */
 export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4680);
-const origin = `http://localhost:${servicePort}`;
+
+/*
+ * Each worker runs its own stand-in, so that tests on different workers never share faults,
+ * overrides or logs. The page keeps addressing `servicePort`; the worker's browser is told to
+ * connect to the worker's own port instead (see `launchOptions` below). Code that reaches the
+ * stand-in from here, outside the browser, uses `workerServicePort`.
+ */
+const parallelIndex = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const workerServicePort = servicePort + 1 + parallelIndex;
+const origin = `http://localhost:${workerServicePort}`;
+
+/** A second loopback address, for a stand-in on another host (its port is the worker's too). */
+export const secondHost = '127.0.0.2';
+
+/** `url` as it can be reached from the test's own process: the worker's port in place of the page's. */
+export function outsideBrowser(url: string): string {
+  const address = new URL(url);
+  if (address.port === String(servicePort)) address.port = String(workerServicePort);
+  return address.href;
+}
+
+/** Chromium's host mapping that sends every connection to `servicePort` to this worker's stand-in. */
+export const hostRules = [
+  `MAP ${secondHost}:${servicePort} ${secondHost}:${workerServicePort}`,
+  `MAP *:${servicePort} 127.0.0.1:${workerServicePort}`,
+].join(', ');
 
 export interface Fault {
   path: string;
@@ -46,17 +71,23 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 export const test = base.extend<{ service: ServiceControl }, { serviceServer: { stop(): Promise<void>; start(): Promise<void> } }>({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--host-resolver-rules=${hostRules}`] });
+    },
+    { scope: 'worker' },
+  ],
   serviceServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      let running: Awaited<ReturnType<typeof startDemoService>> | null = await startDemoService({ port: servicePort });
+      let running: Awaited<ReturnType<typeof startDemoService>> | null = await startDemoService({ port: workerServicePort });
       await use({
         async stop() {
           await running?.close();
           running = null;
         },
         async start() {
-          if (!running) running = await startDemoService({ port: servicePort });
+          if (!running) running = await startDemoService({ port: workerServicePort });
         },
       });
       await running?.close();

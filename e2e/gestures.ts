@@ -25,6 +25,12 @@ export async function touchSwipe(page: Page, target: Locator, { dx, dy = 0, star
   if (!box) throw new Error('touchSwipe: the target is not visible');
   const x = box.x + box.width * startAt;
   const y = box.y + box.height / 2;
+  // A touch that starts off the screen reaches nothing, and the test would fail later on a
+  // quiet "nothing moved": say so here.
+  const screen = page.viewportSize();
+  if (screen && (x < 0 || y < 0 || x >= screen.width || y >= screen.height)) {
+    throw new Error(`touchSwipe: the finger would land at (${Math.round(x)}, ${Math.round(y)}), outside the ${screen.width} × ${screen.height} screen; is the target still moving?`);
+  }
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

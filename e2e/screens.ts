@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { StatementDocument } from '../src/service/documents';
 import { splitLines } from '../src/service/lineList';
-import { expect, openFromDrawer, openMenu, servicePort } from './fixtures';
+import { expect, openFromDrawer, openMenu, outsideBrowser, servicePort } from './fixtures';
 
 /** From the start screen to the statement of `code`; gives the document the app received. */
 export async function openStatement(page: Page, code: string): Promise<StatementDocument> {
@@ -11,7 +11,8 @@ export async function openStatement(page: Page, code: string): Promise<Statement
   const read = `**/appv2/api/read_v2/${code}`;
   let statement: StatementDocument | undefined;
   await page.route(read, async (route) => {
-    const response = await route.fetch();
+    // Fetched from the test's process, which reaches the worker's stand-in by its own port.
+    const response = await route.fetch({ url: outsideBrowser(route.request().url()) });
     statement = (await response.json()) as StatementDocument;
     await route.fulfill({ response });
   });
@@ -26,7 +27,9 @@ export const VIDEO_LIST = '/app_notice/VidAds/infoAds.txt';
 
 /** The stand-in's own video addresses, as its default list gives them. */
 export async function defaultVideos(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get(`https://localhost:${servicePort}${VIDEO_LIST}`);
+  const page = `localhost:${servicePort}`;
+  // The stand-in writes its addresses with the host it was asked by: the page's, not ours.
+  const answer = await request.get(outsideBrowser(`https://${page}${VIDEO_LIST}`), { headers: { host: page } });
   expect(answer.ok()).toBe(true);
   return splitLines(await answer.text());
 }

@@ -161,7 +161,7 @@ describe('HomeScreen', () => {
       await waitFor(() => expect(entries()).toEqual(after.map(([c, n]) => c + n)));
       // The very entries that were not swiped stay (equal twins are told apart).
       within(list()).getAllByRole('listitem').forEach((li, i) => expect(li).toBe(kept[i]));
-      expect(screen.getByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
       expect(prefs.values.get('Accounts')).toBe(stored(...after));
       expect(service.readAccount).not.toHaveBeenCalled();
     },
@@ -185,7 +185,7 @@ describe('HomeScreen', () => {
       const { user } = await openAccounts();
       await remove(user);
       await waitFor(() => expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']));
-      expect(screen.getByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
       expect(prefs.values.get('Accounts')).toBe(stored(three[0], three[2]));
       expect(card(/^98-7654-3210/)).toHaveFocus();
       expect(service.readAccount).not.toHaveBeenCalled();

@@ -140,7 +140,11 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await user.click(card(/^12-3456-7890/));
     expect(service.readAccount).toHaveBeenCalledTimes(2);
+    // The second read came back with the statement screen's code loaded: the late answer
+    // could now open that screen, so its absence below counts.
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid Account... 12-3456-7890');
     await act(async () => answer.resolve({ ok: true, value: statementOf('1234567890') }));
+    await act(() => vi.dynamicImportSettled());
     expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Accounts' })).toBeInTheDocument();
   });

@@ -1,12 +1,9 @@
-import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import { isOverdue } from '../src/statement/billRows';
-import { chartBars } from '../src/statement/chartData';
 import { expectNoAxeFindings } from './axe';
 import { expectSwipeReady } from './carousel';
 import { test, expect, openMenu, openFromDrawer } from './fixtures';
 import { touchSwipe } from './gestures';
-import { openStatement, standStillWith } from './screens';
+import { onSampleDay, openStatement, standStillWith } from './screens';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
 const saved = [
@@ -17,11 +14,9 @@ const saved = [
 const OVERDUE = '03-1120-5567';
 const readPath = (code: string) => `/appv2/api/read_v2/${code}`;
 
-let now: Date;
-
 test.beforeEach(async ({ page, service }) => {
   void service;
-  now = await standStillWith(page, saved);
+  await standStillWith(page, saved);
 });
 
 const tabPage = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -147,9 +142,11 @@ test.describe('a screen reader hears', () => {
     `);
   });
 
-  test('"Overdue" on the overdue card only, a word that is not drawn', async ({ page }) => {
+  test('"Overdue" on the overdue card only, a word that is not drawn', async ({ page, service }) => {
+    await onSampleDay(page, service, OVERDUE);
     const statement = await openStatement(page, OVERDUE);
-    expect(statement.unpaid_bills.map((b) => isOverdue(b.due_date, now))).toEqual([true, false]);
+    // On 15 December 2026 the first is past due, the second not yet.
+    expect(statement.unpaid_bills.map((b) => b.due_date)).toEqual(['2026-12-02', '2027-01-02']);
     const items = page.getByRole('list', { name: 'Unpaid bills' }).getByRole('listitem');
     await expect(items).toHaveCount(2);
     await expect(items.nth(0)).toMatchAriaSnapshot(`- listitem: /Overdue/`);
@@ -165,8 +162,9 @@ test.describe('a screen reader hears', () => {
     expect(drawn.area).toBeLessThanOrEqual(1);
   });
 
-  test('each bar by its month, year and value; both dialogs by their titles', async ({ page }) => {
-    const statement = await openStatement(page, OVERDUE);
+  test('each bar by its month, year and value; both dialogs by their titles', async ({ page, service }) => {
+    await onSampleDay(page, service, OVERDUE);
+    await openStatement(page, OVERDUE);
     const dialog = await openPayment(page);
     await expect(dialog).toHaveAccessibleName('Payment Details');
     await dialog.getByRole('button', { name: 'Close' }).tap();
@@ -174,13 +172,15 @@ test.describe('a screen reader hears', () => {
 
     const chart = await openChart(page);
     await expect(chart).toHaveAccessibleName('Analytics');
-    // Worked out here from the document: "202612" and 385 read "December 2026: 385 kWh".
-    const expected = statement.bill_history.slice(0, 6).map((entry) => {
-      const month = entry.bill_month!;
-      const spoken = format(new Date(Number(month.slice(0, 4)), Number(month.slice(4)) - 1, 1), 'MMMM yyyy');
-      return `${spoken}: ${Number(entry.kwh)} kWh`;
-    });
-    expect(expected).toHaveLength(chartBars(statement.bill_history).length);
+    // The first six months of the sample statement of that day, newest first.
+    const expected = [
+      'December 2026: 385 kWh',
+      'November 2026: 300 kWh',
+      'October 2026: 347 kWh',
+      'September 2026: 265 kWh',
+      'August 2026: 251 kWh',
+      'July 2026: 308 kWh',
+    ];
     const names = await chart.getByRole('img').evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-label')));
     expect(names).toEqual(expected);
     for (const name of expected) await expect(chart.getByRole('img', { name, exact: true })).toBeAttached();

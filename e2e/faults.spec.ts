@@ -51,8 +51,11 @@ interface Row {
   fromMenu?: boolean;
   /** How the screen shows lines it cannot use; returns words for the matrix. */
   oddLines?(page: Page): Promise<string>;
-  /** With the service well again: retry (or back) works. Returns words for the matrix. */
-  recover(page: Page, service: ServiceControl): Promise<string>;
+  /**
+   * With the service well again: retry (or back) works. `failed`: the screen reported a failure,
+   * so it must offer Retry; otherwise it showed what it got and offers none. Returns words for the matrix.
+   */
+  recover(page: Page, service: ServiceControl, failed: boolean): Promise<string>;
 }
 
 interface Column {
@@ -119,14 +122,24 @@ const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
 const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
 const partnerTiles = (page: Page) => page.getByRole('list', { name: 'Collection partners' }).getByRole('button');
 
-/** Retry in a failed bulletin card fills it; the other card was never touched. */
-async function retryCard(card: Locator, other: Locator): Promise<string> {
-  let how = 'nothing to retry';
-  const retry = card.getByRole('button', { name: 'Retry' });
-  if (await retry.count()) {
-    await retry.tap();
-    how = 'Retry showed 4 pages';
+/**
+ * A failure offers Retry and only a failure does: Retry there, or none where nothing failed.
+ * Returns how it went for the matrix.
+ */
+async function retryIfFailed(region: Locator, failed: boolean, filled: () => Promise<void>, shown: string): Promise<string> {
+  const retry = region.getByRole('button', { name: 'Retry' });
+  if (!failed) {
+    await expect(retry).toHaveCount(0);
+    return 'no Retry offered';
   }
+  await retry.tap();
+  await filled();
+  return `Retry showed ${shown}`;
+}
+
+/** Retry in a failed bulletin card fills it; the other card was never touched. */
+async function retryCard(card: Locator, other: Locator, failed: boolean): Promise<string> {
+  const how = await retryIfFailed(card, failed, () => expect(card.getByRole('group')).toHaveCount(4), '4 pages');
   await expect(card.getByRole('group')).toHaveCount(4);
   await expect(other.getByRole('group')).toHaveCount(4);
   return `${how}; the other card unaffected`;
@@ -202,7 +215,7 @@ const rows: Row[] = [
       await expect(newsCard(page).getByRole('group')).toHaveCount(4);
       return 'document used: 4 pages';
     },
-    recover: (page) => retryCard(newsCard(page), advisoryCard(page)),
+    recover: (page, _, failed) => retryCard(newsCard(page), advisoryCard(page), failed),
   },
   {
     request: 'power advisories',
@@ -219,7 +232,7 @@ const rows: Row[] = [
       await expect(advisoryCard(page).getByRole('group')).toHaveCount(4);
       return 'document used: 4 pages';
     },
-    recover: (page) => retryCard(advisoryCard(page), newsCard(page)),
+    recover: (page, _, failed) => retryCard(advisoryCard(page), newsCard(page), failed),
   },
   {
     request: 'partner list',
@@ -237,17 +250,11 @@ const rows: Row[] = [
       if (tiles === 0) expect(words, 'words in place of an empty grid').not.toBe('');
       return tiles > 0 ? `${tiles} tile(s)` : `no tile; "${words}"`;
     },
-    async recover(page) {
-      let how = 'back';
-      const retry = page.getByRole('button', { name: 'Retry' });
-      if (await retry.count()) {
-        await retry.tap();
-        await expect(partnerTiles(page)).toHaveCount(8);
-        how = 'Retry showed 8 partners; back';
-      }
+    async recover(page, _, failed) {
+      const how = await retryIfFailed(page.locator('body'), failed, () => expect(partnerTiles(page)).toHaveCount(8), '8 partners');
       await page.getByRole('button', { name: 'Back' }).tap();
       await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-      return how;
+      return `${how}; back`;
     },
   },
   {
@@ -271,20 +278,21 @@ const rows: Row[] = [
       await expect(guide.getByTestId('dots').locator(':scope > *')).toHaveCount(n);
       return `${n} page(s) with no picture, ${n} dots`;
     },
-    async recover(page) {
+    async recover(page, _, failed) {
       const guide = page.getByRole('region', { name: 'How-to-pay guide' });
-      let how = 'back';
-      const retry = page.getByRole('button', { name: 'Retry' });
-      if (await retry.count()) {
-        await retry.tap();
-        await expect(guide.getByRole('group').first()).toBeAttached();
-        await expect(guide.locator('[data-picture="failed"]')).toHaveCount(0);
-        how = 'Retry showed the guide; back';
-      }
+      const how = await retryIfFailed(
+        page.locator('body'),
+        failed,
+        async () => {
+          await expect(guide.getByRole('group').first()).toBeAttached();
+          await expect(guide.locator('[data-picture="failed"]')).toHaveCount(0);
+        },
+        'the guide',
+      );
       await page.getByRole('button', { name: 'Back' }).last().tap();
       await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
       await expect(partnerTiles(page)).toHaveCount(8);
-      return how;
+      return `${how}; back`;
     },
   },
   {
@@ -302,18 +310,19 @@ const rows: Row[] = [
       await expect(page.getByLabel('Video unavailable')).toHaveCount(n);
       return `${n} card(s), each "Video unavailable"`;
     },
-    async recover(page) {
-      const retry = page.getByRole('button', { name: 'Retry' });
-      let how = 'back';
-      if (await retry.count()) {
-        await retry.tap();
-        await expect(page.getByTestId('ads-card').first()).toBeVisible();
-        await expect(page.getByLabel('Video unavailable')).toHaveCount(0);
-        how = 'Retry showed the videos; back';
-      }
+    async recover(page, _, failed) {
+      const how = await retryIfFailed(
+        page.locator('body'),
+        failed,
+        async () => {
+          await expect(page.getByTestId('ads-card').first()).toBeVisible();
+          await expect(page.getByLabel('Video unavailable')).toHaveCount(0);
+        },
+        'the videos',
+      );
       await page.getByRole('button', { name: 'Back' }).tap();
       await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-      return how;
+      return `${how}; back`;
     },
   },
 ];
@@ -481,7 +490,7 @@ async function runCell(page: Page, service: ServiceControl, row: Row, column: Co
 
   if (column.make || column.before) await clearFaults(service);
   else await service.start();
-  const on = await row.recover(page, service);
+  const on = await row.recover(page, service, expected.kind === 'message');
   if (!row.account) expect(await stored(page)).toBe(before);
   return `${outcome} | ${on}`;
 }

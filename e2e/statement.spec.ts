@@ -1,14 +1,10 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import type { StatementDocument } from '../src/service/documents';
-import { averageConsumption, axisNumber, chartBars } from '../src/statement/chartData';
-import { isOverdue } from '../src/statement/billRows';
-import { deriveStatement } from '../src/statement/paymentReference';
-import { formatMoney, formatTotalAmount } from '../src/ui/formats';
 import { test, expect } from './fixtures';
 import { expectSwipeReady } from './carousel';
 import { touchHold, touchSwipe } from './gestures';
-import { openStatement, standStillWith } from './screens';
+import { onSampleDay, openStatement, SAMPLE_DAY, standStillWith } from './screens';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
 const saved = [
@@ -25,13 +21,10 @@ const GREY = 'rgb(224, 224, 224)';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-// The page's clock stands still at this moment.
-let now: Date;
-
 // Asking for `service` starts the stand-in (reset for each test).
 test.beforeEach(async ({ page, service }) => {
   void service;
-  now = await standStillWith(page, saved);
+  await standStillWith(page, saved);
 });
 
 async function tapOutside(page: Page): Promise<void> {
@@ -42,41 +35,44 @@ async function tapOutside(page: Page): Promise<void> {
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test.describe('statement screen', () => {
-  for (const { code, copyLength, what } of [
-    { code: '07-2315-4098', copyLength: 20, what: 'an eight-digit reference number' },
-    { code: '04-3300-8812', copyLength: 19, what: 'a seven-digit reference number' },
+  // Worked out by hand from the sample statements of SAMPLE_DAY, 15 December 2026.
+  for (const { code, total, display, copy, what } of [
+    // Bills of 2,458.86 and 2,618.79, the last due 24 December 2026: 261224 with its check
+    // digits 3 and 1, less 507765 hundredths.
+    { code: '07-2315-4098', total: '5,077.65', display: '072315409889 25614666', copy: '07231540988925614666', what: 'an eight-digit reference number' },
+    // Both bills past due, so the day itself, 261215 with 4 and 6, less 21121500 hundredths:
+    // seven digits, shown after a zero.
+    { code: '04-3300-8812', total: '211,215', display: '043300881207 05000046', copy: '0433008812075000046', what: 'a seven-digit reference number' },
   ]) {
-    test(`PAY and Copy put the reference on the clipboard: ${what}`, async ({ page }) => {
-      const statement = await openStatement(page, code);
-      const expected = deriveStatement(statement, now);
-      expect(expected.copyReference).toHaveLength(copyLength);
-      expect(expected.displayReference).toHaveLength(21);
+    test(`PAY and Copy put the reference on the clipboard: ${what}`, async ({ page, service }) => {
+      await onSampleDay(page, service, code);
+      await openStatement(page, code);
 
       await page.getByRole('button', { name: 'PAY' }).tap();
       const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-      await expect(dialog.getByTestId('payment-reference')).toHaveText(expected.displayReference);
-      await expect(dialog.getByTestId('payment-total')).toHaveText(formatTotalAmount(expected.totalDue));
-      if (copyLength === 19) expect(expected.displayReference.slice(-8, -7)).toBe('0');
+      await expect(dialog.getByTestId('payment-reference')).toHaveText(display);
+      await expect(dialog.getByTestId('payment-total')).toHaveText(total);
 
       await dialog.getByRole('button', { name: 'Copy' }).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       const banner = page.getByRole('status');
       await expect(banner).toHaveText('Copied');
       await expect(banner).toHaveAttribute('data-banner', 'plain');
-      expect(await readClipboard(page)).toBe(expected.copyReference);
+      expect(await readClipboard(page)).toBe(copy);
     });
   }
 
-  test('without unpaid bills the dialog shows a total of 0 and a reference dated today', async ({ page }) => {
+  test('without unpaid bills the dialog shows a total of 0 and a reference dated today', async ({ page, service }) => {
+    await onSampleDay(page, service, '05-8841-2290');
     const statement = await openStatement(page, '05-8841-2290');
     expect(statement.unpaid_bills[0].bill_month).toBe('');
     await expect(page.getByText('NONE')).toBeVisible();
     await page.getByRole('button', { name: 'PAY' }).tap();
     const reference = page.getByTestId('payment-reference');
     await expect(page.getByTestId('payment-total')).toHaveText('0');
-    await expect(reference).toHaveText(deriveStatement(statement, now).displayReference);
-    // The eight digits are today's yyMMdd and its two check digits, less nothing.
-    expect((await reference.textContent())!.slice(13, 19)).toBe(format(now, 'yyMMdd'));
+    // The account's digits with 5 and 4; then 261215 and its check digits 4 and 6, less nothing.
+    await expect(reference).toHaveText('058841229054 26121546');
+    expect((await reference.textContent())!.slice(13, 19)).toBe(format(SAMPLE_DAY, 'yyMMdd'));
   });
 
   test('a tap outside closes the payment dialog without copying but leaves the chart open; the tab stays', async ({ page }) => {
@@ -105,9 +101,11 @@ test.describe('statement screen', () => {
     await expect(page.getByTestId('history-row').first()).toBeInViewport();
   });
 
-  test('an overdue bill is tinted, the one not yet due is white', async ({ page }) => {
+  test('an overdue bill is tinted, the one not yet due is white', async ({ page, service }) => {
+    await onSampleDay(page, service, '03-1120-5567');
     const statement = await openStatement(page, '03-1120-5567');
-    expect(statement.unpaid_bills.map((b) => isOverdue(b.due_date, now))).toEqual([true, false]);
+    // On 15 December 2026 the first is past due, the second not yet.
+    expect(statement.unpaid_bills.map((b) => b.due_date)).toEqual(['2026-12-02', '2027-01-02']);
     const cards = page.getByTestId('unpaid-card');
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toHaveCSS('background-color', OVERDUE_RED);
@@ -137,19 +135,20 @@ test.describe('statement screen', () => {
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the chart shows six bars, the average line, and a hint on press and hold', async ({ page }) => {
+  test('the chart shows six bars, the average line, and a hint on press and hold', async ({ page, service }) => {
+    await onSampleDay(page, service, '07-2315-4098');
     const statement = await openStatement(page, '07-2315-4098');
     expect(statement.bill_history.length).toBeGreaterThan(6);
-    const bars = chartBars(statement.bill_history);
 
     await page.getByRole('button', { name: 'Analytics' }).tap();
     const chart = page.getByRole('dialog', { name: 'Analytics' });
     await expect(chart.getByTestId('bar')).toHaveCount(6);
-    await expect(chart.getByText(`6 months average consumption: ${formatMoney(averageConsumption(bars))} kWh`)).toBeVisible();
-    await expect(chart.getByText(statement.bill_history[0].bill_month!, { exact: true })).toBeVisible();
+    // The first six months: 225, 211, 252, 194, 190 and 294 kWh, 1,366 in all.
+    await expect(chart.getByText('6 months average consumption: 227.67 kWh')).toBeVisible();
+    await expect(chart.getByText('202612', { exact: true })).toBeVisible();
 
     const finger = await touchHold(page, chart.getByTestId('bar').nth(5));
-    await expect(chart.getByRole('tooltip')).toHaveText(`${bars[5].label}: ${axisNumber(bars[5].value)}`);
+    await expect(chart.getByRole('tooltip')).toHaveText('202607: 294');
     await finger.release();
     await expect(chart.getByRole('tooltip')).toHaveCount(0);
   });
@@ -351,13 +350,11 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
         bill_history: [{ bill_month: '' }],
       };
       await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
-      const expected = deriveStatement(body, now);
-      expect(expected.referenceDate).toBe('300312');
-
       await openStatement(page, '07-2315-4098');
       await page.getByRole('button', { name: 'PAY' }).tap();
       const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-      await expect(dialog.getByTestId('payment-reference')).toHaveText(expected.displayReference);
+      // 300312 with the check digits 0 and 0, less 100000 hundredths.
+      await expect(dialog.getByTestId('payment-reference')).toHaveText('072315409889 29931200');
     });
   });
 }

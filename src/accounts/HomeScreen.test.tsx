@@ -140,7 +140,11 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await user.click(card(/^12-3456-7890/));
     expect(service.readAccount).toHaveBeenCalledTimes(2);
+    // The second read came back with the statement screen's code loaded: the late answer
+    // could now open that screen, so its absence below counts.
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid Account... 12-3456-7890');
     await act(async () => answer.resolve({ ok: true, value: statementOf('1234567890') }));
+    await act(() => vi.dynamicImportSettled());
     expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Accounts' })).toBeInTheDocument();
   });
@@ -161,7 +165,7 @@ describe('HomeScreen', () => {
       await waitFor(() => expect(entries()).toEqual(after.map(([c, n]) => c + n)));
       // The very entries that were not swiped stay (equal twins are told apart).
       within(list()).getAllByRole('listitem').forEach((li, i) => expect(li).toBe(kept[i]));
-      expect(screen.getByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
       expect(prefs.values.get('Accounts')).toBe(stored(...after));
       expect(service.readAccount).not.toHaveBeenCalled();
     },
@@ -185,7 +189,7 @@ describe('HomeScreen', () => {
       const { user } = await openAccounts();
       await remove(user);
       await waitFor(() => expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']));
-      expect(screen.getByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
       expect(prefs.values.get('Accounts')).toBe(stored(three[0], three[2]));
       expect(card(/^98-7654-3210/)).toHaveFocus();
       expect(service.readAccount).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { encodeFormComponent, enrollQuery, formQuery } from './enrollQuery';
 
 describe('enrollQuery', () => {
   it.each([
-    ['the worked example', displayCode('1234567890'), 'A1 B/2', 'acctcode=12-3456-7890&meterserial=A1+B%2F2'],
+    ['a display code, and a serial with a space and a slash', displayCode('1234567890'), 'A1 B/2', 'acctcode=12-3456-7890&meterserial=A1+B%2F2'],
     ['an empty serial is the key alone', '01-2345-6789', '', 'acctcode=01-2345-6789&meterserial'],
     ['an empty code is the key alone', '', 'X1', 'acctcode&meterserial=X1'],
     ['unreserved characters stand as they are', '01-2345-6789', 'aZ09-._~', 'acctcode=01-2345-6789&meterserial=aZ09-._~'],

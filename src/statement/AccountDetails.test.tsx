@@ -44,6 +44,9 @@ const tapOutside = async (user: ReturnType<typeof userEvent.setup>) => {
   await user.click(container);
 };
 
+/** Lets lazily loaded code (the banner's among it) arrive: a banner shown wrongly would now be in the page. */
+const lazyCodeArrived = () => act(() => vi.dynamicImportSettled());
+
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: Error) => void;
@@ -82,6 +85,7 @@ describe('AccountDetails', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Copy' }));
     expect(write).toHaveBeenCalledWith('07231540988923699982');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await lazyCodeArrived();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
 
     await act(async () => pending.resolve());
@@ -98,6 +102,7 @@ describe('AccountDetails', () => {
     await user.click(screen.getByRole('button', { name: 'PAY' }));
     await user.click(screen.getByRole('button', { name: 'Copy' }));
     await act(async () => pending.reject(new Error('denied')));
+    await lazyCodeArrived();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -28,7 +28,7 @@ const march5 = new Date(2024, 2, 5, 10, 30);
 describe('deriveStatement', () => {
   it.each([
     {
-      name: 'worked example: last due date in the future',
+      name: 'a total with cents over two unpaid bills, the last due date still ahead: dated that day',
       statement: doc('07-2315-4098', bills(['1523.40', '1789.15'], '2024-03-12')),
       today: march5,
       totalDue: 3312.55,
@@ -40,7 +40,7 @@ describe('deriveStatement', () => {
       display: '072315409889 23699982',
     },
     {
-      name: 'worked example: last due date in the past',
+      name: 'a total with cents over two unpaid bills, the last due date passed: dated today',
       statement: doc('07-2315-4098', bills(['1523.40', '1789.15'], '2024-02-28')),
       today: march5,
       totalDue: 3312.55,

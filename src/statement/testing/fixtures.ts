@@ -15,7 +15,7 @@ export function historyEntry(billMonth: string, kwh: string): HistoryEntry {
 
 export const placeholderBill: UnpaidBill = { bill_month: '', amount: '', surcharge: '', due_date: '' };
 
-/** The worked example's account: two bills, the last due 12 March 2024. */
+/** An account owing two bills with cents (the first with a surcharge), the last due 12 March 2024. */
 export function sampleStatement(overrides: Partial<StatementDocument> = {}): StatementDocument {
   return {
     account_details: { account_code: '07-2315-4098', name: 'Ana Cruz', multiplier_kwh: '1', meter_serial: 'MS-4098' },

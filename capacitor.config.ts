@@ -16,6 +16,9 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // The web view runs under the system bars and the page keeps clear of them itself: `css` also
     // gives the insets as --safe-area-inset-* where an older web view gets env() wrong.
+    // The back callback is off while nothing stands above the start screen, from the very start
+    // (src/platform/backAction.ts switches it as layers come and go).
+    App: { disableBackButtonHandler: true },
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };

@@ -166,13 +166,15 @@ export function webAssetProblems(root: string, serviceHost: string): string[] {
   if (!existsSync(configFile)) return [...problems, 'no capacitor.config.json was copied'];
   const config = JSON.parse(readFileSync(configFile, 'utf8')) as {
     appId?: string;
-    plugins?: { CapacitorHttp?: { enabled?: boolean }; SystemBars?: { insetsHandling?: string } };
+    plugins?: { CapacitorHttp?: { enabled?: boolean }; SystemBars?: { insetsHandling?: string }; App?: { disableBackButtonHandler?: boolean } };
   };
   if (config.appId !== appId) problems.push(`the app id is ${config.appId}, expected ${appId}`);
   if (config.plugins?.CapacitorHttp?.enabled !== true) problems.push('CapacitorHttp is not enabled');
   // The page's own padding needs the insets; with `disable` an older web view reports none.
   const insets = config.plugins?.SystemBars?.insetsHandling ?? 'css';
   if (insets !== 'css') problems.push(`SystemBars.insetsHandling is "${insets}", expected "css"`);
+  // Else the back callback is on at the bare start screen, and the system's back-to-home never shows.
+  if (config.plugins?.App?.disableBackButtonHandler !== true) problems.push('App.disableBackButtonHandler is not true');
   return problems;
 }
 

@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { startHeadPlugin } from './scripts/startHead.ts';
+import { webAppManifest } from './scripts/webAppManifest.ts';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -34,24 +35,7 @@ export default defineConfig(({ mode, command }) => {
           // The app shell; the legacy .woff fonts are left out (every browser that runs a worker reads woff2).
           globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg}'],
         },
-        manifest: {
-          name: 'Coop Self-Service',
-          short_name: 'Coop',
-          description: "Your electricity accounts, statements and the cooperative's news.",
-          lang: 'en-US',
-          start_url: '.',
-          scope: '.',
-          display: 'standalone',
-          orientation: 'portrait',
-          theme_color: '#1FE592',
-          background_color: '#FFFFFF',
-          icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-            { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
-            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
-        },
+        manifest: webAppManifest,
       }),
       // After the manifest plugin, whose link it takes out.
       startHeadPlugin(),

@@ -27,7 +27,7 @@ test.describe('the installable web build', () => {
     const answer = await request.get(new URL(href!, baseURL).href);
     expect(answer.ok()).toBe(true);
     const manifest = (await answer.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose?: string }[] };
-    expect(manifest).toMatchObject({ name: 'Coop Self-Service', display: 'standalone', orientation: 'portrait', theme_color: '#1FE592' });
+    expect(manifest).toMatchObject({ id: '/', name: 'Coop Self-Service', display: 'standalone', orientation: 'portrait', theme_color: '#1FE592' });
     expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '192x192 maskable', '512x512 any', '512x512 maskable']);
     for (const icon of manifest.icons) {
       const png = await request.get(new URL(icon.src, new URL(href!, baseURL)).href);

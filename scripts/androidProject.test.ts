@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { extractionRuleProblems, manifestProblems, textZoomProblems } from './androidProject';
+import { extractionRuleProblems, manifestProblems, sdkLevelProblems, textZoomProblems } from './androidProject';
 
 const committed = (path: string) => readFileSync(`android/app/src/main/${path}`, 'utf8');
 
@@ -59,5 +59,32 @@ describe("the committed activity's text size", () => {
     const tampered = manifest().replace('|fontScale"', '"');
     expect(tampered).not.toBe(manifest());
     expect(textZoomProblems(activity(), tampered)).toEqual(['the activity is restarted on a font size change (no fontScale in configChanges)']);
+  });
+});
+
+describe('the committed API levels', () => {
+  const variables = () => readFileSync('android/variables.gradle', 'utf8');
+  const appBuild = () => readFileSync('android/app/build.gradle', 'utf8');
+  const setLevel = (name: string, value: number) => (gradle: string) => gradle.replace(new RegExp(`(${name}\\s*=\\s*)\\d+`), `$1${value}`);
+
+  it('target what Google Play takes, and the app module reads them from variables.gradle', () => {
+    expect(sdkLevelProblems(variables(), appBuild())).toEqual([]);
+  });
+
+  it.each([
+    ['the target lowered to 35', setLevel('targetSdkVersion', 35), 'variables.gradle: targetSdkVersion is 35, Google Play takes only 36 or above'],
+    ['the compile level below the target', setLevel('compileSdkVersion', 35), 'variables.gradle: compileSdkVersion 35 is below targetSdkVersion 36'],
+    ['the minimum below Capacitor 8', setLevel('minSdkVersion', 23), 'variables.gradle: minSdkVersion is 23, Capacitor 8 needs 24 or above'],
+    ['no target at all', (gradle: string) => gradle.replace(/^\s*targetSdkVersion.*$/m, ''), 'variables.gradle: no targetSdkVersion'],
+  ])('would be caught with %s', (_case, tamper, problem) => {
+    const tampered = tamper(variables());
+    expect(tampered).not.toBe(variables());
+    expect(sdkLevelProblems(tampered, appBuild())).toContain(problem);
+  });
+
+  it('would be caught when the app module writes its own target', () => {
+    const tampered = appBuild().replace(/targetSdk(Version)?\s*=?\s*rootProject\.ext\.targetSdkVersion/, 'targetSdkVersion 35');
+    expect(tampered).not.toBe(appBuild());
+    expect(sdkLevelProblems(variables(), tampered)).toEqual(['app/build.gradle: targetSdkVersion is not taken from variables.gradle']);
   });
 });

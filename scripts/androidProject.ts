@@ -12,6 +12,13 @@ const manifestPath = `${main}/AndroidManifest.xml`;
 const extractionRulesPath = `${main}/res/xml/data_extraction_rules.xml`;
 const assetsPath = `${main}/assets`;
 const mainActivityPath = `${main}/java/coop/selfservice/app/MainActivity.java`;
+const variablesPath = 'android/variables.gradle';
+const appBuildPath = 'android/app/build.gradle';
+
+/** Google Play takes new apps and updates only at this target API level or above. */
+export const PLAY_TARGET_SDK = 36;
+/** The lowest level Capacitor 8 runs on. */
+export const CAPACITOR_MIN_SDK = 24;
 
 export function parseXml(text: string): Document {
   const doc = new JSDOM(text, { contentType: 'application/xml' }).window.document;
@@ -56,6 +63,8 @@ export function manifestProblems(xml: string): string[] {
   expect('android:allowBackup', 'false');
   expect('android:fullBackupContent', 'false');
   expect('android:dataExtractionRules', '@xml/data_extraction_rules');
+  // The predictive back gesture's callback, the one Android 16 calls; the old one is not called.
+  expect('android:enableOnBackInvokedCallback', 'true');
   if (application.hasAttribute('android:usesCleartextTraffic')) problems.push('usesCleartextTraffic overrides the network security configuration');
   return problems;
 }
@@ -93,6 +102,36 @@ function methodBody(code: string, name: string): string | null {
   return null;
 }
 
+/**
+ * The API levels in variables.gradle, and the app module taking them from there: a target below
+ * what Google Play accepts, or a level written into the module instead, is a problem.
+ */
+export function sdkLevelProblems(variablesGradle: string, appBuildGradle: string): string[] {
+  const level = (name: string) => {
+    const found = new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)\\s*$`, 'm').exec(variablesGradle);
+    return found ? Number(found[1]) : null;
+  };
+  const [min, compile, target] = ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion'].map(level);
+  const problems: string[] = [];
+  if (target === null) problems.push('variables.gradle: no targetSdkVersion');
+  else if (target < PLAY_TARGET_SDK) problems.push(`variables.gradle: targetSdkVersion is ${target}, Google Play takes only ${PLAY_TARGET_SDK} or above`);
+  if (compile === null) problems.push('variables.gradle: no compileSdkVersion');
+  else if (target !== null && compile < target) problems.push(`variables.gradle: compileSdkVersion ${compile} is below targetSdkVersion ${target}`);
+  if (min === null) problems.push('variables.gradle: no minSdkVersion');
+  else if (min < CAPACITOR_MIN_SDK) problems.push(`variables.gradle: minSdkVersion is ${min}, Capacitor 8 needs ${CAPACITOR_MIN_SDK} or above`);
+  const code = appBuildGradle.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  for (const [property, variable] of [
+    ['minSdk(?:Version)?', 'minSdkVersion'],
+    ['compileSdk(?:Version)?', 'compileSdkVersion'],
+    ['targetSdk(?:Version)?', 'targetSdkVersion'],
+  ]) {
+    if (!new RegExp(`\\b${property}\\s*=?\\s*rootProject\\.ext\\.${variable}\\b`).test(code)) {
+      problems.push(`app/build.gradle: ${variable} is not taken from variables.gradle`);
+    }
+  }
+  return problems;
+}
+
 /** Neither a cloud backup nor a transfer to a new phone takes the saved accounts. */
 export function extractionRuleProblems(xml: string): string[] {
   const doc = parseXml(xml);
@@ -125,9 +164,17 @@ export function webAssetProblems(root: string, serviceHost: string): string[] {
   if (!bundled) problems.push(`the copied web build was not built for ${serviceHost}`);
   const configFile = join(assets, 'capacitor.config.json');
   if (!existsSync(configFile)) return [...problems, 'no capacitor.config.json was copied'];
-  const config = JSON.parse(readFileSync(configFile, 'utf8')) as { appId?: string; plugins?: { CapacitorHttp?: { enabled?: boolean } } };
+  const config = JSON.parse(readFileSync(configFile, 'utf8')) as {
+    appId?: string;
+    plugins?: { CapacitorHttp?: { enabled?: boolean }; SystemBars?: { insetsHandling?: string }; App?: { disableBackButtonHandler?: boolean } };
+  };
   if (config.appId !== appId) problems.push(`the app id is ${config.appId}, expected ${appId}`);
   if (config.plugins?.CapacitorHttp?.enabled !== true) problems.push('CapacitorHttp is not enabled');
+  // The page's own padding needs the insets; with `disable` an older web view reports none.
+  const insets = config.plugins?.SystemBars?.insetsHandling ?? 'css';
+  if (insets !== 'css') problems.push(`SystemBars.insetsHandling is "${insets}", expected "css"`);
+  // Else the back callback is on at the bare start screen, and the system's back-to-home never shows.
+  if (config.plugins?.App?.disableBackButtonHandler !== true) problems.push('App.disableBackButtonHandler is not true');
   return problems;
 }
 
@@ -161,7 +208,13 @@ export function androidProjectProblems(root: string, serviceHost: string): strin
       zoom = [`${manifestPath}: ${error instanceof Error ? error.message : String(error)}`];
     }
   }
-  return [...problems, ...zoom, ...webAssetProblems(root, serviceHost)];
+  const variables = read(variablesPath);
+  const appBuild = read(appBuildPath);
+  const levels =
+    variables === null ? [`${variablesPath} is missing`]
+    : appBuild === null ? [`${appBuildPath} is missing`]
+    : sdkLevelProblems(variables, appBuild).map((p) => `android/${p}`);
+  return [...problems, ...zoom, ...levels, ...webAssetProblems(root, serviceHost)];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -9,7 +9,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 import { hitArea } from '../ui/hitArea';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar, insetVar, textSize } from '../ui/tokens';
 import { spokenPosition, timeText } from './playerTime';
 import type { MediaState } from './useMediaState';
 
@@ -102,6 +102,8 @@ export function PlayerControls(props: PlayerControlsProps) {
               right: 0,
               bottom: 0,
               px: 1,
+              // Over the whole screen, clear of a cut-out and of bars a swipe brings back.
+              ...(full && { pl: `calc(8px + ${insetVar.left})`, pr: `calc(8px + ${insetVar.right})`, pb: insetVar.bottom }),
               zIndex: 0,
               pointerEvents: touches,
               background: `linear-gradient(transparent, ${colourVar.playerGradient})`,

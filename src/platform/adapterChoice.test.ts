@@ -6,7 +6,11 @@ const plugins = vi.hoisted(() => ({
   Preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => undefined) },
   Clipboard: { write: vi.fn(async () => undefined) },
   AppUpdate: { getAppUpdateInfo: vi.fn(async () => ({ updateAvailability: 1 })), performImmediateUpdate: vi.fn(async () => ({})) },
-  App: { addListener: vi.fn(async () => ({ remove: async () => undefined })), exitApp: vi.fn(async () => undefined) },
+  App: {
+    addListener: vi.fn(async () => ({ remove: async () => undefined })),
+    exitApp: vi.fn(async () => undefined),
+    toggleBackButtonHandler: vi.fn(async () => undefined),
+  },
   StatusBar: { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) },
   KeepAwake: { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) },
   SystemUi: {
@@ -114,11 +118,13 @@ const cases: Case[] = [
     },
     native: (pushState) => {
       expect(plugins.App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+      expect(plugins.App.toggleBackButtonHandler).toHaveBeenCalledWith({ enabled: true });
       expect(pushState).not.toHaveBeenCalled();
     },
     web: (pushState) => {
       expect(pushState).toHaveBeenCalledTimes(1);
       expect(plugins.App.addListener).not.toHaveBeenCalled();
+      expect(plugins.App.toggleBackButtonHandler).not.toHaveBeenCalled();
     },
   },
   {

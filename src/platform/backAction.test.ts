@@ -13,6 +13,7 @@ function fakeApp() {
       return { remove };
     }),
     exitApp: vi.fn(async () => undefined),
+    toggleBackButtonHandler: vi.fn(async (_options: { enabled: boolean }) => undefined),
   };
   return { app, plugin: app as unknown as AppPlugin, press: () => listener?.(), remove };
 }
@@ -29,6 +30,24 @@ describe("Android's back button", () => {
     press();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(app.exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it('switches the predictive back callback on only while a layer stands above the start screen', () => {
+    const { app, plugin } = fakeApp();
+    const port = nativeBackAction(plugin);
+    // Layer counts as the stack reports them: the menu, a dialog, the dialog closed, back home.
+    for (const count of [1, 2, 1, 0, 0, 1]) port.layersChanged(count);
+    expect(app.toggleBackButtonHandler.mock.calls.map(([options]) => options.enabled)).toEqual([true, false, true]);
+  });
+
+  it('carries on when the switch fails', async () => {
+    const { app, plugin } = fakeApp();
+    app.toggleBackButtonHandler.mockRejectedValueOnce(new Error('not implemented'));
+    const port = nativeBackAction(plugin);
+    expect(() => port.layersChanged(1)).not.toThrow();
+    await Promise.resolve();
+    port.layersChanged(0);
+    expect(app.toggleBackButtonHandler).toHaveBeenLastCalledWith({ enabled: false });
   });
 
   it('stops reaching the handler once unsubscribed', async () => {

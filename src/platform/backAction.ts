@@ -79,8 +79,17 @@ export function webBackAction(win: Window = window): BackActionPort {
   };
 }
 
-/** Android's back button: removes the top layer; with nothing above the start screen, leaves the app. */
-export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp'> = App): BackActionPort {
+/**
+ * Android's back action. From API 33 on, and always at target 36, the system calls the predictive
+ * back callback (OnBackInvokedCallback), which the App plugin registers through AndroidX's
+ * OnBackPressedDispatcher; the old onBackPressed is never called. The plugin's callback is on only
+ * while a layer stands above the start screen: with nothing above it the system's own back leaves
+ * the app, and its back gesture can show the way home as the finger moves. Should the callback
+ * still be on there (its switch not yet through), the app leaves itself. It starts off
+ * (`App.disableBackButtonHandler` in capacitor.config.ts), as the app starts on the start screen.
+ */
+export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp' | 'toggleBackButtonHandler'> = App): BackActionPort {
+  let handling = false;
   return {
     subscribe(handler) {
       let removed = false;
@@ -93,7 +102,12 @@ export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp'
         void listener.then((l) => l.remove());
       };
     },
-    layersChanged() {},
+    layersChanged(count) {
+      const wanted = count > 0;
+      if (wanted === handling) return;
+      handling = wanted;
+      void app.toggleBackButtonHandler({ enabled: wanted }).catch(() => undefined);
+    },
   };
 }
 

@@ -7,7 +7,7 @@ import { appUpdate } from '../platform/appUpdate';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar, insetVar, textSize } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { useStack } from './stack';
 
@@ -84,6 +84,8 @@ export function LogScreen() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        // The picture runs under the system bars; the logo and the button are centred clear of them.
+        padding: `${insetVar.top} ${insetVar.right} ${insetVar.bottom} ${insetVar.left}`,
       }}
     >
       <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} style={{ width: 150, height: 150, objectFit: 'contain' }} />

@@ -4,7 +4,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { NewsCard } from '../bulletins/NewsCard';
 import { PartialNews } from '../bulletins/PartialNews';
 import hit from '../ui/hitArea.module.css';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar, insetVar, textSize } from '../ui/tokens';
 import { MenuDrawer } from './MenuDrawer';
 
 export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
@@ -32,7 +32,7 @@ export default function MenuPage() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colourVar.paleGreen }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.accentGreen }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.accentGreen, pt: insetVar.top, pl: insetVar.left, pr: insetVar.right }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
             <MenuIcon />
@@ -43,7 +43,10 @@ export default function MenuPage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', mr: insetVar.right, mb: insetVar.bottom, ml: insetVar.left }}
+      >
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <NewsCard />
         </Box>

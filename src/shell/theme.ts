@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { colour } from '../ui/tokens';
+import { colour, insetVar } from '../ui/tokens';
 
 export const theme = createTheme({
   palette: { primary: { main: colour.accentGreen } },
@@ -7,4 +7,13 @@ export const theme = createTheme({
   transitions: { duration: { standard: 200 } },
   // Fades, slides, grows and ripples follow the user's reduced-motion setting, read live.
   motion: { reducedMotion: 'system' },
+  components: {
+    // Every dialog, and a dialog that scrolls as a whole, stays inside the system bars and cut-outs;
+    // the scrim (fixed to the screen) runs under them.
+    MuiDialog: {
+      styleOverrides: {
+        root: { padding: `${insetVar.top} ${insetVar.right} ${insetVar.bottom} ${insetVar.left}` },
+      },
+    },
+  },
 });

@@ -2,7 +2,7 @@ import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useBannerRoom } from './bannerRoom';
 import { bannerMs } from './bannerTiming';
-import { colourVar } from './tokens';
+import { colourVar, insetVar } from './tokens';
 
 export interface Banner {
   key: number;
@@ -22,7 +22,18 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
         onClose={onClose}
         autoHideDuration={bannerMs[banner.kind]}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ zIndex: (t) => t.zIndex.modal + 2 }}
+        sx={{
+          zIndex: (t) => t.zIndex.modal + 2,
+          // The toolkit's places, moved clear of the navigation bar and side cut-outs.
+          left: `calc(8px + ${insetVar.left})`,
+          right: `calc(8px + ${insetVar.right})`,
+          bottom: `calc(8px + ${insetVar.bottom})`,
+          '@media (min-width: 600px)': {
+            left: `calc(50% + (${insetVar.left} - ${insetVar.right}) / 2)`,
+            right: 'auto',
+            bottom: `calc(24px + ${insetVar.bottom})`,
+          },
+        }}
       >
         {banner.kind === 'error' ? (
           <Alert

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useBannerRoom } from './bannerRoom';
 import type { Banner } from './BannerView';
 import { bannerMs } from './bannerTiming';
-import { colourVar, textSize } from './tokens';
+import { colourVar, insetVar, textSize } from './tokens';
 
 /**
  * The banner without the snackbar's code, for when that code cannot be fetched (a web start
@@ -22,9 +22,9 @@ export function PlainBanner({ banner, onClose }: { banner: Banner; onClose: () =
       data-banner={banner.kind}
       style={{
         position: 'fixed',
-        left: 8,
-        right: 8,
-        bottom: 8,
+        left: `calc(8px + ${insetVar.left})`,
+        right: `calc(8px + ${insetVar.right})`,
+        bottom: `calc(8px + ${insetVar.bottom})`,
         zIndex: 1500,
         padding: '14px 16px',
         borderRadius: 4,

@@ -84,12 +84,24 @@ export const textSize = {
   heading: rem(20),
 } as const;
 
+const sides = ['top', 'right', 'bottom', 'left'] as const;
+
+/**
+ * How far the system bars and a display cut-out reach into each edge of the page (0 in a plain
+ * browser): Capacitor's --safe-area-inset-* where it sets them (older Android web views report
+ * env() wrong), else env().
+ */
+export const insetVar = Object.fromEntries(sides.map((side) => [side, `var(--inset-${side})`])) as Record<(typeof sides)[number], string>;
+
 /** The stylesheet that defines every custom property, with the contrast preference's variants. */
 export function tokensStyleSheet(): string {
   const block = (entries: [string, string][]) => entries.map(([name, value]) => `${propertyOf(name as ColourName)}:${value};`).join('');
   const textSizes = Object.entries(textSize).map(([name, value]) => `--text-${kebab(name)}:${value};`).join('');
+  const insets = sides.map((side) => `--inset-${side}:var(--safe-area-inset-${side},env(safe-area-inset-${side},0px));`).join('');
+  // What a bottom banner takes above the bottom inset, which the floating buttons clear already.
+  const bannerLift = `--banner-lift:max(0px,calc(var(--banner-room,0px) - var(--inset-bottom)));`;
   return (
-    `:root{${block(Object.entries(colour))}${textSizes}}` +
+    `:root{${block(Object.entries(colour))}${textSizes}${insets}${bannerLift}}` +
     `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}`
   );
 }

@@ -3,6 +3,7 @@ package coop.selfservice.app;
 import android.content.res.Configuration;
 import android.os.Bundle;
 import android.webkit.WebView;
+import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -11,6 +12,9 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins are registered before the bridge starts.
         registerPlugin(SystemUiPlugin.class);
+        // Drawn under the system bars on every Android version alike; the page keeps its text
+        // and controls inside the insets (Capacitor's SystemBars hands them to the web view).
+        EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
         followSystemFontScale(getResources().getConfiguration());
     }

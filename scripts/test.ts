@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { buildApp, repoRoot } from '../bench/build.ts';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '4680';
-const buildDir = join(repoRoot, `dist-test-${servicePort}`);
+// CI names the folder, to hand the same build on to the Android check; it is then kept.
+const given = process.env.TEST_BUILD_DIR;
+const buildDir = given ?? join(repoRoot, `dist-test-${servicePort}`);
 const env = { ...process.env, TEST_BUILD_DIR: buildDir };
 
 function run(command: string, args: string[]): void {
@@ -26,5 +28,5 @@ try {
   run('npx', ['vitest', 'run']);
   run('npx', ['playwright', 'test']);
 } finally {
-  rmSync(buildDir, { recursive: true, force: true });
+  if (!given) rmSync(buildDir, { recursive: true, force: true });
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const plugins = vi.hoisted(() => ({
   Preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => undefined) },
   Clipboard: { write: vi.fn(async () => undefined) },
+  Share: { canShare: vi.fn(async () => ({ value: true })), share: vi.fn(async () => ({})) },
   AppUpdate: { getAppUpdateInfo: vi.fn(async () => ({ updateAvailability: 1 })), performImmediateUpdate: vi.fn(async () => ({})) },
   App: { addListener: vi.fn(async () => ({ remove: async () => undefined })), exitApp: vi.fn(async () => undefined) },
   StatusBar: { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) },
@@ -18,6 +19,7 @@ const plugins = vi.hoisted(() => ({
 
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.Preferences }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugins.Clipboard }));
+vi.mock('@capacitor/share', () => ({ Share: plugins.Share }));
 vi.mock('@capawesome/capacitor-app-update', async (original) => ({
   ...(await original<typeof import('@capawesome/capacitor-app-update')>()),
   AppUpdate: plugins.AppUpdate,
@@ -34,6 +36,7 @@ async function adaptersOn(native: boolean) {
   return {
     preferences: (await import('./preferences')).preferences,
     clipboard: (await import('./clipboard')).clipboard,
+    share: (await import('./share')).share,
     appUpdate: (await import('./appUpdate')).appUpdate,
     backAction: (await import('./backAction')).backAction,
     orientation: (await import('./orientation')).orientation,
@@ -48,6 +51,7 @@ type Adapters = Awaited<ReturnType<typeof adaptersOn>>;
 // Browser facilities jsdom lacks.
 const web = {
   writeText: vi.fn(async () => undefined),
+  share: vi.fn(async () => undefined),
   lock: vi.fn(async () => undefined),
   wakeLock: vi.fn(async () => ({ released: false, release: async () => undefined })),
 };
@@ -56,6 +60,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
   Object.defineProperty(navigator, 'clipboard', { value: { writeText: web.writeText }, configurable: true });
+  Object.defineProperty(navigator, 'share', { value: web.share, configurable: true });
   Object.defineProperty(navigator, 'wakeLock', { value: { request: web.wakeLock }, configurable: true });
   Object.defineProperty(screen, 'orientation', { value: { lock: web.lock }, configurable: true });
 });
@@ -96,6 +101,18 @@ const cases: Case[] = [
     web: () => {
       expect(web.writeText).toHaveBeenCalledWith('12345678901234567890');
       expect(plugins.Clipboard.write).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'share',
+    use: (a) => a.share.share('text', 'title'),
+    native: () => {
+      expect(plugins.Share.share).toHaveBeenCalledTimes(1);
+      expect(web.share).not.toHaveBeenCalled();
+    },
+    web: () => {
+      expect(web.share).toHaveBeenCalledWith({ title: 'title', text: 'text' });
+      expect(plugins.Share.share).not.toHaveBeenCalled();
     },
   },
   {

@@ -6,6 +6,7 @@ import { useStack } from '../shell/stack';
 import { colourVar } from '../ui/tokens';
 import { Screen } from '../ui/Screen';
 import { deriveStatement } from './paymentReference';
+import { earliestDueDate } from './paymentMessage';
 import { ProfileDetails } from './ProfileDetails';
 import styles from './AccountDetails.module.css';
 import { TabView } from './TabView';
@@ -30,6 +31,7 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
         displayReference={summary.displayReference}
         totalDue={summary.totalDue}
         copyReference={summary.copyReference}
+        earliestDue={earliestDueDate(summary.unpaidBills)}
       />
       <TabView unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">

@@ -12,6 +12,7 @@ import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
 import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
+import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { hitArea } from '../ui/hitArea';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
@@ -78,7 +79,8 @@ export function HomeScreen() {
       },
     });
     busy.current = true;
-    const [result, details] = await Promise.all([readAccount(acctCode), loadDetails()]);
+    const [read, details] = await Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), loadDetails()]);
+    const { result, savedAt } = read;
     if (gaveUp) return;
     answered = true;
     busy.current = false;
@@ -91,8 +93,10 @@ export function HomeScreen() {
     // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
     flushSync(() => {
       stack.remove(overlay);
-      stack.push(<details.AccountDetails statement={result.value} />);
+      stack.push(<details.AccountDetails statement={result.value} savedAt={savedAt} />);
     });
+    // Once the screen is drawn: keeping the copy reads the whole history.
+    if (!savedAt) requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
   };
 
   const deleteAccount = (entry: SavedEntry) => {
@@ -100,6 +104,8 @@ export function HomeScreen() {
     const items = list.current?.children;
     const index = items ? Array.prototype.indexOf.call(items, focused?.closest('li')) : -1;
     flushSync(() => remove(entry.id));
+    // A second entry of the same account still shows it.
+    if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) void forgetStatement(entry.account.acctCode);
     showPlain('Account deleted successfully!');
     // Focus that left with the entry would fall back to the page: it goes to the entry now in
     // its place (or the one before it), or to "Add Account" when none is left.

@@ -1,5 +1,6 @@
 import { Tooltip } from '@mui/material';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import { format } from 'date-fns';
 import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
 import { useStack } from '../shell/stack';
@@ -14,8 +15,11 @@ import { TabView } from './TabView';
 // The chart and its dialog are loaded only when first opened.
 const BarChart = lazy(() => import('./BarChart'));
 
-/** The statement screen, opened by the Accounts screen with the fetched document. */
-export function AccountDetails({ statement }: { statement: StatementDocument }) {
+/**
+ * The statement screen, opened by the Accounts screen with the fetched document, or with the
+ * copy kept on the phone (`savedAt`) when the service could not be reached.
+ */
+export function AccountDetails({ statement, savedAt }: { statement: StatementDocument; savedAt?: Date }) {
   const stack = useStack();
   // Derived once, with the date of opening: the reference keeps it even past midnight.
   const [summary] = useState(() => deriveStatement(statement, new Date()));
@@ -26,6 +30,11 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
 
   return (
     <Screen title="Account Details">
+      {savedAt && (
+        <p role="note" className={styles.saved}>
+          Saved on {format(savedAt, 'd MMM yyyy, HH:mm')} — the service could not be reached.
+        </p>
+      )}
       <ProfileDetails
         accountDetails={summary.accountDetails}
         displayReference={summary.displayReference}

@@ -9,6 +9,7 @@ import { Screen } from '../ui/Screen';
 import { deriveStatement } from './paymentReference';
 import { earliestDueDate } from './paymentMessage';
 import { ProfileDetails } from './ProfileDetails';
+import { ReminderBell } from './ReminderBell';
 import styles from './AccountDetails.module.css';
 import { TabView } from './TabView';
 
@@ -17,9 +18,10 @@ const BarChart = lazy(() => import('./BarChart'));
 
 /**
  * The statement screen, opened by the Accounts screen with the fetched document, or with the
- * copy kept on the phone (`savedAt`) when the service could not be reached.
+ * copy kept on the phone (`savedAt`) when the service could not be reached; `acctCode` is the
+ * code as saved.
  */
-export function AccountDetails({ statement, savedAt }: { statement: StatementDocument; savedAt?: Date }) {
+export function AccountDetails({ statement, savedAt, acctCode }: { statement: StatementDocument; savedAt?: Date; acctCode?: string }) {
   const stack = useStack();
   // Derived once, with the date of opening: the reference keeps it even past midnight.
   const [summary] = useState(() => deriveStatement(statement, new Date()));
@@ -29,7 +31,17 @@ export function AccountDetails({ statement, savedAt }: { statement: StatementDoc
   };
 
   return (
-    <Screen title="Account Details">
+    <Screen
+      title="Account Details"
+      action={
+        <ReminderBell
+          // The code as saved names the account's reminders, as it names its reads.
+          acctCode={acctCode ?? summary.accountDetails.account_code}
+          name={summary.accountDetails.name ?? ''}
+          unpaidBills={summary.unpaidBills}
+        />
+      }
+    >
       {savedAt && (
         <p role="note" className={styles.saved}>
           Saved on {format(savedAt, 'd MMM yyyy, HH:mm')} — the service could not be reached.

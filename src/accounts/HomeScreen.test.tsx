@@ -47,14 +47,14 @@ function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
 }
 
 /** The app's stack and banners with the Accounts screen pushed, once its list is read. */
-async function openAccounts() {
+async function openAccounts(openOnStart?: string) {
   let api!: StackApi;
   render(
     <BannerHost>
       <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
     </BannerHost>,
   );
-  act(() => void api.push(<HomeScreen />));
+  act(() => void api.push(<HomeScreen openOnStart={openOnStart} />));
   await screen.findByRole('heading', { name: 'Accounts' });
   await act(async () => {});
   return { api, user: userEvent.setup() };
@@ -360,6 +360,24 @@ describe('HomeScreen', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent('The service could not be reached.');
       expect(entries()).toEqual(['12-3456-7890Ana Reyes']);
       expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
+    });
+  });
+
+  describe('opened from a tapped reminder', () => {
+    it('opens that account once its entry is read from the store', async () => {
+      prefs.values.set('Accounts', stored(['12-3456-7890', 'A'], ['01-2345-6789', 'B']));
+      service.readAccount.mockResolvedValue({ ok: true, value: statementOf('0123456789') });
+      await openAccounts('01-2345-6789');
+      expect(await screen.findByText('statement of 0123456789')).toBeInTheDocument();
+      expect(service.readAccount).toHaveBeenCalledExactlyOnceWith('01-2345-6789');
+    });
+
+    it('stays on the Accounts screen when the account is no longer saved', async () => {
+      prefs.values.set('Accounts', stored(['12-3456-7890', 'A']));
+      await openAccounts('01-2345-6789');
+      expect(entries()).toEqual(['12-3456-7890A']);
+      expect(service.readAccount).not.toHaveBeenCalled();
+      expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
     });
   });
 });

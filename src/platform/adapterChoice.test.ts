@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const plugins = vi.hoisted(() => ({
   Preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => undefined) },
   Clipboard: { write: vi.fn(async () => undefined) },
+  LocalNotifications: { schedule: vi.fn(async () => ({ notifications: [] })) },
   Share: { canShare: vi.fn(async () => ({ value: true })), share: vi.fn(async () => ({})) },
   AppUpdate: { getAppUpdateInfo: vi.fn(async () => ({ updateAvailability: 1 })), performImmediateUpdate: vi.fn(async () => ({})) },
   App: { addListener: vi.fn(async () => ({ remove: async () => undefined })), exitApp: vi.fn(async () => undefined) },
@@ -20,6 +21,7 @@ const plugins = vi.hoisted(() => ({
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.Preferences }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugins.Clipboard }));
 vi.mock('@capacitor/share', () => ({ Share: plugins.Share }));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugins.LocalNotifications }));
 vi.mock('@capawesome/capacitor-app-update', async (original) => ({
   ...(await original<typeof import('@capawesome/capacitor-app-update')>()),
   AppUpdate: plugins.AppUpdate,
@@ -37,6 +39,7 @@ async function adaptersOn(native: boolean) {
     preferences: (await import('./preferences')).preferences,
     clipboard: (await import('./clipboard')).clipboard,
     share: (await import('./share')).share,
+    notifications: (await import('./notifications')).notifications,
     appUpdate: (await import('./appUpdate')).appUpdate,
     backAction: (await import('./backAction')).backAction,
     orientation: (await import('./orientation')).orientation,
@@ -113,6 +116,21 @@ const cases: Case[] = [
     web: () => {
       expect(web.share).toHaveBeenCalledWith({ title: 'title', text: 'text' });
       expect(plugins.Share.share).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'notifications',
+    use: async (a) => {
+      await a.notifications.schedule([{ id: 1, at: new Date(2027, 0, 7, 9), title: 't', body: 'b', acctCode: '07-2315-4098' }]);
+      return a.notifications.canSchedule;
+    },
+    native: (canSchedule) => {
+      expect(canSchedule).toBe(true);
+      expect(plugins.LocalNotifications.schedule).toHaveBeenCalledTimes(1);
+    },
+    web: (canSchedule) => {
+      expect(canSchedule).toBe(false);
+      expect(plugins.LocalNotifications.schedule).not.toHaveBeenCalled();
     },
   },
   {

@@ -64,10 +64,28 @@ for (const view of views) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('tab', { name: 'Bill History' }).tap();
       await expect(page.getByRole('tab', { name: 'Bill History' })).toHaveAttribute('aria-selected', 'true');
+      // The pages slide: wait until the history page has come to rest in the view.
+      const panel = page.getByRole('tabpanel', { name: 'Bill History' });
+      await expect
+        .poll(() => panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left)))
+        .toBeLessThan(0.5);
       await shoot(page, view.name, '06-history');
       await page.getByRole('button', { name: 'Analytics' }).tap();
       await expect(page.getByTestId('bar').first()).toBeVisible();
       await shoot(page, view.name, '07-chart');
+    });
+
+    test('a statement opened from its saved copy', async ({ page, service }) => {
+      await openStatement(page, '03-1120-5567');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.SavedStatement.03-1120-5567'))).not.toBeNull();
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await service.stop();
+      await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
+      await expect(page.getByRole('note')).toBeVisible();
+      await shoot(page, view.name, '12-saved-copy');
+      await page.getByRole('button', { name: 'PAY' }).tap();
+      await expect(page.getByTestId('payment-reference')).toBeVisible();
+      await shoot(page, view.name, '13-saved-copy-payment');
     });
 
     test('menu, drawer, partners and infomercials', async ({ page }) => {

@@ -16,6 +16,7 @@ const views = [
   { name: 'landscape', width: 915, height: 412, text: 16 },
   { name: 'narrow', width: 360, height: 800, text: 16 },
   { name: 'text200', width: 412, height: 915, text: 32 },
+  { name: 'narrow200', width: 360, height: 800, text: 32 },
 ] as const;
 
 /** Waits for pictures, faces and animations, so two runs draw the same frame. */

@@ -89,7 +89,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, share
               This total cannot be paid with a payment reference. Please contact the cooperative.
             </Typography>
           )}
-          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', mt: 1 }}>
             <Button startIcon={<CloseIcon sx={{ fontSize: '12px !important' }} />} onClick={onClose} sx={action}>
               Close
             </Button>

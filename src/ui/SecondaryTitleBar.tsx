@@ -20,7 +20,7 @@ export function SecondaryTitleBar({
   title: ReactNode;
   onBack: () => void;
   titleSize?: number;
-  /** A control at the bar's end; the title then gives it room, ending in an ellipsis. */
+  /** A control at the bar's end; the title then gives it room, wrapping when it must. */
   action?: ReactNode;
 }) {
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.

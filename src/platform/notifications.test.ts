@@ -36,7 +36,7 @@ describe('the notification adapter, against a fake plugin', () => {
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('schedules notices at their moment, marked with their account, and cancels them by id', async () => {
+  it('schedules notices at their moment (inexact, so no settings screen is opened), marked with their account, and cancels them by id', async () => {
     const { plugin, pending } = fakePlugin('granted');
     const port = nativeNotifications(plugin as never);
     const at = new Date(2027, 0, 7, 9);
@@ -46,8 +46,8 @@ describe('the notification adapter, against a fake plugin', () => {
     ]);
     expect(plugin.schedule).toHaveBeenCalledWith({
       notifications: [
-        { id: 11, title: 'Electricity bill due in 3 days', body: 'b', schedule: { at }, extra: { acctCode: '07-2315-4098' } },
-        { id: 12, title: 't', body: 'b', schedule: { at }, extra: { acctCode: '03-1120-5567' } },
+        { id: 11, title: 'Electricity bill due in 3 days', body: 'b', schedule: { at }, extra: { acctCode: '07-2315-4098' }, isExactNotification: false },
+        { id: 12, title: 't', body: 'b', schedule: { at }, extra: { acctCode: '03-1120-5567' }, isExactNotification: false },
       ],
     });
     pending.set(13, { id: 13, title: 'another', body: '' });

@@ -53,7 +53,9 @@ export function nativeNotifications(plugin: Plugin = LocalNotifications): Notifi
     async schedule(notices) {
       if (notices.length === 0) return;
       await plugin.schedule({
-        notifications: notices.map(({ id, at, title, body, acctCode }) => ({ id, title, body, schedule: { at }, extra: { acctCode } })),
+        // Inexact: a reminder some minutes after 09:00 is as good, and an exact alarm would send
+        // the customer to Android's "Alarms & reminders" settings first.
+        notifications: notices.map(({ id, at, title, body, acctCode }) => ({ id, title, body, schedule: { at }, extra: { acctCode }, isExactNotification: false })),
       });
     },
     onOpened(listener) {

@@ -94,8 +94,10 @@ test.describe('the installable web build', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await openFromDrawer(page, 'Accounts');
     await page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) }).tap();
-    await expect(page.locator('[data-banner="error"]')).toHaveText(unreachable);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+    // Read once while the service answered, the statement opens from the copy kept on the phone, and says so.
+    await expect(page.getByRole('note')).toHaveText(/^Saved on .* — the service could not be reached\.$/);
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await expect(page.locator('[data-banner="error"]')).toHaveCount(0);
 
     // The whole app again, from the worker's precache.
     await page.reload();

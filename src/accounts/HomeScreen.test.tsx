@@ -21,8 +21,11 @@ vi.mock('../service/requests', async (importOriginal) => ({ ...(await importOrig
 vi.mock('../statement/AccountDetails', async () => {
   const { Screen } = await import('../ui/Screen');
   return {
-    AccountDetails: ({ statement }: { statement: StatementDocument }) => (
-      <Screen title="Account Details">statement of {statement.account_details.account_code}</Screen>
+    AccountDetails: ({ statement, savedAt }: { statement: StatementDocument; savedAt?: Date }) => (
+      <Screen title="Account Details">
+        statement of {statement.account_details.account_code}
+        {savedAt && ` saved at ${savedAt.getTime()}`}
+      </Screen>
     ),
   };
 });
@@ -44,14 +47,14 @@ function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
 }
 
 /** The app's stack and banners with the Accounts screen pushed, once its list is read. */
-async function openAccounts() {
+async function openAccounts(openOnStart?: string) {
   let api!: StackApi;
   render(
     <BannerHost>
       <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
     </BannerHost>,
   );
-  act(() => void api.push(<HomeScreen />));
+  act(() => void api.push(<HomeScreen openOnStart={openOnStart} />));
   await screen.findByRole('heading', { name: 'Accounts' });
   await act(async () => {});
   return { api, user: userEvent.setup() };
@@ -108,7 +111,9 @@ describe('HomeScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
     expect(entries()).toEqual(['12-3456-7890Ana Reyes']);
-    expect(prefs.set).not.toHaveBeenCalled();
+    // Only the statement's copy is written, under its own key.
+    await waitFor(() => expect(prefs.values.has('SavedStatement.12-3456-7890')).toBe(true));
+    expect(prefs.set.mock.calls.map(([key]) => key)).toEqual(['SavedStatement.12-3456-7890']);
   });
 
   it.each<[Failure, string]>([
@@ -189,6 +194,7 @@ describe('HomeScreen', () => {
       const { user } = await openAccounts();
       await remove(user);
       await waitFor(() => expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']));
+      // The banner's view is loaded on first use.
       expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
       expect(prefs.values.get('Accounts')).toBe(stored(three[0], three[2]));
       expect(card(/^98-7654-3210/)).toHaveFocus();
@@ -276,6 +282,106 @@ describe('HomeScreen', () => {
       expect(screen.queryByRole('status')).toBeNull();
       expect(entries()).toEqual(['98-7654-3210C']);
       expect(prefs.values.get('Accounts')).toBe(stored(['12-3456-7890', 'A'], ['98-7654-3210', 'C']));
+    });
+  });
+
+  describe('the copy of the last statement', () => {
+    const code = '12-3456-7890';
+    const copyKey = `SavedStatement.${code}`;
+
+    /** Opens the account once with the service answering, then goes back. */
+    async function readOnce(user: ReturnType<typeof userEvent.setup>) {
+      service.readAccount.mockResolvedValueOnce({ ok: true, value: statementOf('1234567890') });
+      await user.click(card(/^12-3456-7890/));
+      await screen.findByRole('heading', { name: 'Account Details' });
+      await waitFor(() => expect(prefs.values.has(copyKey)).toBe(true));
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+    }
+
+    beforeEach(() => prefs.values.set('Accounts', stored([code, 'Ana Reyes'])));
+
+    it.each<Failure>([{ ok: false, reason: 'unreachable' }, { ok: false, reason: 'timeout' }])(
+      'opens when the service gives no answer ($reason), with the moment it was read',
+      async (failure) => {
+        const { user } = await openAccounts();
+        await readOnce(user);
+        const savedAt = (JSON.parse(prefs.values.get(copyKey)!) as { savedAt: number }).savedAt;
+        service.readAccount.mockResolvedValueOnce(failure);
+        await user.click(card(/^12-3456-7890/));
+        expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt}`)).toBeInTheDocument();
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
+      },
+    );
+
+    it.each<[string, Failure]>([
+      ['an unreadable answer', { ok: false, reason: 'unreadable' }],
+      ['a redirect elsewhere', { ok: false, reason: 'redirected' }],
+    ])('is not used for %s', async (_case, failure) => {
+      const { user } = await openAccounts();
+      await readOnce(user);
+      service.readAccount.mockResolvedValueOnce(failure);
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByRole('alert')).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
+      expect(prefs.values.has(copyKey)).toBe(true);
+    });
+
+    it('goes with a refusal: the banner says so, and a later unreachable read has no copy to open', async () => {
+      const { user } = await openAccounts();
+      await readOnce(user);
+      service.readAccount.mockResolvedValueOnce({ ok: false, reason: 'refused', status: 404 });
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Invalid Account... 12-3456-7890');
+      await waitFor(() => expect(prefs.values.has(copyKey)).toBe(false));
+      service.readAccount.mockResolvedValueOnce({ ok: false, reason: 'unreachable' });
+      await user.click(card(/^12-3456-7890/));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('The service could not be reached.'));
+      expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
+    });
+
+    it('goes with the account, but stays while an equal entry is left', async () => {
+      prefs.values.set('Accounts', stored([code, 'A'], [code, 'A']));
+      const { user } = await openAccounts();
+      await readOnce(user);
+      const deleteFirst = async () => {
+        within(list()).getAllByRole('button', { name: `Delete account ${code}` })[0]!.focus();
+        await user.keyboard('{Enter}');
+      };
+      await deleteFirst();
+      await waitFor(() => expect(entries()).toHaveLength(1));
+      expect(prefs.values.has(copyKey)).toBe(true);
+      await deleteFirst();
+      await waitFor(() => expect(entries()).toHaveLength(0));
+      await waitFor(() => expect(prefs.values.has(copyKey)).toBe(false));
+    });
+
+    it('damaged, is ignored: the failure is told as usual and the list is untouched', async () => {
+      prefs.values.set(copyKey, '{"version":1,"savedAt":1,"statement":{"account_details":7}}');
+      const { user } = await openAccounts();
+      service.readAccount.mockResolvedValueOnce({ ok: false, reason: 'unreachable' });
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByRole('alert')).toHaveTextContent('The service could not be reached.');
+      expect(entries()).toEqual(['12-3456-7890Ana Reyes']);
+      expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
+    });
+  });
+
+  describe('opened from a tapped reminder', () => {
+    it('opens that account once its entry is read from the store', async () => {
+      prefs.values.set('Accounts', stored(['12-3456-7890', 'A'], ['01-2345-6789', 'B']));
+      service.readAccount.mockResolvedValue({ ok: true, value: statementOf('0123456789') });
+      await openAccounts('01-2345-6789');
+      expect(await screen.findByText('statement of 0123456789')).toBeInTheDocument();
+      expect(service.readAccount).toHaveBeenCalledExactlyOnceWith('01-2345-6789');
+    });
+
+    it('stays on the Accounts screen when the account is no longer saved', async () => {
+      prefs.values.set('Accounts', stored(['12-3456-7890', 'A']));
+      await openAccounts('01-2345-6789');
+      expect(entries()).toEqual(['12-3456-7890A']);
+      expect(service.readAccount).not.toHaveBeenCalled();
+      expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Fab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { displayCode, failureMessage, readAccount, type Failure } from '../service';
 import { useStack } from '../shell/stack';
@@ -12,6 +12,8 @@ import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
 import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
+import { reminders } from '../reminders/reminders';
+import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { hitArea } from '../ui/hitArea';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
@@ -50,9 +52,10 @@ const listProblemMessage: Record<ListProblem, string> = {
 
 /**
  * The saved accounts: tap to open a statement, swipe (or Delete, or the card's delete button) to
- * delete, plus to enroll one.
+ * delete, plus to enroll one. `openOnStart` (from a tapped reminder) opens that account once the
+ * list is read, when it is there.
  */
-export function HomeScreen() {
+export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const stack = useStack();
   const { scafMsg, showPlain } = useBanner();
   const { savedAccounts, append, remove } = useSavedAccounts((problem) => scafMsg(listProblemMessage[problem]));
@@ -78,7 +81,8 @@ export function HomeScreen() {
       },
     });
     busy.current = true;
-    const [result, details] = await Promise.all([readAccount(acctCode), loadDetails()]);
+    const [read, details] = await Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), loadDetails()]);
+    const { result, savedAt } = read;
     if (gaveUp) return;
     answered = true;
     busy.current = false;
@@ -91,15 +95,33 @@ export function HomeScreen() {
     // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
     flushSync(() => {
       stack.remove(overlay);
-      stack.push(<details.AccountDetails statement={result.value} />);
+      stack.push(<details.AccountDetails statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
     });
+    // Once the screen is drawn: keeping the copy reads the whole history.
+    if (savedAt) return;
+    requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
+    void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
   };
+
+  const toOpen = useRef(openOnStart);
+  const openAsked = useEffectEvent((entries: SavedEntry[]) => {
+    const entry = entries.find((e) => e.account.acctCode === toOpen.current);
+    if (!entry) return;
+    toOpen.current = undefined;
+    void openAccount(entry.account);
+  });
+  useEffect(() => openAsked(savedAccounts), [savedAccounts]);
 
   const deleteAccount = (entry: SavedEntry) => {
     const focused = document.activeElement;
     const items = list.current?.children;
     const index = items ? Array.prototype.indexOf.call(items, focused?.closest('li')) : -1;
     flushSync(() => remove(entry.id));
+    // A second entry of the same account still shows it.
+    if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
+      void forgetStatement(entry.account.acctCode);
+      void reminders.turnOff(entry.account.acctCode);
+    }
     showPlain('Account deleted successfully!');
     // Focus that left with the entry would fall back to the page: it goes to the entry now in
     // its place (or the one before it), or to "Add Account" when none is left.

@@ -18,7 +18,8 @@ export function fakePreferences() {
     }
     values.set(key, value);
   });
+  const remove = vi.fn(async (key: string) => void values.delete(key));
   const refuse = (key: string, times = Infinity) => void refusals.set(key, times);
-  const store: PreferenceStore = { get, set };
-  return { values, refusals, get, set, refuse, store };
+  const store: PreferenceStore = { get, set, remove };
+  return { values, refusals, get, set, remove, refuse, store };
 }

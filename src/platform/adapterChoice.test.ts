@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const plugins = vi.hoisted(() => ({
   Preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => undefined) },
   Clipboard: { write: vi.fn(async () => undefined) },
+  LocalNotifications: { schedule: vi.fn(async () => ({ notifications: [] })) },
+  Share: { canShare: vi.fn(async () => ({ value: true })), share: vi.fn(async () => ({})) },
   AppUpdate: { getAppUpdateInfo: vi.fn(async () => ({ updateAvailability: 1 })), performImmediateUpdate: vi.fn(async () => ({})) },
   App: {
     addListener: vi.fn(async () => ({ remove: async () => undefined })),
@@ -22,6 +24,8 @@ const plugins = vi.hoisted(() => ({
 
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.Preferences }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugins.Clipboard }));
+vi.mock('@capacitor/share', () => ({ Share: plugins.Share }));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugins.LocalNotifications }));
 vi.mock('@capawesome/capacitor-app-update', async (original) => ({
   ...(await original<typeof import('@capawesome/capacitor-app-update')>()),
   AppUpdate: plugins.AppUpdate,
@@ -38,6 +42,8 @@ async function adaptersOn(native: boolean) {
   return {
     preferences: (await import('./preferences')).preferences,
     clipboard: (await import('./clipboard')).clipboard,
+    share: (await import('./share')).share,
+    notifications: (await import('./notifications')).notifications,
     appUpdate: (await import('./appUpdate')).appUpdate,
     backAction: (await import('./backAction')).backAction,
     orientation: (await import('./orientation')).orientation,
@@ -52,6 +58,7 @@ type Adapters = Awaited<ReturnType<typeof adaptersOn>>;
 // Browser facilities jsdom lacks.
 const web = {
   writeText: vi.fn(async () => undefined),
+  share: vi.fn(async () => undefined),
   lock: vi.fn(async () => undefined),
   wakeLock: vi.fn(async () => ({ released: false, release: async () => undefined })),
 };
@@ -60,6 +67,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
   Object.defineProperty(navigator, 'clipboard', { value: { writeText: web.writeText }, configurable: true });
+  Object.defineProperty(navigator, 'share', { value: web.share, configurable: true });
   Object.defineProperty(navigator, 'wakeLock', { value: { request: web.wakeLock }, configurable: true });
   Object.defineProperty(screen, 'orientation', { value: { lock: web.lock }, configurable: true });
 });
@@ -100,6 +108,33 @@ const cases: Case[] = [
     web: () => {
       expect(web.writeText).toHaveBeenCalledWith('12345678901234567890');
       expect(plugins.Clipboard.write).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'share',
+    use: (a) => a.share.share('text', 'title'),
+    native: () => {
+      expect(plugins.Share.share).toHaveBeenCalledTimes(1);
+      expect(web.share).not.toHaveBeenCalled();
+    },
+    web: () => {
+      expect(web.share).toHaveBeenCalledWith({ title: 'title', text: 'text' });
+      expect(plugins.Share.share).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'notifications',
+    use: async (a) => {
+      await a.notifications.schedule([{ id: 1, at: new Date(2027, 0, 7, 9), title: 't', body: 'b', acctCode: '07-2315-4098' }]);
+      return a.notifications.canSchedule;
+    },
+    native: (canSchedule) => {
+      expect(canSchedule).toBe(true);
+      expect(plugins.LocalNotifications.schedule).toHaveBeenCalledTimes(1);
+    },
+    web: (canSchedule) => {
+      expect(canSchedule).toBe(false);
+      expect(plugins.LocalNotifications.schedule).not.toHaveBeenCalled();
     },
   },
   {

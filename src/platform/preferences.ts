@@ -9,12 +9,13 @@ import { isNative } from './isNative';
 export interface PreferenceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /** The plugin keeps web values under this prefix; the web backend keeps the same layout. */
 export const webKeyPrefix = 'CapacitorStorage.';
 
-export function nativePreferences(plugin: Pick<typeof Preferences, 'get' | 'set'> = Preferences): PreferenceStore {
+export function nativePreferences(plugin: Pick<typeof Preferences, 'get' | 'set' | 'remove'> = Preferences): PreferenceStore {
   return {
     async get(key) {
       const { value } = await plugin.get({ key });
@@ -22,6 +23,9 @@ export function nativePreferences(plugin: Pick<typeof Preferences, 'get' | 'set'
     },
     async set(key, value) {
       await plugin.set({ key, value });
+    },
+    async remove(key) {
+      await plugin.remove({ key });
     },
   };
 }
@@ -33,6 +37,9 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
     },
     async set(key, value) {
       storage().setItem(webKeyPrefix + key, value);
+    },
+    async remove(key) {
+      storage().removeItem(webKeyPrefix + key);
     },
   };
 }

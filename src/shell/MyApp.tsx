@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { BannerHost } from '../ui/banners';
 import { LogScreen } from './LogScreen';
+import { ReminderOpener } from './ReminderOpener';
 import { ScreenStack } from './stack';
 import { theme } from './theme';
 
@@ -9,7 +10,14 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <BannerHost>
-        <ScreenStack base={<LogScreen />} />
+        <ScreenStack
+          base={
+            <>
+              <LogScreen />
+              <ReminderOpener />
+            </>
+          }
+        />
       </BannerHost>
     </ThemeProvider>
   );

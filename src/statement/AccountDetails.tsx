@@ -1,20 +1,27 @@
 import { Tooltip } from '@mui/material';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import { format } from 'date-fns';
 import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { colourVar } from '../ui/tokens';
 import { Screen } from '../ui/Screen';
 import { deriveStatement } from './paymentReference';
+import { earliestDueDate } from './paymentMessage';
 import { ProfileDetails } from './ProfileDetails';
+import { ReminderBell } from './ReminderBell';
 import styles from './AccountDetails.module.css';
 import { TabView } from './TabView';
 
 // The chart and its dialog are loaded only when first opened.
 const BarChart = lazy(() => import('./BarChart'));
 
-/** The statement screen, opened by the Accounts screen with the fetched document. */
-export function AccountDetails({ statement }: { statement: StatementDocument }) {
+/**
+ * The statement screen, opened by the Accounts screen with the fetched document, or with the
+ * copy kept on the phone (`savedAt`) when the service could not be reached; `acctCode` is the
+ * code as saved.
+ */
+export function AccountDetails({ statement, savedAt, acctCode }: { statement: StatementDocument; savedAt?: Date; acctCode?: string }) {
   const stack = useStack();
   // Derived once, with the date of opening: the reference keeps it even past midnight.
   const [summary] = useState(() => deriveStatement(statement, new Date()));
@@ -24,12 +31,28 @@ export function AccountDetails({ statement }: { statement: StatementDocument }) 
   };
 
   return (
-    <Screen title="Account Details">
+    <Screen
+      title="Account Details"
+      action={
+        <ReminderBell
+          // The code as saved names the account's reminders, as it names its reads.
+          acctCode={acctCode ?? summary.accountDetails.account_code}
+          name={summary.accountDetails.name ?? ''}
+          unpaidBills={summary.unpaidBills}
+        />
+      }
+    >
+      {savedAt && (
+        <p role="note" className={styles.saved}>
+          Saved on {format(savedAt, 'd MMM yyyy, HH:mm')} — the service could not be reached.
+        </p>
+      )}
       <ProfileDetails
         accountDetails={summary.accountDetails}
         displayReference={summary.displayReference}
         totalDue={summary.totalDue}
         copyReference={summary.copyReference}
+        earliestDue={earliestDueDate(summary.unpaidBills)}
       />
       <TabView unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">

@@ -1,7 +1,9 @@
 import { Box, Button, Card, Dialog, Typography, type SxProps, type Theme } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import ShareIcon from '@mui/icons-material/Share';
 import { clipboard } from '../platform/clipboard';
+import { share } from '../platform/share';
 import { useBanner } from '../ui/banners';
 import { DASH, formatTotalAmount } from '../ui/formats';
 import { hitArea } from '../ui/hitArea';
@@ -11,6 +13,8 @@ interface Props {
   displayReference: string;
   totalDue: number;
   copyReference: string;
+  /** What Share sends: the details for whoever pays. */
+  shareText: string;
   onClose: () => void;
 }
 
@@ -28,17 +32,28 @@ const action: SxProps<Theme> = [
 ];
 
 /** What to quote at a collection partner; a tap outside closes it. */
-export function PaymentDialog({ displayReference, totalDue, copyReference, onClose }: Props) {
+export function PaymentDialog({ displayReference, totalDue, copyReference, shareText, onClose }: Props) {
   const banner = useBanner();
   // An empty reference means the total leaves no room for the reference's number.
   const payable = displayReference !== '' && copyReference !== '';
 
-  const copy = () => {
-    // The banner host outlives the dialog, which closes before the write completes.
-    clipboard.write(copyReference).then(
+  // The banner host outlives the dialog, which closes before the write completes.
+  const copyText = (text: string) =>
+    clipboard.write(text).then(
       () => banner.showPlain('Copied'),
       () => {},
     );
+
+  const copy = () => {
+    void copyText(copyReference);
+    onClose();
+  };
+
+  // Where nothing can share, the same text goes to the clipboard, to be pasted into a message.
+  const shareDetails = () => {
+    void share.share(shareText, 'Payment Details').then((outcome) => {
+      if (outcome === 'unavailable') return copyText(shareText);
+    });
     onClose();
   };
 
@@ -74,7 +89,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, onClo
               This total cannot be paid with a payment reference. Please contact the cooperative.
             </Typography>
           )}
-          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', mt: 1 }}>
             <Button startIcon={<CloseIcon sx={{ fontSize: '12px !important' }} />} onClick={onClose} sx={action}>
               Close
             </Button>
@@ -85,6 +100,14 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, onClo
               sx={action}
             >
               Copy
+            </Button>
+            <Button
+              startIcon={<ShareIcon sx={{ fontSize: '12px !important' }} />}
+              onClick={shareDetails}
+              disabled={!payable}
+              sx={action}
+            >
+              Share
             </Button>
           </Box>
         </Card>

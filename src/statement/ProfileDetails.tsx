@@ -3,6 +3,7 @@ import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
 import { shownText } from '../ui/longText';
 import { PaymentDialog } from './PaymentDialog';
+import { paymentMessage } from './paymentMessage';
 import styles from './ProfileDetails.module.css';
 
 interface Props {
@@ -10,10 +11,12 @@ interface Props {
   displayReference: string;
   totalDue: number;
   copyReference: string;
+  /** The due date text of the bill due first, for the shared payment details. */
+  earliestDue: string | undefined;
 }
 
 /** The profile strip: the account's particulars, scrolling sideways when wider than the screen, and PAY. */
-export function ProfileDetails({ accountDetails, displayReference, totalDue, copyReference }: Props) {
+export function ProfileDetails({ accountDetails, displayReference, totalDue, copyReference, earliestDue }: Props) {
   const stack = useStack();
 
   const pay = () => {
@@ -22,6 +25,7 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
         displayReference={displayReference}
         totalDue={totalDue}
         copyReference={copyReference}
+        shareText={paymentMessage({ acctCode: accountDetails.account_code, displayReference, copyReference, totalDue, earliestDue })}
         onClose={() => close()}
       />
     ));

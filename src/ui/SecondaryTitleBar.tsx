@@ -15,10 +15,13 @@ export function SecondaryTitleBar({
   title,
   onBack,
   titleSize = 18,
+  action,
 }: {
   title: ReactNode;
   onBack: () => void;
   titleSize?: number;
+  /** A control at the bar's end; the title then gives it room, wrapping when it must. */
+  action?: ReactNode;
 }) {
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
@@ -29,9 +32,10 @@ export function SecondaryTitleBar({
         <ArrowBackIcon />
       </IconButton>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}
-      <h1 className={styles.title} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>
+      <h1 className={action ? `${styles.title} ${styles.beside}` : styles.title} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>
         {drawn}
       </h1>
+      {action && <div className={styles.action}>{action}</div>}
     </header>
   );
 }

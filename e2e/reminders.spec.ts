@@ -1,0 +1,71 @@
+import { readFile } from 'node:fs/promises';
+import { format } from 'date-fns';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openStatement, standStillWith } from './screens';
+
+const saved = [
+  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
+  { acctCode: '05-8841-2290', acctName: 'Lorna Castillo' },
+];
+
+let now: Date;
+
+test.beforeEach(async ({ page, service }) => {
+  void service;
+  now = await standStillWith(page, saved);
+});
+
+const bell = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Add due dates to your calendar' });
+
+/** Taps the bell and reads back the file the browser was given. */
+async function downloadCalendar(page: Page) {
+  const download = page.waitForEvent('download');
+  await bell(page).tap();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile((await file.path())!, 'utf8') };
+}
+
+/** The content lines of a calendar file, long lines joined again. */
+const unfold = (text: string) => text.replace(/\r\n[ \t]/g, '').split('\r\n');
+
+test.describe('due-date reminders in a browser', () => {
+  test('the bell offers the unpaid due dates ahead as a calendar file with alarms', async ({ page }) => {
+    const statement = await openStatement(page, '03-1120-5567');
+    await expect(bell(page)).toBeVisible();
+    // A browser cannot notify later: the bell is an action, not a switch.
+    await expect(bell(page)).not.toHaveAttribute('aria-pressed');
+
+    const { name, text } = await downloadCalendar(page);
+    expect(name).toBe('due-dates-03-1120-5567.ics');
+    // Every line ends in CR LF.
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    const lines = unfold(text);
+    expect(lines.slice(0, 2)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0']);
+    expect(lines.at(-2)).toBe('END:VCALENDAR');
+
+    // This account has one overdue bill and one not yet due: only the second is ahead.
+    const today = format(now, 'yyyy-MM-dd');
+    const ahead = statement.unpaid_bills.filter((b) => b.due_date! >= today);
+    expect(ahead).toHaveLength(1);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(ahead.length);
+    expect(lines.filter((l) => l.startsWith('DTSTART'))).toEqual(ahead.map((b) => `DTSTART;VALUE=DATE:${b.due_date!.replaceAll('-', '')}`));
+    expect(lines.filter((l) => l.startsWith('TRIGGER'))).toEqual(['TRIGGER:-P2DT15H', 'TRIGGER:PT9H']);
+    expect(lines.filter((l) => l === 'BEGIN:VALARM')).toHaveLength(2);
+    const summary = lines.find((l) => l.startsWith('SUMMARY:'))!;
+    expect(summary).toContain('03-1120-5567\\,');
+    expect(summary).toMatch(/[A-Z]{3} \d{4}/);
+    // Nothing is stored in a browser.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.Reminders'))).toBeNull();
+  });
+
+  test('with nothing unpaid, the bell says there is nothing to add and offers no file', async ({ page }) => {
+    await openStatement(page, '05-8841-2290');
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await bell(page).tap();
+    await expect(page.getByRole('status')).toHaveText('No unpaid bill is due ahead: there is nothing to add to a calendar.');
+    expect(downloads).toBe(0);
+  });
+});

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { deriveStatement } from '../src/statement/paymentReference';
+import { earliestDueDate } from '../src/statement/paymentMessage';
+import { formatTotalAmount } from '../src/ui/formats';
+import { test, expect } from './fixtures';
+import { openStatement, standStillWith } from './screens';
+
+const saved = [
+  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
+  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
+];
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+let now: Date;
+
+test.beforeEach(async ({ page, service }) => {
+  void service;
+  now = await standStillWith(page, saved);
+});
+
+/** Replaces the Web Share API by one that keeps what it was given (or removes it). */
+async function stubShare(page: Page, kind: 'keeps' | 'absent'): Promise<void> {
+  await page.addInitScript((k) => {
+    const w = window as unknown as { shared: ShareData[] };
+    w.shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: k === 'keeps' ? async (data: ShareData) => void w.shared.push(data) : undefined,
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  }, kind);
+}
+
+const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+
+async function shareFromDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'PAY' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+  await dialog.getByRole('button', { name: 'Share' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('Share in the payment dialog', () => {
+  test('sends the account, both forms of the reference, the total and the first due date', async ({ page }) => {
+    await stubShare(page, 'keeps');
+    const statement = await openStatement(page, '03-1120-5567');
+    const expected = deriveStatement(statement, now);
+    await page.evaluate(() => navigator.clipboard.writeText('untouched'));
+    await shareFromDialog(page);
+
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    const [data] = await sharedData(page);
+    expect(data.title).toBe('Payment Details');
+    expect(data.text!.split('\n')).toEqual([
+      'Electricity bill payment for account 03-1120-5567',
+      `Ref. No.: ${expected.displayReference}`,
+      `Reference to type: ${expected.copyReference}`,
+      `Total Amount: ${formatTotalAmount(expected.totalDue)}`,
+      // This account has an overdue bill and one not yet due: the overdue one comes first.
+      `Due by: ${earliestDueDate(statement.unpaid_bills)}`,
+    ]);
+    expect(earliestDueDate(statement.unpaid_bills)).toBe(statement.unpaid_bills[0].due_date);
+    // Sharing is not copying.
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('untouched');
+  });
+
+  test('without the Web Share API the same text is copied, with "Copied"', async ({ page }) => {
+    await stubShare(page, 'absent');
+    const statement = await openStatement(page, '07-2315-4098');
+    const expected = deriveStatement(statement, now);
+    await shareFromDialog(page);
+    await expect(page.getByRole('status')).toHaveText('Copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`Reference to type: ${expected.copyReference}\n`);
+    expect(copied.startsWith('Electricity bill payment for account 07-2315-4098\n')).toBe(true);
+  });
+
+  test('a reference that cannot be formed is neither copied nor shared', async ({ page, service }) => {
+    await stubShare(page, 'keeps');
+    // A total beyond what the reference's number can hold.
+    const body = JSON.stringify({
+      account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva', multiplier_kwh: '1', meter_serial: 'MS-4098' },
+      unpaid_bills: [{ bill_month: '202612', amount: '990000', surcharge: '0', due_date: '2026-12-20' }],
+      bill_history: [],
+    });
+    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body, contentType: 'application/json' });
+    await openStatement(page, '07-2315-4098');
+    await page.getByRole('button', { name: 'PAY' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+    await expect(dialog.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'Share' })).toBeDisabled();
+    expect(await sharedData(page)).toEqual([]);
+  });
+});

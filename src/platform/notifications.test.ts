@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { nativeNotifications } from './notifications';
+
+type Permission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/** A stand-in for the local-notifications plugin, keeping what is scheduled. */
+function fakePlugin(permission: Permission, answer: Permission = permission) {
+  const pending = new Map<number, { id: number; title: string; body: string; extra?: unknown; schedule?: { at?: Date } }>();
+  let tapped: ((action: { actionId: string; notification: { id: number; extra?: unknown } }) => void) | undefined;
+  const plugin = {
+    checkPermissions: vi.fn(async () => ({ display: permission })),
+    requestPermissions: vi.fn(async () => ({ display: answer })),
+    getPending: vi.fn(async () => ({ notifications: [...pending.values()] })),
+    cancel: vi.fn(async ({ notifications }: { notifications: { id: number }[] }) => notifications.forEach((n) => pending.delete(n.id))),
+    schedule: vi.fn(async ({ notifications }: { notifications: { id: number; title: string; body: string; extra?: unknown }[] }) => {
+      notifications.forEach((n) => pending.set(n.id, n));
+      return { notifications: notifications.map((n) => ({ id: n.id })) };
+    }),
+    addListener: vi.fn(async (_event: string, listener: typeof tapped) => {
+      tapped = listener;
+      return { remove: async () => {} };
+    }),
+  };
+  return { plugin, pending, tap: (extra: unknown) => tapped?.({ actionId: 'tap', notification: { id: 1, extra } }) };
+}
+
+describe('the notification adapter, against a fake plugin', () => {
+  it.each<[Permission, Permission, boolean, boolean]>([
+    ['granted', 'granted', true, false],
+    ['prompt', 'granted', true, true],
+    ['prompt-with-rationale', 'denied', false, true],
+    ['denied', 'denied', false, false],
+  ])('with the permission %s (answer %s) is allowed: %s; asks: %s', async (permission, answer, allowed, asks) => {
+    const { plugin } = fakePlugin(permission, answer);
+    await expect(nativeNotifications(plugin as never).requestPermission()).resolves.toBe(allowed);
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('schedules notices at their moment (inexact, so no settings screen is opened), marked with their account, and cancels them by id', async () => {
+    const { plugin, pending } = fakePlugin('granted');
+    const port = nativeNotifications(plugin as never);
+    const at = new Date(2027, 0, 7, 9);
+    await port.schedule([
+      { id: 11, at, title: 'Electricity bill due in 3 days', body: 'b', acctCode: '07-2315-4098' },
+      { id: 12, at, title: 't', body: 'b', acctCode: '03-1120-5567' },
+    ]);
+    expect(plugin.schedule).toHaveBeenCalledWith({
+      notifications: [
+        { id: 11, title: 'Electricity bill due in 3 days', body: 'b', schedule: { at }, extra: { acctCode: '07-2315-4098' }, isExactNotification: false },
+        { id: 12, title: 't', body: 'b', schedule: { at }, extra: { acctCode: '03-1120-5567' }, isExactNotification: false },
+      ],
+    });
+    pending.set(13, { id: 13, title: 'another', body: '' });
+    await expect(port.waiting()).resolves.toEqual([
+      { id: 11, acctCode: '07-2315-4098' },
+      { id: 12, acctCode: '03-1120-5567' },
+      { id: 13, acctCode: undefined },
+    ]);
+    await port.cancel([11]);
+    expect([...pending.keys()]).toEqual([12, 13]);
+    // Nothing to do asks nothing of the plugin.
+    await port.cancel([]);
+    await port.schedule([]);
+    expect(plugin.cancel).toHaveBeenCalledTimes(1);
+    expect(plugin.schedule).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the account of a tapped notice, and ignores a notice without one', () => {
+    const { plugin, tap } = fakePlugin('granted');
+    const opened = vi.fn();
+    nativeNotifications(plugin as never).onOpened(opened);
+    tap({ acctCode: '07-2315-4098' });
+    tap(undefined);
+    tap({ acctCode: 7 });
+    expect(opened.mock.calls).toEqual([['07-2315-4098']]);
+  });
+});

@@ -1,0 +1,113 @@
+import { notifications, type NotificationPort } from '../platform/notifications';
+import { preferences, type PreferenceStore } from '../platform/preferences';
+import type { UnpaidBill } from '../service/documents';
+import { reminderChanges, type ReminderAccount } from './reminderPlan';
+
+/** The accounts whose reminders are on, with their last unpaid bills; apart from the saved accounts. */
+export const REMINDERS_KEY = 'Reminders';
+const VERSION = 1;
+
+/** Only what the reminders name is kept of a bill. */
+const keptBill = ({ bill_month, amount, due_date }: UnpaidBill): UnpaidBill => ({ bill_month, amount, due_date });
+
+// More bills than any statement holds unpaid would only fill the storage.
+const KEPT_BILLS = 120;
+
+export function decodeReminders(text: string | null): ReminderAccount[] {
+  if (text === null) return [];
+  try {
+    const parsed = JSON.parse(text) as { version?: unknown; accounts?: unknown };
+    if (parsed.version !== VERSION || !Array.isArray(parsed.accounts)) return [];
+    return parsed.accounts.flatMap((a: unknown) => {
+      const { acctCode, name, bills } = (a ?? {}) as Record<string, unknown>;
+      if (typeof acctCode !== 'string' || typeof name !== 'string' || !Array.isArray(bills)) return [];
+      const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+      const read = bills.flatMap((b: unknown) => (b && typeof b === 'object' ? [b as Record<string, unknown>] : []));
+      return [{ acctCode, name, bills: read.map((b) => ({ bill_month: text(b.bill_month), amount: text(b.amount), due_date: text(b.due_date) })) }];
+    });
+  } catch {
+    return [];
+  }
+}
+
+const encodeReminders = (accounts: ReminderAccount[]) => JSON.stringify({ version: VERSION, accounts });
+
+export type TurnOn = 'on' | 'not allowed' | 'failed';
+
+/** Reminders of the accounts that want them, kept in step with their statements. */
+export function reminderKeeper(port: NotificationPort, store: PreferenceStore, clock: () => Date = () => new Date()) {
+  // One change at a time, so two quick reads never schedule from the same stale list.
+  let queue: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => {});
+    return run;
+  };
+
+  const load = async () => decodeReminders(await store.get(REMINDERS_KEY).catch(() => null));
+
+  const save = (accounts: ReminderAccount[]) =>
+    accounts.length === 0 ? store.remove(REMINDERS_KEY) : store.set(REMINDERS_KEY, encodeReminders(accounts));
+
+  /** Plans again the accounts in scope from the kept list. */
+  const replan = async (accounts: ReminderAccount[], scope: string[]) => {
+    const changes = reminderChanges(await port.waiting(), accounts, scope, clock());
+    await port.cancel(changes.cancel);
+    await port.schedule(changes.schedule.map(({ id, at, title, body, acctCode }) => ({ id, at, title, body, acctCode })));
+  };
+
+  return {
+    canSchedule: port.canSchedule,
+    onOpened: (listener: (acctCode: string) => void) => port.onOpened(listener),
+
+    isOn: (acctCode: string) => enqueue(async () => (await load()).some((a) => a.acctCode === acctCode)),
+
+    /** Asks for the permission first; a refusal leaves them off. */
+    turnOn: (acctCode: string, name: string, bills: readonly UnpaidBill[]): Promise<TurnOn> =>
+      enqueue(async () => {
+        try {
+          if (!(await port.requestPermission())) return 'not allowed';
+          const accounts = [...(await load()).filter((a) => a.acctCode !== acctCode), { acctCode, name, bills: bills.slice(0, KEPT_BILLS).map(keptBill) }];
+          await save(accounts);
+          await replan(accounts, [acctCode]);
+          return 'on';
+        } catch {
+          return 'failed';
+        }
+      }),
+
+    /** Off for an account; also what deleting the account does. */
+    turnOff: (acctCode: string) =>
+      enqueue(async () => {
+        if (!port.canSchedule) return;
+        const accounts = (await load()).filter((a) => a.acctCode !== acctCode);
+        await save(accounts).catch(() => {});
+        await replan(accounts, [acctCode]).catch(() => {});
+      }),
+
+    /** A statement just read: that account's reminders follow its unpaid bills, when they are on. */
+    statementRead: (acctCode: string, name: string, bills: readonly UnpaidBill[]) =>
+      enqueue(async () => {
+        if (!port.canSchedule) return;
+        const accounts = await load();
+        if (!accounts.some((a) => a.acctCode === acctCode)) return;
+        const next = accounts.map((a) => (a.acctCode === acctCode ? { acctCode, name, bills: bills.slice(0, KEPT_BILLS).map(keptBill) } : a));
+        await save(next).catch(() => {});
+        await replan(next, [acctCode]).catch(() => {});
+      }),
+
+    /** At start-up: reminders past are gone, the rest planned again; those of accounts no longer on go. */
+    refreshAll: () =>
+      enqueue(async () => {
+        if (!port.canSchedule) return;
+        const accounts = await load();
+        const waiting = await port.waiting().catch(() => []);
+        const scope = [...new Set([...accounts.map((a) => a.acctCode), ...waiting.flatMap((w) => (w.acctCode ? [w.acctCode] : []))])];
+        await replan(accounts, scope).catch(() => {});
+      }),
+  };
+}
+
+export type ReminderKeeper = ReturnType<typeof reminderKeeper>;
+
+export const reminders: ReminderKeeper = reminderKeeper(notifications, preferences);

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { isNative } from '../platform/isNative';
+import { useStack } from './stack';
+
+/**
+ * On the phone: plans the reminders again at start-up, and opens the account of a tapped
+ * reminder (the menu, then the Accounts screen, which opens it). Draws nothing; in a browser
+ * it does nothing at all, and its code is not loaded.
+ */
+export function ReminderOpener() {
+  const stack = useStack();
+  useEffect(() => {
+    if (!isNative()) return;
+    let live = true;
+    const open = (acctCode: string) =>
+      void Promise.all([import('./MenuPage'), import('../accounts/HomeScreen')]).then(
+        ([menu, accounts]) => {
+          if (!live) return;
+          stack.push(<menu.default />);
+          stack.push(<accounts.HomeScreen openOnStart={acctCode} />);
+        },
+        () => {},
+      );
+    void import('../reminders/reminders').then(
+      ({ reminders }) => {
+        if (!live) return;
+        reminders.onOpened((acctCode) => live && open(acctCode));
+        void reminders.refreshAll();
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [stack]);
+  return null;
+}

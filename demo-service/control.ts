@@ -50,8 +50,18 @@ export class ControlState {
   private overrides: Override[] = [];
   private counts = new Map<string, number>();
   private log: LogEntry[] = [];
+  /** The last statement answered for each account read path, as sent: what the app was given. */
+  private statements = new Map<string, string>();
   /** While true every TLS handshake fails. */
   tlsBroken = false;
+
+  recordStatement(path: string, body: string): void {
+    this.statements.set(path, body);
+  }
+
+  statementSent(path: string): string | undefined {
+    return this.statements.get(path);
+  }
 
   record(entry: LogEntry): void {
     const key = `${entry.path}?${entry.query}`;
@@ -100,6 +110,7 @@ export class ControlState {
     this.overrides = [];
     this.counts.clear();
     this.log = [];
+    this.statements.clear();
   }
 }
 

@@ -31,6 +31,7 @@
  *   POST /__control/override  {"path","query"?,"status"?,"body","contentType"?}
  *   GET  /__control/counts    requests per "<path>?<query>"
  *   GET  /__control/log       path, query, https, headers, hasApiKey, apiKeyMatches per request
+ *   GET  /__control/statement?path=/appv2/api/read_v2/NN-NNNN-NNNN   the last statement sent for it
  *   POST /__control/reset     clears all of the above
  * "query" is the raw query without "?": omitted matches any query, "" only none.
  *

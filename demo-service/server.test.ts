@@ -236,6 +236,21 @@ describe('demo service', () => {
     ]);
   });
 
+  it('keeps the last statement it sent for each account, as sent, until reset; a refused read keeps none', async () => {
+    const sent = async (path: string) => JSON.parse((await call('http', `/__control/statement?path=${encodeURIComponent(path)}`)).text).body;
+    const read = '/appv2/api/read_v2/07-2315-4098';
+    expect(await sent(read)).toBeNull();
+    await get(read, { 'x-api-key': 'XYZ000000' });
+    expect(await sent(read)).toBeNull();
+    await control('override', { path: read, body: '{"account_details":[]}' });
+    await get(read, { 'x-api-key': key });
+    expect(await sent(read)).toBe('{"account_details":[]}');
+    await control('reset');
+    expect(await sent(read)).toBeNull();
+    const answer = await get(read, { 'x-api-key': key });
+    expect(await sent(read)).toBe(answer.text);
+  });
+
   it('serves an override until reset', async () => {
     const rejected = await control('override', { path: '/app_notice/VidAds/infoAds.txt' });
     expect(rejected.status).toBe(400);

@@ -31,6 +31,7 @@ export const defaultApiKey = 'DEV123456';
 
 const certDir = fileURLToPath(new URL('./.cert/', import.meta.url));
 const controlPrefix = '/__control/';
+const statementPrefix = '/appv2/api/read_v2/';
 // The benchmark overrides statements of a few megabytes.
 const controlBodyLimit = 16 * 1024 * 1024;
 
@@ -125,6 +126,10 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     const getters: Record<string, () => unknown> = {
       counts: () => control.countsObject(),
       log: () => control.logEntries(),
+      statement: () => {
+        const of = new URL(req.url ?? '/', 'http://x').searchParams.get('path') ?? '';
+        return { body: control.statementSent(of) ?? null };
+      },
     };
     if (name in getters) {
       send(res, req.method === 'GET' ? json(200, getters[name]()) : json(405, { error: 'Use GET' }));
@@ -238,6 +243,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
         return;
       }
     }
+    if (path.startsWith(statementPrefix) && reply.status === 200) control.recordStatement(path, String(reply.body));
     send(res, reply);
   }
 

@@ -70,6 +70,12 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return text ? JSON.parse(text) : undefined;
 }
 
+/** The last statement this worker's stand-in sent for `code`, as it sent it; null for none. */
+export async function statementSent(code: string): Promise<string | null> {
+  const path = encodeURIComponent(`/appv2/api/read_v2/${code}`);
+  return ((await control(`statement?path=${path}`)) as { body: string | null }).body;
+}
+
 export const test = base.extend<{ service: ServiceControl }, { serviceServer: { stop(): Promise<void>; start(): Promise<void> } }>({
   launchOptions: [
     async ({ launchOptions }, use) => {

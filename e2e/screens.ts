@@ -1,26 +1,19 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { StatementDocument } from '../src/service/documents';
 import { findAccount, statementFor } from '../demo-service/sampleData';
-import { expect, openFromDrawer, openMenu, outsideBrowser, servicePort, type ServiceControl } from './fixtures';
+import { expect, openFromDrawer, openMenu, outsideBrowser, servicePort, statementSent, type ServiceControl } from './fixtures';
 
 /** From the start screen to the statement of `code`; gives the document the app received. */
 export async function openStatement(page: Page, code: string): Promise<StatementDocument> {
   await openMenu(page);
   await openFromDrawer(page, 'Accounts');
-  // Taken as it passes: once the page has read it, the browser may no longer hold the body.
-  const read = `**/appv2/api/read_v2/${code}`;
-  let statement: StatementDocument | undefined;
-  await page.route(read, async (route) => {
-    // Fetched from the test's process, which reaches the worker's stand-in by its own port.
-    const response = await route.fetch({ url: outsideBrowser(route.request().url()) });
-    statement = (await response.json()) as StatementDocument;
-    await route.fulfill({ response });
-  });
   await page.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
   await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-  await page.unroute(read);
-  if (!statement) throw new Error(`the statement of ${code} did not pass`);
-  return statement;
+  // Asked of the stand-in rather than caught on its way: intercepting the read in the browser
+  // was seen to miss it now and then.
+  const sent = await statementSent(code);
+  if (sent === null) throw new Error(`the stand-in sent no statement of ${code}`);
+  return JSON.parse(sent) as StatementDocument;
 }
 
 export const VIDEO_LIST = '/app_notice/VidAds/infoAds.txt';

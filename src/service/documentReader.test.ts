@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { readDocument } from './readDocument';
+import { readHere, readInWorker } from './documentReader';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+/** Stands in for a worker: answers the way the real one does, on the next turn, unless told to fail. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  terminated = false;
+  transferred: unknown[] = [];
+  constructor(private readonly fails = false) {}
+  postMessage(data: { kind: 'news'; chunks: Uint8Array[]; contentType: string | null }, transfer: unknown[]) {
+    this.transferred = transfer;
+    setTimeout(() => {
+      if (this.fails) this.onerror?.(new Event('error') as ErrorEvent);
+      else this.onmessage?.(new MessageEvent('message', { data: readDocument(data.kind, data.chunks, data.contentType) }));
+    });
+  }
+  terminate() {
+    this.terminated = true;
+  }
+}
+
+describe('reading a document', () => {
+  const news = '{"assets_details":[{"guid":"a"}],"ignored":' + '['.repeat(100) + ']'.repeat(100) + '}';
+
+  it('gives the same answers in a worker as on this thread, and lets each worker go', async () => {
+    for (const [body, expected] of [
+      ['{"assets_details":[{"guid":"a"}]}', { ok: true, value: { assets_details: [{ guid: 'a' }] } }],
+      [news, { ok: false, reason: 'unreadable', detail: 'the answer nests too deep' }],
+      ['<html>', { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' }],
+    ] as const) {
+      const workers: FakeWorker[] = [];
+      const inWorker = readInWorker(() => {
+        workers.push(new FakeWorker());
+        return workers[0] as unknown as Worker;
+      });
+      await expect(readHere('news', [bytes(body)], 'application/json')).resolves.toEqual(expected);
+      const chunks = [bytes(body.slice(0, 3)), bytes(body.slice(3))];
+      await expect(inWorker('news', chunks, 'application/json')).resolves.toEqual(expected);
+      expect(workers).toHaveLength(1);
+      expect(workers[0]!.terminated).toBe(true);
+      expect(workers[0]!.transferred).toEqual(chunks.map((c) => c.buffer));
+    }
+  });
+
+  it('gives a failure when the worker fails, and reads here when none can be started', async () => {
+    const failing = new FakeWorker(true);
+    await expect(readInWorker(() => failing as unknown as Worker)('news', [bytes('{"assets_details":[]}')], null)).resolves.toEqual({
+      ok: false,
+      reason: 'unreadable',
+      detail: 'the answer could not be read',
+    });
+    expect(failing.terminated).toBe(true);
+    const refused = readInWorker(() => {
+      throw new DOMException('refused by the page policy', 'SecurityError');
+    });
+    await expect(refused('news', [bytes('{"assets_details":[]}')], null)).resolves.toEqual({ ok: true, value: { assets_details: [] } });
+  });
+});

@@ -11,7 +11,10 @@ class FakeWorker {
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   terminated = false;
   transferred: unknown[] = [];
-  constructor(private readonly fails = false) {}
+  private readonly fails: boolean;
+  constructor(fails = false) {
+    this.fails = fails;
+  }
   postMessage(data: { kind: 'news'; chunks: Uint8Array[]; contentType: string | null }, transfer: unknown[]) {
     this.transferred = transfer;
     setTimeout(() => {

@@ -4,12 +4,23 @@ import styles from './Screen.module.css';
 import { SecondaryTitleBar } from './SecondaryTitleBar';
 
 /** A pushed screen: title bar with a back arrow over a pale green body. */
-export function Screen({ title, titleSize, children }: { title: ReactNode; titleSize?: number; children?: ReactNode }) {
+export function Screen({
+  title,
+  spokenTitle,
+  titleSize,
+  children,
+}: {
+  title: ReactNode;
+  /** What a screen reader hears when the drawn title is not all of it. */
+  spokenTitle?: string;
+  titleSize?: number;
+  children?: ReactNode;
+}) {
   const stack = useStack();
   const own = useOwnLayer();
   return (
     <div className={styles.screen}>
-      <SecondaryTitleBar title={title} titleSize={titleSize} onBack={() => stack.remove(own)} />
+      <SecondaryTitleBar title={title} spokenTitle={spokenTitle} titleSize={titleSize} onBack={() => stack.remove(own)} />
       <main className={styles.body}>{children}</main>
     </div>
   );

@@ -13,16 +13,18 @@ import { colourVar, rem } from './tokens';
  */
 export function SecondaryTitleBar({
   title,
+  spokenTitle,
   onBack,
   titleSize = 18,
 }: {
   title: ReactNode;
+  spokenTitle?: string;
   onBack: () => void;
   titleSize?: number;
 }) {
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
-  const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : undefined;
+  const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : spokenTitle;
   return (
     <header className={styles.bar}>
       <IconButton edge="start" aria-label="Back" onClick={onBack} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>

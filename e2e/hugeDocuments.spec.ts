@@ -262,6 +262,8 @@ test.describe('a document under the size bound that nests millions deep', () => 
       localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
     });
     const ordinary = await (await request.get(`${origin}/appv2/api/read_v2/07-2315-4098`, { headers: { 'x-api-key': 'DEV123456' } })).text();
+    // The log then holds only what the app asks for.
+    await service.reset();
     await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: `${ordinary.slice(0, -1)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}` });
     await slowMenuWith(page, '');
     await openFromDrawer(page, 'Accounts');

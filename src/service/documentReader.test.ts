@@ -30,24 +30,40 @@ class FakeWorker {
 describe('reading a document', () => {
   const news = '{"assets_details":[{"guid":"a"}],"ignored":' + '['.repeat(100) + ']'.repeat(100) + '}';
 
-  it('gives the same answers in a worker as on this thread, and lets each worker go', async () => {
+  it('gives the same answers in a worker as on this thread, and keeps the worker for the next document', async () => {
+    const workers: FakeWorker[] = [];
+    const inWorker = readInWorker(() => {
+      workers.push(new FakeWorker());
+      return workers.at(-1) as unknown as Worker;
+    });
     for (const [body, expected] of [
       ['{"assets_details":[{"guid":"a"}]}', { ok: true, value: { assets_details: [{ guid: 'a' }] } }],
       [news, { ok: false, reason: 'unreadable', detail: 'the answer nests too deep' }],
       ['<html>', { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' }],
     ] as const) {
-      const workers: FakeWorker[] = [];
-      const inWorker = readInWorker(() => {
-        workers.push(new FakeWorker());
-        return workers[0] as unknown as Worker;
-      });
       await expect(readHere('news', [bytes(body)], 'application/json')).resolves.toEqual(expected);
       const chunks = [bytes(body.slice(0, 3)), bytes(body.slice(3))];
       await expect(inWorker('news', chunks, 'application/json')).resolves.toEqual(expected);
       expect(workers).toHaveLength(1);
-      expect(workers[0]!.terminated).toBe(true);
+      expect(workers[0]!.terminated).toBe(false);
       expect(workers[0]!.transferred).toEqual(chunks.map((c) => c.buffer));
     }
+  });
+
+  it('reads documents side by side, each in a worker of its own, and keeps only two waiting', async () => {
+    const workers: FakeWorker[] = [];
+    const inWorker = readInWorker(() => {
+      workers.push(new FakeWorker());
+      return workers.at(-1) as unknown as Worker;
+    });
+    const body = () => [bytes('{"assets_details":[]}')];
+    await Promise.all([inWorker('news', body(), null), inWorker('news', body(), null), inWorker('news', body(), null)]);
+    expect(workers.map((w) => w.terminated)).toEqual([false, false, true]);
+    // One that dies while it waits is let go, and the next document starts another.
+    workers[1]!.onerror?.(new Event('error') as ErrorEvent);
+    expect(workers[1]!.terminated).toBe(true);
+    await Promise.all([inWorker('news', body(), null), inWorker('news', body(), null)]);
+    expect(workers).toHaveLength(4);
   });
 
   it('gives a failure when the worker fails, and reads here when none can be started', async () => {

@@ -6,7 +6,6 @@ export interface DocumentRequest {
   contentType: string | null;
 }
 
-// One document per worker: it answers once and is let go.
 self.onmessage = ({ data }: MessageEvent<DocumentRequest>) => {
   // A statement's history is read on first use: posting the answer reads it here.
   self.postMessage(readDocument(data.kind, data.chunks, data.contentType));

@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bytes, tap to statement, scrolling and video cards, in one table.
 // `npm run bench -- --quick`: one run each on small sizes, only to prove the benchmark still runs.
-// `--only=start,bytes,tap,scroll,videos,memory` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
+// `--only=start,bytes,tap,documents,scroll,videos,memory` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
 // BENCH_FLOOR_PORT; the browser: CHROME_PATH.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,18 +11,19 @@ import { buildApp, buildFloor, repoRoot } from './build.ts';
 import { filesBytes, lazyScreens, placeScreens, readManifest, readModuleMap, startScreenBytes, type Compressed } from './bundle.ts';
 import { ServiceControl } from './control.ts';
 import { compareStart } from './lighthouse.ts';
-import { kB, missingRow, ms, renderTable, spread, times, type Row } from './report.ts';
+import { kB, median, missingRow, ms, renderTable, spread, times, type Row } from './report.ts';
 import { measureScroll, measureTaps, scrollCases, scrollLimitMs, tapCases, type TapFloor } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 import { ensureBenchTools } from './tools.ts';
 import { measureVideos } from './videos.ts';
 import { measureMemory, memoryCases } from './memory.ts';
 import { measureMenuTaps } from './menu.ts';
+import { documentCases, measureDocuments } from './documents.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const sections = new Set(
-  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,scroll,videos,memory').split(',').map((s) => s.trim()),
+  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,documents,scroll,videos,memory').split(',').map((s) => s.trim()),
 );
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ports = {
@@ -47,6 +48,8 @@ const maxTapFloorRatio = 1.5;
 const tapTargets = new Set(['12 history, 2 unpaid', '10,000 history']);
 const maxLongTaskMs = 50;
 const maxPlayersBeyondView = 4;
+// A contrived document may cost the page no longer a task than an ordinary one, give or take.
+const maxNestedLongTaskRatio = 1.5;
 
 const log = (s: string) => process.stderr.write(`${s}\n`);
 const rows: Row[] = [];
@@ -185,6 +188,34 @@ async function tap(browser: Browser, baseURL: string, service: ServiceControl, f
   });
 }
 
+async function documents(browser: Browser, baseURL: string, service: ServiceControl) {
+  const heading = `Reading the news: 4× slower CPU, longest task from "TAP HERE" until the card shows it, median of ${runs}`;
+  await section('documents', heading, async () => {
+    const results = await measureDocuments(browser, baseURL, service, runs);
+    raw.documents = Object.fromEntries(results);
+    const [ordinary, nested] = documentCases.map((c) => results.get(c.label));
+    for (const c of documentCases) {
+      const r = results.get(c.label)!;
+      log(`  ${c.label}: ${r.ok ? `${r.value.map((t) => Math.round(t)).join(', ')} ms` : r.reason}`);
+    }
+    if (!ordinary?.ok || !nested?.ok) {
+      rows.push(missingRow(heading, documentCases[1]!.label, [ordinary, nested].find((r) => r && !r.ok) ? 'a case was not measured' : 'missing'));
+      return;
+    }
+    const [o, n] = [median(ordinary.value), median(nested.value)];
+    rows.push(
+      { section: heading, measure: `longest task: ${documentCases[0]!.label}`, result: ms(o) },
+      {
+        section: heading,
+        measure: `longest task: ${documentCases[1]!.label}`,
+        result: `${ms(n)} (${times(n / o)} of the ordinary document's)`,
+        target: `≤ ${maxNestedLongTaskRatio} × ordinary`,
+        met: n <= maxNestedLongTaskRatio * o,
+      },
+    );
+  });
+}
+
 async function scroll(browser: Browser, baseURL: string, service: ServiceControl) {
   const heading = 'Scrolling: 4× slower CPU, half a screen per frame, top to bottom';
   await section('scroll', heading, async () => {
@@ -296,9 +327,10 @@ let browser: Browser | undefined;
 try {
   await startUp(appServer.url, floorServer.url);
   await bytes();
-  if (['tap', 'scroll', 'videos', 'memory'].some((s) => sections.has(s))) {
+  if (['tap', 'documents', 'scroll', 'videos', 'memory'].some((s) => sections.has(s))) {
     browser = await chromium.launch({ executablePath: chromePath });
     await tap(browser, appServer.url, control, { url: floorServer.url, serviceHost: `localhost:${ports.service}`, apiKey: defaultApiKey });
+    await documents(browser, appServer.url, control);
     await scroll(browser, appServer.url, control);
     await videos(browser, appServer.url, control);
     await memory(browser, appServer.url, control);

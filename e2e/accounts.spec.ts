@@ -453,3 +453,52 @@ test.describe('Accounts screen', () => {
     expect(await stored(page)).toBe(json([andrea]));
   });
 });
+
+test.describe('a thousand saved accounts', () => {
+  const many = [andrea, ...Array.from({ length: 999 }, (_, i) => ({ code: `10-0000-${String(i + 1).padStart(4, '0')}`, name: `Holder ${i + 1}` }))];
+  const codesBuilt = (page: Page) => entries(page).evaluateAll((items) => items.map((li) => li.querySelector('p')?.textContent ?? ''));
+  const storedCodes = async (page: Page) => (JSON.parse((await stored(page)) ?? '[]') as { acctCode: string }[]).map((a) => a.acctCode);
+
+  test('only the entries near the view are built; far down, a swipe and Delete remove exactly their entry, focus stays in place, and the order holds', async ({
+    page,
+  }) => {
+    await openAccounts(page, many);
+    await expect(entry(page, andrea.code)).toBeVisible();
+    const built = await codesBuilt(page);
+    expect(built.length).toBeLessThan(40);
+    expect(built).toEqual(many.slice(0, built.length).map((a) => a.code));
+    await expect(entries(page).first()).toHaveAttribute('aria-setsize', '1000');
+
+    // Far down the list, by the scroll bar as it were: the entries there are built, in order.
+    const area = page.getByRole('list', { name: 'Saved accounts' }).locator('xpath=..');
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.9));
+    const far = entry(page, '10-0000-0900');
+    await expect(far).toBeVisible();
+    const there = await codesBuilt(page);
+    expect(there.length).toBeLessThan(40);
+    const first = many.findIndex((a) => a.code === there[0]);
+    expect(there).toEqual(many.slice(first, first + there.length).map((a) => a.code));
+
+    await far.scrollIntoViewIfNeeded();
+    await touchSwipe(page, far, { dx: -300 });
+    await expect(entry(page, '10-0000-0900')).toHaveCount(0);
+    await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+    await expect.poll(() => storedCodes(page)).toEqual(many.filter((a) => a.code !== '10-0000-0900').map((a) => a.code));
+
+    // Delete on a focused card: its neighbour takes its place and the focus.
+    await entry(page, '10-0000-0901').getByRole('button', { name: /^10-0000-0901/ }).focus();
+    await page.keyboard.press('Delete');
+    await expect(entry(page, '10-0000-0901')).toHaveCount(0);
+    await expect(entry(page, '10-0000-0902').getByRole('button', { name: /^10-0000-0902/ })).toBeFocused();
+    await expect.poll(() => storedCodes(page)).toEqual(many.filter((a) => !['10-0000-0900', '10-0000-0901'].includes(a.code)).map((a) => a.code));
+
+    // The end of the list comes into view, with the room for "Add Account" below the last entry.
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = entry(page, '10-0000-0999');
+    await expect(last).toBeVisible();
+    await expect.poll(async () => {
+      const [lastBox, areaBox] = [(await last.boundingBox())!, (await area.boundingBox())!];
+      return Math.round(areaBox.y + areaBox.height - (lastBox.y + lastBox.height));
+    }).toBe(88);
+  });
+});

@@ -202,3 +202,78 @@ test.describe('a title far longer than a screen', () => {
     await expectMenuAnswers(page, MENU_ANSWERS_MS);
   });
 });
+
+test.describe('a document under the size bound that nests millions deep', () => {
+  /** From the tap to what it opens, with the CPU slowed four times: only tells an answer from a freeze. */
+  const TAP_ANSWERS_MS = 1_000;
+  const DEPTH = 7_000_000;
+  // An ignored member holds the nesting; the rest is the ordinary news document.
+  const nestedNews = `{"assets_details":${JSON.stringify(JSON.parse(newsDocument(4)).assets_details)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`;
+
+  const answers = async (tap: () => Promise<void>, opened: Locator) => {
+    await tap();
+    await expect(opened).toBeVisible({ timeout: TAP_ANSWERS_MS });
+  };
+
+  test('while the news card reads it at a quarter of the speed, the menu, a statement and a guide each answer a tap within a second', async ({
+    page,
+    service,
+  }) => {
+    expect(nestedNews.length).toBeGreaterThan(14_000_000);
+    expect(nestedNews.length).toBeLessThan(16 * 1024 * 1024);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
+    });
+    await service.override({ path: '/assets/pics/load', query: '', body: nestedNews });
+    await slowMenuWith(page, '');
+
+    const heading = (name: string) => page.getByRole('heading', { name });
+    await answers(() => page.getByRole('button', { name: 'Open navigation menu' }).tap(), page.getByRole('navigation', { name: 'Menu' }));
+    await answers(() => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accounts' }).tap(), heading('Accounts'));
+    await answers(() => page.getByRole('button', { name: /^07-2315-4098/ }).tap(), heading('Account Details'));
+    await expect(page.getByTestId('profile-strip').getByText('Andrea Villanueva')).toBeVisible();
+    await answers(() => page.getByRole('button', { name: 'Back' }).tap(), heading('Accounts'));
+    await answers(() => page.getByRole('button', { name: 'Back' }).tap(), heading('Menu'));
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await answers(() => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Collection Partners' }).tap(), heading('Collection Partners'));
+    await answers(() => grid(page).getByRole('button', { name: 'Corner Store' }).tap(), page.getByRole('heading', { name: /^How to pay using/ }));
+    await expect(page.getByRole('region', { name: 'How-to-pay guide' }).getByRole('group')).toHaveCount(3);
+
+    // The document itself is refused in words, and the card can try again.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(newsCard(page).getByText('The service sent an answer that could not be read.')).toBeVisible();
+    await service.reset();
+    await newsCard(page).getByRole('button', { name: 'Retry' }).tap();
+    await expect(newsCard(page).getByRole('group')).toHaveCount(4);
+  });
+
+  test('in the advisories: the menu answers meanwhile, and the card says it could not be read', async ({ page, service }) => {
+    const nested = `{"par_interrupt":[{"int_date":"Today","post_title":"Restored"}],"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`;
+    await service.override({ path: '/assets/pics/load', query: '1111', body: nested });
+    await slowMenuWith(page, '1111');
+    await answers(() => page.getByRole('button', { name: 'Open navigation menu' }).tap(), page.getByRole('navigation', { name: 'Menu' }));
+    await page.keyboard.press('Escape');
+    await expect(advisoryCard(page).getByText('The service sent an answer that could not be read.')).toBeVisible();
+  });
+
+  test('in a statement: the overlay goes, the banner says so, and a new tap sends a new read', async ({ page, service, request }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
+    });
+    const ordinary = await (await request.get(`${origin}/appv2/api/read_v2/07-2315-4098`, { headers: { 'x-api-key': 'DEV123456' } })).text();
+    // The log then holds only what the app asks for.
+    await service.reset();
+    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: `${ordinary.slice(0, -1)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}` });
+    await slowMenuWith(page, '');
+    await openFromDrawer(page, 'Accounts');
+    await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
+    await expect(page.locator('[data-banner="error"]')).toHaveText('The statement of 07-2315-4098 could not be read.');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await service.count('/appv2/api/read_v2/07-2315-4098')).toBe(1);
+    await service.reset();
+    await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
+    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    expect(await service.count('/appv2/api/read_v2/07-2315-4098')).toBe(1);
+  });
+});

@@ -6,6 +6,7 @@ import { colourVar, textSize } from '../ui/tokens';
 import type { AcctList } from './AcctList';
 import { useDismiss } from './SwipeToDismiss';
 import { hitArea } from '../ui/hitArea';
+import { ServiceText } from '../ui/ServiceText';
 
 /** What a screen reader says for the card's delete button. */
 export const deleteLabel = (account: AcctList) => `Delete account ${account.acctCode}`;
@@ -39,8 +40,12 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
       >
         <Box component="img" src={accountsPicture} alt="" draggable={false} sx={{ width: 50, height: 50, objectFit: 'cover', flex: 'none' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: textSize.code, fontWeight: 400, lineHeight: 1.4 }}>{account.acctCode}</Typography>
-          <Typography sx={{ fontSize: textSize.caption, color: colourVar.black, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{account.acctName}</Typography>
+          <Typography sx={{ fontSize: textSize.code, fontWeight: 400, lineHeight: 1.4 }}>
+            <ServiceText text={account.acctCode} />
+          </Typography>
+          <Typography sx={{ fontSize: textSize.caption, color: colourVar.black, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+            <ServiceText text={account.acctName} />
+          </Typography>
         </Box>
         <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.textSecondary }} />
       </CardActionArea>

@@ -120,6 +120,7 @@ describe('HomeScreen', () => {
     [{ ok: false, reason: 'refused', status: 404 }, 'Invalid Account... 12-3456-7890'],
     [{ ok: false, reason: 'refused', status: 304 }, 'Invalid Account... 12-3456-7890'],
     [{ ok: false, reason: 'unreadable' }, 'The statement of 12-3456-7890 could not be read.'],
+    [{ ok: false, reason: 'another account' }, 'The service sent the statement of another account.'],
     [{ ok: false, reason: 'unreachable' }, 'The service could not be reached. Check your connection and try again.'],
     [{ ok: false, reason: 'timeout' }, 'The service took too long to answer. Try again.'],
   ])('a failed read (%o) removes the overlay, says "%s", and a new tap sends a new read', async (failure, words) => {

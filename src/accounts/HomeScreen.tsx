@@ -1,4 +1,4 @@
-import { Box, Fab, Tooltip } from '@mui/material';
+import { Fab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { flushSync } from 'react-dom';
@@ -14,6 +14,7 @@ import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
 import { reminders } from '../reminders/reminders';
 import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
+import { SavedAccountList } from './SavedAccountList';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { hitArea } from '../ui/hitArea';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
@@ -114,8 +115,8 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
 
   const deleteAccount = (entry: SavedEntry) => {
     const focused = document.activeElement;
-    const items = list.current?.children;
-    const index = items ? Array.prototype.indexOf.call(items, focused?.closest('li')) : -1;
+    const item = focused?.closest<HTMLElement>('li[data-index]');
+    const index = item && list.current?.contains(item) ? Number(item.dataset.index) : -1;
     flushSync(() => remove(entry.id));
     // A second entry of the same account still shows it.
     if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
@@ -125,8 +126,9 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
     showPlain('Account deleted successfully!');
     // Focus that left with the entry would fall back to the page: it goes to the entry now in
     // its place (or the one before it), or to "Add Account" when none is left.
-    if (!focused || focused.isConnected || index < 0 || !items) return;
-    const next = items[index] ?? items[index - 1];
+    if (!focused || focused.isConnected || index < 0) return;
+    const at = (i: number) => list.current?.querySelector(`li[data-index="${i}"]`);
+    const next = at(index) ?? at(index - 1);
     (next?.querySelector('button') ?? addButton.current)?.focus();
   };
 
@@ -139,15 +141,15 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
 
   return (
     <Screen title="Accounts">
-      <Box component="ul" ref={list} aria-label="Saved accounts" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, pb: '88px', listStyle: 'none' }}>
-        {savedAccounts.map((entry) => (
-          <li key={entry.id}>
-            <SwipeToDismiss onDismissed={() => deleteAccount(entry)}>
-              <AccountCard account={entry.account} onOpen={() => void openAccount(entry.account)} />
-            </SwipeToDismiss>
-          </li>
-        ))}
-      </Box>
+      <SavedAccountList
+        entries={savedAccounts}
+        listRef={list}
+        renderEntry={(entry) => (
+          <SwipeToDismiss onDismissed={() => deleteAccount(entry)}>
+            <AccountCard account={entry.account} onOpen={() => void openAccount(entry.account)} />
+          </SwipeToDismiss>
+        )}
+      />
       <Tooltip title="Add Account">
         <Fab
           ref={addButton}

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { FittedText } from '../ui/FittedText';
 import { shownText } from '../ui/longText';
+import { ServiceText } from '../ui/ServiceText';
 import { colourVar, textSize } from '../ui/tokens';
 
 const dash = (text: string | undefined) => text ?? '-';
@@ -23,7 +24,7 @@ export function AdvisoryPage({ intDate, postTitle }: { intDate: string | undefin
             textAlign: 'center',
           }}
         >
-          {shownText(dash(intDate))}
+          <ServiceText text={shownText(dash(intDate))} />
         </Box>
         {/* The dots sit over the bottom edge; keep the title clear of them. */}
         <Box sx={{ flex: 1, minHeight: 0, width: '100%', mb: '14px' }}>

@@ -9,6 +9,7 @@ import { isWebAddress } from '../service/webAddress';
 import { NewsCard } from './NewsCard';
 import { PartialNews } from './PartialNews';
 import { BUILT_PAGES } from '../ui/PageView';
+import { drawnInOrder } from '../ui/isolatedText';
 import { swipeBy } from '../ui/testing/fakeEmbla';
 
 const requests = vi.hoisted(() => ({
@@ -68,7 +69,8 @@ describe('the bulletin cards fed any accepted document', () => {
             expect(built.length).toBe(Math.min(n, BUILT_PAGES));
             for (const slide of built) {
               const { int_date, post_title } = doc.par_interrupt[Number(/(\d+) of /.exec(slide.getAttribute('aria-label')!)![1]) - 1];
-              expect(slide.textContent).toBe(`${int_date ?? '-'}${post_title ?? '-'}`);
+              // Bidi controls are drawn as nothing, so that a text cannot reorder itself.
+              expect(slide.textContent).toBe(drawnInOrder(`${int_date ?? '-'}${post_title ?? '-'}`));
             }
             expect(places(built)).toContain(`Power advisory ${page + 1} of ${n}`);
           }

@@ -1,8 +1,12 @@
 import { Card } from '@mui/material';
-import { spokenText } from '../ui/longText';
+import { shownText, spokenText } from '../ui/longText';
+import { mayReorder } from '../ui/isolatedText';
 import { Screen } from '../ui/Screen';
+import { ServiceText } from '../ui/ServiceText';
 import { colourVar } from '../ui/tokens';
 import { ColtnPartner } from './ColtnPartner';
+
+const TITLE_LEAD = 'How to pay using ';
 
 /**
  * A partner's how-to-pay guide, the carousel of its pages and dots; the name is shown exactly
@@ -10,8 +14,20 @@ import { ColtnPartner } from './ColtnPartner';
  */
 export function HowToPay({ partnerName, guideListUrl }: { partnerName: string; guideListUrl: string }) {
   const name = spokenText(partnerName).trim();
+  const whole = TITLE_LEAD + partnerName;
+  // Drawn from its start when longer than any bar shows; a screen reader still hears the whole.
+  // A name that is left to right throughout stays one text with the lead, drawn as it always was.
+  const drawn = shownText(whole);
+  const title = mayReorder(partnerName) ? (
+    <>
+      {TITLE_LEAD}
+      <ServiceText text={drawn.slice(TITLE_LEAD.length)} />
+    </>
+  ) : (
+    whole
+  );
   return (
-    <Screen title={`How to pay using ${partnerName}`} titleSize={15}>
+    <Screen title={title} spokenTitle={typeof title !== 'string' && drawn !== whole ? spokenText(whole) : undefined} titleSize={15}>
       <Card
         elevation={0}
         component="section"

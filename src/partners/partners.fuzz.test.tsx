@@ -7,6 +7,7 @@ import { isWebAddress } from '../service/webAddress';
 import { CollectionPartners } from './CollectionPartners';
 import { parsePartnerLine } from './partnerLine';
 import { BUILT_PAGES } from '../ui/PageView';
+import { drawnInOrder } from '../ui/isolatedText';
 
 const requests = vi.hoisted(() => ({
   getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),
@@ -79,7 +80,7 @@ describe('the partner screens fed any lines', () => {
           fireEvent.click(tiles[0]);
           const name = usable[0].split('|')[0];
           const title = await screen.findByRole('heading', { name: /^How to pay using/ });
-          expect(title.textContent).toBe(`How to pay using ${name}`);
+          expect(title.textContent).toBe(`How to pay using ${drawnInOrder(name)}`);
           const guide = screen.getByRole('region', { name: /^How-to-pay guide/ });
           await waitFor(() => expect(requests.getGuideList).toHaveBeenLastCalledWith(usable[0].split('|')[2]));
           // Pages that show pictures still loading keep their own spinners; the list spinner goes.

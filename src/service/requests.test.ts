@@ -192,19 +192,26 @@ describe('judging answers', () => {
     ['enroll 401 is refused', () => enroll('a', 'b'), respond(401, '{}'), { ok: false, reason: 'refused', status: 401 }],
     ['enroll 200 not JSON', () => enroll('a', 'b'), respond(200, '<html>'), { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' }],
     ['enroll 200 without a name', () => enroll('a', 'b'), respond(200, '{"account_details":{}}'), { ok: false, reason: 'unreadable', detail: 'name is not a text' }],
-    ['read 200 yields the statement', () => readAccount('x'), respond(200, JSON.stringify(statement)), { ok: true, value: statement }],
+    ['read 200 yields the statement', () => readAccount('12-3456-7890'), respond(200, JSON.stringify(statement)), { ok: true, value: statement }],
     [
       'read 200 in Latin-1 without charset',
-      () => readAccount('x'),
+      () => readAccount('12-3456-7890'),
       respond(200, latin1Statement),
       { ok: true, value: { ...statement, account_details: { ...statement.account_details, name: 'Peña' } } },
     ],
-    ['read 201 is refused', () => readAccount('x'), respond(201, JSON.stringify(statement)), { ok: false, reason: 'refused', status: 201 }],
-    ['read 304 is refused', () => readAccount('x'), respond(304, null), { ok: false, reason: 'refused', status: 304 }],
-    ['read 404 is refused', () => readAccount('x'), respond(404, JSON.stringify(statement)), { ok: false, reason: 'refused', status: 404 }],
+    ['read 200 of the same digits written without hyphens', () => readAccount('1234567890'), respond(200, JSON.stringify(statement)), { ok: true, value: statement }],
+    [
+      "read 200 with another account's statement",
+      () => readAccount('99-9999-0001'),
+      respond(200, JSON.stringify(statement)),
+      { ok: false, reason: 'another account' },
+    ],
+    ['read 201 is refused', () => readAccount('12-3456-7890'), respond(201, JSON.stringify(statement)), { ok: false, reason: 'refused', status: 201 }],
+    ['read 304 is refused', () => readAccount('12-3456-7890'), respond(304, null), { ok: false, reason: 'refused', status: 304 }],
+    ['read 404 is refused', () => readAccount('12-3456-7890'), respond(404, JSON.stringify(statement)), { ok: false, reason: 'refused', status: 404 }],
     [
       'read 200 with a bad account code',
-      () => readAccount('x'),
+      () => readAccount('12-3456-7890'),
       respond(200, JSON.stringify({ ...statement, account_details: { account_code: '12' } })),
       { ok: false, reason: 'unreadable', detail: 'account_code is not ten digits' },
     ],
@@ -229,7 +236,7 @@ describe('judging answers', () => {
 
   it.each<[string, () => Promise<Result<unknown>>, number]>([
     ['enroll', () => enroll('a', 'b'), 201],
-    ['readAccount', () => readAccount('x'), 304],
+    ['readAccount', () => readAccount('12-3456-7890'), 304],
     ['getPartnerList', getPartnerList, 400],
   ])('%s does not read the body of a refusal', async (_name, request, status) => {
     const response = new Response(status === 304 ? null : '{}', { status });

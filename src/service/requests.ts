@@ -1,4 +1,5 @@
 import { bodyDecoder } from './decodeBody';
+import { defaultReader, type DocumentReader } from './documentReader';
 import type { AdvisoryDocument, NewsDocument, StatementDocument } from './documents';
 import {
   accountReadEndpoint,
@@ -11,7 +12,7 @@ import {
 } from './endpoints';
 import { splitLines } from './lineList';
 import type { Failure, Result } from './result';
-import { readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
+import type { DocumentKind, Documents } from './readDocument';
 import { discard, exchange, followWithinService, UNREACHABLE, type Judge } from './transport';
 import { isWebAddress } from './webAddress';
 
@@ -31,14 +32,14 @@ export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 const TOO_LARGE: Failure = { ok: false, reason: 'too large' };
 
-/** The body's text, read piece by piece as it comes, up to `limit` bytes. */
-async function readText(response: Response, limit = MAX_BODY_BYTES): Promise<Result<string>> {
+/** The body's bytes, read piece by piece as they come, up to `limit` bytes. */
+async function readBytes(response: Response, limit = MAX_BODY_BYTES): Promise<Result<Uint8Array[]>> {
   const declared = Number(response.headers.get('content-length') ?? NaN);
   if (declared > limit) {
     discard(response);
     return TOO_LARGE;
   }
-  const decoder = bodyDecoder(response.headers.get('content-type'));
+  const chunks: Uint8Array[] = [];
   let read = 0;
   try {
     if (response.body) {
@@ -49,42 +50,44 @@ async function readText(response: Response, limit = MAX_BODY_BYTES): Promise<Res
           reader.cancel().catch(() => undefined);
           return TOO_LARGE;
         }
-        decoder.push(piece.value);
+        chunks.push(piece.value);
       }
     } else {
       const bytes = new Uint8Array(await response.arrayBuffer());
       if (bytes.byteLength > limit) return TOO_LARGE;
-      decoder.push(bytes);
+      chunks.push(bytes);
     }
   } catch {
     return UNREACHABLE;
   }
+  return { ok: true, value: chunks };
+}
+
+/** The body's text, decoded by the charset rule. */
+async function readText(response: Response): Promise<Result<string>> {
+  const bytes = await readBytes(response);
+  if (!bytes.ok) return bytes;
+  const decoder = bodyDecoder(response.headers.get('content-type'));
+  for (const chunk of bytes.value) decoder.push(chunk);
   return { ok: true, value: decoder.end() };
 }
 
-async function readJson<T>(response: Response, read: (json: unknown) => Result<T>): Promise<Result<T>> {
-  const text = await readText(response);
-  if (!text.ok) return text;
-  let json: unknown;
-  try {
-    json = JSON.parse(text.value);
-  } catch {
-    return { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' };
-  }
-  return read(json);
+async function readJson<K extends DocumentKind>(response: Response, kind: K, read: DocumentReader): Promise<Result<Documents[K]>> {
+  const bytes = await readBytes(response);
+  return bytes.ok ? read(kind, bytes.value, response.headers.get('content-type')) : bytes;
 }
 
 /** Only 200 confirms; any other answer is a refusal whatever its body. */
 const when200 =
-  <T>(read: (json: unknown) => Result<T>): Judge<T> =>
+  <K extends DocumentKind>(kind: K, read: DocumentReader): Judge<Documents[K]> =>
   async (response) =>
-    response.status === 200 ? readJson(response, read) : refused(response);
+    response.status === 200 ? readJson(response, kind, read) : refused(response);
 
 /** The status is not examined: a JSON object of the right shape is used as it comes. */
 const anyStatus =
-  <T>(read: (json: unknown) => Result<T>): Judge<T> =>
+  <K extends DocumentKind>(kind: K, read: DocumentReader): Judge<Documents[K]> =>
   (response) =>
-    readJson(response, read);
+    readJson(response, kind, read);
 
 const lineList: Judge<string[]> = async (response) => {
   if (response.status >= 400) return refused(response);
@@ -93,20 +96,30 @@ const lineList: Judge<string[]> = async (response) => {
 };
 
 /** Confirms an account code (display form) and meter serial; yields the holder's name. */
-export function enroll(displayCode: string, meterSerial: string): Promise<Result<string>> {
-  return exchange(enrollEndpoint(displayCode, meterSerial), when200(readEnrollmentAnswer), followWithinService());
+export function enroll(displayCode: string, meterSerial: string, read = defaultReader()): Promise<Result<string>> {
+  return exchange(enrollEndpoint(displayCode, meterSerial), when200('enrollment', read), followWithinService());
 }
 
-export function readAccount(acctCode: string): Promise<Result<StatementDocument>> {
-  return exchange(accountReadEndpoint(acctCode), when200(readStatement), followWithinService());
+const accountDigits = (code: string) => code.replace(/[^0-9]/g, '');
+
+/**
+ * The statement of `acctCode`, and no other: a proxy's cache or a fault of the service can
+ * answer with another account's, whose reference would pay that account's bill.
+ */
+export async function readAccount(acctCode: string, read = defaultReader()): Promise<Result<StatementDocument>> {
+  const result = await exchange(accountReadEndpoint(acctCode), when200('statement', read), followWithinService());
+  if (result.ok && accountDigits(result.value.account_details.account_code) !== accountDigits(acctCode)) return ANOTHER_ACCOUNT;
+  return result;
 }
 
-export function getNews(): Promise<Result<NewsDocument>> {
-  return exchange(newsEndpoint(), anyStatus(readNews));
+const ANOTHER_ACCOUNT: Failure = { ok: false, reason: 'another account' };
+
+export function getNews(read = defaultReader()): Promise<Result<NewsDocument>> {
+  return exchange(newsEndpoint(), anyStatus('news', read));
 }
 
-export function getAdvisories(): Promise<Result<AdvisoryDocument>> {
-  return exchange(advisoriesEndpoint(), anyStatus(readAdvisories));
+export function getAdvisories(read = defaultReader()): Promise<Result<AdvisoryDocument>> {
+  return exchange(advisoriesEndpoint(), anyStatus('advisories', read));
 }
 
 export function getPartnerList(): Promise<Result<string[]>> {

@@ -4,6 +4,8 @@ export type Failure =
   | { ok: false; reason: 'unreachable' }
   | { ok: false; reason: 'timeout' }
   | { ok: false; reason: 'unreadable'; detail?: string }
+  /** A statement whose account code is not that of the account asked for. */
+  | { ok: false; reason: 'another account' }
   /** A redirect the request may not follow: elsewhere than the service host over HTTPS, or too many. */
   | { ok: false; reason: 'redirected' }
   /** A body larger than any answer of the service, refused before it was read whole. */
@@ -24,6 +26,8 @@ export function failureMessage(failure: Failure): string {
       return 'The service took too long to answer. Try again.';
     case 'unreadable':
       return 'The service sent an answer that could not be read.';
+    case 'another account':
+      return 'The service sent the statement of another account.';
     case 'redirected':
       return 'The service answered from an unexpected address.';
     case 'too large':

@@ -272,7 +272,7 @@ describe('the requests fed any answer', () => {
           // Below 400 a line list is the body's lines, whatever they hold.
           expect(result).toEqual(code < 400 ? { ok: true, value: splitLines(decodeBody(nullBody ? new Uint8Array() : bytes, type)) } : { ok: false, reason: 'refused', status: code });
         }
-        if (!result.ok) expect(['refused', 'unreadable']).toContain(result.reason);
+        if (!result.ok) expect(['refused', 'unreadable', ...(name === 'readAccount' ? ['another account'] : [])]).toContain(result.reason);
       }),
       RUNS,
     );

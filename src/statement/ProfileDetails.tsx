@@ -2,6 +2,7 @@ import type { AccountProfile } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
 import { shownText } from '../ui/longText';
+import { ServiceText } from '../ui/ServiceText';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentMessage } from './paymentMessage';
 import styles from './ProfileDetails.module.css';
@@ -46,7 +47,9 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
           {pairs.map(([label, value, size]) => (
             <div key={label} className={styles.pair}>
               <dt className={`${styles.line} ${size}`}>{label}</dt>
-              <dd className={`${styles.line} ${size} ${styles.bold}`}>{value}</dd>
+              <dd className={`${styles.line} ${size} ${styles.bold}`}>
+                <ServiceText text={value} />
+              </dd>
             </div>
           ))}
         </dl>

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { useRowHeight, type RowHeights } from '../ui/growingRows';
 import type { UnpaidBill } from '../service/documents';
 import { unpaidCardText } from './billRows';
+import { ServiceText } from '../ui/ServiceText';
 import styles from './billLists.module.css';
 
 /** The card (a 35-high month box inside a 3-unit margin) and the 4-unit gap below it: a card whose texts fit. */
@@ -49,7 +50,9 @@ export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, hei
           {LABELS.map((label, i) => (
             <div key={label} className={styles.column}>
               <div className={styles.label}>{label}</div>
-              <div className={styles.value}>{values[i]}</div>
+              <div className={styles.value}>
+                <ServiceText text={values[i] ?? ''} />
+              </div>
             </div>
           ))}
         </div>

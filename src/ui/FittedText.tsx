@@ -2,10 +2,11 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fitScale } from './fitScale';
 import { shownText } from './longText';
+import { ServiceText } from './ServiceText';
 import { useLargeText } from './useLargeText';
 
 /**
- * One line of text laid out at its natural size, then scaled as a whole to fit the space
+ * One line of text from the service laid out at its natural size, then scaled as a whole to fit the space
  * it is given: a short text grows, a long one shrinks. Hidden until measured. A text longer
  * than any screen shows is laid out and measured from its start only.
  *
@@ -28,7 +29,7 @@ function WrappedText({ text, textSx }: { text: string; textSx?: SxProps<Theme> }
           ...(Array.isArray(textSx) ? textSx : [textSx]),
         ]}
       >
-        {text}
+        <ServiceText text={text} />
       </Box>
     </Box>
   );
@@ -80,7 +81,7 @@ function ScaledText({ text, textSx }: { text: string; textSx?: SxProps<Theme> })
           ...(Array.isArray(textSx) ? textSx : [textSx]),
         ]}
       >
-        {text}
+        <ServiceText text={text} />
       </Box>
     </Box>
   );

@@ -6,11 +6,14 @@ import { SecondaryTitleBar } from './SecondaryTitleBar';
 /** A pushed screen: title bar with a back arrow over a pale green body. */
 export function Screen({
   title,
+  spokenTitle,
   titleSize,
   action,
   children,
 }: {
   title: ReactNode;
+  /** What a screen reader hears when the drawn title is not all of it. */
+  spokenTitle?: string;
   titleSize?: number;
   /** A control at the title bar's end. */
   action?: ReactNode;
@@ -20,7 +23,7 @@ export function Screen({
   const own = useOwnLayer();
   return (
     <div className={styles.screen}>
-      <SecondaryTitleBar title={title} titleSize={titleSize} action={action} onBack={() => stack.remove(own)} />
+      <SecondaryTitleBar title={title} spokenTitle={spokenTitle} titleSize={titleSize} action={action} onBack={() => stack.remove(own)} />
       <main className={styles.body}>{children}</main>
     </div>
   );

@@ -13,11 +13,13 @@ import { colourVar, rem } from './tokens';
  */
 export function SecondaryTitleBar({
   title,
+  spokenTitle,
   onBack,
   titleSize = 18,
   action,
 }: {
   title: ReactNode;
+  spokenTitle?: string;
   onBack: () => void;
   titleSize?: number;
   /** A control at the bar's end; the title then gives it room, wrapping when it must. */
@@ -25,7 +27,7 @@ export function SecondaryTitleBar({
 }) {
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
-  const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : undefined;
+  const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : spokenTitle;
   return (
     <header className={styles.bar}>
       <IconButton edge="start" aria-label="Back" onClick={onBack} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>

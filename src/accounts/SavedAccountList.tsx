@@ -1,0 +1,78 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { useVirtualListArea } from '../ui/useVirtualListArea';
+import type { SavedEntry } from './useSavedAccounts';
+
+/**
+ * Up to this many entries are all built at once: about what a tall phone shows plus the
+ * virtual list's overscan, so a virtual list would build as many and cost more to set up.
+ */
+export const ALL_AT_ONCE = 24;
+
+/** A card of 50 high in 8 above and below, inside a 4 margin: an entry whose texts fit. */
+const ENTRY_HEIGHT = 74;
+
+/** Room under the last entry, so that "Add Account" never covers it. */
+const BELOW_LAST = '88px';
+
+const listSx = { m: 0, p: 0, listStyle: 'none' } as const;
+
+interface Props {
+  entries: SavedEntry[];
+  /** The list element: its items carry `data-index`, the entry's position. */
+  listRef: RefObject<HTMLUListElement | null>;
+  renderEntry: (entry: SavedEntry) => ReactNode;
+}
+
+/** The saved accounts in their order; a long list builds only the entries near the view. */
+export function SavedAccountList(props: Props) {
+  return props.entries.length <= ALL_AT_ONCE ? <ShortList {...props} /> : <VirtualList {...props} />;
+}
+
+function ShortList({ entries, listRef, renderEntry }: Props) {
+  return (
+    <Box component="ul" ref={listRef} aria-label="Saved accounts" sx={{ ...listSx, flex: 1, minHeight: 0, overflowY: 'auto', pb: BELOW_LAST }}>
+      {entries.map((entry, i) => (
+        <li key={entry.id} data-index={i}>
+          {renderEntry(entry)}
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+function VirtualList({ entries, listRef, renderEntry }: Props) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: entries.length,
+    ...useVirtualListArea(scrollRef),
+    estimateSize: () => ENTRY_HEIGHT,
+    // By entry, so that an entry keeps its state (a swipe under way) and its height as others go.
+    getItemKey: (i) => entries[i]?.id ?? i,
+    overscan: 4,
+  });
+  return (
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: BELOW_LAST }}>
+      <Box component="ul" ref={listRef} aria-label="Saved accounts" sx={{ ...listSx, position: 'relative' }} style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((item) => {
+          const entry = entries[item.index];
+          return (
+            entry && (
+              <li
+                key={item.key}
+                ref={rows.measureElement}
+                data-index={item.index}
+                aria-posinset={item.index + 1}
+                aria-setsize={entries.length}
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+              >
+                {renderEntry(entry)}
+              </li>
+            )
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import type { DocumentRequest } from './documentWorker';
+import { readDocument, type DocumentKind, type Documents } from './readDocument';
+import type { Failure, Result } from './result';
+
+/** Turns a body's bytes into the typed document, or the reason it is unreadable. */
+export type DocumentReader = <K extends DocumentKind>(kind: K, chunks: Uint8Array[], contentType: string | null) => Promise<Result<Documents[K]>>;
+
+/** On the calling thread: for tests, and where no worker can be started. */
+export const readHere: DocumentReader = (kind, chunks, contentType) => Promise.resolve(readDocument(kind, chunks, contentType));
+
+const LOST: Failure = { ok: false, reason: 'unreadable', detail: 'the answer could not be read' };
+
+const startWorker = () => new Worker(new URL('./documentWorker.ts', import.meta.url), { type: 'module', name: 'document reader' });
+
+/**
+ * In a worker, so that parsing and checking a large or contrived body never holds the screen:
+ * the page gets only the typed result. Each document has a worker to itself while it is read,
+ * so two are read side by side and a slow one holds up no other; up to `keep` workers wait
+ * for the next ones. A tap on an account then finds one ready, without loading its script
+ * through an offline worker the phone may have stopped.
+ */
+export function readInWorker(start: () => Worker = startWorker, keep = 2): DocumentReader {
+  const idle: Worker[] = [];
+  const rest = (worker: Worker) => {
+    if (idle.length >= keep) {
+      worker.terminate();
+      return;
+    }
+    // One that dies while it waits is not handed out again.
+    worker.onerror = () => {
+      idle.splice(idle.indexOf(worker), 1);
+      worker.terminate();
+    };
+    idle.push(worker);
+  };
+
+  return (kind, chunks, contentType) => {
+    let worker: Worker;
+    try {
+      worker = idle.pop() ?? start();
+    } catch {
+      return readHere(kind, chunks, contentType);
+    }
+    return new Promise((resolve) => {
+      const finish = (result: Result<Documents[typeof kind]>, healthy: boolean) => {
+        worker.onmessage = worker.onerror = worker.onmessageerror = null;
+        if (healthy) rest(worker);
+        else worker.terminate();
+        resolve(result);
+      };
+      worker.onmessage = ({ data }: MessageEvent<Result<Documents[typeof kind]>>) => finish(data, true);
+      worker.onerror = () => finish(LOST, false);
+      worker.onmessageerror = () => finish(LOST, false);
+      const request: DocumentRequest = { kind, chunks, contentType };
+      // Handed over, not copied; pieces of one buffer hand it over once.
+      const buffers = new Set(chunks.map((chunk) => chunk.buffer).filter((buffer) => buffer instanceof ArrayBuffer));
+      worker.postMessage(request, [...buffers]);
+    });
+  };
+}
+
+let shared: DocumentReader | undefined;
+
+/** The workers wherever the platform has them (one reader for the app, with its waiting workers); jsdom and Node have none. */
+export function defaultReader(): DocumentReader {
+  if (typeof Worker !== 'function') return readHere;
+  shared ??= readInWorker();
+  return shared;
+}

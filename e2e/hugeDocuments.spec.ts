@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentDot, dotCount, pageInView } from './carousel';
-import { test, expect, openFromDrawer, openMenu, servicePort } from './fixtures';
+import { test, expect, openFromDrawer, openMenu, outsideBrowser, servicePort } from './fixtures';
 import { swipe, touchSwipe } from './gestures';
 
 /*
@@ -261,7 +261,7 @@ test.describe('a document under the size bound that nests millions deep', () => 
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
     });
-    const ordinary = await (await request.get(`${origin}/appv2/api/read_v2/07-2315-4098`, { headers: { 'x-api-key': 'DEV123456' } })).text();
+    const ordinary = await (await request.get(outsideBrowser(`${origin}/appv2/api/read_v2/07-2315-4098`), { headers: { 'x-api-key': 'DEV123456' } })).text();
     // The log then holds only what the app asks for.
     await service.reset();
     await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: `${ordinary.slice(0, -1)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}` });

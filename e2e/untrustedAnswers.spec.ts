@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openFromDrawer, openMenu, servicePort } from './fixtures';
+import { test, expect, openFromDrawer, openMenu, outsideBrowser, servicePort } from './fixtures';
 import { standStillWith } from './screens';
 
 const origin = `https://localhost:${servicePort}`;
@@ -10,7 +10,7 @@ const profile = (page: Page) => page.getByTestId('profile-strip');
 
 /** The statement the stand-in sends for `code`, as text. */
 async function statementText(page: Page, code: string): Promise<string> {
-  const answer = await page.request.get(`${origin}/appv2/api/read_v2/${code}`, { headers: { 'x-api-key': 'DEV123456' } });
+  const answer = await page.request.get(outsideBrowser(`${origin}/appv2/api/read_v2/${code}`), { headers: { 'x-api-key': 'DEV123456' } });
   expect(answer.ok()).toBe(true);
   return answer.text();
 }

@@ -514,6 +514,27 @@ for (const { name, viewport } of [
   });
 }
 
+for (const { name, viewport } of [
+  { name: 'portrait', viewport: { width: 412, height: 915 } },
+  { name: 'portrait, 360 px wide', viewport: { width: 360, height: 740 } },
+]) {
+  test.describe(`at 200 % text, ${name}`, () => {
+    test.use({ viewport });
+
+    for (const code of [OVERDUE, '06-7777-0123']) {
+      test(`every value of the profile of ${code} is read without scrolling sideways, PAY covering none`, async ({ page }) => {
+        await standStillWith(page, [...saved, { acctCode: '06-7777-0123', acctName: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' }]);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+        await openStatement(page, code);
+        const strip = page.getByTestId('profile-strip');
+        expect(await strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+        await expectAllReadable([strip.locator('dt'), strip.locator('dd'), page.getByRole('button', { name: 'PAY' })], 'the profile');
+      });
+    }
+  });
+}
+
 test.describe('at 200 % text, 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

@@ -505,7 +505,9 @@ for (const { name, viewport } of [
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       const chart = await openChart(page);
-      expectScaled(chart16, await fontSizes(chart), 'the chart dialog');
+      // The month labels under the bars shrink to keep to one line of their column.
+      const notMonths = (sizes: Record<string, number>) => Object.fromEntries(Object.entries(sizes).filter(([text]) => !/^\d{6}$/.test(text)));
+      expectScaled(notMonths(chart16), notMonths(await fontSizes(chart)), 'the chart dialog');
       await expectAllReadable(
         [chart.getByText('Analytics', { exact: true }), chart.getByText(/average consumption/), chart.getByRole('button', { name: 'Close' }), chart.locator('span:not(:has(*))').filter({ hasText: /\S/ })],
         'the chart dialog',
@@ -535,6 +537,47 @@ for (const { name, viewport } of [
   });
 }
 
+for (const { name, viewport, font } of [
+  { name: 'at 200 % text, portrait', viewport: { width: 412, height: 915 }, font: 32 },
+  { name: 'at 200 % text, 360 px wide', viewport: { width: 360, height: 740 }, font: 32 },
+  { name: 'in landscape', viewport: { width: 915, height: 412 }, font: 16 },
+  { name: 'at 200 % text, in landscape', viewport: { width: 915, height: 412 }, font: 32 },
+]) {
+  test.describe(`the chart dialog ${name}`, () => {
+    test.use({ viewport });
+
+    test('fits the screen, head to Close, and each month label keeps to one line of its own column', async ({ page }) => {
+      if (font !== 16) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: font } });
+      await openStatement(page, OVERDUE);
+      const chart = await openChart(page);
+      const parts = [chart.getByText('Analytics', { exact: true }), ...(await chart.getByTestId('bar').all()), chart.getByText(/average consumption/), chart.getByRole('button', { name: 'Close' })];
+      for (const part of parts) {
+        const box = (await part.boundingBox())!;
+        const what = (await part.getAttribute('data-testid')) ?? (await part.textContent());
+        expect(box.y, `${what}: its top on the screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.y + box.height, `${what}: its bottom on the screen`).toBeLessThanOrEqual(viewport.height + 0.5);
+      }
+      const labels = await chart.getByTestId('month-label').evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          // Wider than its column, a label must end in an ellipsis inside it.
+          const fits = el.scrollWidth <= el.clientWidth || (style.textOverflow === 'ellipsis' && style.overflowX === 'hidden');
+          return { text: el.textContent, lines, fits, left: box.left, right: box.right };
+        }),
+      );
+      expect(labels).toHaveLength(6);
+      for (const [i, label] of labels.entries()) {
+        expect([label.lines, label.fits], label.text!).toEqual([1, true]);
+        if (i > 0) expect(label.left, label.text!).toBeGreaterThanOrEqual(labels[i - 1]!.right - 0.5);
+      }
+    });
+  });
+}
+
 test.describe('at 200 % text, 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
@@ -550,6 +593,9 @@ test.describe('at 200 % text, 360 px wide', () => {
     const history = page.getByRole('tab', { name: 'Bill History' });
     await expect(history).toHaveAttribute('aria-selected', 'true');
 
+    // The page at rest first: measured while it still slides in, the swipe would start off the screen.
+    const settled = () => tabPage(page, 'Bill History').evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left));
+    await expect.poll(settled).toBeLessThan(0.5);
     const sideways = page.getByRole('table', { name: 'Bill history' }).locator('..');
     await expect.poll(() => sideways.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     expect(await sideways.evaluate((el) => el.scrollLeft)).toBe(0);
@@ -557,6 +603,6 @@ test.describe('at 200 % text, 360 px wide', () => {
     await touchSwipe(page, sideways, { dx: -120, startAt: 0.7 });
     await expect.poll(() => sideways.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     await expect(history).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => tabPage(page, 'Bill History').evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left))).toBeLessThan(0.5);
+    await expect.poll(settled).toBeLessThan(0.5);
   });
 });

@@ -581,6 +581,42 @@ for (const { name, viewport, font } of [
 test.describe('at 200 % text, 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
+  test('the history keeps its month column in place while it scrolls sideways, and the chart button covers no total', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await openStatement(page, OVERDUE);
+    await showTab(page, 'Bill History');
+    const table = page.getByRole('table', { name: 'Bill history' });
+    const sideways = table.locator('..');
+    await expect.poll(() => sideways.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const months = table.locator('[data-testid="history-header"] > :first-child, [data-testid="history-row"][data-index="0"] > :first-child');
+    await expect(months).toHaveCount(2);
+    const lefts = () => months.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+    const before = await lefts();
+    await sideways.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect.poll(() => sideways.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect.poll(lefts).toEqual(before);
+    await expectAllReadable([months.locator('div:not(:has(*))')], 'the month column, scrolled sideways');
+
+    // The last row, scrolled into view: its total is clear of the chart button.
+    const scroller = table.locator('[role="rowgroup"]').nth(1).locator('..');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await sideways.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    const last = table.getByTestId('history-row').last();
+    await expect(last).toHaveAttribute('data-index', String(Number(await table.getAttribute('aria-rowcount')) - 2));
+    const total = last.locator('[role="cell"]').last();
+    await expect.poll(() => total.evaluate((el) => el.getBoundingClientRect().right <= innerWidth)).toBe(true);
+    const covered = await total.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      // Across the drawn total, at its middle height and near its top and bottom.
+      const points = [0.25, 0.5, 0.75].flatMap((fy) => [0.02, 0.25, 0.5, 0.75, 0.98].map((fx) => [box.left + fx * box.width, box.top + fy * box.height]));
+      return points.map(([x, y]) => document.elementFromPoint(x!, y!)).filter((hit) => !hit || !el.contains(hit)).map((hit) => hit?.getAttribute('aria-label') ?? hit?.tagName);
+    });
+    expect(covered).toEqual([]);
+  });
+
   test('a swipe over the bills changes the tab; one over the history table, wider than the screen, scrolls it sideways', async ({ page }) => {
     await openStatement(page, OVERDUE);
     const cdp = await page.context().newCDPSession(page);

@@ -88,6 +88,9 @@ function staticRoutes(): Map<string, (r: ServiceRequest) => Reply> {
   for (const v of videos) routes.set(videoPath(v), () => media(webmType, videoFile(v.file), true));
   routes.set('/app_notice/ColtnPartners/partnerassets.txt', (r) => text(partnerList(r.base)));
   routes.set('/app_notice/VidAds/infoAds.txt', (r) => text(infomercialList(r.base)));
+  // The app's connection check asks the root: a success keeps the console for real problems.
+  // No body: the check reads none, and an opaque answer's body would only be sniffed.
+  routes.set('/', () => ({ status: 204, headers: { 'Cache-Control': 'no-store' }, body: '' }));
   return routes;
 }
 

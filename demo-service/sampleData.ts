@@ -57,7 +57,7 @@ export const sampleAccounts: readonly SampleAccount[] = [
     unpaidCount: 2,
     latestDueInDays: 9,
     kwhRange: [140, 420],
-    shows: 'two unpaid bills, the last one not yet due; a year of history',
+    shows: 'two unpaid bills: the first overdue (tinted), the last not yet due; a year of history',
   },
   {
     code: '03-1120-5567',

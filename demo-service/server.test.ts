@@ -122,6 +122,11 @@ describe('demo service', () => {
     else expect(body.account_details).toBeUndefined();
   });
 
+  it('answers its root, which the connection check asks, with a success on either scheme', async () => {
+    for (const scheme of ['http', 'https'] as const) expect((await call(scheme, '/')).status).toBe(204);
+    expect((await call('https', '/no-such-thing')).status).toBe(404);
+  });
+
   it('sends statements whose every value is a string, in UTF-8', async () => {
     const answer = await get('/appv2/api/read_v2/02-6604-1187', { 'x-api-key': key, 'cache-control': 'no-cache' });
     expect(answer.status).toBe(200);

@@ -171,7 +171,8 @@ test.describe('the media screens for everyone', () => {
       for (let i = 0; i < videos.length; i++) {
         const name = `infomercial ${i + 1} of ${videos.length}`;
         const card = cards.nth(i);
-        await expect(card.getByRole('button', { name: `Play ${name}`, exact: true })).toHaveCount(2);
+        // The large play button and the bar's would be two of one name: only the bar's is in the tree.
+        await expect(card.getByRole('button', { name: `Play ${name}`, exact: true })).toHaveCount(1);
         for (const control of [`Mute ${name}`, `Full screen ${name}`]) await expect(card.getByRole('button', { name: control, exact: true })).toBeVisible();
         await expect(card.getByRole('slider', { name: `Seek ${name}`, exact: true })).toBeAttached();
       }
@@ -229,56 +230,34 @@ test.describe('the media screens for everyone', () => {
       await expect(card.getByTestId('video-time')).toHaveText('0:10 / 0:20');
     });
 
-    test('each button of the bar has a 48 × 48 touch area inside the card, under what is drawn', async ({ page, request, service }) => {
+    test('each button of the bar takes every touch of a 48 × 48 square around it, inside the card', async ({ page, request, service }) => {
       const card = await oneLongVideo(page, request, service);
       const names = ['Play infomercial 1 of 1', 'Mute infomercial 1 of 1', 'Full screen infomercial 1 of 1'];
-      const layout = await card.evaluate((c, bar) => {
-        const box = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
-        const buttons = bar.map((name) => [...c.querySelectorAll('button')].filter((b) => b.getAttribute('aria-label') === name).at(-1)!);
-        return {
-          card: box(c),
-          drawn: [...buttons.map(box), box(c.querySelector('.MuiSlider-root')!)],
-          areas: buttons.map((b) => {
-            const after = getComputedStyle(b, '::after');
-            const own = box(b);
-            // Where the area lies: its size and its offset from the button's middle.
-            const width = parseFloat(after.width);
-            const height = parseFloat(after.height);
-            const top = own.top + parseFloat(after.top) - height / 2;
-            const left = own.left + parseFloat(after.left) - width / 2;
-            return { left, top, right: left + width, bottom: top + height, width, height };
-          }),
-        };
-      }, names);
-      const controls = [...names, 'seek bar'];
-      const inside = (r: { left: number; top: number; right: number; bottom: number }, [x, y]: number[]) => x > r.left && x < r.right && y > r.top && y < r.bottom;
-      const hitAt = ([x, y]: number[]) =>
-        page.evaluate(([px, py]) => {
-          const hit = document.elementFromPoint(px, py);
-          if (hit?.closest('.MuiSlider-root')) return 'seek bar';
-          return hit?.closest('button')?.getAttribute('aria-label') ?? null;
-        }, [x, y]);
-
-      for (const [i, name] of names.entries()) {
-        const drawn = layout.drawn[i];
-        const area = layout.areas[i];
-        expect(Math.round(drawn.width), name).toBe(30);
-        expect([area.width, area.height], name).toEqual([48, 48]);
-        // The whole area lies inside the card, which clips what reaches past it.
-        expect(area.top, name).toBeGreaterThanOrEqual(layout.card.top);
-        expect(area.bottom, name).toBeLessThanOrEqual(layout.card.bottom);
-        // Near each edge of the area, and just inside each edge of the drawn button: a touch there
-        // goes to the control drawn at that point, else to this button.
-        const [cx, cy] = [(area.left + area.right) / 2, (area.top + area.bottom) / 2];
-        const probes = [
-          [cx, area.top + 1], [cx, area.bottom - 1], [area.left + 1, cy], [area.right - 1, cy],
-          [drawn.left + 1, drawn.top + drawn.height / 2], [drawn.right - 1, drawn.top + drawn.height / 2],
-          [drawn.left + drawn.width / 2, drawn.bottom - 1],
-        ];
-        for (const point of probes) {
-          const other = layout.drawn.findIndex((d, j) => j !== i && inside(d, point));
-          expect(await hitAt(point), `${name} at ${point.map(Math.round)}`).toBe(other >= 0 ? controls[other] : name);
-        }
+      const cardBox = (await card.boundingBox())!;
+      for (const name of names) {
+        const button = card.getByRole('button', { name, exact: true });
+        const box = (await button.boundingBox())!;
+        const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+        // The square lies inside the card, which clips what reaches past it.
+        expect(cy - 24, name).toBeGreaterThanOrEqual(cardBox.y);
+        expect(cy + 24, name).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+        // A grid of touches across the square, its edges just inside: each reaches this button.
+        const missed = await page.evaluate(
+          ([x0, y0, label]) => {
+            const misses: string[] = [];
+            for (let i = 0; i <= 6; i++) {
+              for (let j = 0; j <= 6; j++) {
+                const [x, y] = [x0 - 23.5 + (47 * i) / 6, y0 - 23.5 + (47 * j) / 6];
+                const hit = document.elementFromPoint(x, y);
+                const took = hit?.closest('.MuiSlider-root') ? 'seek bar' : hit?.closest('button')?.getAttribute('aria-label');
+                if (took !== label) misses.push(`${Math.round(x - x0)},${Math.round(y - y0)}: ${took ?? hit?.tagName}`);
+              }
+            }
+            return misses;
+          },
+          [cx, cy, name] as const,
+        );
+        expect(missed, name).toEqual([]);
       }
     });
   });

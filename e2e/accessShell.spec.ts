@@ -122,6 +122,28 @@ test.describe('a larger default text size', () => {
         ),
       ],
     ],
+    // Pushed screens: at a larger size a title wraps rather than being cut.
+    ...(['Accounts', 'Collection Partners', 'Infomercials'] as const).map(
+      (entry) =>
+        [
+          `the screen ${entry}`,
+          async (page: Page) => {
+            await openMenu(page);
+            await openFromDrawer(page, entry);
+          },
+          [['its title', (page: Page) => page.getByRole('heading', { name: entry }), 18]],
+        ] as [string, (page: Page) => Promise<unknown>, [string, (page: Page) => Locator, number][]],
+    ),
+    ['the statement', openSavedStatement, [['its title', (page) => page.getByRole('heading', { name: 'Account Details' }), 18]]],
+    [
+      'a partner guide',
+      async (page) => {
+        await openMenu(page);
+        await openFromDrawer(page, 'Collection Partners');
+        await page.getByRole('list', { name: 'Collection partners' }).getByRole('button', { name: 'Corner Store' }).tap();
+      },
+      [['its title', (page) => page.getByRole('heading', { name: 'How to pay using Corner Store' }), 15]],
+    ],
   ];
 
   for (const standard of [16, 32]) {

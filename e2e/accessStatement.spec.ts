@@ -505,7 +505,9 @@ for (const { name, viewport } of [
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       const chart = await openChart(page);
-      expectScaled(chart16, await fontSizes(chart), 'the chart dialog');
+      // The month labels under the bars shrink to keep to one line of their column.
+      const notMonths = (sizes: Record<string, number>) => Object.fromEntries(Object.entries(sizes).filter(([text]) => !/^\d{6}$/.test(text)));
+      expectScaled(notMonths(chart16), notMonths(await fontSizes(chart)), 'the chart dialog');
       await expectAllReadable(
         [chart.getByText('Analytics', { exact: true }), chart.getByText(/average consumption/), chart.getByRole('button', { name: 'Close' }), chart.locator('span:not(:has(*))').filter({ hasText: /\S/ })],
         'the chart dialog',
@@ -514,8 +516,106 @@ for (const { name, viewport } of [
   });
 }
 
+for (const { name, viewport } of [
+  { name: 'portrait', viewport: { width: 412, height: 915 } },
+  { name: 'portrait, 360 px wide', viewport: { width: 360, height: 740 } },
+]) {
+  test.describe(`at 200 % text, ${name}`, () => {
+    test.use({ viewport });
+
+    for (const code of [OVERDUE, '06-7777-0123']) {
+      test(`every value of the profile of ${code} is read without scrolling sideways, PAY covering none`, async ({ page }) => {
+        await standStillWith(page, [...saved, { acctCode: '06-7777-0123', acctName: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' }]);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+        await openStatement(page, code);
+        const strip = page.getByTestId('profile-strip');
+        expect(await strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+        await expectAllReadable([strip.locator('dt'), strip.locator('dd'), page.getByRole('button', { name: 'PAY' })], 'the profile');
+      });
+    }
+  });
+}
+
+for (const { name, viewport, font } of [
+  { name: 'at 200 % text, portrait', viewport: { width: 412, height: 915 }, font: 32 },
+  { name: 'at 200 % text, 360 px wide', viewport: { width: 360, height: 740 }, font: 32 },
+  { name: 'in landscape', viewport: { width: 915, height: 412 }, font: 16 },
+  { name: 'at 200 % text, in landscape', viewport: { width: 915, height: 412 }, font: 32 },
+]) {
+  test.describe(`the chart dialog ${name}`, () => {
+    test.use({ viewport });
+
+    test('fits the screen, head to Close, and each month label keeps to one line of its own column', async ({ page }) => {
+      if (font !== 16) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: font } });
+      await openStatement(page, OVERDUE);
+      const chart = await openChart(page);
+      const parts = [chart.getByText('Analytics', { exact: true }), ...(await chart.getByTestId('bar').all()), chart.getByText(/average consumption/), chart.getByRole('button', { name: 'Close' })];
+      for (const part of parts) {
+        const box = (await part.boundingBox())!;
+        const what = (await part.getAttribute('data-testid')) ?? (await part.textContent());
+        expect(box.y, `${what}: its top on the screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.y + box.height, `${what}: its bottom on the screen`).toBeLessThanOrEqual(viewport.height + 0.5);
+      }
+      const labels = await chart.getByTestId('month-label').evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          // Wider than its column, a label must end in an ellipsis inside it.
+          const fits = el.scrollWidth <= el.clientWidth || (style.textOverflow === 'ellipsis' && style.overflowX === 'hidden');
+          return { text: el.textContent, lines, fits, left: box.left, right: box.right };
+        }),
+      );
+      expect(labels).toHaveLength(6);
+      for (const [i, label] of labels.entries()) {
+        expect([label.lines, label.fits], label.text!).toEqual([1, true]);
+        if (i > 0) expect(label.left, label.text!).toBeGreaterThanOrEqual(labels[i - 1]!.right - 0.5);
+      }
+    });
+  });
+}
+
 test.describe('at 200 % text, 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the history keeps its month column in place while it scrolls sideways, and the chart button covers no total', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await openStatement(page, OVERDUE);
+    await showTab(page, 'Bill History');
+    const table = page.getByRole('table', { name: 'Bill history' });
+    const sideways = table.locator('..');
+    await expect.poll(() => sideways.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const months = table.locator('[data-testid="history-header"] > :first-child, [data-testid="history-row"][data-index="0"] > :first-child');
+    await expect(months).toHaveCount(2);
+    const lefts = () => months.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+    const before = await lefts();
+    await sideways.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect.poll(() => sideways.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect.poll(lefts).toEqual(before);
+    await expectAllReadable([months.locator('div:not(:has(*))')], 'the month column, scrolled sideways');
+
+    // The last row, scrolled into view: its total is clear of the chart button.
+    const scroller = table.locator('[role="rowgroup"]').nth(1).locator('..');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await sideways.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    const last = table.getByTestId('history-row').last();
+    await expect(last).toHaveAttribute('data-index', String(Number(await table.getAttribute('aria-rowcount')) - 2));
+    const total = last.locator('[role="cell"]').last();
+    await expect.poll(() => total.evaluate((el) => el.getBoundingClientRect().right <= innerWidth)).toBe(true);
+    const covered = await total.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      // Across the drawn total, at its middle height and near its top and bottom.
+      const points = [0.25, 0.5, 0.75].flatMap((fy) => [0.02, 0.25, 0.5, 0.75, 0.98].map((fx) => [box.left + fx * box.width, box.top + fy * box.height]));
+      return points.map(([x, y]) => document.elementFromPoint(x!, y!)).filter((hit) => !hit || !el.contains(hit)).map((hit) => hit?.getAttribute('aria-label') ?? hit?.tagName);
+    });
+    expect(covered).toEqual([]);
+  });
 
   test('a swipe over the bills changes the tab; one over the history table, wider than the screen, scrolls it sideways', async ({ page }) => {
     await openStatement(page, OVERDUE);

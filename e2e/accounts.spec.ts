@@ -175,6 +175,8 @@ test.describe('Accounts screen', () => {
     await d.serial.fill(andrea.serial);
     await d.save.tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Saved well within the banner's 2 s: the refusal goes with the outcome that replaced it.
+    expect(await errorBanner(page).count()).toBe(0);
     await expectEntries(page, [andrea]);
   });
 

@@ -13,6 +13,16 @@ test.describe('start screen and menu', () => {
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   });
 
+  test('TAP HERE to the menu leaves the console clean: the connection check gets a success', async ({ page, service }) => {
+    const problems: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') problems.push(`console: ${m.text()}`); });
+    page.on('response', (r) => { if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`); });
+    await openMenu(page);
+    await expect(page.getByRole('region', { name: 'News' }).getByRole('group').first()).toBeVisible();
+    expect(await service.count('/')).toBe(1);
+    expect(problems).toEqual([]);
+  });
+
   test('without the service the alert says so, and OK returns to the idle start screen', async ({ page, service }) => {
     await page.goto('/');
     await service.stop();

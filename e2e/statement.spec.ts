@@ -165,6 +165,15 @@ test.describe('statement screen', () => {
     await touchSwipe(page, strip, { dx: -150 });
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     expect(await pay.boundingBox()).toEqual(before);
+
+    // Scrolled to its end, the strip shows the name's last character clear of PAY.
+    await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    const nameEnd = await strip.getByText(/Villareal Trading$/).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+    expect(nameEnd).toBeLessThan(before.x);
   });
 
   test('PAY and the chart button show a ring when reached by the keyboard', async ({ page }) => {

@@ -80,10 +80,13 @@ export async function takeScreenshots({ browser, appUrl, dir }: { browser: strin
     }
 
     const picture = (name: string) => `data:image/png;base64,${readFileSync(join(dir, `${name}.png`)).toString('base64')}`;
-    const overview = await launched.newPage({ viewport: { width: 1300, height: 707 } });
+    // Each phone at its own proportions: as wide as here, as high as its screen then is.
+    const phone = devices['Pixel 7'].viewport;
+    const shown = { width: 300, height: Math.round((300 * phone.height) / phone.width) };
+    const overview = await launched.newPage({ viewport: { width: 1300, height: shown.height + 40 } });
     await overview.setContent(`
       <body style="margin:0;background:#eef3ee;display:flex;gap:20px;justify-content:center;align-items:center;height:100vh">
-        ${['start', 'menu', 'statement', 'payment'].map((n) => `<img src="${picture(n)}" style="width:300px;height:667px;border-radius:12px;box-shadow:0 4px 16px #0003">`).join('')}
+        ${['start', 'menu', 'statement', 'payment'].map((n) => `<img src="${picture(n)}" style="width:${shown.width}px;height:${shown.height}px;border-radius:12px;box-shadow:0 4px 16px #0003">`).join('')}
       </body>`);
     const path = join(dir, 'overview.png');
     await overview.screenshot({ path });

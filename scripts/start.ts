@@ -9,17 +9,37 @@ import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { startDemoService } from '../demo-service/server';
 import { browserFlags, displayFound, findBrowser, shellQuote } from './startBrowser';
+import { portTakenMessage, startPorts, type StartPorts } from './startPorts';
 
-const servicePort = Number(process.env.DEMO_PORT ?? 4580);
-const appUrl = 'http://127.0.0.1:5173/';
+const ports = startPorts(process.env);
+if ('problem' in ports) {
+  console.error(ports.problem);
+  process.exit(2);
+}
+const { servicePort, appPort } = ports;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+// The development build calls the stand-in wherever it runs: the environment outranks .env files.
+process.env.VITE_SERVICE_HOST = `localhost:${servicePort}`;
 
 const args = process.argv.slice(2);
 const shotsAt = args.indexOf('--screenshot');
 const shotsDir = shotsAt >= 0 ? resolve(args[shotsAt + 1] ?? 'screenshots') : undefined;
 
-const service = await startDemoService({ port: servicePort });
-const vite = await createServer({ mode: 'development' });
-await vite.listen();
+/** A taken port is said in one line, without a stack; anything else is thrown on. */
+function giveUpIfTaken(error: unknown, which: 'service' | 'app'): never {
+  const line = portTakenMessage(error, which, ports as StartPorts);
+  if (!line) throw error;
+  console.error(line);
+  process.exit(1);
+}
+
+const service = await startDemoService({ port: servicePort }).catch((error: unknown) => giveUpIfTaken(error, 'service'));
+const vite = await createServer({ mode: 'development', server: { port: appPort } });
+await vite.listen().catch(async (error: unknown) => {
+  await vite.close();
+  await service.close();
+  giveUpIfTaken(error, 'app');
+});
 
 const stop = async () => {
   await vite.close();

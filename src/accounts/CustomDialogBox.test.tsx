@@ -139,6 +139,8 @@ describe('CustomDialogBox', () => {
     await user.click(save);
     expect(service.enroll).toHaveBeenLastCalledWith('12-3456-7890', 'RIGHT');
     expect(close).toHaveBeenCalledWith(['1234567890', 'Ana']);
+    // Well within the refusal's 2 s: the added account replaces it.
+    expect(document.querySelector('[data-banner="error"]')).toBeNull();
   });
 
   it.each([

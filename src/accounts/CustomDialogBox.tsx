@@ -20,7 +20,7 @@ const BADGE_RADIUS = 45;
  * without a result (the back action is the stack's).
  */
 export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void }) {
-  const { scafMsg } = useBanner();
+  const { scafMsg, dismiss } = useBanner();
   const [codeField, setCodeField] = useState('');
   const [serialField, setSerialField] = useState('');
   const [codeInvalid, setCodeInvalid] = useState(false);
@@ -73,8 +73,11 @@ export function CustomDialogBox({ close }: { close: (result?: Enrolled) => void 
     sending.current = false;
     if (!open.current) return;
     setWaiting(false);
-    if (result.ok) close([enteredCode, result.value]);
-    else if (result.reason === 'refused') scafMsg('Invalid Account Code or Meter Serial.');
+    if (result.ok) {
+      // An earlier refusal no longer holds once the account is added.
+      dismiss();
+      close([enteredCode, result.value]);
+    } else if (result.reason === 'refused') scafMsg('Invalid Account Code or Meter Serial.');
     else scafMsg(failureMessage(result));
   };
 

@@ -48,16 +48,9 @@ const centred = {
   pointerEvents: 'none',
 } as const;
 
-/** How far the bar buttons' touch areas would reach past the card's rounded edge, which clips them. */
-const PAST_CARD_EDGE = 5;
-
-// The touch areas are lifted to lie whole inside the card, and sit under every drawn control
-// (the bar is their stacking context), so that a neighbour's area never takes a touch meant for
-// the button or the seek bar drawn there. The row around the buttons lets touches through to them.
-const barButton: SxProps<Theme> = [
-  hitArea,
-  { color: colourVar.white, '&::after': { top: `calc(50% - ${PAST_CARD_EDGE}px)`, zIndex: -1 } },
-];
+// As large as their touch areas, corners included (a round box lets them through), so that no
+// neighbour's area takes a touch meant for one of them; the bar grows to hold them. The row around them lets touches through.
+const barButton: SxProps<Theme> = [hitArea, { color: colourVar.white, width: 48, height: 48 }];
 
 /**
  * The standard controls over the video; only the buttons and the bar take touches. Hidden,
@@ -91,7 +84,8 @@ export function PlayerControls(props: PlayerControlsProps) {
       <Fade in={visible} timeout={still ? 0 : undefined} style={{ visibility: 'visible' }}>
         <Box data-testid="player-controls" onPointerDown={onInteract} sx={{ ...centred, bgcolor: colourVar.playerShade }}>
           {!media.failed && !busy && (
-            <IconButton aria-label={playLabel} onClick={onPlayPause} sx={{ color: colourVar.white, pointerEvents: touches }}>
+            // For touch only: the bar's play button is the one named in the accessibility tree.
+            <IconButton aria-hidden aria-label={playLabel} tabIndex={-1} onClick={onPlayPause} sx={{ color: colourVar.white, pointerEvents: touches }}>
               <PlayPauseIcon sx={{ fontSize: 56 }} />
             </IconButton>
           )}
@@ -122,7 +116,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               onKeyDownCapture={onSeekKey}
               sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: colourVar.seekDisabled } }}
             />
-            <Box sx={{ display: 'flex', alignItems: 'center', color: colourVar.white, mt: -0.5, pointerEvents: 'none', '& button': { pointerEvents: touches } }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colourVar.white, pointerEvents: 'none', '& button': { pointerEvents: touches } }}>
               <IconButton size="small" aria-label={playLabel} onClick={onPlayPause} disabled={media.failed} sx={barButton}>
                 <PlayPauseIcon fontSize="small" />
               </IconButton>

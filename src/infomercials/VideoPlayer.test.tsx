@@ -91,9 +91,10 @@ it('shows the play button and the times once prepared, and plays only when asked
   expect(screen.queryByRole('progressbar', { name: 'Preparing video' })).not.toBeInTheDocument();
   expect(timeShown()).toBe('0:12 / 1:05');
 
-  fireEvent.click(screen.getAllByRole('button', { name: named('Play') })[0]);
+  // The large button in the middle, for touch; only the bar's is in the accessibility tree.
+  fireEvent.click(screen.getAllByRole('button', { hidden: true })[0]);
   expect(media.play).toHaveBeenCalledTimes(1);
-  expect(screen.getAllByRole('button', { name: named('Pause') })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: named('Pause') })).toHaveLength(1);
   fireEvent.click(barButton(named('Pause')));
   expect(media.pause).toHaveBeenCalledTimes(1);
   expect(video.paused).toBe(true);
@@ -242,13 +243,13 @@ it('pauses a playing video when the app leaves the foreground and resumes it on 
 describe('from the keyboard', () => {
   const seekBar = () => screen.getByRole('slider', { name: named('Seek') });
   // The bar's play/pause button, whichever it says now.
-  const playPauseInBar = () => screen.getAllByRole('button')[1];
+  const playPauseInBar = () => screen.getAllByRole('button')[0];
 
   it('names every control after its video', () => {
     const { video } = renderPlayer();
     act(() => prepare(video, 150));
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual([named('Play'), named('Play'), named('Mute'), named('Full screen')]);
+    expect(names).toEqual([named('Play'), named('Mute'), named('Full screen')]);
     expect(seekBar()).toBeInTheDocument();
   });
 

@@ -113,22 +113,27 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
           {bar.valueLabel}
         </span>
       ))}
-      {/* The bars' names say the months to a screen reader. A month wider than its column
-          (a large text on a narrow screen) wraps rather than being cut. */}
+      {/* The bars' names say the months to a screen reader. Each month keeps to one line of its
+          column: a large text on a narrow screen shrinks it to fit, and past that it ends in "…". */}
       {g.bars.map(({ bar, x }) => (
         <span
           key={`month-${bar.position}`}
           aria-hidden
+          data-testid="month-label"
           style={{
             ...bold(textSize.tiny),
             left: x - 2.5,
             width: g.columnWidth,
             top: bottom + 2,
             textAlign: 'center',
-            overflowWrap: 'anywhere',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            containerType: 'inline-size',
           }}
         >
-          {bar.label}
+          {/* Six digits of the typeface's bold take about 3.7 em: 24 % of the column fits them. */}
+          <span style={{ fontSize: `min(${textSize.tiny}, 24cqi)` }}>{bar.label}</span>
         </span>
       ))}
 

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useRef, type UIEvent } from 'react';
 import { useRowHeights } from '../ui/growingRows';
+import { useLargeText } from '../ui/useLargeText';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
@@ -11,8 +12,14 @@ import { TextNorm } from './TextNorm';
 
 /** The bill history: a fixed header over rows built as they scroll into view. */
 export function ListHistory({ billHistory }: { billHistory: HistoryEntry[] }) {
+  const large = useLargeText();
+  // Scrolled sideways, the month column is drawn back by as much, so it stays in view.
+  const keepMonths = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    el.style.setProperty('--sideways-left', `${el.scrollLeft}px`);
+  };
   return (
-    <div className={styles.sideways}>
+    <div className={large ? `${styles.sideways} ${styles.roomForChart}` : styles.sideways} onScroll={keepMonths}>
       <div role="table" aria-label="Bill history" aria-rowcount={historyRowCount(billHistory) + 1} className={styles.table}>
         <HeaderCard />
         <RowList billHistory={billHistory} />

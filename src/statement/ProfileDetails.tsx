@@ -1,8 +1,10 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { AccountProfile } from '../service/documents';
 import { useStack } from '../shell/stack';
 import { shown } from '../ui/formats';
 import { shownText } from '../ui/longText';
 import { ServiceText } from '../ui/ServiceText';
+import { useLargeText } from '../ui/useLargeText';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentMessage } from './paymentMessage';
 import styles from './ProfileDetails.module.css';
@@ -19,6 +21,22 @@ interface Props {
 /** The profile strip: the account's particulars, scrolling sideways when wider than the screen, and PAY. */
 export function ProfileDetails({ accountDetails, displayReference, totalDue, copyReference, earliestDue }: Props) {
   const stack = useStack();
+  const large = useLargeText();
+  const holder = useRef<HTMLDivElement>(null);
+  const payButton = useRef<HTMLButtonElement>(null);
+
+  // The strip scrolls on until its end is clear of PAY, however wide the button is drawn.
+  useLayoutEffect(() => {
+    const box = holder.current;
+    const button = payButton.current;
+    if (!box || !button || large) return;
+    const measure = () => box.style.setProperty('--pay-width', `${button.offsetWidth}px`);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(button);
+    return () => observer.disconnect();
+  }, [large]);
 
   const pay = () => {
     void stack.showDialog<never>((close) => (
@@ -41,7 +59,8 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
   ] as const;
 
   return (
-    <div className={styles.holder}>
+    // With a larger text size asked for, the values wrap and PAY stands below them.
+    <div ref={holder} className={large ? `${styles.holder} ${styles.large}` : styles.holder}>
       <div data-testid="profile-strip" className={styles.strip}>
         <dl className={styles.card}>
           {pairs.map(([label, value, size]) => (
@@ -54,7 +73,7 @@ export function ProfileDetails({ accountDetails, displayReference, totalDue, cop
           ))}
         </dl>
       </div>
-      <button type="button" className={styles.pay} onClick={pay}>
+      <button ref={payButton} type="button" className={styles.pay} onClick={pay}>
         PAY
       </button>
     </div>

@@ -5,6 +5,7 @@ import hit from './hitArea.module.css';
 import { shownText, spokenText } from './longText';
 import styles from './SecondaryTitleBar.module.css';
 import { colourVar, rem } from './tokens';
+import { useLargeText } from './useLargeText';
 
 /**
  * The accent-green title bar of every screen behind the menu; its arrow pops the screen.
@@ -28,13 +29,15 @@ export function SecondaryTitleBar({
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
   const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : spokenTitle;
+  const large = useLargeText();
+  const titleClass = [styles.title, action && styles.beside, large && styles.wrapped].filter(Boolean).join(' ');
   return (
     <header className={styles.bar}>
       <IconButton edge="start" aria-label="Back" onClick={onBack} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
         <ArrowBackIcon />
       </IconButton>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}
-      <h1 className={action ? `${styles.title} ${styles.beside}` : styles.title} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>
+      <h1 className={titleClass} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>
         {drawn}
       </h1>
       {action && <div className={styles.action}>{action}</div>}

@@ -7,6 +7,8 @@ export interface BannerApi {
   scafMsg(message: string): void;
   /** The plain banner of the toolkit's default look and time. */
   showPlain(message: string): void;
+  /** Removes the banner that is showing: a new outcome replaces it. */
+  dismiss(): void;
 }
 
 const BannerContext = createContext<BannerApi | null>(null);
@@ -35,7 +37,7 @@ export function BannerHost({ children }: { children: ReactNode }) {
   const [banner, setBanner] = useState<Banner | null>(null);
   const show = useCallback((kind: Banner['kind'], message: string) => setBanner({ key: nextKey++, kind, message }), []);
   const api = useMemo<BannerApi>(
-    () => ({ scafMsg: (m) => show('error', m), showPlain: (m) => show('plain', m) }),
+    () => ({ scafMsg: (m) => show('error', m), showPlain: (m) => show('plain', m), dismiss: () => setBanner(null) }),
     [show],
   );
   const close = useCallback((_?: unknown, reason?: string) => {

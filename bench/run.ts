@@ -44,6 +44,8 @@ const maxLcpFloorRatio = 1.1;
 const startJsBudget = 160_000;
 // Every tap is measured against its floor, taken right beside it.
 const maxTapFloorRatio = 1.5;
+// The floor without the overlay and the connection check, kept beside the fair one.
+const maxMenuBareFloorRatio = 2.5;
 const tapTargets = new Set(['12 history, 2 unpaid', '10,000 history']);
 const maxLongTaskMs = 50;
 const maxPlayersBeyondView = 4;
@@ -163,19 +165,28 @@ async function tap(browser: Browser, baseURL: string, service: ServiceControl, f
           : missingRow(heading, measure, `${[large, small].filter((x) => value(x) === undefined).join(' and ')} not measured`),
       );
     };
-    const menu = await measureMenuTaps(browser, baseURL, floor.url, floor.serviceHost, tapRuns);
+    const menu = await measureMenuTaps(browser, baseURL, { fair: `${floor.url}/menuFair/menuFair.html`, bare: `${floor.url}/menu/menu.html` }, floor.serviceHost, tapRuns);
     raw.menuTap = menu;
-    const target = `≤ ${maxTapFloorRatio} × floor`;
-    if (!menu.ok) rows.push(missingRow(heading, '"TAP HERE" to the menu', menu.reason, target));
-    else {
-      const { ratio, ratios, median: app, floorMedian } = menu.value;
-      log(`  "TAP HERE" to the menu: ${menu.value.runs.map((t) => Math.round(t)).join(', ')} ms (floor ${menu.value.floorRuns.map((t) => Math.round(t)).join(', ')} ms)`);
+    const menuRows = [
+      { key: 'now', measure: '"TAP HERE" at once to the menu', floorName: 'fair floor', max: maxTapFloorRatio },
+      { key: 'idle', measure: '"TAP HERE" when idle to the menu', floorName: 'fair floor', max: maxTapFloorRatio },
+      { key: 'bare', measure: '"TAP HERE" at once to the menu', floorName: 'bare floor', max: maxMenuBareFloorRatio },
+      { key: 'firstFrame', measure: 'first frame after "TAP HERE" (INP)', floorName: 'fair floor', max: maxTapFloorRatio },
+    ] as const;
+    for (const { key, measure, floorName, max } of menuRows) {
+      const target = `≤ ${max} × ${floorName}`;
+      if (!menu.ok) {
+        rows.push(missingRow(heading, measure, menu.reason, target));
+        continue;
+      }
+      const { ratio, ratios, median: app, floorMedian, runs: appRuns, floorRuns } = menu.value[key];
+      log(`  ${measure} (${floorName}): ${appRuns.map((t) => Math.round(t)).join(', ')} ms (floor ${floorRuns.map((t) => Math.round(t)).join(', ')} ms)`);
       rows.push({
         section: heading,
-        measure: '"TAP HERE" to the menu',
-        result: `${times(ratio)} of floor, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})`,
+        measure,
+        result: `${times(ratio)} of ${floorName}, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})`,
         target,
-        met: ratio <= maxTapFloorRatio,
+        met: ratio <= max,
       });
     }
     if (!quick) {

@@ -7,7 +7,8 @@ import styles from './SecondaryTitleBar.module.css';
 import { colourVar, rem } from './tokens';
 
 /**
- * The accent-green title bar of every screen behind the menu; its arrow pops the screen.
+ * The accent-green title bar of every screen behind the menu; its arrow pops the screen. The
+ * menu's own bar is the same with the drawer button (`button`) in place of the arrow.
  * Plain markup around the arrow: the bar is built with each pushed screen, inside the tap.
  * `titleSize` is in px at the default text size, drawn in rem so a larger setting scales it.
  */
@@ -15,18 +16,20 @@ export function SecondaryTitleBar({
   title,
   onBack,
   titleSize = 18,
+  button = { label: 'Back', icon: <ArrowBackIcon /> },
 }: {
   title: ReactNode;
   onBack: () => void;
   titleSize?: number;
+  button?: { label: string; icon: ReactNode };
 }) {
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
   const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : undefined;
   return (
     <header className={styles.bar}>
-      <IconButton edge="start" aria-label="Back" onClick={onBack} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
-        <ArrowBackIcon />
+      <IconButton edge="start" aria-label={button.label} onClick={onBack} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
+        {button.icon}
       </IconButton>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}
       <h1 className={styles.title} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>

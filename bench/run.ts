@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bytes, tap to statement, scrolling and video cards, in one table.
 // `npm run bench -- --quick`: one run each on small sizes, only to prove the benchmark still runs.
-// `--only=start,bytes,tap,scroll,videos,memory` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
+// `--only=start,bytes,tap,menu,scroll,videos,memory` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
 // BENCH_FLOOR_PORT; the browser: CHROME_PATH.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -22,7 +22,7 @@ import { measureMenuTaps } from './menu.ts';
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const sections = new Set(
-  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,scroll,videos,memory').split(',').map((s) => s.trim()),
+  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,menu,scroll,videos,memory').split(',').map((s) => s.trim()),
 );
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ports = {
@@ -165,6 +165,16 @@ async function tap(browser: Browser, baseURL: string, service: ServiceControl, f
           : missingRow(heading, measure, `${[large, small].filter((x) => value(x) === undefined).join(' and ')} not measured`),
       );
     };
+    if (!quick) {
+      ratioRow('largest ÷ smallest: history 10,000 ÷ 12', '10,000 history', '12 history, 2 unpaid');
+      ratioRow('largest ÷ smallest: unpaid 1,000 ÷ 3', '1,000 unpaid', '3 unpaid (12 history)');
+    }
+  });
+}
+
+async function menuTap(browser: Browser, baseURL: string, floor: TapFloor) {
+  const heading = `"TAP HERE" to the menu: 4× slower CPU, median of ${tapRuns} after a warm-up, in turn with the floors`;
+  await section('menu', heading, async () => {
     const menu = await measureMenuTaps(browser, baseURL, { fair: `${floor.url}/menuFair/menuFair.html`, bare: `${floor.url}/menu/menu.html` }, floor.serviceHost, tapRuns);
     raw.menuTap = menu;
     const menuRows = [
@@ -188,10 +198,6 @@ async function tap(browser: Browser, baseURL: string, service: ServiceControl, f
         target,
         met: ratio <= max,
       });
-    }
-    if (!quick) {
-      ratioRow('largest ÷ smallest: history 10,000 ÷ 12', '10,000 history', '12 history, 2 unpaid');
-      ratioRow('largest ÷ smallest: unpaid 1,000 ÷ 3', '1,000 unpaid', '3 unpaid (12 history)');
     }
   });
 }
@@ -307,9 +313,11 @@ let browser: Browser | undefined;
 try {
   await startUp(appServer.url, floorServer.url);
   await bytes();
-  if (['tap', 'scroll', 'videos', 'memory'].some((s) => sections.has(s))) {
+  if (['tap', 'menu', 'scroll', 'videos', 'memory'].some((s) => sections.has(s))) {
     browser = await chromium.launch({ executablePath: chromePath });
-    await tap(browser, appServer.url, control, { url: floorServer.url, serviceHost: `localhost:${ports.service}`, apiKey: defaultApiKey });
+    const tapFloor = { url: floorServer.url, serviceHost: `localhost:${ports.service}`, apiKey: defaultApiKey };
+    await tap(browser, appServer.url, control, tapFloor);
+    await menuTap(browser, appServer.url, tapFloor);
     await scroll(browser, appServer.url, control);
     await videos(browser, appServer.url, control);
     await memory(browser, appServer.url, control);

@@ -21,12 +21,15 @@ export function BulletinCarousel<T, E>({
   renderPage,
   label,
   failedText,
+  firstPageShown,
 }: {
   document: FetchState<T>;
   pages: (document: T) => readonly E[];
-  renderPage: (entry: E) => ReactNode;
+  renderPage: (entry: E, index: number) => ReactNode;
   label: string;
   failedText: string;
+  /** False while the first page still waits for what it shows (its picture): the pages beside it wait too. */
+  firstPageShown?: boolean;
 }) {
   const [currentPage] = useState(() => createPageStore(0));
 
@@ -42,6 +45,7 @@ export function BulletinCarousel<T, E>({
         renderPage={renderPage}
         onPageChange={currentPage.set}
         neighboursAfterPaint
+        currentShown={firstPageShown}
       />
     );
   }

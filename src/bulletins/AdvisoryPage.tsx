@@ -1,6 +1,5 @@
 import { FittedText } from '../ui/FittedText';
 import { shownText } from '../ui/longText';
-import { colourVar, textSize } from '../ui/tokens';
 import styles from './AdvisoryPage.module.css';
 
 const dash = (text: string | undefined) => text ?? '-';
@@ -12,10 +11,7 @@ export function AdvisoryPage({ intDate, postTitle }: { intDate: string | undefin
       <div className={styles.column}>
         <div className={styles.date}>{shownText(dash(intDate))}</div>
         <div className={styles.title}>
-          <FittedText
-            text={dash(postTitle)}
-            textSx={{ color: colourVar.white, fontWeight: 400, fontSize: textSize.body, textAlign: 'justify' }}
-          />
+          <FittedText text={dash(postTitle)} textClassName={styles.titleText} />
         </div>
       </div>
     </div>

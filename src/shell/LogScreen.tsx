@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import homeBg from '../assets/homebg.svg';
 import logo from '../assets/logo.svg';
 import { probeConnectivity } from '../service/probe';
-import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { appUpdate } from '../platform/appUpdate';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
@@ -19,15 +18,19 @@ const loadMenu = () => import('./MenuPage').catch(() => null);
 const loadAlert = () => import('./NoInternetAlert');
 
 /**
- * Fetches what a tap can lead to as soon as the start screen has painted, so that even a quick
- * tap finds the menu's code loaded; sooner, it would compete with the start screen itself. The
- * alert comes first: it must be there should the line drop before the tap.
+ * Fetches what a tap can lead to as soon as the start screen has painted with its logo (its
+ * largest paint), so that even a quick tap finds the menu's code loaded; sooner, it would compete
+ * with the start screen itself. The alert comes first: it must be there should the line drop
+ * before the tap.
  */
-const prefetchTapCode = () => {
-  void loadAlert().catch(() => undefined);
-  void loadMenu();
-  void loadBannerView().catch(() => undefined);
-};
+const prefetchTapCode = () =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void loadAlert().catch(() => undefined);
+      void loadMenu();
+      void loadBannerView().catch(() => undefined);
+    }, 0),
+  );
 
 /** True when the service can be reached; never throws. */
 export function iConnect(): Promise<boolean> {
@@ -42,7 +45,6 @@ export function LogScreen() {
     if (updateChecked.current) return;
     updateChecked.current = true;
     void appUpdate.checkForUpdate();
-    afterFirstPaint(prefetchTapCode);
   }, []);
 
   const onTap = async () => {
@@ -88,7 +90,7 @@ export function LogScreen() {
         justifyContent: 'center',
       }}
     >
-      <img src={logo} alt="Cooperative logo" style={{ width: 150, height: 150, objectFit: 'contain' }} />
+      <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} style={{ width: 150, height: 150, objectFit: 'contain' }} />
       <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`} sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}>
         TAP HERE
       </Button>

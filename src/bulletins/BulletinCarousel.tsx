@@ -21,15 +21,12 @@ export function BulletinCarousel<T, E>({
   renderPage,
   label,
   failedText,
-  firstPageShown,
 }: {
   document: FetchState<T>;
   pages: (document: T) => readonly E[];
-  renderPage: (entry: E, index: number) => ReactNode;
+  renderPage: (entry: E) => ReactNode;
   label: string;
   failedText: string;
-  /** False while the first page still waits for what it shows (its picture): the pages beside it wait too. */
-  firstPageShown?: boolean;
 }) {
   const [currentPage] = useState(() => createPageStore(0));
 
@@ -45,7 +42,6 @@ export function BulletinCarousel<T, E>({
         renderPage={renderPage}
         onPageChange={currentPage.set}
         neighboursAfterPaint
-        currentShown={firstPageShown}
       />
     );
   }

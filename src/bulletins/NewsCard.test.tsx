@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
@@ -19,18 +19,6 @@ function dots() {
   return Array.from(screen.getByTestId('dots').children, (d) => d.getAttribute('data-current') === 'true');
 }
 const currentDot = () => dots().indexOf(true);
-
-const firstPicture = (within: HTMLElement = document.body) =>
-  waitFor(() => {
-    const found = within.querySelector('img');
-    if (!found) throw new Error('no picture yet');
-    return found;
-  });
-
-/** The first page's picture arrives (jsdom fetches none): the pages beside it may come. */
-async function firstPictureLoads(within?: HTMLElement) {
-  fireEvent.load(await firstPicture(within));
-}
 
 beforeEach(() => {
   requests.getNews.mockReset();
@@ -54,8 +42,7 @@ describe('NewsCard', () => {
     const { container } = render(<NewsCard />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const built = Math.min(n, BUILT_PAGES);
-    if (n > 0) await firstPictureLoads();
-    // The pages beside the first come once it has painted with its picture.
+    // The pages beside the first come once it has painted.
     await waitFor(() => expect(screen.queryAllByRole('group')).toHaveLength(built));
     expect(container.querySelectorAll('img')).toHaveLength(built);
     const seen = [currentDot()];
@@ -71,30 +58,9 @@ describe('NewsCard', () => {
     expect(requests.getNews).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the first page and asks for its picture alone, the pages beside it once that picture is in', async () => {
-    requests.getNews.mockResolvedValue(news(12));
-    const { container } = render(<NewsCard />);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['News 1 of 12']);
-    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['http://pics.test/0.jpg']);
-    await firstPictureLoads();
-    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(BUILT_PAGES));
-  });
-
-  it.each([
-    ['cannot be loaded', (img: HTMLImageElement) => fireEvent.error(img)],
-    ['does not come at all', () => undefined],
-  ])('builds the pages beside the first all the same when its picture %s', async (_, outcome) => {
-    requests.getNews.mockResolvedValue(news(3));
-    render(<NewsCard />);
-    outcome(await firstPicture());
-    await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(3));
-  });
-
   it('stretches each picture over its page and leaves a page without an address empty', async () => {
     requests.getNews.mockResolvedValue({ ok: true, value: { assets_details: [{ guid: 'http://pics.test/a.jpg' }, {}] } });
     render(<NewsCard />);
-    await firstPictureLoads();
     await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(2));
     const [first, second] = screen.getAllByRole('group');
     expect(first.querySelector('img')).toHaveStyle({ objectFit: 'fill', width: '100%', height: '100%' });
@@ -107,7 +73,6 @@ describe('NewsCard', () => {
     const card = screen.getByRole('region', { name: 'News' });
     expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
     await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
-    await firstPictureLoads(card);
     await waitFor(() => expect(within(card).getAllByRole('group')).toHaveLength(2));
     expect(within(card).queryByText('The news could not be loaded.')).toBeNull();
     expect(requests.getNews).toHaveBeenCalledTimes(2);
@@ -121,7 +86,6 @@ describe('NewsCard', () => {
     expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
     expect(requests.getNews).toHaveBeenCalledTimes(1);
     await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
-    await firstPictureLoads(card);
     await waitFor(() => expect(within(card).getAllByRole('group')).toHaveLength(2));
     expect(requests.getNews).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { getNews } from '../service/requests';
 import { NetImage } from '../ui/NetImage';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
@@ -16,9 +15,6 @@ function getAds() {
  */
 export function NewsCard() {
   const news = useFetchOnBuild(getAds);
-  // The other pictures are asked for once the first is in, so that they do not compete with it.
-  const [firstShown, setFirstShown] = useState(false);
-  const showFirst = useCallback(() => setFirstShown(true), []);
   return (
     <section aria-label="News" aria-roledescription="carousel" className={card.card}>
       <BulletinCarousel
@@ -26,8 +22,7 @@ export function NewsCard() {
         label="News"
         failedText="The news could not be loaded."
         pages={(doc) => doc.assets_details}
-        renderPage={(entry, index) => <NetImage src={entry.guid} fit="fill" onSettled={index === 0 ? showFirst : undefined} />}
-        firstPageShown={firstShown}
+        renderPage={(entry) => <NetImage src={entry.guid} fit="fill" />}
       />
     </section>
   );

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { looseAdvisories, looseNews, validAdvisories, validNews } from '../service/documentArbitraries';
@@ -41,9 +41,7 @@ describe('the bulletin cards fed any accepted document', () => {
           const card = screen.getByRole('region', { name: 'News' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.assets_details.length;
-          const first = card.querySelector('img');
-          if (first) fireEvent.load(first);
-          // The pages beside the first come once it has painted with its picture.
+          // The pages beside the first come once it has painted.
           await waitFor(() =>
             expect(places(within(card).queryAllByRole('group'))).toEqual(Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `News ${i + 1} of ${n}`)),
           );

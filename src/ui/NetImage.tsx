@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { isWebAddress } from '../service/webAddress';
 import styles from './NetImage.module.css';
 
@@ -19,8 +19,6 @@ export interface NetImageProps {
   alt?: string;
   /** What a screen reader hears in place of a picture that cannot be loaded. */
   failedLabel?: string;
-  /** Told once the picture is shown or known not to come. */
-  onSettled?: () => void;
 }
 
 /** The one network picture of the app: fills its box; the browser's cache keeps the bytes between visits. */
@@ -29,13 +27,9 @@ export function NetImage(props: NetImageProps) {
   return <Picture key={props.src ?? ''} {...props} />;
 }
 
-function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabel = 'Picture unavailable', onSettled }: NetImageProps) {
+function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabel = 'Picture unavailable' }: NetImageProps) {
   const loadable = isWebAddress(src);
   const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
-  const settled = useEffectEvent(() => onSettled?.());
-  useEffect(() => {
-    if (state !== 'loading') settled();
-  }, [state]);
 
   return (
     <div data-picture={state} className={styles.box}>

@@ -13,9 +13,6 @@ const options = { loop: false, skipSnaps: false, dragFree: false, watchSlides: f
 /** The current page and two either side: a swipe moves one page, so it lands on a built one. */
 export const BUILT_PAGES = 5;
 
-/** How long the pages around the current one wait for it at most: a slow picture must not hold a swipe back. */
-export const CURRENT_WAIT_MS = 1000;
-
 /**
  * A horizontal page view over `pages`, one full-width page per entry, of which only those
  * around the current one are built, so a long document costs what a short one does. Reports
@@ -23,8 +20,7 @@ export const CURRENT_WAIT_MS = 1000;
  * pages move. Each page is a slide labelled `label` and its place in the whole document
  * ("News 2 of 10"); the element around it that holds the dots too is the carousel. With
  * `neighboursAfterPaint`, the first frame has the current page alone, and the pages around it
- * (with their pictures) are built once it has painted and says it is shown (`currentShown`: a
- * picture in, say), or after CURRENT_WAIT_MS at most: for a view the customer is waiting for.
+ * (with their pictures) are built once it has painted: for a view the customer is waiting for.
  */
 export function PageView<P>({
   pages,
@@ -32,27 +28,19 @@ export function PageView<P>({
   onPageChange,
   label,
   neighboursAfterPaint = false,
-  currentShown = true,
 }: {
   pages: readonly P[];
   renderPage: (page: P, index: number) => ReactNode;
   onPageChange?: (index: number) => void;
   label: string;
   neighboursAfterPaint?: boolean;
-  currentShown?: boolean;
 }) {
   const [viewportRef, embla] = useEmblaCarousel(options);
   const count = pages.length;
   // The built pages gather around this one only once a swipe has come to rest: embla is then
   // set up again over them, which would stop a page that is still moving.
   const [centre, setCentre] = useState(0);
-  const [waitedLong, setWaitedLong] = useState(false);
-  useEffect(() => {
-    if (!neighboursAfterPaint) return;
-    const timer = setTimeout(() => setWaitedLong(true), CURRENT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [neighboursAfterPaint]);
-  const painted = useAfterFirstFrame(neighboursAfterPaint && (currentShown || waitedLong));
+  const painted = useAfterFirstFrame(neighboursAfterPaint);
   const { first, last } = rangeAround(count, centre, painted || !neighboursAfterPaint ? BUILT_PAGES : 1);
   // The pages embla was last set up over, and the page it shows, counted over all pages.
   const setUp = useRef({ first, last });

@@ -71,12 +71,14 @@ export function buildApp(outDir: string, serviceHost: string): Promise<void> {
 /**
  * The floor pages, made by the same toolchain with the app's build target: the smallest page
  * with React, MUI and one button (index.html), and the taps to a statement and to the menu with
- * React alone (statement.html, menu.html). Built apart, so none shares a file with another.
+ * React alone (statement.html; menuFair.html with the overlay and the connection check the app
+ * has on that tap, menu.html without them). Built apart, so none shares a file with another.
  */
 export async function buildFloor(outDir: string): Promise<void> {
   await buildFloorPage('index.html', outDir, '/');
   await buildFloorPage('statement.html', join(outDir, 'statement'), '/statement/');
   await buildFloorPage('menu.html', join(outDir, 'menu'), '/menu/');
+  await buildFloorPage('menuFair.html', join(outDir, 'menuFair'), '/menuFair/');
 }
 
 function buildFloorPage(page: string, outDir: string, base: string): Promise<void> {

@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bytes, tap to statement, scrolling and video cards, in one table.
 // `npm run bench -- --quick`: one run each on small sizes, only to prove the benchmark still runs.
-// `--only=start,bytes,tap,documents,scroll,videos,memory` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
+// `--only=start,bytes,tap,menu,documents,scroll,videos,memory` picks sections. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT,
 // BENCH_FLOOR_PORT; the browser: CHROME_PATH.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -23,7 +23,7 @@ import { documentCases, measureDocuments } from './documents.ts';
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const sections = new Set(
-  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,documents,scroll,videos,memory').split(',').map((s) => s.trim()),
+  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,menu,documents,scroll,videos,memory').split(',').map((s) => s.trim()),
 );
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ports = {
@@ -45,6 +45,8 @@ const maxLcpFloorRatio = 1.1;
 const startJsBudget = 160_000;
 // Every tap is measured against its floor, taken right beside it.
 const maxTapFloorRatio = 1.5;
+// The floor without the overlay and the connection check, kept beside the fair one.
+const maxMenuBareFloorRatio = 2.5;
 const tapTargets = new Set(['12 history, 2 unpaid', '10,000 history']);
 const maxLongTaskMs = 50;
 const maxPlayersBeyondView = 4;
@@ -166,21 +168,6 @@ async function tap(browser: Browser, baseURL: string, service: ServiceControl, f
           : missingRow(heading, measure, `${[large, small].filter((x) => value(x) === undefined).join(' and ')} not measured`),
       );
     };
-    const menu = await measureMenuTaps(browser, baseURL, floor.url, floor.serviceHost, tapRuns);
-    raw.menuTap = menu;
-    const target = `≤ ${maxTapFloorRatio} × floor`;
-    if (!menu.ok) rows.push(missingRow(heading, '"TAP HERE" to the menu', menu.reason, target));
-    else {
-      const { ratio, ratios, median: app, floorMedian } = menu.value;
-      log(`  "TAP HERE" to the menu: ${menu.value.runs.map((t) => Math.round(t)).join(', ')} ms (floor ${menu.value.floorRuns.map((t) => Math.round(t)).join(', ')} ms)`);
-      rows.push({
-        section: heading,
-        measure: '"TAP HERE" to the menu',
-        result: `${times(ratio)} of floor, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})`,
-        target,
-        met: ratio <= maxTapFloorRatio,
-      });
-    }
     if (!quick) {
       ratioRow('largest ÷ smallest: history 10,000 ÷ 12', '10,000 history', '12 history, 2 unpaid');
       ratioRow('largest ÷ smallest: unpaid 1,000 ÷ 3', '1,000 unpaid', '3 unpaid (12 history)');
@@ -213,6 +200,36 @@ async function documents(browser: Browser, baseURL: string, service: ServiceCont
         met: n <= maxNestedLongTaskRatio * o,
       },
     );
+  });
+}
+
+async function menuTap(browser: Browser, baseURL: string, floor: TapFloor) {
+  const heading = `"TAP HERE" to the menu: 4× slower CPU, median of ${tapRuns} after a warm-up, in turn with the floors`;
+  await section('menu', heading, async () => {
+    const menu = await measureMenuTaps(browser, baseURL, { fair: `${floor.url}/menuFair/menuFair.html`, bare: `${floor.url}/menu/menu.html` }, floor.serviceHost, tapRuns);
+    raw.menuTap = menu;
+    const menuRows = [
+      { key: 'now', measure: '"TAP HERE" at once to the menu', floorName: 'fair floor', max: maxTapFloorRatio },
+      { key: 'idle', measure: '"TAP HERE" when idle to the menu', floorName: 'fair floor', max: maxTapFloorRatio },
+      { key: 'bare', measure: '"TAP HERE" at once to the menu', floorName: 'bare floor', max: maxMenuBareFloorRatio },
+      { key: 'firstFrame', measure: 'first frame after "TAP HERE" (INP)', floorName: 'fair floor', max: maxTapFloorRatio },
+    ] as const;
+    for (const { key, measure, floorName, max } of menuRows) {
+      const target = `≤ ${max} × ${floorName}`;
+      if (!menu.ok) {
+        rows.push(missingRow(heading, measure, menu.reason, target));
+        continue;
+      }
+      const { ratio, ratios, median: app, floorMedian, runs: appRuns, floorRuns } = menu.value[key];
+      log(`  ${measure} (${floorName}): ${appRuns.map((t) => Math.round(t)).join(', ')} ms (floor ${floorRuns.map((t) => Math.round(t)).join(', ')} ms)`);
+      rows.push({
+        section: heading,
+        measure,
+        result: `${times(ratio)} of ${floorName}, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})`,
+        target,
+        met: ratio <= max,
+      });
+    }
   });
 }
 
@@ -327,9 +344,11 @@ let browser: Browser | undefined;
 try {
   await startUp(appServer.url, floorServer.url);
   await bytes();
-  if (['tap', 'documents', 'scroll', 'videos', 'memory'].some((s) => sections.has(s))) {
+  if (['tap', 'menu', 'documents', 'scroll', 'videos', 'memory'].some((s) => sections.has(s))) {
     browser = await chromium.launch({ executablePath: chromePath });
-    await tap(browser, appServer.url, control, { url: floorServer.url, serviceHost: `localhost:${ports.service}`, apiKey: defaultApiKey });
+    const tapFloor = { url: floorServer.url, serviceHost: `localhost:${ports.service}`, apiKey: defaultApiKey };
+    await tap(browser, appServer.url, control, tapFloor);
+    await menuTap(browser, appServer.url, tapFloor);
     await documents(browser, appServer.url, control);
     await scroll(browser, appServer.url, control);
     await videos(browser, appServer.url, control);

@@ -51,6 +51,12 @@ export async function prepareService(service: ServiceControl, c: StatementCase):
 
 export interface TapOutcome {
   ms?: number;
+  /**
+   * The tap's interaction as the browser's event timing saw it: from the touch to the next frame
+   * painted after its handlers (the INP of this one tap). Durations under 16 ms are not reported
+   * by the browser: such a tap counts as 16.
+   */
+  firstFrameMs?: number;
   error?: string;
 }
 
@@ -59,43 +65,69 @@ interface TapProbe {
   outcome: Promise<TapOutcome>;
 }
 
-/**
- * From the tap (pointerdown) to the first frame painted with the statement's heading:
- * the heading's mutation, then a frame, then a task after that frame. The outcome is a promise
- * the harness awaits once: polling from outside (waitForFunction) would put the harness's own
- * script work into the measured time.
- */
-/** What the tap waits to see painted: a heading, a picture by its address, a text anywhere. */
+/** What the tap waits to see painted: a heading, a picture by its address (loaded and not transparent), a text anywhere. */
 export interface Shown {
   heading?: string;
   pictures?: string[];
   texts?: string[];
 }
 
+/**
+ * From the tap (pointerdown) to the first frame painted with what `want` names: the last
+ * mutation (or picture load) that makes it all there, then a frame, then a task after that frame.
+ * The outcome is a promise the harness awaits once: polling from outside (waitForFunction) would
+ * put the harness's own script work into the measured time.
+ */
 export function armTapProbe(page: Page, want: Shown = { heading: 'Account Details' }): Promise<void> {
   return page.evaluate((want) => {
+    const pictureShown = (src: string) =>
+      [...document.images].some((img) => img.getAttribute('src') === src && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0');
     const shown = () =>
       (want.heading === undefined || [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === want.heading)) &&
-      (want.pictures ?? []).every((src) => [...document.images].some((img) => img.getAttribute('src') === src)) &&
+      (want.pictures ?? []).every(pictureShown) &&
       (want.texts ?? []).every((text) => document.body.textContent?.includes(text));
+    const events: PerformanceEventTiming[] = [];
+    new PerformanceObserver((list) => events.push(...(list.getEntries() as PerformanceEventTiming[]))).observe({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: true,
+    } as PerformanceObserverInit);
+    const firstFrame = (since: number) => {
+      const mine = events.filter((e) => e.interactionId > 0 && e.startTime >= since - 1);
+      const id = mine[0]?.interactionId;
+      return Math.max(16, ...mine.filter((e) => e.interactionId === id).map((e) => e.duration));
+    };
     const probe = {} as TapProbe;
     probe.outcome = new Promise<TapOutcome>((resolve) => {
       document.addEventListener(
         'pointerdown',
-        () => {
+        (down) => {
           const at = performance.now();
-          const observer = new MutationObserver(() => {
+          const watchPictures = (want.pictures ?? []).length > 0;
+          const check = () => {
             const banner = document.querySelector('[data-banner="error"]')?.textContent;
             if (banner) {
-              observer.disconnect();
+              stop();
               resolve({ error: banner });
               return;
             }
             if (!shown()) return;
+            stop();
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const ms = performance.now() - at;
+                // Event timing reports an interaction a little after its frame.
+                setTimeout(() => resolve({ ms, firstFrameMs: firstFrame(down.timeStamp) }), 100);
+              }, 0),
+            );
+          };
+          const observer = new MutationObserver(check);
+          const stop = () => {
             observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - at }), 0));
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+            document.removeEventListener('load', check, true);
+          };
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: watchPictures, attributeFilter: watchPictures ? ['style', 'class'] : undefined });
+          if (watchPictures) document.addEventListener('load', check, true);
         },
         { capture: true, once: true },
       );

@@ -23,6 +23,25 @@ test.describe('start screen and menu', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the overlay is in the first frame drawn after the tap', async ({ page, service }) => {
+    await service.fault({ path: '/', delayMs: 800 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'TAP HERE' }).waitFor();
+    // A frame's callbacks run just before it is drawn: what is in the page then is in that frame.
+    const inFirstFrame = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          document.addEventListener('click', () => requestAnimationFrame(() => resolve(document.querySelector('[data-testid="loading-overlay"]') !== null)), {
+            capture: true,
+            once: true,
+          });
+        }),
+    );
+    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    expect(await inFirstFrame).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  });
+
   test('without the service the alert says so, and OK returns to the idle start screen', async ({ page, service }) => {
     await page.goto('/');
     await service.stop();

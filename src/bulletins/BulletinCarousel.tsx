@@ -1,4 +1,3 @@
-import { Box, Card } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { DotIndicator } from '../ui/DotIndicator';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -6,6 +5,7 @@ import { PageView } from '../ui/PageView';
 import { createPageStore } from '../ui/pageStore';
 import { colourVar } from '../ui/tokens';
 import { CentredSpinner } from '../ui/RingSpinner';
+import styles from './BulletinCarousel.module.css';
 import type { FetchState } from '../ui/useFetchOnBuild';
 
 // The row has a fixed length whatever the number of pages.
@@ -41,18 +41,19 @@ export function BulletinCarousel<T, E>({
         pages={pages(document.value)}
         renderPage={renderPage}
         onPageChange={currentPage.set}
+        neighboursAfterPaint
       />
     );
   }
 
   return (
-    <Card elevation={0} sx={{ flex: 1, minHeight: 0, m: '4px', borderRadius: '5px', overflow: 'hidden' }}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex' }}>
+    <div className={styles.inner}>
+      <div className={styles.area}>
         {content}
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '8px' }}>
+        <div className={styles.dots}>
           <DotIndicator count={DOTS} currentPage={currentPage} />
-        </Box>
-      </Box>
-    </Card>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -42,7 +42,8 @@ describe('NewsCard', () => {
     const { container } = render(<NewsCard />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const built = Math.min(n, BUILT_PAGES);
-    expect(screen.queryAllByRole('group')).toHaveLength(built);
+    // The pages beside the first come once it has painted.
+    await waitFor(() => expect(screen.queryAllByRole('group')).toHaveLength(built));
     expect(container.querySelectorAll('img')).toHaveLength(built);
     const seen = [currentDot()];
     for (const steps of swipes) {
@@ -60,7 +61,8 @@ describe('NewsCard', () => {
   it('stretches each picture over its page and leaves a page without an address empty', async () => {
     requests.getNews.mockResolvedValue({ ok: true, value: { assets_details: [{ guid: 'http://pics.test/a.jpg' }, {}] } });
     render(<NewsCard />);
-    const [first, second] = await screen.findAllByRole('group');
+    await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(2));
+    const [first, second] = screen.getAllByRole('group');
     expect(first.querySelector('img')).toHaveStyle({ objectFit: 'fill', width: '100%', height: '100%' });
     expect(second.querySelector('img')).toBeNull();
   });
@@ -71,7 +73,7 @@ describe('NewsCard', () => {
     const card = screen.getByRole('region', { name: 'News' });
     expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
     await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
-    expect(await within(card).findAllByRole('group')).toHaveLength(2);
+    await waitFor(() => expect(within(card).getAllByRole('group')).toHaveLength(2));
     expect(within(card).queryByText('The news could not be loaded.')).toBeNull();
     expect(requests.getNews).toHaveBeenCalledTimes(2);
   });
@@ -84,7 +86,7 @@ describe('NewsCard', () => {
     expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
     expect(requests.getNews).toHaveBeenCalledTimes(1);
     await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
-    expect(await within(card).findAllByRole('group')).toHaveLength(2);
+    await waitFor(() => expect(within(card).getAllByRole('group')).toHaveLength(2));
     expect(requests.getNews).toHaveBeenCalledTimes(2);
   });
 });

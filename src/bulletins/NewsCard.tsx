@@ -1,9 +1,8 @@
-import { Card } from '@mui/material';
 import { getNews } from '../service/requests';
 import { NetImage } from '../ui/NetImage';
-import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { BulletinCarousel } from './BulletinCarousel';
+import card from './bulletinCard.module.css';
 import { takeEarly } from './earlyBulletins';
 
 function getAds() {
@@ -17,13 +16,7 @@ function getAds() {
 export function NewsCard() {
   const news = useFetchOnBuild(getAds);
   return (
-    <Card
-      elevation={0}
-      aria-label="News"
-      aria-roledescription="carousel"
-      component="section"
-      sx={{ flex: 1, minHeight: 0, m: '4px', borderRadius: '5px', bgcolor: colourVar.paleGreen, display: 'flex' }}
-    >
+    <section aria-label="News" aria-roledescription="carousel" className={card.card}>
       <BulletinCarousel
         document={news}
         label="News"
@@ -31,6 +24,6 @@ export function NewsCard() {
         pages={(doc) => doc.assets_details}
         renderPage={(entry) => <NetImage src={entry.guid} fit="fill" />}
       />
-    </Card>
+    </section>
   );
 }

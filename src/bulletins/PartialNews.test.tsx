@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import type { AdvisoryDocument } from '../service/documents';
 import type { Result } from '../service/result';
 import { swipeTo } from '../ui/testing/fakeEmbla';
@@ -26,7 +26,8 @@ describe('PartialNews', () => {
     render(<PartialNews />);
     const card = screen.getByRole('region', { name: 'Power advisories' });
     expect(within(card).getByText('Power Advisory')).toBeInTheDocument();
-    const pages = await within(card).findAllByRole('group');
+    await waitFor(() => expect(within(card).getAllByRole('group')).toHaveLength(2));
+    const pages = within(card).getAllByRole('group');
     expect(pages.map((p) => p.textContent)).toEqual([
       'March 12, 2024  8:00 AM - 5:00 PMLine maintenance, Barangay Uno',
       '-Feeder 3 upgrade',

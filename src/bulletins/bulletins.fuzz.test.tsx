@@ -42,7 +42,10 @@ describe('the bulletin cards fed any accepted document', () => {
           const card = screen.getByRole('region', { name: 'News' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.assets_details.length;
-          expect(places(within(card).queryAllByRole('group'))).toEqual(Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `News ${i + 1} of ${n}`));
+          // The pages beside the first come once it has painted.
+          await waitFor(() =>
+            expect(places(within(card).queryAllByRole('group'))).toEqual(Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `News ${i + 1} of ${n}`)),
+          );
           expect(within(card).getByTestId('dots').children).toHaveLength(10);
           for (const img of card.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
         } finally {
@@ -65,8 +68,8 @@ describe('the bulletin cards fed any accepted document', () => {
           // Swiped through to the end, every page is built in its turn with its own entry.
           for (let page = 0; page < n; page++) {
             if (page > 0) await swipeBy(1);
+            await waitFor(() => expect(within(card).queryAllByRole('group')).toHaveLength(Math.min(n, BUILT_PAGES)));
             const built = within(card).queryAllByRole('group');
-            expect(built.length).toBe(Math.min(n, BUILT_PAGES));
             for (const slide of built) {
               const { int_date, post_title } = doc.par_interrupt[Number(/(\d+) of /.exec(slide.getAttribute('aria-label')!)![1]) - 1];
               // Bidi controls are drawn as nothing, so that a text cannot reorder itself.

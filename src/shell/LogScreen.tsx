@@ -8,6 +8,7 @@ import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colourVar, insetVar, textSize } from '../ui/tokens';
+import styles from './LogScreen.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { useStack } from './stack';
 
@@ -17,16 +18,19 @@ const loadMenu = () => import('./MenuPage').catch(() => null);
 const loadAlert = () => import('./NoInternetAlert');
 
 /**
- * Fetches what a tap can lead to while the user looks at the start screen, a moment after the
- * logo is in: sooner, it would compete with the start screen itself. The alert comes first: it
- * must be there should the line drop before the tap.
+ * Fetches what a tap can lead to as soon as the start screen has painted with its logo (its
+ * largest paint), so that even a quick tap finds the menu's code loaded; sooner, it would compete
+ * with the start screen itself. The alert comes first: it must be there should the line drop
+ * before the tap.
  */
 const prefetchTapCode = () =>
-  setTimeout(() => {
-    void loadAlert().catch(() => undefined);
-    void loadMenu();
-    void loadBannerView().catch(() => undefined);
-  }, 300);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void loadAlert().catch(() => undefined);
+      void loadMenu();
+      void loadBannerView().catch(() => undefined);
+    }, 0),
+  );
 
 /** True when the service can be reached; never throws. */
 export function iConnect(): Promise<boolean> {
@@ -89,7 +93,7 @@ export function LogScreen() {
       }}
     >
       <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} style={{ width: 150, height: 150, objectFit: 'contain' }} />
-      <Button variant="text" onClick={() => void onTap()} className={hit.hitArea} sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}>
+      <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`} sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}>
         TAP HERE
       </Button>
     </main>

@@ -1,10 +1,9 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { NewsCard } from '../bulletins/NewsCard';
 import { PartialNews } from '../bulletins/PartialNews';
-import hit from '../ui/hitArea.module.css';
-import { colourVar, insetVar, textSize } from '../ui/tokens';
+import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
+import styles from './MenuPage.module.css';
 import { MenuDrawer } from './MenuDrawer';
 
 export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
@@ -31,29 +30,17 @@ export default function MenuPage() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colourVar.paleGreen }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.accentGreen, pt: insetVar.top, pl: insetVar.left, pr: insetVar.right }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
-            <MenuIcon />
-          </IconButton>
-          {/* Focusable from script only: the stack moves focus here when the menu opens. */}
-          <Typography component="h1" tabIndex={-1} sx={{ color: colourVar.onAccent, fontSize: textSize.title, fontWeight: 700 }}>
-            Menu
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', mr: insetVar.right, mb: insetVar.bottom, ml: insetVar.left }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+    <div className={styles.page}>
+      {/* The bar's title is focusable from script only: the stack moves focus there when the menu opens. */}
+      <SecondaryTitleBar title="Menu" onBack={openDrawer} button={{ label: 'Open navigation menu', icon: <MenuIcon /> }} />
+      <main className={styles.body}>
+        <div className={styles.half}>
           <NewsCard />
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        </div>
+        <div className={styles.half}>
           <PartialNews />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
-import { Box } from '@mui/material';
 import { useRef, useSyncExternalStore } from 'react';
-import { DOT_GAP, DOT_SIZE, dotsThatFit } from './dotRow';
+import styles from './DotIndicator.module.css';
+import { dotsThatFit } from './dotRow';
 import { indexesOf, rangeAround } from './nearRange';
 import type { PageStore } from './pageStore';
-import { colourVar } from './tokens';
 import { useObservedWidth } from './useObservedWidth';
 import { currentWindowSize } from './useVirtualListArea';
 
@@ -21,27 +20,10 @@ export function DotIndicator({ count, currentPage }: { count: number; currentPag
   const room = dotsThatFit(useObservedWidth(rowRef, currentWindowSize().width));
   const shown = rangeAround(count, page, room);
   return (
-    <Box
-      ref={rowRef}
-      data-testid="dots"
-      aria-hidden
-      sx={{ display: 'flex', justifyContent: 'center', gap: `${DOT_GAP}px`, pointerEvents: 'none' }}
-    >
+    <div ref={rowRef} data-testid="dots" aria-hidden className={styles.row}>
       {indexesOf(shown).map((i) => (
-        <Box
-          key={i}
-          data-current={i === page}
-          sx={{
-            width: DOT_SIZE,
-            height: DOT_SIZE,
-            borderRadius: '50%',
-            flex: 'none',
-            bgcolor: i === page ? colourVar.dotCurrent : colourVar.dotOther,
-            transition: 'background-color 200ms',
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
-        />
+        <div key={i} data-current={i === page} className={styles.dot} />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fitScale } from './fitScale';
+import styles from './FittedText.module.css';
 import { shownText } from './longText';
 import { ServiceText } from './ServiceText';
 import { useLargeText } from './useLargeText';
@@ -13,29 +13,23 @@ import { useLargeText } from './useLargeText';
  * A user who asked for larger text gets it: the text then wraps at its own size, and scrolls
  * where it is longer than its space, rather than shrinking back to the default size or below.
  */
-export function FittedText({ text: whole, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+export function FittedText({ text: whole, textClassName }: { text: string; textClassName?: string }) {
   const large = useLargeText();
   const text = shownText(whole);
-  return large ? <WrappedText text={text} textSx={textSx} /> : <ScaledText text={text} textSx={textSx} />;
+  return large ? <WrappedText text={text} textClassName={textClassName} /> : <ScaledText text={text} textClassName={textClassName} />;
 }
 
-function WrappedText({ text, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+function WrappedText({ text, textClassName }: { text: string; textClassName?: string }) {
   return (
-    <Box sx={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex' }}>
-      <Box
-        component="span"
-        sx={[
-          { margin: 'auto', maxWidth: '100%', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
-          ...(Array.isArray(textSx) ? textSx : [textSx]),
-        ]}
-      >
+    <div className={styles.wrapBox}>
+      <span className={`${styles.wrapped} ${textClassName ?? ''}`}>
         <ServiceText text={text} />
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
-function ScaledText({ text, textSx }: { text: string; textSx?: SxProps<Theme> }) {
+function ScaledText({ text, textClassName }: { text: string; textClassName?: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(0);
@@ -60,29 +54,15 @@ function ScaledText({ text, textSx }: { text: string; textSx?: SxProps<Theme> })
   }, [text]);
 
   return (
-    <Box
-      ref={boxRef}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
-      <Box
-        component="span"
+    <div ref={boxRef} className={styles.scaleBox}>
+      <span
         ref={textRef}
         data-scale={scale}
-        sx={[
-          {
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            whiteSpace: 'pre',
-            display: 'inline-block',
-            transform: `translate(-50%, -50%) scale(${scale})`,
-            visibility: scale > 0 ? 'visible' : 'hidden',
-          },
-          ...(Array.isArray(textSx) ? textSx : [textSx]),
-        ]}
+        className={`${styles.scaled} ${textClassName ?? ''}`}
+        style={{ transform: `translate(-50%, -50%) scale(${scale})`, visibility: scale > 0 ? 'visible' : 'hidden' }}
       >
         <ServiceText text={text} />
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { isWebAddress } from '../service/webAddress';
+import styles from './NetImage.module.css';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
@@ -32,7 +32,7 @@ function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabe
   const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
 
   return (
-    <Box data-picture={state} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div data-picture={state} className={styles.box}>
       {loadable && state !== 'failed' && (
         <img
           // Before src: some engines start fetching as soon as src is set.
@@ -43,14 +43,8 @@ function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabe
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
+          className={styles.picture}
+          style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
         />
       )}
       {state === 'loading' && loading && <Layer>{loading}</Layer>}
@@ -60,18 +54,14 @@ function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabe
           {failed}
         </Layer>
       )}
-    </Box>
+    </div>
   );
 }
 
 function Layer({ children, role, label }: { children: ReactNode; role?: 'img'; label?: string }) {
   return (
-    <Box
-      role={role}
-      aria-label={label}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div role={role} aria-label={label} className={styles.layer}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { lastCarousel, swipeBy, swipeTo } from './testing/fakeEmbla';
 import { BUILT_PAGES, PageView } from './PageView';
 
@@ -12,6 +12,20 @@ describe('PageView', () => {
     render(<PageView label="Pages" pages={['a', 'b', 'c']} renderPage={(_, i) => <span>page {i}</span>} />);
     expect(screen.getAllByRole('group').map((p) => p.textContent)).toEqual(['page 0', 'page 1', 'page 2']);
     expect(lastCarousel().options).toEqual({ loop: false, skipSnaps: false, dragFree: false, watchSlides: false });
+  });
+
+  it('with neighboursAfterPaint, builds the current page alone first and the pages around it once it has painted', async () => {
+    const built = vi.fn();
+    render(<PageView label="Pages" pages={pageList(30)} renderPage={(entry) => (built(entry), <img src={`http://pics.test/${entry}`} alt="" />)} neighboursAfterPaint />);
+    expect(labels()).toEqual(['Pages 1 of 30']);
+    expect(document.querySelectorAll('img')).toHaveLength(1);
+    await waitFor(() => expect(labels()).toEqual(['Pages 1 of 30', 'Pages 2 of 30', 'Pages 3 of 30', 'Pages 4 of 30', 'Pages 5 of 30']));
+    expect(document.querySelectorAll('img')).toHaveLength(BUILT_PAGES);
+    // The first page is not built again, and embla is set up over the new pages at the first one.
+    expect(built.mock.calls.map(([entry]) => entry)).toEqual(pageList(5));
+    expect(lastCarousel().reInits).toEqual([{ startIndex: 0 }]);
+    await swipeBy(3);
+    expect(labels()).toEqual(['Pages 2 of 30', 'Pages 3 of 30', 'Pages 4 of 30', 'Pages 5 of 30', 'Pages 6 of 30']);
   });
 
   it('reports the page a swipe settles on', async () => {

@@ -1,8 +1,10 @@
-import { Box, useMediaQuery } from '@mui/material';
+import { useMediaQuery } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { rangeAround, sameRange } from './nearRange';
+import styles from './PageView.module.css';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 // One page per swipe, no wrap-around; embla never advances on its own without a plugin. The
 // view tells embla itself when its pages change: it must also say which one is current.
@@ -16,25 +18,30 @@ export const BUILT_PAGES = 5;
  * around the current one are built, so a long document costs what a short one does. Reports
  * the page a swipe settles on, and re-renders only when its own inputs change or the built
  * pages move. Each page is a slide labelled `label` and its place in the whole document
- * ("News 2 of 10"); the element around it that holds the dots too is the carousel.
+ * ("News 2 of 10"); the element around it that holds the dots too is the carousel. With
+ * `neighboursAfterPaint`, the first frame has the current page alone, and the pages around it
+ * (with their pictures) are built once it has painted: for a view the customer is waiting for.
  */
 export function PageView<P>({
   pages,
   renderPage,
   onPageChange,
   label,
+  neighboursAfterPaint = false,
 }: {
   pages: readonly P[];
   renderPage: (page: P, index: number) => ReactNode;
   onPageChange?: (index: number) => void;
   label: string;
+  neighboursAfterPaint?: boolean;
 }) {
   const [viewportRef, embla] = useEmblaCarousel(options);
   const count = pages.length;
   // The built pages gather around this one only once a swipe has come to rest: embla is then
   // set up again over them, which would stop a page that is still moving.
   const [centre, setCentre] = useState(0);
-  const { first, last } = rangeAround(count, centre, BUILT_PAGES);
+  const painted = useAfterFirstFrame(neighboursAfterPaint);
+  const { first, last } = rangeAround(count, centre, painted || !neighboursAfterPaint ? BUILT_PAGES : 1);
   // The pages embla was last set up over, and the page it shows, counted over all pages.
   const setUp = useRef({ first, last });
   const shown = useRef(0);
@@ -84,19 +91,16 @@ export function PageView<P>({
   };
 
   return (
-    <Box
-      ref={viewportRef}
-      aria-keyshortcuts="ArrowLeft ArrowRight"
-      tabIndex={0}
-      onKeyDown={onKeyDown}
-      sx={{ overflow: 'hidden', width: '100%', height: '100%' }}
-    >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    // Focusable so that the arrow keys turn the pages; no role of its own, since each page inside
+    // is a labelled slide of the carousel around it.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions, jsx-a11y/no-noninteractive-tabindex
+    <div ref={viewportRef} aria-keyshortcuts="ArrowLeft ArrowRight" tabIndex={0} onKeyDown={onKeyDown} className={styles.viewport}>
+      <div className={styles.track}>
         {pages.slice(first, last + 1).map((page, i) => (
           <Slide key={first + i} label={label} page={page} index={first + i} count={count} renderPage={renderPage} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -111,13 +115,8 @@ interface SlideProps<P> {
 // Memoised: when the built pages move, only the ones that came in are built.
 const Slide = memo(function Slide<P>({ label, page, index, count, renderPage }: SlideProps<P>) {
   return (
-    <Box
-      role="group"
-      aria-roledescription="slide"
-      aria-label={`${label} ${index + 1} of ${count}`}
-      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' }}
-    >
+    <div role="group" aria-roledescription="slide" aria-label={`${label} ${index + 1} of ${count}`} className={styles.slide}>
       {renderPage(page, index)}
-    </Box>
+    </div>
   );
 }) as <P>(props: SlideProps<P>) => ReactNode;

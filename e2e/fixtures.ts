@@ -101,23 +101,28 @@ export const test = base.extend<{ service: ServiceControl }, { serviceServer: { 
     // Started for every worker, so a test that asks only for `page` finds the service too.
     { scope: 'worker', auto: true },
   ],
-  service: async ({ serviceServer }, use) => {
-    await serviceServer.start();
-    await control('reset', {});
-    const api: ServiceControl = {
-      fault: async (f) => void (await control('fault', f)),
-      override: async (o) => void (await control('override', o)),
-      counts: async () => (await control('counts')) as Record<string, number>,
-      count: async (path, query = '') => ((await control('counts')) as Record<string, number>)[`${path}?${query}`] ?? 0,
-      log: async () => (await control('log')) as Awaited<ReturnType<ServiceControl['log']>>,
-      reset: async () => void (await control('reset', {})),
-      breakTls: async () => void (await control('tls', { broken: true })),
-      stop: () => serviceServer.stop(),
-      start: () => serviceServer.start(),
-    };
-    await use(api);
-    await serviceServer.start();
-  },
+  service: [
+    async ({ serviceServer }, use) => {
+      await serviceServer.start();
+      await control('reset', {});
+      const api: ServiceControl = {
+        fault: async (f) => void (await control('fault', f)),
+        override: async (o) => void (await control('override', o)),
+        counts: async () => (await control('counts')) as Record<string, number>,
+        count: async (path, query = '') => ((await control('counts')) as Record<string, number>)[`${path}?${query}`] ?? 0,
+        log: async () => (await control('log')) as Awaited<ReturnType<ServiceControl['log']>>,
+        reset: async () => void (await control('reset', {})),
+        breakTls: async () => void (await control('tls', { broken: true })),
+        stop: () => serviceServer.stop(),
+        start: () => serviceServer.start(),
+      };
+      await use(api);
+      await serviceServer.start();
+    },
+    // For every test, whether it names the service or not: each starts on a stand-in with no
+    // fault, override or record left by the test before it on the same worker.
+    { auto: true },
+  ],
 });
 
 export { expect };

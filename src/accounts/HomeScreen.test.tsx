@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Failure, Result, StatementDocument } from '../service';
-import { ScreenStack, useStack, type StackApi } from '../shell/stack';
+import { ScreenStack, useStack, type StackApi } from '../navigation/stack';
 import { BannerHost } from '../ui/banners';
 import { storeAccounts } from './accountsStore';
 import { HomeScreen } from './HomeScreen';

@@ -3,7 +3,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { displayCode, failureMessage, readAccount, type Failure } from '../service';
-import { useStack } from '../shell/stack';
+import { useStack } from '../navigation/stack';
 import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { LoadingOverlay } from '../ui/LoadingOverlay';

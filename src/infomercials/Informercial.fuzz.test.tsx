@@ -9,7 +9,7 @@ vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () =>
 vi.mock('../platform/appState', () => ({ appState: { subscribe: vi.fn(() => () => {}) } }));
 
 import { getInfomercialList } from '../service/requests';
-import { ScreenStack } from '../shell/stack';
+import { ScreenStack } from '../navigation/stack';
 import { Informercial } from './Informercial';
 import { stubMedia } from './mediaStubs';
 import { isWebAddress } from '../service/webAddress';

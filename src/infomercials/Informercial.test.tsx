@@ -11,7 +11,7 @@ import { keepAwake } from '../platform/keepAwake';
 import { splitLines } from '../service/lineList';
 import { getInfomercialList } from '../service/requests';
 import { ok, type Result } from '../service/result';
-import { ScreenStack } from '../shell/stack';
+import { ScreenStack } from '../navigation/stack';
 import { Informercial } from './Informercial';
 import { stubMedia } from './mediaStubs';
 

@@ -11,7 +11,7 @@ import { backAction } from '../platform/backAction';
 import { keepAwake } from '../platform/keepAwake';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/systemBars';
-import { ScreenStack } from '../shell/stack';
+import { ScreenStack } from '../navigation/stack';
 import { prepare, setMedia, stubMedia } from './mediaStubs';
 import { VideoPlayer } from './VideoPlayer';
 

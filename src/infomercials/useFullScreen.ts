@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { isNative } from '../platform/isNative';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/systemBars';
-import { useStack, type LayerHandle } from '../shell/stack';
+import { useStack, type LayerHandle } from '../navigation/stack';
 
 /**
  * Full screen of one player. While it lasts a guard layer sits on the stack, so the

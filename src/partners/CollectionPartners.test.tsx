@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Result } from '../service/result';
-import { ScreenStack } from '../shell/stack';
+import { ScreenStack } from '../navigation/stack';
 import { CollectionPartners } from './CollectionPartners';
 import { ALL_AT_ONCE, tileSize } from './partnerGrid';
 

@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea } from '@mui/material';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { useStack } from '../shell/stack';
+import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
 import { colourVar } from '../ui/tokens';

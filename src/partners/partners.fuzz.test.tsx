@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../service/result';
-import { ScreenStack } from '../shell/stack';
+import { ScreenStack } from '../navigation/stack';
 import { isWebAddress } from '../service/webAddress';
 import { CollectionPartners } from './CollectionPartners';
 import { parsePartnerLine } from './partnerLine';

@@ -13,7 +13,7 @@ async function startScreen(alertLoads: boolean) {
       throw new Error('Failed to fetch dynamically imported module');
     });
   }
-  const [{ LogScreen }, { ScreenStack }, { BannerHost }] = await Promise.all([import('./LogScreen'), import('./stack'), import('../ui/banners')]);
+  const [{ LogScreen }, { ScreenStack }, { BannerHost }] = await Promise.all([import('./LogScreen'), import('../navigation/stack'), import('../ui/banners')]);
   render(
     <BannerHost>
       <ScreenStack base={<LogScreen />} />

@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colourVar, insetVar, textSize } from '../ui/tokens';
 import styles from './LogScreen.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
-import { useStack } from './stack';
+import { useStack } from '../navigation/stack';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
 // the menu back behind its loading fallback even when the code is already there.

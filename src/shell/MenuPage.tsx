@@ -7,7 +7,7 @@ import styles from './MenuPage.module.css';
 import { MenuDrawer } from './MenuDrawer';
 
 export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
-import { useStack, type LayerHandle } from './stack';
+import { useStack, type LayerHandle } from '../navigation/stack';
 
 // In drawer order: index 0, 1, 2.
 const targets: LazyExoticComponent<ComponentType>[] = [

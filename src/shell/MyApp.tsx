@@ -2,8 +2,8 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { BannerHost } from '../ui/banners';
 import { LogScreen } from './LogScreen';
 import { ReminderOpener } from './ReminderOpener';
-import { ScreenStack } from './stack';
-import { theme } from './theme';
+import { ScreenStack } from '../navigation/stack';
+import { theme } from '../ui/theme';
 
 export function MyApp() {
   return (

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { isNative } from '../platform/isNative';
-import { useStack } from './stack';
+import { useStack } from '../navigation/stack';
 
 /**
  * On the phone: plans the reminders again at start-up, and opens the account of a tapped

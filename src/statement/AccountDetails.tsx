@@ -3,7 +3,7 @@ import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import { format } from 'date-fns';
 import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
-import { useStack } from '../shell/stack';
+import { useStack } from '../navigation/stack';
 import { colourVar } from '../ui/tokens';
 import { Screen } from '../ui/Screen';
 import { deriveStatement } from './paymentReference';

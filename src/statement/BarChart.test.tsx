@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryEntry } from '../service/documents';
-import { theme } from '../shell/theme';
+import { theme } from '../ui/theme';
 import { BarChart } from './BarChart';
 import { historyEntry } from './testing/fixtures';
 import { installLayoutStubs } from './testing/layoutStubs';

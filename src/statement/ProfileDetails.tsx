@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { AccountProfile } from '../service/documents';
-import { useStack } from '../shell/stack';
+import { useStack } from '../navigation/stack';
 import { shown } from '../ui/formats';
 import { shownText } from '../ui/longText';
 import { ServiceText } from '../ui/ServiceText';

@@ -3,8 +3,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Notice } from '../platform/notifications';
-import { ScreenStack } from '../shell/stack';
-import { theme } from '../shell/theme';
+import { ScreenStack } from '../navigation/stack';
+import { theme } from '../ui/theme';
 import { BannerHost } from '../ui/banners';
 import { ReminderBell } from './ReminderBell';
 

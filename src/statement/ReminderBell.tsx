@@ -4,7 +4,7 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import { useEffect, useState } from 'react';
 import { saveTextFile } from '../platform/download';
 import type { UnpaidBill } from '../service/documents';
-import { useStack } from '../shell/stack';
+import { useStack } from '../navigation/stack';
 import { calendarFile, calendarFileName } from '../reminders/calendarFile';
 import { reminders } from '../reminders/reminders';
 import { useBanner } from '../ui/banners';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useOwnLayer, useStack } from '../shell/stack';
+import { useOwnLayer, useStack } from '../navigation/stack';
 import styles from './Screen.module.css';
 import { SecondaryTitleBar } from './SecondaryTitleBar';
 

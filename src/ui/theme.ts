@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { colour, insetVar } from '../ui/tokens';
+import { colour, insetVar } from './tokens';
 
 export const theme = createTheme({
   palette: { primary: { main: colour.accentGreen } },

@@ -24,9 +24,10 @@ const floorZones = floors.flatMap((floor, level) => {
   const below = floors.slice(level + 1).flat();
   return floor.flatMap((folder) => {
     const siblings = features.includes(folder) ? features.filter((f) => f !== folder) : [];
-    const message = `${folder}/ may import only from itself and from ${below.map((f) => `${f}/`).join(', ')}.`;
     // The Accounts screen opens a statement: its screen, loaded lazily, is the one way across.
     const crossing = folder === 'accounts' ? ['statement'] : [];
+    const lazily = crossing.length > 0 ? ' (and the statement screen, lazily)' : '';
+    const message = `${folder}/ may import only from itself and from ${below.map((f) => `${f}/`).join(', ')}${lazily}.`;
     const zones = [];
     const from = [...above, ...siblings.filter((f) => !crossing.includes(f))];
     if (from.length > 0) zones.push({ target: dir(folder), from: from.map(dir), message });
@@ -84,6 +85,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/first': 'error' },
+  },
+  {
+    // Lazily: loaded with import(), the statement screen's code comes only when a statement opens.
+    files: ['src/accounts/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=/(^|\\/)statement\\//]',
+          message: 'accounts/ loads the statement screen with import() only.',
+        },
+      ],
+    },
   },
   {
     // Shared pieces take a result, not a request: from service/ they know the types only.

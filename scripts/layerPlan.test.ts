@@ -5,7 +5,7 @@ import { repoRoot } from '../bench/build.ts';
 // The repository's own lint configuration, on code given as the text of files that exist (so
 // that the type-aware rules find them in their project): what `npm run lint` would say.
 const eslint = new ESLint({ cwd: repoRoot });
-const planRules = new Set(['import-x/no-restricted-paths', 'import-x/no-cycle', 'import-x/first', '@typescript-eslint/no-restricted-imports']);
+const planRules = new Set(['import-x/no-restricted-paths', 'import-x/no-cycle', 'import-x/first', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax']);
 
 async function planErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -20,6 +20,7 @@ describe('the layer plan, as the linter keeps it', () => {
     ['a feature importing the shell, lazily', 'src/partners/HowToPay.tsx', `export const menu = () => import('../shell/MenuPage');\n`, 'import-x/no-restricted-paths'],
     ['a feature importing another', 'src/statement/TabView.tsx', `import { AcctList } from '../accounts/AcctList';\nexport const a = AcctList;\n`, 'import-x/no-restricted-paths'],
     ['the Accounts screen importing statement/ beyond its screen', 'src/accounts/HomeScreen.tsx', `export const chart = () => import('../statement/BarChart');\n`, 'import-x/no-restricted-paths'],
+    ['the Accounts screen importing the statement screen other than lazily', 'src/accounts/HomeScreen.tsx', `import { AccountDetails } from '../statement/AccountDetails';\nexport const d = AccountDetails;\n`, 'no-restricted-syntax'],
     ['the app importing the offline worker', 'src/platform/serviceWorker.ts', `import { mediaType } from '../sw/pictureRules';\nexport const p = mediaType;\n`, 'import-x/no-restricted-paths'],
     ['ui/ taking a request from service/', 'src/ui/LoadFailed.tsx', `import { getNews } from '../service/requests';\nexport const g = getNews;\n`, '@typescript-eslint/no-restricted-imports'],
     ['a module and one it imports importing each other', 'src/ui/SecondaryTitleBar.tsx', `import { Screen } from './Screen';\nexport const s = Screen;\n`, 'import-x/no-cycle'],

@@ -1,8 +1,46 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The floors of src/, top to bottom (the README's Layout): a file imports from its own folder and
+// from the floors below its own, never from a higher floor, and a feature never from another.
+const floors = [
+  ['shell'],
+  ['accounts', 'statement', 'bulletins', 'partners', 'infomercials'],
+  ['reminders'],
+  ['ui'],
+  ['navigation'],
+  ['service'],
+  ['platform'],
+];
+const features = floors[1];
+const dir = (folder) => `./src/${folder}`;
+
+const floorZones = floors.flatMap((floor, level) => {
+  const above = floors.slice(0, level).flat();
+  const below = floors.slice(level + 1).flat();
+  return floor.flatMap((folder) => {
+    const siblings = features.includes(folder) ? features.filter((f) => f !== folder) : [];
+    // The Accounts screen opens a statement: its screen, loaded lazily, is the one way across.
+    const crossing = folder === 'accounts' ? ['statement'] : [];
+    const lazily = crossing.length > 0 ? ' (and the statement screen, lazily)' : '';
+    const message = `${folder}/ may import only from itself and from ${below.map((f) => `${f}/`).join(', ')}${lazily}.`;
+    const zones = [];
+    const from = [...above, ...siblings.filter((f) => !crossing.includes(f))];
+    if (from.length > 0) zones.push({ target: dir(folder), from: from.map(dir), message });
+    for (const other of crossing) zones.push({ target: dir(folder), from: dir(other), except: ['./AccountDetails.tsx'], message });
+    return zones;
+  });
+});
+// The offline worker is built apart: it shares no module with the app.
+const appFolders = [...floors.flat(), 'assets'];
+const workerZones = [
+  { target: dir('sw'), from: appFolders.map(dir), message: 'The offline worker imports nothing of the app.' },
+  { target: appFolders.map(dir), from: dir('sw'), message: 'The app imports nothing of the offline worker.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
@@ -24,6 +62,51 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The layer plan: imports run only downward, and never in a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      // Which files the cycle search reads, and with which parser: without them it follows .js alone.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...workerZones] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Imports first: a re-export between them hides what the module takes in. Tests may put
+    // their vi.mock calls ahead, which Vitest hoists anyway.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/first': 'error' },
+  },
+  {
+    // Lazily: loaded with import(), the statement screen's code comes only when a statement opens.
+    files: ['src/accounts/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=/(^|\\/)statement\\//]',
+          message: 'accounts/ loads the statement screen with import() only.',
+        },
+      ],
+    },
+  },
+  {
+    // Shared pieces take a result, not a request: from service/ they know the types only.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+service(/|$)', allowTypeImports: true, message: 'ui/ takes only types from service/: pass the result in.' }] },
+      ],
     },
   },
   // Accessibility of what the app draws: roles, names, labels, keyboard reach.

@@ -9,7 +9,7 @@ import { storeAccounts } from './accountsStore';
 import { HomeScreen } from './HomeScreen';
 import { drag, path } from './testPointer';
 
-const prefs = await vi.hoisted(async () => (await import('./fakePreferences')).fakePreferences());
+const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
 vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
 
 const service = vi.hoisted(() => ({

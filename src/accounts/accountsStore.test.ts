@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { keepDamaged, listUnsaved, loadPrefs, storeAccounts, type SetAside } from './accountsStore';
 
-const prefs = await vi.hoisted(async () => (await import('./fakePreferences')).fakePreferences());
+const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
 vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
 
 beforeEach(async () => {

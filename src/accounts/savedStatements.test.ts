@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StatementDocument } from '../service';
-import { historyEntry, sampleStatement } from '../statement/testing/fixtures';
+import { historyEntry, sampleStatement } from '../service/testing/statements';
 import { COPY_MAX_CHARS, decodeCopy, encodeCopy, KEPT_HISTORY } from './savedStatements';
 
 const savedAt = new Date(2027, 0, 2, 16, 5);

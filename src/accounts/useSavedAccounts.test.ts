@@ -5,7 +5,7 @@ import { AcctList } from './AcctList';
 import { storeAccounts } from './accountsStore';
 import { useSavedAccounts, type ListProblem } from './useSavedAccounts';
 
-const prefs = await vi.hoisted(async () => (await import('./fakePreferences')).fakePreferences());
+const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
 vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
 
 const A = new AcctList('12-3456-7890', 'Ana Reyes');

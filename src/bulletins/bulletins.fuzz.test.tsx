@@ -5,7 +5,7 @@ import { looseAdvisories, looseNews, validAdvisories, validNews } from '../servi
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
 import { readAdvisories, readNews } from '../service/schemas';
-import { isWebAddress } from '../service/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import { NewsCard } from './NewsCard';
 import { PartialNews } from './PartialNews';
 import { BUILT_PAGES } from '../ui/PageView';

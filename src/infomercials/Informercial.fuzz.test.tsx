@@ -12,7 +12,7 @@ import { getInfomercialList } from '../service/requests';
 import { ScreenStack } from '../navigation/stack';
 import { Informercial } from './Informercial';
 import { stubMedia } from './mediaStubs';
-import { isWebAddress } from '../service/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 
 const noBreaks = (s: string) => s.replace(/[\r\n]/g, '');
 const line = fc.oneof(

@@ -7,7 +7,7 @@ import { useAutoHide } from './useAutoHide';
 import { useFullScreen } from './useFullScreen';
 import { useMediaState } from './useMediaState';
 import { usePreparedVideo } from './usePreparedVideo';
-import { isWebAddress } from '../service/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import { colourVar } from '../ui/tokens';
 
 /**

@@ -1,6 +1,5 @@
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { backAction } from '../platform/backAction';
-import { colourVar } from '../ui/tokens';
 import { focusScreenStart, isUsableFocusTarget, watchForScreenStart } from './screenFocus';
 
 export type LayerKind = 'screen' | 'dialog' | 'overlay' | 'drawer' | 'guard';
@@ -61,7 +60,11 @@ let nextId = 1;
 /** Marks the box of the start screen (0) and of each pushed screen, by layer id. */
 const SCREEN_BOX = 'data-screen-layer';
 
-export function ScreenStack({ base }: { base: ReactNode }) {
+/**
+ * `placeholder` fills a pushed screen while its code loads; what it looks like is the app's
+ * to say, not the stack's.
+ */
+export function ScreenStack({ base, placeholder = null }: { base: ReactNode; placeholder?: ReactNode }) {
   const [layers, setLayers] = useState<Layer[]>([]);
   const current = useRef<Layer[]>([]);
   // The control that opened the latest drawer or dialog, for a screen pushed from inside one.
@@ -189,7 +192,7 @@ export function ScreenStack({ base }: { base: ReactNode }) {
           <LayerIdContext.Provider key={layer.id} value={layer.id}>
             {layer.kind === 'screen' ? (
               <div {...{ [SCREEN_BOX]: layer.id }} style={layerStyle(covered)} aria-hidden={covered || undefined} inert={covered || undefined}>
-                <Suspense fallback={<div style={{ flex: 1, background: colourVar.paleGreen }} />}>{layer.node}</Suspense>
+                <Suspense fallback={placeholder}>{layer.node}</Suspense>
               </div>
             ) : (
               <Suspense fallback={null}>{layer.node}</Suspense>

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../service/result';
 import { ScreenStack } from '../navigation/stack';
-import { isWebAddress } from '../service/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import { CollectionPartners } from './CollectionPartners';
 import { parsePartnerLine } from './partnerLine';
 import { BUILT_PAGES } from '../ui/PageView';

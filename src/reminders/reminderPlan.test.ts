@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inTimeZone } from '../statement/testing/inTimeZone';
+import { inTimeZone } from '../platform/testing/inTimeZone';
 import { planReminders, reminderChanges, type ReminderAccount } from './reminderPlan';
 
 const bill = (bill_month: string, due_date: string, amount = '1523.40') => ({ bill_month, due_date, amount, surcharge: '0' });

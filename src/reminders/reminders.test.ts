@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakePreferences } from '../accounts/fakePreferences';
+import { fakePreferences } from '../platform/testing/fakePreferences';
 import type { Notice, NotificationPort } from '../platform/notifications';
 import { decodeReminders, reminderKeeper, REMINDERS_KEY } from './reminders';
 

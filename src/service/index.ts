@@ -9,7 +9,7 @@ export {
   readAccount,
 } from './requests';
 export { displayCode } from './displayCode';
-export { failureMessage, ok } from './result';
+export { ok } from './result';
 export type { Failure, Result } from './result';
 export type {
   AccountProfile,

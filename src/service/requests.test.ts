@@ -292,11 +292,6 @@ describe('redirects of the requests that carry the key', () => {
     answer = () => new Response(null, { status: 302 });
     await expect(readAccount('12-3456-7890')).resolves.toEqual({ ok: false, reason: 'refused', status: 302 });
   });
-
-  it('says so in plain words', async () => {
-    const { failureMessage } = await import('./result');
-    expect(failureMessage({ ok: false, reason: 'redirected' })).toBe('The service answered from an unexpected address.');
-  });
 });
 
 describe('the size of a body', () => {

@@ -14,7 +14,7 @@ import { splitLines } from './lineList';
 import type { Failure, Result } from './result';
 import type { DocumentKind, Documents } from './readDocument';
 import { discard, exchange, followWithinService, UNREACHABLE, type Judge } from './transport';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../platform/webAddress';
 
 // The start screen needs only the probe; it lives apart so the readers stay out of the first load.
 export { probeConnectivity } from './probe';

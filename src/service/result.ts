@@ -14,23 +14,3 @@ export type Failure =
 export type Result<T> = { ok: true; value: T } | Failure;
 
 export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
-
-/** Plain words for a failure, for banners and failed cards. */
-export function failureMessage(failure: Failure): string {
-  switch (failure.reason) {
-    case 'refused':
-      return `The service refused the request (status ${failure.status}).`;
-    case 'unreachable':
-      return 'The service could not be reached. Check your connection and try again.';
-    case 'timeout':
-      return 'The service took too long to answer. Try again.';
-    case 'unreadable':
-      return 'The service sent an answer that could not be read.';
-    case 'another account':
-      return 'The service sent the statement of another account.';
-    case 'redirected':
-      return 'The service answered from an unexpected address.';
-    case 'too large':
-      return 'The service sent an answer too large to read.';
-  }
-}

@@ -5,9 +5,10 @@ import { PartialNews } from '../bulletins/PartialNews';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
 import styles from './MenuPage.module.css';
 import { MenuDrawer } from './MenuDrawer';
-
-export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
 import { useStack, type LayerHandle } from '../navigation/stack';
+
+// For the start screen, which loads this module: the bulletins start with the menu's code.
+export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
 
 // In drawer order: index 0, 1, 2.
 const targets: LazyExoticComponent<ComponentType>[] = [

@@ -4,6 +4,7 @@ import { LogScreen } from './LogScreen';
 import { ReminderOpener } from './ReminderOpener';
 import { ScreenStack } from '../navigation/stack';
 import { theme } from '../ui/theme';
+import { colourVar } from '../ui/tokens';
 
 export function MyApp() {
   return (
@@ -17,6 +18,7 @@ export function MyApp() {
               <ReminderOpener />
             </>
           }
+          placeholder={<div style={{ flex: 1, background: colourVar.paleGreen }} />}
         />
       </BannerHost>
     </ThemeProvider>

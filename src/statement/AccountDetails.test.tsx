@@ -11,7 +11,7 @@ import { colourVar } from '../ui/tokens';
 import { AccountDetails } from './AccountDetails';
 import { ALL_AT_ONCE } from './ListUnpaid';
 import { deriveStatement } from './paymentReference';
-import { historyEntry, placeholderBill, sampleStatement } from './testing/fixtures';
+import { historyEntry, placeholderBill, sampleStatement } from '../service/testing/statements';
 import { installLayoutStubs } from './testing/layoutStubs';
 
 vi.mock('../platform/clipboard', () => ({ clipboard: { write: vi.fn() } }));

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { HistoryEntry } from '../service/documents';
 import { theme } from '../ui/theme';
 import { BarChart } from './BarChart';
-import { historyEntry } from './testing/fixtures';
+import { historyEntry } from '../service/testing/statements';
 import { installLayoutStubs } from './testing/layoutStubs';
 
 const months = ['202406', '202405', '202404', '202403', '202402', '202401', '202312', '202311'];

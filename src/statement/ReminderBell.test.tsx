@@ -10,7 +10,7 @@ import { ReminderBell } from './ReminderBell';
 
 // A phone that can schedule, with the user's answer to Android's permission dialog.
 const phone = await vi.hoisted(async () => {
-  const { fakePreferences } = await import('../accounts/fakePreferences');
+  const { fakePreferences } = await import('../platform/testing/fakePreferences');
   const { reminderKeeper } = await import('../reminders/reminders');
   const waiting = new Map<number, Notice>();
   const state = { allow: true };

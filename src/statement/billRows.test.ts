@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { historyRowCount, historyRowText, isOverdue, unpaidCardText } from './billRows';
-import { inTimeZone } from './testing/inTimeZone';
+import { inTimeZone } from '../platform/testing/inTimeZone';
 
 describe('isOverdue', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { earliestDueDate, paymentMessage } from './paymentMessage';
-import { placeholderBill } from './testing/fixtures';
+import { placeholderBill } from '../service/testing/statements';
 
 describe('the earliest due date', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StatementDocument, UnpaidBill } from '../service/documents';
 import { checkDigit, deriveStatement, roundHalfAwayFromZero, weightedSum, codeWeights1, codeWeights2 } from './paymentReference';
-import { inTimeZone } from './testing/inTimeZone';
+import { inTimeZone } from '../platform/testing/inTimeZone';
 
 const placeholder: UnpaidBill = { bill_month: '', amount: '', surcharge: '', due_date: '' };
 

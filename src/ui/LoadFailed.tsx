@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
-import { failureMessage, type Failure } from '../service/result';
+import type { Failure } from '../service/result';
+import { failureMessage } from './failureMessage';
 import hit from './hitArea.module.css';
 import { textSize } from './tokens';
 

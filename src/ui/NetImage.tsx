@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { isWebAddress } from '../service/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import styles from './NetImage.module.css';
 
 type PictureState = 'loading' | 'loaded' | 'failed';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../preferences';
 
 /**
  * An in-memory preference store for tests; `set` records every write. `refuse(key, times)`

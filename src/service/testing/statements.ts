@@ -1,4 +1,4 @@
-import type { HistoryEntry, StatementDocument, UnpaidBill } from '../../service/documents';
+import type { HistoryEntry, StatementDocument, UnpaidBill } from '../documents';
 
 export function historyEntry(billMonth: string, kwh: string): HistoryEntry {
   return {

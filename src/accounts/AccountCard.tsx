@@ -1,12 +1,13 @@
-import { Box, Card, CardActionArea, cardActionAreaClasses, IconButton, Typography } from '@mui/material';
+import { Card, CardActionArea, cardActionAreaClasses, IconButton, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
 import accountsPicture from '../assets/accounts.png';
 import { colourVar, textSize } from '../ui/tokens';
 import type { AcctList } from './AcctList';
 import { useDismiss } from './SwipeToDismiss';
-import { hitArea } from '../ui/hitArea';
+import hit from '../ui/hitArea.module.css';
 import { ServiceText } from '../ui/ServiceText';
+import styles from './AccountCard.module.css';
 
 /** What a screen reader says for the card's delete button. */
 export const deleteLabel = (account: AcctList) => `Delete account ${account.acctCode}`;
@@ -38,15 +39,15 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
         onClick={onOpen}
         sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, [`&:active .${cardActionAreaClasses.focusHighlight}`]: { opacity: 0.12, transition: 'none' } }}
       >
-        <Box component="img" src={accountsPicture} alt="" draggable={false} sx={{ width: 50, height: 50, objectFit: 'cover', flex: 'none' }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <img src={accountsPicture} alt="" draggable={false} className={styles.picture} />
+        <div className={styles.texts}>
           <Typography sx={{ fontSize: textSize.code, fontWeight: 400, lineHeight: 1.4 }}>
             <ServiceText text={account.acctCode} />
           </Typography>
           <Typography sx={{ fontSize: textSize.caption, color: colourVar.black, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
             <ServiceText text={account.acctName} />
           </Typography>
-        </Box>
+        </div>
         <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.textSecondary }} />
       </CardActionArea>
       {dismiss && (
@@ -54,8 +55,8 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
           data-delete
           aria-label={deleteLabel(account)}
           onClick={dismiss}
+          className={hit.hitArea}
           sx={{
-            ...hitArea,
             // Centred on the chevron: 16 px padding and a 20 px icon from the card's end.
             position: 'absolute',
             top: '50%',

@@ -87,8 +87,8 @@ export const textSize = {
 } as const;
 
 /**
- * Spacing, in px: the toolkit's unit of 8 and its steps (`sx` `p: 1` is `unit`), and the gap
- * of the partner grid. Not in rem: the layout's room stays put while a larger text grows.
+ * Spacing, in px: the toolkit's unit of 8 and its steps (`sx` `p: 1` is `unit`). Not in rem:
+ * the layout's room stays put while a larger text grows.
  */
 export const space = {
   /** 2 px */
@@ -97,8 +97,6 @@ export const space = {
   half: 4,
   /** 8 px: the toolkit's spacing unit. */
   unit: 8,
-  /** 10 px: between the partner tiles and around their grid. */
-  tile: 10,
   /** 16 px */
   double: 16,
   /** 24 px */

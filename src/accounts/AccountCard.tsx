@@ -2,7 +2,7 @@ import { Card, CardActionArea, cardActionAreaClasses, IconButton, Typography } f
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
 import accountsPicture from '../assets/accounts.png';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar, radius, space, textSize } from '../ui/tokens';
 import type { AcctList } from './AcctList';
 import { useDismiss } from './SwipeToDismiss';
 import hit from '../ui/hitArea.module.css';
@@ -26,8 +26,8 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
     <Card
       elevation={0}
       sx={{
-        m: '4px',
-        borderRadius: '4px',
+        m: `${space.half}px`,
+        borderRadius: `${radius.small}px`,
         position: 'relative',
         [whileKeyboardInside]: { '& [data-delete]': { clipPath: 'none', pointerEvents: 'auto' }, '& [data-chevron]': { visibility: 'hidden' } },
       }}

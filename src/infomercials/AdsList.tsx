@@ -2,9 +2,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { AdsCard, adsCardHeight } from './AdsCard';
 import styles from './AdsList.module.css';
+import { space } from '../ui/tokens';
 
-// The margin around each card, as in AdsList.module.css.
-const cardMargin = 4;
+// The margin around each card, as AdsList.module.css draws it.
+const cardMargin = space.half;
 const rowHeight = adsCardHeight + 2 * cardMargin;
 
 /**

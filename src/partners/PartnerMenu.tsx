@@ -3,7 +3,7 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
-import { colourVar } from '../ui/tokens';
+import { colourVar, radius } from '../ui/tokens';
 import { HowToPay } from './HowToPay';
 import styles from './partners.module.css';
 
@@ -19,7 +19,7 @@ export function PartnerMenu({
 }) {
   const stack = useStack();
   return (
-    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: '4px', aspectRatio: '1 / 1' }}>
+    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
       <CardActionArea
         aria-label={spokenText(partnerName).trim() || 'Collection partner'}
         onClick={() => stack.push(<HowToPay partnerName={partnerName} guideListUrl={guideListUrl} />)}

@@ -3,6 +3,7 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { SavedEntry } from './useSavedAccounts';
 import styles from './SavedAccountList.module.css';
+import virtual from '../ui/virtualList.module.css';
 
 /**
  * Up to this many entries are all built at once: about what a tall phone shows plus the
@@ -60,7 +61,7 @@ function VirtualList({ entries, listRef, renderEntry }: Props) {
                 data-index={item.index}
                 aria-posinset={item.index + 1}
                 aria-setsize={entries.length}
-                className={styles.placed}
+                className={virtual.placed}
                 style={{ transform: `translateY(${item.start}px)` }}
               >
                 {renderEntry(entry)}

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { AdsCard, adsCardHeight } from './AdsCard';
 import styles from './AdsList.module.css';
+import virtual from '../ui/virtualList.module.css';
 import { space } from '../ui/tokens';
 
 // The margin around each card, as AdsList.module.css draws it.
@@ -22,8 +23,8 @@ export function AdsList({ videoUrls }: { videoUrls: string[] }) {
   });
 
   return (
-    <div ref={scrollRef} data-testid="ads-list" className={styles.scroller}>
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={scrollRef} data-testid="ads-list" className={virtual.scroller}>
+      <div className={virtual.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const videoUrl = videoUrls[row.index];
           return videoUrl === undefined ? null : (

@@ -1,8 +1,8 @@
-import { Card, CardActionArea, cardActionAreaClasses, IconButton, Typography } from '@mui/material';
+import { Card, CardActionArea, cardActionAreaClasses, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
 import accountsPicture from '../assets/accounts.png';
-import { colourVar, radius, space, textSize } from '../ui/tokens';
+import { colourVar, radius, space } from '../ui/tokens';
 import type { AcctList } from './AcctList';
 import { useDismiss } from './SwipeToDismiss';
 import hit from '../ui/hitArea.module.css';
@@ -37,16 +37,17 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
       <CardActionArea
         disableRipple
         onClick={onOpen}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, [`&:active .${cardActionAreaClasses.focusHighlight}`]: { opacity: 0.12, transition: 'none' } }}
+        // The page's body text for the texts inside, in place of a button's own.
+        sx={{ font: 'inherit', letterSpacing: 'inherit', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, [`&:active .${cardActionAreaClasses.focusHighlight}`]: { opacity: 0.12, transition: 'none' } }}
       >
         <img src={accountsPicture} alt="" draggable={false} className={styles.picture} />
         <div className={styles.texts}>
-          <Typography sx={{ fontSize: textSize.code, fontWeight: 400, lineHeight: 1.4 }}>
+          <p className={styles.code}>
             <ServiceText text={account.acctCode} />
-          </Typography>
-          <Typography sx={{ fontSize: textSize.caption, color: colourVar.black, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+          </p>
+          <p className={styles.name}>
             <ServiceText text={account.acctName} />
-          </Typography>
+          </p>
         </div>
         <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.textSecondary }} />
       </CardActionArea>

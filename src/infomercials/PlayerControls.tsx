@@ -1,4 +1,4 @@
-import { CircularProgress, Fade, IconButton, Slider, Typography, useMediaQuery } from '@mui/material';
+import { CircularProgress, Fade, IconButton, Slider, useMediaQuery } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
@@ -9,7 +9,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 import hit from '../ui/hitArea.module.css';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar } from '../ui/tokens';
 import styles from './PlayerControls.module.css';
 import { spokenPosition, timeText } from './playerTime';
 import type { MediaState } from './useMediaState';
@@ -104,9 +104,9 @@ export function PlayerControls(props: PlayerControlsProps) {
               <IconButton size="small" aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`} onClick={onMute} className={hit.hitArea} sx={barButton}>
                 {media.muted ? <VolumeOffIcon fontSize="small" /> : <VolumeUpIcon fontSize="small" />}
               </IconButton>
-              <Typography data-testid="video-time" sx={{ fontSize: textSize.small, ml: 0.5, fontVariantNumeric: 'tabular-nums' }}>
+              <p data-testid="video-time" className={styles.time}>
                 {timeText(media.prepared ? media.currentTime : 0, duration)}
-              </Typography>
+              </p>
               <div className={styles.spacer} />
               <IconButton
                 size="small"

@@ -1,12 +1,13 @@
-import { Box, Card, CardActionArea, cardActionAreaClasses, IconButton, Typography } from '@mui/material';
+import { Card, CardActionArea, cardActionAreaClasses, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
 import accountsPicture from '../assets/accounts.png';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar, radius, space } from '../ui/tokens';
 import type { AcctList } from './AcctList';
 import { useDismiss } from './SwipeToDismiss';
-import { hitArea } from '../ui/hitArea';
+import hit from '../ui/hitArea.module.css';
 import { ServiceText } from '../ui/ServiceText';
+import styles from './AccountCard.module.css';
 
 /** What a screen reader says for the card's delete button. */
 export const deleteLabel = (account: AcctList) => `Delete account ${account.acctCode}`;
@@ -25,8 +26,8 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
     <Card
       elevation={0}
       sx={{
-        m: '4px',
-        borderRadius: '4px',
+        m: `${space.half}px`,
+        borderRadius: `${radius.small}px`,
         position: 'relative',
         [whileKeyboardInside]: { '& [data-delete]': { clipPath: 'none', pointerEvents: 'auto' }, '& [data-chevron]': { visibility: 'hidden' } },
       }}
@@ -36,17 +37,18 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
       <CardActionArea
         disableRipple
         onClick={onOpen}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, [`&:active .${cardActionAreaClasses.focusHighlight}`]: { opacity: 0.12, transition: 'none' } }}
+        // The page's body text for the texts inside, in place of a button's own.
+        sx={{ font: 'inherit', letterSpacing: 'inherit', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, [`&:active .${cardActionAreaClasses.focusHighlight}`]: { opacity: 0.12, transition: 'none' } }}
       >
-        <Box component="img" src={accountsPicture} alt="" draggable={false} sx={{ width: 50, height: 50, objectFit: 'cover', flex: 'none' }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: textSize.code, fontWeight: 400, lineHeight: 1.4 }}>
+        <img src={accountsPicture} alt="" draggable={false} className={styles.picture} />
+        <div className={styles.texts}>
+          <p className={styles.code}>
             <ServiceText text={account.acctCode} />
-          </Typography>
-          <Typography sx={{ fontSize: textSize.caption, color: colourVar.black, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+          </p>
+          <p className={styles.name}>
             <ServiceText text={account.acctName} />
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.textSecondary }} />
       </CardActionArea>
       {dismiss && (
@@ -54,8 +56,8 @@ export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: ()
           data-delete
           aria-label={deleteLabel(account)}
           onClick={dismiss}
+          className={hit.hitArea}
           sx={{
-            ...hitArea,
             // Centred on the chevron: 16 px padding and a 20 px icon from the card's end.
             position: 'absolute',
             top: '50%',

@@ -17,7 +17,7 @@ import { reminders } from '../reminders/reminders';
 import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
 import { SavedAccountList } from './SavedAccountList';
 import { SwipeToDismiss } from './SwipeToDismiss';
-import { hitArea } from '../ui/hitArea';
+import hit from '../ui/hitArea.module.css';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
 
 type DetailsModule = typeof import('../statement/AccountDetails');
@@ -157,7 +157,8 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
           aria-label="Add Account"
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
-          sx={{ ...hitArea, position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+          className={hit.hitArea}
+          sx={{ position: 'absolute', right: 16, bottom: aboveBanner(16) }}
         >
           <AddIcon sx={{ fontSize: 35 }} />
         </Fab>

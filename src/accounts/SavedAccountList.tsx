@@ -1,8 +1,9 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import type { SavedEntry } from './useSavedAccounts';
+import styles from './SavedAccountList.module.css';
+import virtual from '../ui/virtualList.module.css';
 
 /**
  * Up to this many entries are all built at once: about what a tall phone shows plus the
@@ -12,11 +13,6 @@ export const ALL_AT_ONCE = 24;
 
 /** A card of 50 high in 8 above and below, inside a 4 margin: an entry whose texts fit. */
 const ENTRY_HEIGHT = 74;
-
-/** Room under the last entry, so that "Add Account" never covers it. */
-const BELOW_LAST = '88px';
-
-const listSx = { m: 0, p: 0, listStyle: 'none' } as const;
 
 interface Props {
   entries: SavedEntry[];
@@ -32,13 +28,13 @@ export function SavedAccountList(props: Props) {
 
 function ShortList({ entries, listRef, renderEntry }: Props) {
   return (
-    <Box component="ul" ref={listRef} aria-label="Saved accounts" sx={{ ...listSx, flex: 1, minHeight: 0, overflowY: 'auto', pb: BELOW_LAST }}>
+    <ul ref={listRef} aria-label="Saved accounts" className={styles.shortList}>
       {entries.map((entry, i) => (
         <li key={entry.id} data-index={i}>
           {renderEntry(entry)}
         </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -53,8 +49,8 @@ function VirtualList({ entries, listRef, renderEntry }: Props) {
     overscan: 4,
   });
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: BELOW_LAST }}>
-      <Box component="ul" ref={listRef} aria-label="Saved accounts" sx={{ ...listSx, position: 'relative' }} style={{ height: rows.getTotalSize() }}>
+    <div ref={scrollRef} className={styles.scroller}>
+      <ul ref={listRef} aria-label="Saved accounts" className={styles.rows} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((item) => {
           const entry = entries[item.index];
           return (
@@ -65,14 +61,15 @@ function VirtualList({ entries, listRef, renderEntry }: Props) {
                 data-index={item.index}
                 aria-posinset={item.index + 1}
                 aria-setsize={entries.length}
-                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+                className={virtual.placed}
+                style={{ transform: `translateY(${item.start}px)` }}
               >
                 {renderEntry(entry)}
               </li>
             )
           );
         })}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }

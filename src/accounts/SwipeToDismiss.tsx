@@ -1,9 +1,10 @@
-import { Box } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { createContext, useContext, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { colourVar } from '../ui/tokens';
 import { gestureAxis, swipeOutcome, type Axis, type SwipeOutcome } from './swipeDecision';
+import styles from './SwipeToDismiss.module.css';
+import { colourVar } from '../ui/tokens';
 
+// As long as the slide and the collapse in SwipeToDismiss.module.css.
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 150;
 
@@ -124,51 +125,32 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
   };
 
   return (
-    <Box
+    <div
       ref={root}
       data-swipe={phase}
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        maxHeight: phase === 'collapsing' ? 0 : gone ? height : undefined,
-        transition: phase === 'collapsing' ? `max-height ${COLLAPSE_MS}ms ease-in` : undefined,
-        pointerEvents: gone ? 'none' : undefined,
-      }}
+      className={styles.entry}
+      // The entry's own height, measured as it leaves, is what the collapse starts from.
+      style={{ maxHeight: phase === 'collapsing' ? 0 : gone ? height : undefined }}
     >
       {phase !== 'idle' && (
-        <Box
-          aria-hidden
-          data-testid="swipe-background"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: colourVar.swipeRed,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: offset < 0 ? 'flex-end' : 'flex-start',
-            px: 3,
-          }}
-        >
+        <div aria-hidden data-testid="swipe-background" className={offset < 0 ? `${styles.background} ${styles.leftward}` : styles.background}>
           <DeleteIcon sx={{ color: colourVar.white, fontSize: 40 }} />
-        </Box>
+        </div>
       )}
-      <Box
+      {/* Not a control itself: it takes the gesture and the keys of the entry's own controls. */}
+      {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions */}
+      <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => release(e, false)}
         onPointerCancel={(e) => release(e, true)}
         onClickCapture={onClickCapture}
         onKeyDown={onKeyDown}
-        sx={{
-          position: 'relative',
-          touchAction: 'pan-y',
-          userSelect: phase === 'dragging' ? 'none' : undefined,
-          transform: `translateX(${offset}px)`,
-          transition: phase === 'dragging' ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
-        }}
+        className={styles.slider}
+        style={{ transform: `translateX(${offset}px)` }}
       >
         <DismissContext value={dismiss}>{children}</DismissContext>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

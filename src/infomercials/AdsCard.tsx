@@ -1,5 +1,5 @@
 import { Card } from '@mui/material';
-import { colourVar } from '../ui/tokens';
+import { colourVar, radius, space } from '../ui/tokens';
 import { VideoPlayer } from './VideoPlayer';
 
 export const adsCardHeight = 200;
@@ -10,7 +10,7 @@ export function AdsCard({ videoUrl, place, count }: { videoUrl: string; place: n
     <Card
       elevation={0}
       data-testid="ads-card"
-      sx={{ bgcolor: colourVar.black, borderRadius: '10px', height: adsCardHeight, p: '4px', boxSizing: 'border-box' }}
+      sx={{ bgcolor: colourVar.black, borderRadius: `${radius.large}px`, height: adsCardHeight, p: `${space.half}px`, boxSizing: 'border-box' }}
     >
       <VideoPlayer videoUrl={videoUrl} name={`infomercial ${place} of ${count}`} />
     </Card>

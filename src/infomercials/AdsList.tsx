@@ -1,9 +1,12 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { AdsCard, adsCardHeight } from './AdsCard';
+import styles from './AdsList.module.css';
+import virtual from '../ui/virtualList.module.css';
+import { space } from '../ui/tokens';
 
-const cardMargin = 4;
+// The margin around each card, as AdsList.module.css draws it.
+const cardMargin = space.half;
 const rowHeight = adsCardHeight + 2 * cardMargin;
 
 /**
@@ -20,21 +23,17 @@ export function AdsList({ videoUrls }: { videoUrls: string[] }) {
   });
 
   return (
-    <Box ref={scrollRef} data-testid="ads-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={scrollRef} data-testid="ads-list" className={virtual.scroller}>
+      <div className={virtual.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const videoUrl = videoUrls[row.index];
           return videoUrl === undefined ? null : (
-            <Box
-              key={row.key}
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, p: `${cardMargin}px` }}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
+            <div key={row.key} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
               <AdsCard videoUrl={videoUrl} place={row.index + 1} count={videoUrls.length} />
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fade, IconButton, Slider, Typography, useMediaQuery } from '@mui/material';
+import { CircularProgress, Fade, IconButton, Slider, useMediaQuery } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
@@ -8,8 +8,9 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import { hitArea } from '../ui/hitArea';
-import { colourVar, insetVar, textSize } from '../ui/tokens';
+import hit from '../ui/hitArea.module.css';
+import { colourVar } from '../ui/tokens';
+import styles from './PlayerControls.module.css';
 import { spokenPosition, timeText } from './playerTime';
 import type { MediaState } from './useMediaState';
 
@@ -39,18 +40,9 @@ const seekKeys: Record<string, number> = {
   ArrowDown: -SEEK_KEY_STEP,
 };
 
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;
-
 // As large as their touch areas, corners included (a round box lets them through), so that no
 // neighbour's area takes a touch meant for one of them; the bar grows to hold them. The row around them lets touches through.
-const barButton: SxProps<Theme> = [hitArea, { color: colourVar.white, width: 48, height: 48 }];
+const barButton: SxProps<Theme> = { color: colourVar.white, width: 48, height: 48 };
 
 /**
  * The standard controls over the video; only the buttons and the bar take touches. Hidden,
@@ -77,32 +69,21 @@ export function PlayerControls(props: PlayerControlsProps) {
   return (
     <>
       {busy && (
-        <Box sx={centred}>
+        <div className={styles.centred}>
           <CircularProgress aria-label="Preparing video" sx={{ color: colourVar.white }} />
-        </Box>
+        </div>
       )}
+      {/* Faded out, they stay reachable by focus (the toolkit would hide them): only Fade's
+          style prop overrides the inline styles it sets. */}
       <Fade in={visible} timeout={still ? 0 : undefined} style={{ visibility: 'visible' }}>
-        <Box data-testid="player-controls" onPointerDown={onInteract} sx={{ ...centred, bgcolor: colourVar.playerShade }}>
+        <div data-testid="player-controls" onPointerDown={onInteract} className={styles.shade}>
           {!media.failed && !busy && (
             // For touch only: the bar's play button is the one named in the accessibility tree.
             <IconButton aria-hidden aria-label={playLabel} tabIndex={-1} onClick={onPlayPause} sx={{ color: colourVar.white, pointerEvents: touches }}>
               <PlayPauseIcon sx={{ fontSize: 56 }} />
             </IconButton>
           )}
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              px: 1,
-              // Over the whole screen, clear of a cut-out and of bars a swipe brings back.
-              ...(full && { pl: `calc(8px + ${insetVar.left})`, pr: `calc(8px + ${insetVar.right})`, pb: insetVar.bottom }),
-              zIndex: 0,
-              pointerEvents: touches,
-              background: `linear-gradient(transparent, ${colourVar.playerGradient})`,
-            }}
-          >
+          <div className={[styles.bar, full && styles.full, !visible && styles.hidden].filter(Boolean).join(' ')}>
             <Slider
               size="small"
               aria-label={`Seek ${name}`}
@@ -116,39 +97,40 @@ export function PlayerControls(props: PlayerControlsProps) {
               onKeyDownCapture={onSeekKey}
               sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: colourVar.seekDisabled } }}
             />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colourVar.white, pointerEvents: 'none', '& button': { pointerEvents: touches } }}>
-              <IconButton size="small" aria-label={playLabel} onClick={onPlayPause} disabled={media.failed} sx={barButton}>
+            <div className={styles.row}>
+              <IconButton size="small" aria-label={playLabel} onClick={onPlayPause} disabled={media.failed} className={hit.hitArea} sx={barButton}>
                 <PlayPauseIcon fontSize="small" />
               </IconButton>
-              <IconButton size="small" aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`} onClick={onMute} sx={barButton}>
+              <IconButton size="small" aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`} onClick={onMute} className={hit.hitArea} sx={barButton}>
                 {media.muted ? <VolumeOffIcon fontSize="small" /> : <VolumeUpIcon fontSize="small" />}
               </IconButton>
-              <Typography data-testid="video-time" sx={{ fontSize: textSize.small, ml: 0.5, fontVariantNumeric: 'tabular-nums' }}>
+              <p data-testid="video-time" className={styles.time}>
                 {timeText(media.prepared ? media.currentTime : 0, duration)}
-              </Typography>
-              <Box sx={{ flex: 1 }} />
+              </p>
+              <div className={styles.spacer} />
               <IconButton
                 size="small"
                 aria-label={`${full ? 'Exit full screen' : 'Full screen'} ${name}`}
                 onClick={onFullScreen}
+                className={hit.hitArea}
                 sx={barButton}
               >
                 {full ? <FullscreenExitIcon fontSize="small" /> : <FullscreenIcon fontSize="small" />}
               </IconButton>
-            </Box>
-          </Box>
-        </Box>
+            </div>
+          </div>
+        </div>
       </Fade>
       {/* After the controls' shade, so that the mark stays white over it. */}
       {media.failed && (
-        <Box sx={centred}>
+        <div className={styles.centred}>
           <ErrorIcon
             titleAccess="Video unavailable"
             aria-label="Video unavailable"
             data-testid="video-error"
             sx={{ color: colourVar.white, fontSize: 48 }}
           />
-        </Box>
+        </div>
       )}
     </>
   );

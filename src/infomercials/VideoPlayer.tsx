@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import { createDoubleTapDetector, skipStep } from './doubleTap';
 import { PlayerControls } from './PlayerControls';
@@ -8,7 +7,7 @@ import { useFullScreen } from './useFullScreen';
 import { useMediaState } from './useMediaState';
 import { usePreparedVideo } from './usePreparedVideo';
 import { isWebAddress } from '../platform/webAddress';
-import { colourVar } from '../ui/tokens';
+import styles from './VideoPlayer.module.css';
 
 /**
  * A network video with its own controls; prepared at once, never started by itself. `name`
@@ -89,43 +88,23 @@ export function VideoPlayer({ videoUrl, name }: { videoUrl: string; name: string
   };
 
   return (
-    <Box
+    // Not a control itself: it takes the keys and the focus of the player's own controls.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+    <div
       ref={frameRef}
       data-testid="video-player"
       onFocus={onFocus}
       onBlur={onBlur}
       onKeyDown={onKeyDown}
-      sx={{
-        bgcolor: colourVar.black,
-        // Not clipped: nothing of the player's own is drawn outside it, and its bar's touch areas reach past it.
-        userSelect: 'none',
-        ...(full
-          ? { position: 'fixed', inset: 0, zIndex: 2000 }
-          : { position: 'relative', width: '100%', height: '100%' }),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={full ? styles.full : styles.inPlace}
     >
-      {/* 16:9 until the video's own size is known, then the whole area, cropped. */}
-      <Box
-        sx={
-          media.prepared
-            ? { width: '100%', height: '100%' }
-            : { height: '100%', maxWidth: '100%', aspectRatio: '16 / 9' }
-        }
-      >
+      <div className={media.prepared ? styles.sized : styles.unsized}>
         {/* The service's documents carry no captions nor any text of what is said: there is no
             track to give, and the controls are our own. */}
         {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
-        <video
-          ref={videoRef}
-          preload="auto"
-          playsInline
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      </Box>
-      <Box data-testid="tap-surface" onPointerUp={onSurfaceTap} sx={{ position: 'absolute', inset: 0, touchAction: 'manipulation' }} />
+        <video ref={videoRef} preload="auto" playsInline className={styles.video} />
+      </div>
+      <div data-testid="tap-surface" onPointerUp={onSurfaceTap} className={styles.tapSurface} />
       <PlayerControls
         media={media}
         name={name}
@@ -138,6 +117,6 @@ export function VideoPlayer({ videoUrl, name }: { videoUrl: string; name: string
         onFullScreen={toggleFullScreen}
         onInteract={controls.show}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { backAction } from '../platform/backAction';
 import { focusScreenStart, isUsableFocusTarget, watchForScreenStart } from './screenFocus';
+import styles from './stack.module.css';
 
 export type LayerKind = 'screen' | 'dialog' | 'overlay' | 'drawer' | 'guard';
 
@@ -182,7 +183,7 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
   return (
     <StackContext.Provider value={api}>
       <LayerIdContext.Provider value={0}>
-        <div {...{ [SCREEN_BOX]: 0 }} style={layerStyle(lastScreen >= 0)} aria-hidden={lastScreen >= 0 || undefined} inert={lastScreen >= 0 || undefined}>
+        <div {...{ [SCREEN_BOX]: 0 }} className={styles.layer} style={layerStyle(lastScreen >= 0)} aria-hidden={lastScreen >= 0 || undefined} inert={lastScreen >= 0 || undefined}>
           {base}
         </div>
       </LayerIdContext.Provider>
@@ -191,7 +192,7 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
         return (
           <LayerIdContext.Provider key={layer.id} value={layer.id}>
             {layer.kind === 'screen' ? (
-              <div {...{ [SCREEN_BOX]: layer.id }} style={layerStyle(covered)} aria-hidden={covered || undefined} inert={covered || undefined}>
+              <div {...{ [SCREEN_BOX]: layer.id }} className={styles.layer} style={layerStyle(covered)} aria-hidden={covered || undefined} inert={covered || undefined}>
                 <Suspense fallback={placeholder}>{layer.node}</Suspense>
               </div>
             ) : (
@@ -205,5 +206,5 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
 }
 
 function layerStyle(hidden: boolean): React.CSSProperties {
-  return { position: 'fixed', inset: 0, visibility: hidden ? 'hidden' : 'visible', display: 'flex', flexDirection: 'column' };
+  return { visibility: hidden ? 'hidden' : 'visible' };
 }

@@ -1,4 +1,3 @@
-import { Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { getPartnerList } from '../service/requests';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -10,6 +9,7 @@ import { ALL_AT_ONCE } from './partnerGrid';
 import { PartnerGrid } from './PartnerGrid';
 import { partnersFrom } from './partnerLine';
 import { VirtualPartnerGrid } from './VirtualPartnerGrid';
+import styles from './partners.module.css';
 
 function getAssets() {
   return getPartnerList();
@@ -27,9 +27,9 @@ export function CollectionPartners() {
   // A list with no usable line would otherwise leave the screen blank.
   else if (partners.length === 0)
     body = (
-      <Typography role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+      <p role="status" className={styles.empty}>
         There are no collection partners to show.
-      </Typography>
+      </p>
     );
   else if (partners.length <= ALL_AT_ONCE) body = <PartnerGrid partners={partners} />;
   else body = <VirtualPartnerGrid partners={partners} />;

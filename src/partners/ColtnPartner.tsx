@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useState } from 'react';
 import { getGuideList } from '../service/requests';
 import { DotIndicator } from '../ui/DotIndicator';
@@ -9,6 +8,7 @@ import { createPageStore } from '../ui/pageStore';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import styles from './partners.module.css';
 
 function getPartners(guideListUrl: string) {
   return getGuideList(guideListUrl);
@@ -30,16 +30,16 @@ export function ColtnPartner({ guideListUrl }: { guideListUrl: string }) {
   const lines = guide.value;
   if (lines.length === 0) return null;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
+    <div className={styles.guide}>
       <PageView
         label="Page"
         pages={lines}
         renderPage={(line) => <NetImage src={line} fit="fill" loading={<CentredSpinner color={colourVar.spinnerTint} />} />}
         onPageChange={currentPage.set}
       />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, m: '8px' }}>
+      <div className={styles.dots}>
         <DotIndicator count={lines.length} currentPage={currentPage} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

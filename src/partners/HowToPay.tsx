@@ -3,7 +3,7 @@ import { shownText, spokenText } from '../ui/longText';
 import { mayReorder } from '../ui/isolatedText';
 import { Screen } from '../ui/Screen';
 import { ServiceText } from '../ui/ServiceText';
-import { colourVar } from '../ui/tokens';
+import { colourVar, radius, space } from '../ui/tokens';
 import { ColtnPartner } from './ColtnPartner';
 
 const TITLE_LEAD = 'How to pay using ';
@@ -33,7 +33,7 @@ export function HowToPay({ partnerName, guideListUrl }: { partnerName: string; g
         component="section"
         aria-label={name ? `How-to-pay guide for ${name}` : 'How-to-pay guide'}
         aria-roledescription="carousel"
-        sx={{ flex: 1, minHeight: 0, m: '8px', borderRadius: '4px', bgcolor: colourVar.white, overflow: 'hidden', display: 'flex' }}
+        sx={{ flex: 1, minHeight: 0, m: `${space.unit}px`, borderRadius: `${radius.small}px`, bgcolor: colourVar.white, overflow: 'hidden', display: 'flex' }}
       >
         <ColtnPartner guideListUrl={guideListUrl} />
       </Card>

@@ -1,23 +1,18 @@
-import { Box } from '@mui/material';
 import type { Partner } from './partnerLine';
-import { COLUMNS, GAP } from './partnerGrid';
 import { PartnerMenu } from './PartnerMenu';
+import styles from './partners.module.css';
 
 /** A short partner list: every tile at once, three to a row. */
 export function PartnerGrid({ partners }: { partners: readonly Partner[] }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${GAP}px` }}>
-      <Box
-        role="list"
-        aria-label="Collection partners"
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: `${GAP}px` }}
-      >
+    <div className={styles.area}>
+      <div role="list" aria-label="Collection partners" className={styles.row}>
         {partners.map((p, i) => (
-          <Box role="listitem" key={i}>
+          <div role="listitem" key={i}>
             <PartnerMenu logoUrl={p.logoUrl} partnerName={p.partnerName} guideListUrl={p.guideListUrl} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,11 @@
-import { Box, Card, CardActionArea } from '@mui/material';
+import { Card, CardActionArea, touchRippleClasses } from '@mui/material';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
-import { colourVar } from '../ui/tokens';
+import { colourVar, radius } from '../ui/tokens';
 import { HowToPay } from './HowToPay';
+import styles from './partners.module.css';
 
 /** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
 export function PartnerMenu({
@@ -18,14 +19,20 @@ export function PartnerMenu({
 }) {
   const stack = useStack();
   return (
-    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: '4px', aspectRatio: '1 / 1' }}>
+    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
       <CardActionArea
         aria-label={spokenText(partnerName).trim() || 'Collection partner'}
         onClick={() => stack.push(<HowToPay partnerName={partnerName} guideListUrl={guideListUrl} />)}
-        TouchRippleProps={{ style: { color: colourVar.rippleAmber } }}
-        sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          [`& .${touchRippleClasses.root}`]: { color: colourVar.rippleAmber },
+        }}
       >
-        <Box sx={{ width: 100, height: 100, maxWidth: '100%', maxHeight: '100%' }}>
+        <div className={styles.logo}>
           <NetImage
             src={logoUrl}
             fit="contain"
@@ -33,7 +40,7 @@ export function PartnerMenu({
             failedLabel="Logo unavailable"
             failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.grey }} />}
           />
-        </Box>
+        </div>
       </CardActionArea>
     </Card>
   );

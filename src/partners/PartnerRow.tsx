@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import type { Partner } from './partnerLine';
-import { COLUMNS, GAP, rowTiles } from './partnerGrid';
+import { rowTiles } from './partnerGrid';
 import { PartnerMenu } from './PartnerMenu';
+import styles from './partners.module.css';
 
 /**
  * One row of a long partner grid, placed at `top`. Memoised: a scroll step then builds only
@@ -18,18 +19,7 @@ export const PartnerRow = memo(function PartnerRow({
 }) {
   const { from, to } = rowTiles(row, partners.length);
   return (
-    <div
-      role="none"
-      style={{
-        position: 'absolute',
-        top,
-        left: 0,
-        width: '100%',
-        display: 'grid',
-        gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
-        gap: GAP,
-      }}
-    >
+    <div role="none" className={styles.placedRow} style={{ top }}>
       {partners.slice(from, to).map((p, i) => (
         // Only some tiles are built: each says where it stands in the whole list.
         <div role="listitem" key={from + i} aria-posinset={from + i + 1} aria-setsize={partners.length}>

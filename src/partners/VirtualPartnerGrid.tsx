@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef } from 'react';
 import { useObservedWidth } from '../ui/useObservedWidth';
@@ -6,6 +5,7 @@ import { currentWindowSize, useVirtualListArea } from '../ui/useVirtualListArea'
 import type { Partner } from './partnerLine';
 import { GAP, rowCount, tileSize } from './partnerGrid';
 import { PartnerRow } from './PartnerRow';
+import styles from './partners.module.css';
 
 /**
  * A long partner list, three to a row as the short one, with only the rows in or near the
@@ -34,17 +34,12 @@ export function VirtualPartnerGrid({ partners }: { partners: readonly Partner[] 
   }, [rows, tile]);
 
   return (
-    <Box ref={scrollRef} data-testid="partner-rows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${GAP}px` }}>
-      <div
-        ref={listRef}
-        role="list"
-        aria-label="Collection partners"
-        style={{ position: 'relative', height: rows.getTotalSize() }}
-      >
+    <div ref={scrollRef} data-testid="partner-rows" className={styles.area}>
+      <div ref={listRef} role="list" aria-label="Collection partners" className={styles.rows} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => (
           <PartnerRow key={row.key} partners={partners} row={row.index} top={row.start - GAP} />
         ))}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,12 @@
 import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import homeBg from '../assets/homebg.svg';
 import logo from '../assets/logo.svg';
 import { probeConnectivity } from '../service/probe';
 import { appUpdate } from '../platform/appUpdate';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colourVar, insetVar, textSize } from '../ui/tokens';
+import { colourVar, textSize } from '../ui/tokens';
 import styles from './LogScreen.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { useStack } from '../navigation/stack';
@@ -76,23 +75,10 @@ export function LogScreen() {
     }
   };
 
-  // Plain elements with plain styles where no theme is needed: less style work before the first paint.
+  // Plain elements styled by class where no theme is needed: less style work before the first paint.
   return (
-    <main
-      style={{
-        flex: 1,
-        backgroundImage: `url("${homeBg}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // The picture runs under the system bars; the logo and the button are centred clear of them.
-        padding: `${insetVar.top} ${insetVar.right} ${insetVar.bottom} ${insetVar.left}`,
-      }}
-    >
-      <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} style={{ width: 150, height: 150, objectFit: 'contain' }} />
+    <main className={styles.screen}>
+      <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} className={styles.logo} />
       <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`} sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}>
         TAP HERE
       </Button>

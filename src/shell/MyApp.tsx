@@ -4,7 +4,7 @@ import { LogScreen } from './LogScreen';
 import { ReminderOpener } from './ReminderOpener';
 import { ScreenStack } from '../navigation/stack';
 import { theme } from '../ui/theme';
-import { colourVar } from '../ui/tokens';
+import styles from './MyApp.module.css';
 
 export function MyApp() {
   return (
@@ -18,7 +18,7 @@ export function MyApp() {
               <ReminderOpener />
             </>
           }
-          placeholder={<div style={{ flex: 1, background: colourVar.paleGreen }} />}
+          placeholder={<div className={styles.loading} />}
         />
       </BannerHost>
     </ThemeProvider>

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { hitArea } from '../ui/hitArea';
+import hit from '../ui/hitArea.module.css';
 
 /** Why the app asks for notifications, before the phone's own permission dialog. */
 export function ReminderPermissionDialog({ acctCode, close }: { acctCode: string; close: (allow?: boolean) => void }) {
@@ -13,10 +13,10 @@ export function ReminderPermissionDialog({ acctCode, close }: { acctCode: string
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()} sx={hitArea}>
+        <Button onClick={() => close()} className={hit.hitArea}>
           Not now
         </Button>
-        <Button onClick={() => close(true)} sx={hitArea}>
+        <Button onClick={() => close(true)} className={hit.hitArea}>
           Continue
         </Button>
       </DialogActions>

@@ -4,6 +4,7 @@ import type { UnpaidBill } from '../service/documents';
 import { unpaidCardText } from './billRows';
 import { ServiceText } from '../ui/ServiceText';
 import styles from './billLists.module.css';
+import hidden from '../ui/visuallyHidden.module.css';
 
 /** The card (a 35-high month box inside a 3-unit margin) and the 4-unit gap below it: a card whose texts fit. */
 const CARD_HEIGHT = 41;
@@ -45,7 +46,8 @@ export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, hei
         style={{ minHeight: CARD_HEIGHT }}
       >
         <div className={styles.monthBox}>{text.monthBox}</div>
-        {text.overdue && <span className={styles.unseen}>Overdue</span>}
+        {/* For screen readers: the tint alone says overdue to the eye. */}
+        {text.overdue && <span className={hidden.visuallyHidden}>Overdue</span>}
         <div className={styles.columns}>
           {LABELS.map((label, i) => (
             <div key={label} className={styles.column}>

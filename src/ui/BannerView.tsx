@@ -1,7 +1,8 @@
-import { Alert, Box, Portal, Snackbar, SnackbarContent } from '@mui/material';
+import { Alert, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useBannerRoom } from './bannerRoom';
 import { bannerMs } from './bannerTiming';
+import styles from './BannerView.module.css';
 import { colourVar, insetVar } from './tokens';
 
 export interface Banner {
@@ -43,10 +44,10 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
             variant="filled"
             sx={{ bgcolor: colourVar.errorRed, color: colourVar.white, width: '100%', alignItems: 'center' }}
           >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <div className={styles.message}>
               <ErrorIcon sx={{ fontSize: 20, color: colourVar.white }} />
               <span>{banner.message}</span>
-            </Box>
+            </div>
           </Alert>
         ) : (
           <SnackbarContent data-banner="plain" role="status" message={banner.message} />

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useBannerRoom } from './bannerRoom';
 import type { Banner } from './BannerView';
 import { bannerMs } from './bannerTiming';
-import { colourVar, insetVar, textSize } from './tokens';
+import styles from './PlainBanner.module.css';
 
 /**
  * The banner without the snackbar's code, for when that code cannot be fetched (a web start
@@ -20,18 +20,7 @@ export function PlainBanner({ banner, onClose }: { banner: Banner; onClose: () =
       ref={shown}
       role={error ? 'alert' : 'status'}
       data-banner={banner.kind}
-      style={{
-        position: 'fixed',
-        left: `calc(8px + ${insetVar.left})`,
-        right: `calc(8px + ${insetVar.right})`,
-        bottom: `calc(8px + ${insetVar.bottom})`,
-        zIndex: 1500,
-        padding: '14px 16px',
-        borderRadius: 4,
-        background: error ? colourVar.errorRed : colourVar.snackbar,
-        color: colourVar.white,
-        fontSize: textSize.body,
-      }}
+      className={error ? `${styles.banner} ${styles.error}` : styles.banner}
     >
       {banner.message}
     </div>

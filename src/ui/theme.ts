@@ -1,8 +1,9 @@
 import { createTheme } from '@mui/material/styles';
-import { colour, insetVar } from './tokens';
+import { colour, insetVar, radius } from './tokens';
 
 export const theme = createTheme({
   palette: { primary: { main: colour.accentGreen } },
+  shape: { borderRadius: radius.small },
   typography: { fontFamily: '"Rubik", "Roboto", "Helvetica", "Arial", sans-serif' },
   transitions: { duration: { standard: 200 } },
   // Fades, slides, grows and ripples follow the user's reduced-motion setting, read live.

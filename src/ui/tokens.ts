@@ -1,6 +1,8 @@
-// The app's look in one place: its colours, its text sizes and its icon sizes. Components take
-// colours as CSS custom properties (`colourVar`), so that a user's contrast preference can swap
-// them in one stylesheet; the toolkit's theme takes the plain values (`colour`).
+// The app's look in one place: its colours, text sizes, spacing and corner radii. CSS modules
+// read them as custom properties (`--colour-…`, `--text-…`, `--space-…`, `--radius-…`), and
+// components that need one in code take `colourVar` and the plain sizes, so that a user's
+// contrast preference can swap the colours in one stylesheet; the toolkit's theme takes the
+// plain values (`colour`, `radius`).
 
 /** A text size given in px at the default 16 px root, as rem: a larger user text size scales it. */
 export const rem = (px: number): string => `${px / 16}rem`;
@@ -84,6 +86,35 @@ export const textSize = {
   heading: rem(20),
 } as const;
 
+/**
+ * Spacing, in px: the toolkit's unit of 8 and its steps (`sx` `p: 1` is `unit`). Not in rem:
+ * the layout's room stays put while a larger text grows.
+ */
+export const space = {
+  /** 2 px */
+  quarter: 2,
+  /** 4 px: a card's margin. */
+  half: 4,
+  /** 8 px: the toolkit's spacing unit. */
+  unit: 8,
+  /** 16 px */
+  double: 16,
+  /** 24 px */
+  triple: 24,
+} as const;
+
+/** Corner radii, in px. */
+export const radius = {
+  /** 4 px: cards and banners, and the toolkit's own shape. */
+  small: 4,
+  /** 5 px: news and advisory cards, a bill's month box. */
+  medium: 5,
+  /** 10 px: an infomercial's card. */
+  large: 10,
+  /** 20 px: a tab's pill and the enrollment dialog. */
+  pill: 20,
+} as const;
+
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
@@ -97,11 +128,13 @@ export const insetVar = Object.fromEntries(sides.map((side) => [side, `var(--ins
 export function tokensStyleSheet(): string {
   const block = (entries: [string, string][]) => entries.map(([name, value]) => `${propertyOf(name as ColourName)}:${value};`).join('');
   const textSizes = Object.entries(textSize).map(([name, value]) => `--text-${kebab(name)}:${value};`).join('');
+  const px = (prefix: string, sizes: Record<string, number>) =>
+    Object.entries(sizes).map(([name, value]) => `--${prefix}-${kebab(name)}:${value}px;`).join('');
   const insets = sides.map((side) => `--inset-${side}:var(--safe-area-inset-${side},env(safe-area-inset-${side},0px));`).join('');
   // What a bottom banner takes above the bottom inset, which the floating buttons clear already.
   const bannerLift = `--banner-lift:max(0px,calc(var(--banner-room,0px) - var(--inset-bottom)));`;
   return (
-    `:root{${block(Object.entries(colour))}${textSizes}${insets}${bannerLift}}` +
+    `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${px('radius', radius)}${insets}${bannerLift}}` +
     `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}`
   );
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Whatever dialog is open; the dialogs of each screen below. */
 export const anyDialog = (page: Page) => page.getByRole('dialog');
@@ -17,19 +17,22 @@ export async function tapOutside(page: Page): Promise<void> {
   await page.touchscreen.tap(6, height - 30);
 }
 
-/** The enrollment dialog of the Accounts screen (the only dialog there, named or not). */
-export function enrollmentDialog(page: Page) {
-  const dialog = anyDialog(page);
+function enrollmentParts(dialog: Locator) {
   return {
     dialog,
     code: dialog.getByRole('textbox', { name: 'Account Code' }),
     serial: dialog.getByRole('textbox', { name: 'Meter Serial' }),
     save: dialog.getByRole('button', { name: 'Save' }),
     close: dialog.getByRole('button', { name: 'Close' }),
+    /** The error under a code that is not ten digits. */
+    codeError: dialog.getByText('Value must be 10 digits'),
   };
 }
+export type EnrollmentDialog = ReturnType<typeof enrollmentParts>;
+/** The enrollment dialog of the Accounts screen (the only dialog there, named or not). */
+export const enrollmentDialog = (page: Page) => enrollmentParts(anyDialog(page));
 /** The same dialog found by its name, as a screen reader announces it. */
-export const namedEnrollmentDialog = (page: Page) => page.getByRole('dialog', { name: 'Add Account' });
+export const namedEnrollmentDialog = (page: Page) => enrollmentParts(page.getByRole('dialog', { name: 'Add Account' }));
 
 /** The payment dialog of the statement. */
 export function paymentDialog(page: Page) {

@@ -27,6 +27,16 @@ export async function saveAccounts(page: Page, list: readonly Account[] | string
   await page.evaluate(([key, v]) => localStorage.setItem(key, v), [ACCOUNTS_KEY, value]);
 }
 
+/** Stores `accounts` as the saved list before the app starts, at every load of the page. */
+export async function saveBeforeStart(page: Page, accounts: readonly Account[]): Promise<void> {
+  await page.addInitScript(
+    ([key, list]) => {
+      localStorage.setItem(key, JSON.stringify(list));
+    },
+    [ACCOUNTS_KEY, asStored(accounts)] as const,
+  );
+}
+
 /**
  * Stops the page's clock at this moment, so that expected references never straddle midnight,
  * and stores `accounts` as the saved list before the app starts; gives the moment.
@@ -34,12 +44,7 @@ export async function saveAccounts(page: Page, list: readonly Account[] | string
 export async function standStillWith(page: Page, accounts: readonly Account[]): Promise<Date> {
   const now = new Date();
   await page.clock.setFixedTime(now);
-  await page.addInitScript(
-    ([key, list]) => {
-      localStorage.setItem(key, JSON.stringify(list));
-    },
-    [ACCOUNTS_KEY, asStored(accounts)] as const,
-  );
+  await saveBeforeStart(page, accounts);
   return now;
 }
 

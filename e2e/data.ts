@@ -47,3 +47,20 @@ export const VIDEO_LIST = '/app_notice/VidAds/infoAds.txt';
  * the calendar, so a test that knows its figures in advance needs a day of its own.
  */
 export const SAMPLE_DAY = new Date(2026, 11, 15, 10, 30);
+
+/** A news document naming `n` pictures, the stand-in's four in turn, each address of its own. */
+export const newsDocument = (n: number) =>
+  JSON.stringify({ assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${serviceOrigin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })) });
+
+export interface Advisory {
+  int_date: string;
+  post_title: string;
+}
+/** An advisory document of `entries`, or of that many line maintenances numbered from 1. */
+export const advisoryDocument = (entries: number | readonly Advisory[]) =>
+  JSON.stringify({
+    par_interrupt:
+      typeof entries === 'number'
+        ? Array.from({ length: entries }, (_, i) => ({ int_date: `Day ${i + 1}`, post_title: `Line maintenance number ${i + 1}` }))
+        : entries,
+  });

@@ -7,7 +7,7 @@ export const partnersTitle = (page: Page) => screenTitle(page, 'Collection Partn
 export const grid = (page: Page) => page.getByRole('list', { name: 'Collection partners' });
 export const tiles = (page: Page) => grid(page).getByRole('button');
 export const tile = (page: Page, name: string) => grid(page).getByRole('button', { name });
-export const guideTitle = (page: Page) => page.getByRole('heading', { name: /How to pay using/ });
+export const guideTitle = (page: Page) => page.getByRole('heading', { name: /^How to pay using/ });
 /** The guide's carousel; `partner` narrows it to the full name it is given. */
 export const guide = (page: Page, partner?: string) => page.getByRole('region', { name: partner ? `How-to-pay guide for ${partner}` : 'How-to-pay guide' });
 

@@ -4,6 +4,8 @@ import { devices, type Page } from '@playwright/test';
 import { pictureCache } from '../src/sw/pictureRoute';
 import { test as base, expect, servicePort } from './fixtures';
 import { showPicture, showPictures, workerInCharge } from './offlineWorker';
+import { newsCard } from './pages/menu';
+import { tapHere } from './pages/start';
 
 // A phone keeps its caches on disk, where Chromium counts an entry in steps of 256 bytes and
 // counts its address three times: measured in a profile on disk, not in a fresh in-memory context.
@@ -86,10 +88,10 @@ test.describe('the offline worker’s picture cache', () => {
     await page.goto('/');
     await workerInCharge(page);
     const shell = await usage(page);
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await tapHere(page).tap();
     // The news card shows the pages it builds; every picture the document names is then shown at
     // once, as it would be by swiping through them all.
-    const news = page.getByRole('region', { name: 'News' });
+    const news = newsCard(page);
     await expect(news.locator('[data-picture="loaded"]').first()).toBeVisible();
     await expect(news.locator('[data-picture="loading"]')).toHaveCount(0);
     const drawn = await showPictures(page, named);
@@ -109,7 +111,7 @@ test.describe('the offline worker’s picture cache', () => {
     await service.stop();
     await page.context().setOffline(true);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    await expect(tapHere(page)).toBeVisible();
     const fromWorker = new Set<string>();
     page.on('response', (response) => {
       if (response.fromServiceWorker() && response.status() === 200) fromWorker.add(response.url());
@@ -185,7 +187,7 @@ test.describe('the offline worker’s picture cache', () => {
 
       await page.context().setOffline(true);
       await page.reload();
-      await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+      await expect(tapHere(page)).toBeVisible();
       expect(await showPicture(page, `${serviceHost}/assets/pics/news/news-2.svg?after-the-plain`)).toBe(true);
       expect(await showPicture(page, picture)).toBe(false);
       await page.context().setOffline(false);

@@ -2,17 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeFindings } from './axe';
 import { andrea, NEWS } from './data';
 import { test, expect } from './fixtures';
-import { accountCard, accountsTitle, saveBeforeStart } from './pages/accounts';
+import { accountCard, accountsTitle } from './pages/accounts';
 import { expectNoDialog, paymentDialog } from './pages/dialogs';
 import { backArrow, drawer, drawerEntries, drawerEntry, drawerHead, drawerPanel, menuButton, newsCard, openDrawer, openFromDrawer, screenTitle } from './pages/menu';
 import { openGuide } from './pages/partners';
-import { payButton, openStatement, statementTitle } from './pages/statement';
+import { openSavedStatement, payButton, statementTitle } from './pages/statement';
 import { loadingOverlay, menuHeading, openMenu, openNoInternetAlert, startWithOverlayHeld, tapHere } from './pages/start';
-
-async function openSavedStatement(page: Page): Promise<void> {
-  await saveBeforeStart(page, [andrea]);
-  await openStatement(page, andrea.code);
-}
 
 test.describe('axe finds nothing', () => {
   test('on the start screen', async ({ page }) => {

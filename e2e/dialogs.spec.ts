@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { andrea } from './data';
 import { test, expect } from './fixtures';
-import { entries, openAccounts, openEnrollment, saveBeforeStart } from './pages/accounts';
+import { entries, openAccounts, openEnrollment } from './pages/accounts';
 import { chartDialog, expectNoDialog, paymentDialog } from './pages/dialogs';
-import { analyticsButton, openStatement, payButton } from './pages/statement';
+import { analyticsButton, openSavedStatement, payButton } from './pages/statement';
 
 // A phone on its side, and the same phone with the on-screen keyboard taking most of the height.
 const sizes = [
@@ -27,11 +27,6 @@ async function reachable(page: Page, target: Locator): Promise<boolean> {
     await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   }
   return false;
-}
-
-async function openSavedStatement(page: Page): Promise<void> {
-  await saveBeforeStart(page, [andrea]);
-  await openStatement(page, andrea.code);
 }
 
 /** "Close" can be scrolled to and closes the dialog. */

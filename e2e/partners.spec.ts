@@ -1,5 +1,5 @@
 import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
-import { CORNER_GUIDE, PARTNER_LIST } from './data';
+import { CORNER, CORNER_GUIDE, PARTNER_LIST } from './data';
 import { test, expect } from './fixtures';
 import { swipe } from './gestures';
 import { backArrow } from './pages/menu';
@@ -88,7 +88,7 @@ test.describe('collection partners', () => {
   });
 
   test('a guide picture that cannot be loaded leaves its page empty; the others show', async ({ page, service }) => {
-    await service.fault({ path: '/app_notice/ColtnPartners/corner-store/step-2.svg', status: 404, body: '', times: -1 });
+    await service.fault({ path: `${CORNER}/step-2.svg`, status: 404, body: '', times: -1 });
     await openPartners(page);
     await openGuide(page, 'Corner Store');
     const guide = guideOf(page);

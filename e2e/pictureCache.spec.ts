@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { devices, type Page } from '@playwright/test';
 import { pictureCache } from '../src/sw/pictureRoute';
 import { test as base, expect, servicePort } from './fixtures';
+import { NEWS } from './data';
 import { showPicture, showPictures, workerInCharge } from './offlineWorker';
 import { newsCard } from './pages/menu';
 import { tapHere } from './pages/start';
@@ -83,7 +84,7 @@ test.describe('the offline worker’s picture cache', () => {
     }
     const named = [...missing, ...errorPages];
     good.forEach((url, i) => named.splice(i * 100, 0, url));
-    await service.override({ path: '/assets/pics/load', query: '', body: JSON.stringify({ assets_details: named.map((guid) => ({ guid })) }) });
+    await service.override({ ...NEWS, body: JSON.stringify({ assets_details: named.map((guid) => ({ guid })) }) });
 
     await page.goto('/');
     await workerInCharge(page);

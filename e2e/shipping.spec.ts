@@ -11,8 +11,6 @@ import { grid } from './pages/partners';
 import { profileStrip, savedNote, statementTitle } from './pages/statement';
 import { menuHeading, openMenu, tapHere } from './pages/start';
 
-// A sample account of the stand-in, saved before the app starts.
-const saveAccount = (page: Page) => saveBeforeStart(page, [andrea]);
 const unreachable = 'The service could not be reached. Check your connection and try again.';
 
 /** Every address kept in any Cache Storage cache of the app. */
@@ -45,7 +43,7 @@ test.describe('the installable web build', () => {
   });
 
   test('a statement read goes straight to the network, without waking an offline worker the phone has stopped', async ({ page, context }) => {
-    await saveAccount(page);
+    await saveBeforeStart(page, [andrea]);
     await page.goto('/');
     await workerInCharge(page);
     await tapHere(page).tap();
@@ -71,7 +69,7 @@ test.describe('the installable web build', () => {
   });
 
   test('with the network cut, the app and the news pictures shown before come back; documents fail in plain words', async ({ page, context, service }) => {
-    await saveAccount(page);
+    await saveBeforeStart(page, [andrea]);
     await page.goto('/');
     // Pictures the page loads before the worker is in charge do not pass through it.
     await workerInCharge(page);
@@ -127,7 +125,7 @@ test.describe('the installable web build', () => {
   });
 
   test('its Content-Security-Policy blocks an injected inline script and nothing the app does', async ({ page, service }) => {
-    await saveAccount(page);
+    await saveBeforeStart(page, [andrea]);
     await page.addInitScript(() => {
       const seen: { directive: string; blocked: string }[] = [];
       (window as unknown as { cspViolations: typeof seen }).cspViolations = seen;

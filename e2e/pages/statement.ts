@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import type { StatementDocument } from '../../src/service/documents';
 import { findAccount, statementFor } from '../../demo-service/sampleData';
-import { readPath, SAMPLE_DAY } from '../data';
+import { andrea, readPath, SAMPLE_DAY, type Account } from '../data';
 import { statementSent, type ServiceControl } from '../fixtures';
-import { accountCard } from './accounts';
+import { accountCard, saveBeforeStart } from './accounts';
 import { chartDialog, paymentDialog } from './dialogs';
 import { openFromDrawer, screenTitle } from './menu';
 import { openMenu } from './start';
@@ -34,6 +34,12 @@ export async function openStatement(page: Page, code: string): Promise<Statement
   const sent = await statementSent(code);
   if (sent === null) throw new Error(`the stand-in sent no statement of ${code}`);
   return JSON.parse(sent) as StatementDocument;
+}
+
+/** `account` saved before the app starts, and from the start screen to its statement. */
+export async function openSavedStatement(page: Page, account: Account = andrea): Promise<StatementDocument> {
+  await saveBeforeStart(page, [account]);
+  return openStatement(page, account.code);
 }
 
 /** The page's clock at SAMPLE_DAY, and the stand-in answers `code` with its statement of that day. */

@@ -1,33 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeFindings } from './axe';
-import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import { andrea, kevin, longName, maria, storedJson as json } from './data';
+import { test, expect } from './fixtures';
 import { touchSwipe } from './gestures';
-
-// Sample accounts of the stand-in; the last has the longest holder name it knows.
-const andrea = { code: '07-2315-4098', digits: '0723154098', serial: 'MS-4098', name: 'Andrea Villanueva' };
-const maria = { code: '02-6604-1187', name: 'María Peña' };
-const kevin = { code: '11-0042-7310', name: 'Kevin Ocampo' };
-const longName = { code: '06-7777-0123', name: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' };
-const storageKey = 'CapacitorStorage.Accounts';
-
-type Saved = { code: string; name: string };
-const json = (list: Saved[]) => JSON.stringify(list.map((a) => ({ acctCode: a.code, acctName: a.name })));
-
-async function openAccounts(page: Page, seed: Saved[] = []) {
-  await openMenu(page);
-  if (seed.length) await page.evaluate(([key, value]) => localStorage.setItem(key, value), [storageKey, json(seed)]);
-  await openFromDrawer(page, 'Accounts');
-  await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
-  await expect(entries(page)).toHaveCount(seed.length);
-}
-
-const entries = (page: Page) => page.getByRole('list', { name: 'Saved accounts' }).getByRole('listitem');
-const entry = (page: Page, code: string) => entries(page).filter({ hasText: code });
-const card = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^${code}`) });
-const deleteButton = (page: Page, code: string) => page.getByRole('button', { name: `Delete account ${code}` });
-const addButton = (page: Page) => page.getByRole('button', { name: 'Add Account' });
-const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey);
-const plainBanner = (page: Page) => page.locator('[data-banner="plain"]');
+import {
+  accountCard as card,
+  addButton,
+  deleteButton,
+  entries,
+  entry,
+  openAccountsShowing as openAccounts,
+  plainBanner,
+  savedList,
+  storedAccounts as stored,
+} from './pages/accounts';
+import { expectNoDialog, namedEnrollmentDialog, type EnrollmentDialog } from './pages/dialogs';
+import { statementTitle } from './pages/statement';
 
 /** The accessible name of what has focus, or its tag when it has none. */
 const focusedName = (page: Page) =>
@@ -65,9 +53,9 @@ async function expectTouchArea(target: Locator, what: string) {
 async function openDialogByKeyboard(page: Page) {
   await tabTo(page, addButton(page));
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: 'Add Account' });
-  await expect(dialog).toBeVisible();
-  return dialog;
+  const d = namedEnrollmentDialog(page);
+  await expect(d.dialog).toBeVisible();
+  return d;
 }
 
 test.beforeEach(async ({ service }) => {
@@ -91,12 +79,12 @@ test.describe('Accounts screen, no findings from axe', () => {
   test('the enrollment dialog, empty and with its validation error', async ({ page }) => {
     await openAccounts(page, [andrea]);
     await addButton(page).tap();
-    const dialog = page.getByRole('dialog', { name: 'Add Account' });
-    await expect(dialog).toBeVisible();
+    const d = namedEnrollmentDialog(page);
+    await expect(d.dialog).toBeVisible();
     await expectNoAxeFindings(page, 'the enrollment dialog, empty');
-    await dialog.getByRole('textbox', { name: 'Account Code' }).fill('072315409');
-    await dialog.getByRole('button', { name: 'Save' }).tap();
-    await expect(dialog.getByText('Value must be 10 digits')).toBeVisible();
+    await d.code.fill('072315409');
+    await d.save.tap();
+    await expect(d.codeError).toBeVisible();
     await expectNoAxeFindings(page, 'the enrollment dialog, with its validation error');
   });
 
@@ -189,7 +177,7 @@ test.describe('Deleting without a gesture', () => {
     await expect(entries(page)).toHaveCount(2);
 
     await page.touchscreen.tap(x, y);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await expect(statementTitle(page)).toBeVisible();
     await expect.poll(() => stored(page)).toBe(json([andrea, kevin]));
   });
 });
@@ -197,7 +185,7 @@ test.describe('Deleting without a gesture', () => {
 test.describe('The enrollment dialog with the keyboard', () => {
   test('it is named, Tab and Shift+Tab stay inside it and reach every control', async ({ page }) => {
     await openAccounts(page, [andrea]);
-    const dialog = await openDialogByKeyboard(page);
+    const { dialog } = await openDialogByKeyboard(page);
     for (const key of ['Tab', 'Shift+Tab']) {
       const seen = new Set<string>();
       for (let i = 0; i < 10; i++) {
@@ -209,19 +197,19 @@ test.describe('The enrollment dialog with the keyboard', () => {
     }
   });
 
-  const closings: [string, (page: Page, dialog: Locator) => Promise<void>][] = [
+  const closings: [string, (page: Page, dialog: EnrollmentDialog) => Promise<void>][] = [
     ['Escape', (page) => page.keyboard.press('Escape')],
     [
       'Close',
       async (page, dialog) => {
-        await tabTo(page, dialog.getByRole('button', { name: 'Close' }));
+        await tabTo(page, dialog.close);
         await page.keyboard.press('Enter');
       },
     ],
     [
       'a Save the service accepts',
       async (page, dialog) => {
-        await tabTo(page, dialog.getByRole('textbox', { name: 'Account Code' }));
+        await tabTo(page, dialog.code);
         await page.keyboard.type(andrea.digits);
         await page.keyboard.press('Tab');
         await page.keyboard.type(andrea.serial);
@@ -234,7 +222,7 @@ test.describe('The enrollment dialog with the keyboard', () => {
       await openAccounts(page);
       const dialog = await openDialogByKeyboard(page);
       await close(page, dialog);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectNoDialog(page);
       await expect(addButton(page)).toBeFocused();
     });
   }
@@ -245,8 +233,8 @@ test.describe('Touch areas of at least 48 × 48', () => {
     await openAccounts(page, [andrea]);
     await expectTouchArea(addButton(page), '"Add Account"');
     await addButton(page).tap();
-    const dialog = page.getByRole('dialog', { name: 'Add Account' });
-    for (const name of ['Save', 'Close']) await expectTouchArea(dialog.getByRole('button', { name }), name);
+    const d = namedEnrollmentDialog(page);
+    for (const [name, button] of [['Save', d.save], ['Close', d.close]] as const) await expectTouchArea(button, name);
   });
 });
 
@@ -299,24 +287,24 @@ test.describe('At twice the default text size', () => {
       if (size) await page.setViewportSize(size);
       const saved = [andrea, longName, kevin];
       await openAccounts(page, saved);
-      const list = page.getByRole('list', { name: 'Saved accounts' });
+      const list = savedList(page);
       const texts = saved.flatMap((a) => [entry(page, a.code).getByText(a.code, { exact: true }), entry(page, a.code).getByText(a.name, { exact: true })]);
 
-      const dialog = page.getByRole('dialog', { name: 'Add Account' });
-      const codeField = dialog.getByRole('textbox', { name: 'Account Code' });
+      const d = namedEnrollmentDialog(page);
+      const dialog = d.dialog;
       const dialogTexts = [
-        codeField,
+        d.code,
         dialog.locator('label', { hasText: 'Account Code' }),
-        dialog.getByRole('textbox', { name: 'Meter Serial' }),
+        d.serial,
         dialog.locator('label', { hasText: 'Meter Serial' }),
-        dialog.getByRole('button', { name: 'Save' }),
-        dialog.getByText('Value must be 10 digits'),
+        d.save,
+        d.codeError,
       ];
       const showDialogWithError = async () => {
         await addButton(page).tap();
-        await codeField.fill('072315409');
-        await dialog.getByRole('button', { name: 'Save' }).tap();
-        await expect(dialog.getByText('Value must be 10 digits')).toBeVisible();
+        await d.code.fill('072315409');
+        await d.save.tap();
+        await expect(d.codeError).toBeVisible();
       };
 
       // The sizes at the default setting.
@@ -346,7 +334,7 @@ test.describe('At twice the default text size', () => {
         expect(await fontSize(text), `text ${i} of the dialog`).toBeGreaterThanOrEqual(dialogBefore[i] * 1.8);
         expect(await text.evaluate(cutOff), `text ${i} of the dialog`).toEqual([]);
       }
-      expect(await dialog.getByRole('button', { name: 'Close' }).evaluate(cutOff)).toEqual([]);
+      expect(await d.close.evaluate(cutOff)).toEqual([]);
       await page.keyboard.press('Escape');
 
       await tabTo(page, card(page, kevin.code));

@@ -1,44 +1,28 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoAxeFindings } from './axe';
 import { expectSwipeReady, carouselTrack, pageInView, picturesShown } from './carousel';
-import { test, expect, openFromDrawer, openMenu, servicePort } from './fixtures';
+import { advisoryDocument, BULLETINS, newsDocument, PARTNER_LIST, VIDEO_LIST } from './data';
+import { test, expect, type ServiceControl } from './fixtures';
 import { swipe } from './gestures';
-import { defaultVideos, openInfomercials, VIDEO_LIST } from './screens';
+import { answerVideoList, currentTime, defaultVideos, openInfomercials, paused, playButton, unavailableMark } from './pages/infomercials';
+import { advisoryCard, backArrow, newsCard, openFromDrawer } from './pages/menu';
+import { grid, guide as guideOf, openGuide, openPartners } from './pages/partners';
+import { openMenu } from './pages/start';
 
-const origin = `https://localhost:${servicePort}`;
-const BULLETINS = '/assets/pics/load';
-const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
 /** The controls hide this long after they were last shown while a video plays. */
 const HIDE_DELAY_S = 3;
 
-const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
-const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
-const grid = (page: Page) => page.getByRole('list', { name: 'Collection partners' });
 const slideLabels = (area: Locator) => area.getByRole('group').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
 
-const newsDocument = (n: number) =>
-  JSON.stringify({ assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${origin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })) });
-const advisoryDocument = (n: number) =>
-  JSON.stringify({ par_interrupt: Array.from({ length: n }, (_, i) => ({ int_date: `Day ${i + 1}`, post_title: `Line maintenance number ${i + 1}` })) });
-
-async function openPartners(page: Page): Promise<void> {
-  await openMenu(page);
-  await openFromDrawer(page, 'Collection Partners');
-  await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
-}
-
 /** Only the 20-second clip: room for a seek, and time to outlast the hide delay. */
-async function oneLongVideo(page: Page, request: APIRequestContext, service: { override: (o: { path: string; body: string; contentType?: string }) => Promise<void> }) {
+async function oneLongVideo(page: Page, request: APIRequestContext, service: ServiceControl) {
   const long = (await defaultVideos(request)).find((v) => v.endsWith('/line-safety.webm'))!;
-  await service.override({ path: VIDEO_LIST, body: `${long}\n`, contentType: 'text/plain' });
+  await answerVideoList(service, [long]);
   const card = (await openInfomercials(page)).first();
-  await expect(card.getByRole('button', { name: 'Play infomercial 1 of 1' }).first()).toBeVisible();
+  await expect(playButton(card, 'Play infomercial 1 of 1')).toBeVisible();
   return card;
 }
 
-const video = (card: Locator) => card.locator('video');
-const paused = (card: Locator) => video(card).evaluate((v: HTMLVideoElement) => v.paused);
-const currentTime = (card: Locator) => video(card).evaluate((v: HTMLVideoElement) => v.currentTime);
 const controlsOpacity = (card: Locator) => card.getByTestId('player-controls').evaluate((c) => getComputedStyle(c).opacity);
 const focusInPlayer = (card: Locator) => card.getByTestId('video-player').evaluate((p) => p.contains(document.activeElement));
 
@@ -68,8 +52,8 @@ test.describe('the media screens for everyone', () => {
       await expect.poll(() => picturesShown(grid(page))).toBe(8);
       await expectNoAxeFindings(page, 'collection partners');
 
-      await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
-      const guide = page.getByRole('region', { name: 'How-to-pay guide for Corner Store' });
+      await openGuide(page, 'Corner Store');
+      const guide = guideOf(page, 'Corner Store');
       await expect.poll(() => picturesShown(guide)).toBe(3);
       await expectNoAxeFindings(page, 'a guide');
       expect(await service.count(PARTNER_LIST)).toBe(1);
@@ -78,15 +62,15 @@ test.describe('the media screens for everyone', () => {
     test('on the infomercials idle, playing with the controls shown, and with a failed video', async ({ page, request, service }) => {
       const [url1, url2] = await defaultVideos(request);
       const missing = url1.replace(/[^/]+$/, 'no-such-clip.webm');
-      await service.override({ path: VIDEO_LIST, body: `${url1}\n${missing}\n${url2}\n`, contentType: 'text/plain' });
+      await answerVideoList(service, [url1, missing, url2]);
       const cards = await openInfomercials(page);
-      await expect(cards.nth(0).getByRole('button', { name: 'Play infomercial 1 of 3' }).first()).toBeVisible();
-      await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
-      await expect(cards.nth(2).getByRole('button', { name: 'Play infomercial 3 of 3' }).first()).toBeVisible();
+      await expect(playButton(cards.nth(0), 'Play infomercial 1 of 3')).toBeVisible();
+      await expect(unavailableMark(cards.nth(1))).toBeVisible();
+      await expect(playButton(cards.nth(2), 'Play infomercial 3 of 3')).toBeVisible();
       await expectNoAxeFindings(page, 'infomercials, idle, one failed');
 
       const first = cards.first();
-      await first.getByRole('button', { name: 'Play infomercial 1 of 3' }).first().tap();
+      await playButton(first, 'Play infomercial 1 of 3').tap();
       await expect.poll(() => paused(first)).toBe(false);
       // Focus inside holds the controls up while axe looks.
       await first.getByRole('button', { name: 'Pause infomercial 1 of 3' }).last().focus();
@@ -114,8 +98,8 @@ test.describe('the media screens for everyone', () => {
     expect(await news.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual(['', '', '', '', '']);
 
     await openFromDrawer(page, 'Collection Partners');
-    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
-    const guide = page.getByRole('region', { name: 'How-to-pay guide for Corner Store' });
+    await openGuide(page, 'Corner Store');
+    const guide = guideOf(page, 'Corner Store');
     await expect(guide).toHaveAttribute('aria-roledescription', 'carousel');
     await expect.poll(() => slideLabels(guide)).toEqual(['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3']);
   });
@@ -184,7 +168,7 @@ test.describe('the media screens for everyone', () => {
 
     test('Tab into it, Space pauses and K plays; the controls stay while focus is inside', async ({ page, request, service }) => {
       const card = await oneLongVideo(page, request, service);
-      await card.getByRole('button', { name: 'Play infomercial 1 of 1' }).first().tap();
+      await playButton(card, 'Play infomercial 1 of 1').tap();
       await expect.poll(() => paused(card)).toBe(false);
       // Untouched, the controls go once the delay has passed.
       const started = await currentTime(card);
@@ -192,7 +176,7 @@ test.describe('the media screens for everyone', () => {
       expect(await currentTime(card)).toBeGreaterThan(started);
 
       // From the control before the player: hidden, the controls are still in the tab order.
-      await page.getByRole('button', { name: 'Back' }).focus();
+      await backArrow(page).focus();
       await page.keyboard.press('Tab');
       expect(await focusInPlayer(card)).toBe(true);
       await expect.poll(() => controlsOpacity(card)).toBe('1');

@@ -1,46 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeFindings } from './axe';
-import { test, expect, openFromDrawer, openMenu } from './fixtures';
-import { openStatement } from './screens';
-
-const ACCOUNT = { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' };
-const NEWS = { path: '/assets/pics/load', query: '' };
-
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const tapHere = (page: Page) => page.getByRole('button', { name: 'TAP HERE' });
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
-
-async function saveAccount(page: Page): Promise<void> {
-  await page.addInitScript((account) => {
-    localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([account]));
-  }, ACCOUNT);
-}
-
-async function openSavedStatement(page: Page): Promise<void> {
-  await saveAccount(page);
-  await openStatement(page, ACCOUNT.acctCode);
-}
-
-/**
- * The start screen whose TAP HERE keeps the loading overlay up: the menu's code is held back,
- * so the overlay stays however long a check of it takes (the probe alone times out in seconds).
- */
-async function startWithOverlayHeld(page: Page): Promise<void> {
-  await page.route('**/assets/MenuPage-*.js', () => undefined);
-  await page.goto('/');
-  await tapHere(page).tap();
-  await expect(page.getByTestId('loading-overlay')).toBeVisible();
-}
-
-/** The start screen with the service gone: TAP HERE brings the no-internet alert. */
-async function openNoInternetAlert(page: Page, service: { stop(): Promise<void> }): Promise<Locator> {
-  await page.goto('/');
-  await service.stop();
-  await tapHere(page).tap();
-  const alert = page.getByRole('dialog', { name: 'No Internet Connection' });
-  await expect(alert).toBeVisible();
-  return alert;
-}
+import { andrea, NEWS } from './data';
+import { test, expect } from './fixtures';
+import { accountCard, accountsTitle } from './pages/accounts';
+import { expectNoDialog, paymentDialog } from './pages/dialogs';
+import { backArrow, drawer, drawerEntries, drawerEntry, drawerHead, drawerPanel, menuButton, newsCard, openDrawer, openFromDrawer, screenTitle } from './pages/menu';
+import { openGuide } from './pages/partners';
+import { openSavedStatement, payButton, statementTitle } from './pages/statement';
+import { loadingOverlay, menuHeading, openMenu, openNoInternetAlert, startWithOverlayHeld, tapHere } from './pages/start';
 
 test.describe('axe finds nothing', () => {
   test('on the start screen', async ({ page }) => {
@@ -53,7 +20,7 @@ test.describe('axe finds nothing', () => {
     await openMenu(page);
     await menuButton(page).tap();
     await expect(drawer(page)).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    await expect(drawerPanel(page)).toBeVisible();
     await expectNoAxeFindings(page, 'the menu with its drawer');
   });
 
@@ -101,29 +68,27 @@ async function setDefaultFontSize(page: Page, px: number): Promise<void> {
 }
 
 test.describe('a larger default text size', () => {
-  async function openDrawer(page: Page): Promise<void> {
+  async function openMenuAndDrawer(page: Page): Promise<void> {
     await openMenu(page);
-    await menuButton(page).tap();
-    await expect(drawer(page)).toBeVisible();
+    await openDrawer(page);
   }
-  const drawerHead = (page: Page) => page.getByRole('dialog', { name: 'Menu' }).getByText('Menu', { exact: true });
 
   // Each screen with its texts and their sizes in px at the default 16 px root.
   const screens: [screen: string, open: (page: Page) => Promise<unknown>, texts: [what: string, text: (page: Page) => Locator, px: number][]][] = [
     ['the start screen', (page) => page.goto('/'), [['TAP HERE', tapHere, 18]]],
-    ['the menu', openMenu, [["the menu's title", (page) => page.getByRole('heading', { name: 'Menu' }), 18]]],
+    ['the menu', openMenu, [["the menu's title", (page) => menuHeading(page), 18]]],
     [
       'the drawer',
-      openDrawer,
+      openMenuAndDrawer,
       [
         ["the drawer's head", drawerHead, 20],
-        ...(['Accounts', 'Collection Partners', 'Infomercials'] as const).map(
-          (entry) => [`the entry ${entry}`, (page: Page) => drawer(page).getByRole('button', { name: entry }), 12] as [string, (page: Page) => Locator, number],
+        ...drawerEntries.map(
+          (entry) => [`the entry ${entry}`, (page: Page) => drawerEntry(page, entry), 12] as [string, (page: Page) => Locator, number],
         ),
       ],
     ],
     // Pushed screens: at a larger size a title wraps rather than being cut.
-    ...(['Accounts', 'Collection Partners', 'Infomercials'] as const).map(
+    ...drawerEntries.map(
       (entry) =>
         [
           `the screen ${entry}`,
@@ -131,16 +96,16 @@ test.describe('a larger default text size', () => {
             await openMenu(page);
             await openFromDrawer(page, entry);
           },
-          [['its title', (page: Page) => page.getByRole('heading', { name: entry }), 18]],
+          [['its title', (page: Page) => screenTitle(page, entry), 18]],
         ] as [string, (page: Page) => Promise<unknown>, [string, (page: Page) => Locator, number][]],
     ),
-    ['the statement', openSavedStatement, [['its title', (page) => page.getByRole('heading', { name: 'Account Details' }), 18]]],
+    ['the statement', openSavedStatement, [['its title', (page) => statementTitle(page), 18]]],
     [
       'a partner guide',
       async (page) => {
         await openMenu(page);
         await openFromDrawer(page, 'Collection Partners');
-        await page.getByRole('list', { name: 'Collection partners' }).getByRole('button', { name: 'Corner Store' }).tap();
+        await openGuide(page, 'Corner Store');
       },
       [['its title', (page) => page.getByRole('heading', { name: 'How to pay using Corner Store' }), 15]],
     ],
@@ -168,7 +133,7 @@ test.describe('a larger default text size', () => {
         const [bandBox, titleBox, firstEntry] = await Promise.all([
           head.locator('..').boundingBox(),
           head.boundingBox(),
-          drawer(page).getByRole('button', { name: 'Accounts' }).boundingBox(),
+          drawerEntry(page, 'Accounts').boundingBox(),
         ]);
         expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(bandBox!.y + bandBox!.height + 0.5);
         expect(firstEntry!.y).toBeGreaterThanOrEqual(bandBox!.y + bandBox!.height - 0.5);
@@ -205,7 +170,7 @@ test.describe('touch targets are at least 48 × 48', () => {
       async (page) => {
         await openMenu(page);
         await openFromDrawer(page, 'Accounts');
-        return page.getByRole('button', { name: 'Back' });
+        return backArrow(page);
       },
     ],
     [
@@ -213,17 +178,17 @@ test.describe('touch targets are at least 48 × 48', () => {
       async (page, service) => {
         await service.fault({ ...NEWS, drop: true });
         await openMenu(page);
-        return page.getByRole('region', { name: 'News' }).getByRole('button', { name: 'Retry' });
+        return newsCard(page).getByRole('button', { name: 'Retry' });
       },
     ],
-    ...(['Accounts', 'Collection Partners', 'Infomercials'] as const).map(
+    ...drawerEntries.map(
       (entry) =>
         [
           `the drawer entry ${entry}`,
           async (page: Page) => {
             await openMenu(page);
             await menuButton(page).tap();
-            return drawer(page).getByRole('button', { name: entry });
+            return drawerEntry(page, entry);
           },
         ] as [string, (page: Page) => Promise<Locator>],
     ),
@@ -301,8 +266,8 @@ test.describe('with reduced motion', () => {
   test('the payment dialog is fully there in its first frame', async ({ page }) => {
     await openSavedStatement(page);
     await watchFirstFrame(page, '[role="dialog"]');
-    await page.getByRole('button', { name: 'PAY' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
+    await payButton(page).tap();
+    await expect(paymentDialog(page).dialog).toBeVisible();
     const frame = await firstFrame(page);
     expect(frame.opacity).toEqual([1, 1]);
     expect(frame.duration).toEqual(['0s', '0s']);
@@ -323,7 +288,7 @@ test.describe('with reduced motion', () => {
 test.describe('the loading spinner', () => {
   /** The properties the spinner's running animations change. */
   const animated = (page: Page) =>
-    page.getByTestId('loading-overlay').getByRole('progressbar', { name: 'Loading' }).evaluate((el) =>
+    loadingOverlay(page).getByRole('progressbar', { name: 'Loading' }).evaluate((el) =>
       el.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k).filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)))),
     );
 
@@ -343,22 +308,22 @@ test.describe('focus follows the screens', () => {
   test('the menu takes focus on its title; the back action returns it to TAP HERE', async ({ page }) => {
     await page.goto('/');
     await tapHere(page).tap();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeFocused();
+    await expect(menuHeading(page)).toBeFocused();
     await page.goBack();
     await expect(tapHere(page)).toBeFocused();
   });
 
-  for (const entry of ['Accounts', 'Collection Partners', 'Infomercials']) {
+  for (const entry of drawerEntries) {
     for (const [how, back] of [
-      ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).tap()],
+      ['the back arrow', (page: Page) => backArrow(page).tap()],
       ['the back action', (page: Page) => page.goBack().then(() => undefined)],
     ] as const) {
       test(`"${entry}" from the drawer takes focus on its title; ${how} returns it to the menu button`, async ({ page }) => {
         await openMenu(page);
         await openFromDrawer(page, entry);
-        await expect(page.getByRole('heading', { name: entry })).toBeFocused();
+        await expect(screenTitle(page, entry)).toBeFocused();
         await back(page);
-        await expect(page.getByRole('heading', { name: entry })).toHaveCount(0);
+        await expect(screenTitle(page, entry)).toHaveCount(0);
         await expect(menuButton(page)).toBeFocused();
       });
     }
@@ -366,9 +331,9 @@ test.describe('focus follows the screens', () => {
 
   test('a statement takes focus on its title; Back returns it to the account it was opened from', async ({ page }) => {
     await openSavedStatement(page);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeFocused();
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.getByRole('button', { name: new RegExp(`^${ACCOUNT.acctCode}`) })).toBeFocused();
+    await expect(statementTitle(page)).toBeFocused();
+    await backArrow(page).tap();
+    await expect(accountCard(page, andrea.code)).toBeFocused();
   });
 
   test('the no-internet alert keeps focus inside and gives it back to TAP HERE on OK', async ({ page, service }) => {
@@ -380,23 +345,23 @@ test.describe('focus follows the screens', () => {
       expect(await alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     }
     await alert.getByRole('button', { name: 'OK' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     await expect(tapHere(page)).toBeFocused();
   });
 
   test('the payment dialog gives focus back to PAY when it closes', async ({ page }) => {
     await openSavedStatement(page);
-    await page.getByRole('button', { name: 'PAY' }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+    await payButton(page).tap();
+    const { dialog, close } = paymentDialog(page);
     await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    await dialog.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'PAY' })).toBeFocused();
+    await close.tap();
+    await expectNoDialog(page);
+    await expect(payButton(page)).toBeFocused();
   });
 
   test('a title focused after a tap draws no focus ring', async ({ page }) => {
     await openMenu(page);
-    const title = page.getByRole('heading', { name: 'Menu' });
+    const title = menuHeading(page);
     await expect(title).toBeFocused();
     await expect(title).toHaveCSS('outline-style', 'none');
   });
@@ -439,16 +404,16 @@ const onAccent: [what: string, show: (page: Page) => Promise<Locator>][] = [
     async (page) => {
       await openMenu(page);
       await openFromDrawer(page, 'Accounts');
-      return page.getByRole('heading', { name: 'Accounts' });
+      return accountsTitle(page);
     },
   ],
-  ["the menu's title", async (page) => (await openMenu(page), page.getByRole('heading', { name: 'Menu' }))],
+  ["the menu's title", async (page) => (await openMenu(page), menuHeading(page))],
   [
     "the drawer's head",
     async (page) => {
       await openMenu(page);
       await menuButton(page).tap();
-      return page.getByRole('dialog', { name: 'Menu' }).getByText('Menu', { exact: true });
+      return drawerHead(page);
     },
   ],
 ];

@@ -1,53 +1,50 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeFindings } from './axe';
 import { expectSwipeReady } from './carousel';
-import { test, expect, openMenu, openFromDrawer } from './fixtures';
+import { andrea, longName, lorna, readPath, roberto } from './data';
+import { test, expect } from './fixtures';
 import { touchSwipe } from './gestures';
-import { onSampleDay, openStatement, standStillWith } from './screens';
+import { accountCard, openAccounts, standStillWith } from './pages/accounts';
+import { chartDialog, expectNoDialog, paymentDialog, settleAnimations } from './pages/dialogs';
+import {
+  analyticsButton,
+  answerStatement,
+  historyRows,
+  onSampleDay,
+  openChart as showChart,
+  openPayment as showPayment,
+  openStatement,
+  payButton,
+  profileStrip,
+  showTab,
+  tab,
+  tabPage,
+  unpaidCards,
+  unpaidItems,
+} from './pages/statement';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
-const saved = [
-  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
-  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
-  { acctCode: '05-8841-2290', acctName: 'Lorna Castillo' },
-];
-const OVERDUE = '03-1120-5567';
-const readPath = (code: string) => `/appv2/api/read_v2/${code}`;
+const saved = [andrea, roberto, lorna];
+const OVERDUE = roberto.code;
 
 test.beforeEach(async ({ page, service }) => {
   void service;
   await standStillWith(page, saved);
 });
 
-const tabPage = (page: Page, name: string) => page.getByRole('tabpanel', { name });
-
-/** Selects a tab and waits until its page has come to rest in the view. */
-async function showTab(page: Page, name: 'Unpaid Bills' | 'Bill History'): Promise<void> {
-  const tab = page.getByRole('tab', { name });
-  await tab.tap();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  const panel = tabPage(page, name);
-  await expect.poll(() => panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left))).toBeLessThan(0.5);
-}
-
+/** PAY tapped, and the payment dialog at rest, so that what is measured is what stays. */
 async function openPayment(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'PAY' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-  await expect(dialog.getByTestId('payment-reference')).toBeVisible();
+  const { dialog } = await showPayment(page);
   await settleAnimations(page);
   return dialog;
 }
 
+/** Analytics tapped, and the chart at rest. */
 async function openChart(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Analytics' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Analytics' });
-  await expect(dialog.getByTestId('bar').first()).toBeVisible();
+  const { dialog } = await showChart(page);
   await settleAnimations(page);
   return dialog;
 }
-
-/** Waits for the dialogs' fades and slides to finish, so that what is measured is what stays. */
-const settleAnimations = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
 
 // ---- colours ----
 
@@ -73,14 +70,14 @@ const style = (target: Locator, property: 'color' | 'backgroundColor') => target
 test.describe('axe finds nothing on the statement and its dialogs', () => {
   test('the unpaid tab, with an overdue bill and one not yet due', async ({ page }) => {
     await openStatement(page, OVERDUE);
-    await expect(page.getByTestId('unpaid-card')).toHaveCount(2);
+    await expect(unpaidCards(page)).toHaveCount(2);
     await expectNoAxeFindings(page, 'statement, unpaid bills');
   });
 
   test('the history tab', async ({ page }) => {
     await openStatement(page, OVERDUE);
     await showTab(page, 'Bill History');
-    await expect(page.getByTestId('history-row').first()).toBeInViewport();
+    await expect(historyRows(page).first()).toBeInViewport();
     await expectNoAxeFindings(page, 'statement, bill history');
   });
 
@@ -102,23 +99,22 @@ test.describe('axe finds nothing on the statement and its dialogs', () => {
       unpaid_bills: [{ bill_month: '', amount: '', surcharge: '', due_date: '' }],
       bill_history: [{ bill_month: '' }],
     };
-    await service.override({ path: readPath('07-2315-4098'), body: JSON.stringify(body), contentType: 'application/json' });
-    await openStatement(page, '07-2315-4098');
+    await answerStatement(service, andrea.code, body);
+    await openStatement(page, andrea.code);
     await expect(page.getByText('NONE')).toBeVisible();
     await expectNoAxeFindings(page, 'empty statement, unpaid bills');
     await showTab(page, 'Bill History');
     await expectNoAxeFindings(page, 'empty statement, bill history');
-    await page.getByRole('button', { name: 'Analytics' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Analytics' }).getByText('No consumption history yet.')).toBeVisible();
+    await analyticsButton(page).tap();
+    await expect(chartDialog(page).dialog.getByText('No consumption history yet.')).toBeVisible();
     await settleAnimations(page);
     await expectNoAxeFindings(page, 'empty chart');
   });
 
   test('a statement the service fails to give', async ({ page, service }) => {
     await service.fault({ path: readPath(OVERDUE), status: 500 });
-    await openMenu(page);
-    await openFromDrawer(page, 'Accounts');
-    await page.getByRole('button', { name: new RegExp(`^${OVERDUE}`) }).tap();
+    await openAccounts(page);
+    await accountCard(page, OVERDUE).tap();
     await expect(page.getByText(/^Invalid Account\.\.\. /)).toBeVisible();
     await settleAnimations(page);
     await expectNoAxeFindings(page, 'failed statement');
@@ -130,7 +126,7 @@ test.describe('axe finds nothing on the statement and its dialogs', () => {
 test.describe('a screen reader hears', () => {
   test('the profile as label and value pairs, in reading order', async ({ page }) => {
     await openStatement(page, OVERDUE);
-    await expect(page.getByTestId('profile-strip')).toMatchAriaSnapshot(`
+    await expect(profileStrip(page)).toMatchAriaSnapshot(`
       - term: "Account Code:"
       - definition: 03-1120-5567
       - term: "Name:"
@@ -147,7 +143,7 @@ test.describe('a screen reader hears', () => {
     const statement = await openStatement(page, OVERDUE);
     // On 15 December 2026 the first is past due, the second not yet.
     expect(statement.unpaid_bills.map((b) => b.due_date)).toEqual(['2026-12-02', '2027-01-02']);
-    const items = page.getByRole('list', { name: 'Unpaid bills' }).getByRole('listitem');
+    const items = unpaidItems(page);
     await expect(items).toHaveCount(2);
     await expect(items.nth(0)).toMatchAriaSnapshot(`- listitem: /Overdue/`);
     await expect(items.nth(1)).not.toContainText(/overdue/i);
@@ -168,7 +164,7 @@ test.describe('a screen reader hears', () => {
     const dialog = await openPayment(page);
     await expect(dialog).toHaveAccessibleName('Payment Details');
     await dialog.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoDialog(page);
 
     const chart = await openChart(page);
     await expect(chart).toHaveAccessibleName('Analytics');
@@ -215,10 +211,10 @@ test.describe('every control of the statement takes a tap over at least 48 × 48
   test('the tabs, PAY and Analytics, each drawn as before', async ({ page }) => {
     await openStatement(page, OVERDUE);
     const controls = [
-      { control: page.getByRole('tab', { name: 'Unpaid Bills' }), drawnHeight: 20 },
-      { control: page.getByRole('tab', { name: 'Bill History' }), drawnHeight: 20 },
-      { control: page.getByRole('button', { name: 'PAY' }), drawnHeight: 38 },
-      { control: page.getByRole('button', { name: 'Analytics' }), drawnHeight: 56 },
+      { control: tab(page, 'Unpaid Bills'), drawnHeight: 20 },
+      { control: tab(page, 'Bill History'), drawnHeight: 20 },
+      { control: payButton(page), drawnHeight: 38 },
+      { control: analyticsButton(page), drawnHeight: 56 },
     ];
     for (const { control, drawnHeight } of controls) {
       const box = (await control.boundingBox())!;
@@ -243,27 +239,27 @@ test.describe('every control of the statement takes a tap over at least 48 × 48
 
   test('a tap just outside the drawn control acts, a tap on a drawn neighbour acts on that neighbour', async ({ page }) => {
     await openStatement(page, OVERDUE);
-    const history = page.getByRole('tab', { name: 'Bill History' });
-    const unpaid = page.getByRole('tab', { name: 'Unpaid Bills' });
+    const history = tab(page, 'Bill History');
+    const unpaid = tab(page, 'Unpaid Bills');
     // Below the drawn pill, over the top of the first card.
-    const tab = (await history.boundingBox())!;
-    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height + 10);
+    const pill = (await history.boundingBox())!;
+    await page.touchscreen.tap(pill.x + pill.width / 2, pill.y + pill.height + 10);
     await expect(history).toHaveAttribute('aria-selected', 'true');
     const other = (await unpaid.boundingBox())!;
     await page.touchscreen.tap(other.x + other.width - 2, other.y - 10);
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
 
-    const pay = (await page.getByRole('button', { name: 'PAY' }).boundingBox())!;
+    const pay = (await payButton(page).boundingBox())!;
     await page.touchscreen.tap(pay.x + pay.width / 2, pay.y - 4);
-    const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-    await expect(dialog).toBeVisible();
+    const payment = paymentDialog(page);
+    await expect(payment.dialog).toBeVisible();
     await settleAnimations(page);
     // Close and Copy side by side: each one's drawn edge still belongs to it.
-    const close = (await dialog.getByRole('button', { name: 'Close' }).boundingBox())!;
-    const copy = (await dialog.getByRole('button', { name: 'Copy' }).boundingBox())!;
+    const close = (await payment.close.boundingBox())!;
+    const copy = (await payment.copy.boundingBox())!;
     expect(close.x + close.width).toBeLessThanOrEqual(copy.x);
     await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height + 6);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 });
@@ -278,16 +274,16 @@ const PALE = 'rgb(212, 231, 220)';
 /** The texts drawn on the accent green: PAY, the selected tab, the dialogs' heads. */
 async function textsOnGreen(page: Page): Promise<{ what: string; colour: string; background: string }[]> {
   const found = [];
-  const pay = page.getByRole('button', { name: 'PAY' });
-  const tab = page.getByRole('tab', { selected: true });
-  for (const [what, el] of [['PAY', pay], ['selected tab', tab]] as const) {
+  const pay = payButton(page);
+  const selected = page.getByRole('tab', { selected: true });
+  for (const [what, el] of [['PAY', pay], ['selected tab', selected]] as const) {
     found.push({ what, colour: await style(el, 'color'), background: await style(el, 'backgroundColor') });
   }
   const payment = await openPayment(page);
   const head = payment.getByText('Payment Details', { exact: true });
   found.push({ what: 'Payment Details', colour: await style(head, 'color'), background: await style(head.locator('..'), 'backgroundColor') });
   await payment.getByRole('button', { name: 'Close' }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoDialog(page);
   const chart = await openChart(page);
   const title = chart.getByText('Analytics', { exact: true });
   found.push({ what: 'Analytics', colour: await style(title, 'color'), background: await style(title.locator('..'), 'backgroundColor') });
@@ -299,7 +295,7 @@ test.describe('asking for more contrast', () => {
 
   test('the overdue tint stands at least 3 : 1 against the white card; text on the green is black', async ({ page }) => {
     await openStatement(page, OVERDUE);
-    const cards = page.getByTestId('unpaid-card');
+    const cards = unpaidCards(page);
     const [tint, plain] = [await style(cards.nth(0), 'backgroundColor'), await style(cards.nth(1), 'backgroundColor')];
     expect(tint).toBe('rgb(229, 57, 53)');
     expect(plain).toBe(WHITE);
@@ -320,7 +316,7 @@ test.describe('without a contrast preference', () => {
 
   test('the overdue tint and the white text on the green are as designed', async ({ page }) => {
     await openStatement(page, OVERDUE);
-    const cards = page.getByTestId('unpaid-card');
+    const cards = unpaidCards(page);
     const tint = await style(cards.nth(0), 'backgroundColor');
     expect(tint).toBe('rgb(239, 154, 154)');
     // The designed tint is the lighter one, short of 3 : 1: the stronger one is only asked for.
@@ -355,8 +351,8 @@ test.describe('asking for less motion', () => {
           );
         });
       });
-      await page.getByRole('tab', { name }).tap();
-      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await tab(page, name).tap();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
       const offset = await page.evaluate(() => (window as unknown as { firstFrame: Promise<number> }).firstFrame);
       expect(Math.abs(offset), name).toBeLessThan(0.5);
     }
@@ -460,7 +456,7 @@ for (const { name, viewport } of [
 
     test('the statement, its payment and chart dialogs grow, and nothing needed is cut off or covered', async ({ page }) => {
       await openStatement(page, OVERDUE);
-      const strip = page.getByTestId('profile-strip');
+      const strip = profileStrip(page);
       const tabs = page.getByRole('tablist');
       const unpaidList = page.getByRole('list', { name: 'Unpaid bills' });
       const historyTable = page.getByRole('table', { name: 'Bill history', includeHidden: true });
@@ -472,10 +468,10 @@ for (const { name, viewport } of [
       };
       const dialog16 = await fontSizes(await openPayment(page));
       await page.getByRole('button', { name: 'Close' }).tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectNoDialog(page);
       const chart16 = await fontSizes(await openChart(page));
       await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectNoDialog(page);
 
       // As a user's setting would: the browser's default text size, which the app's rem sizes follow.
       const cdp = await page.context().newCDPSession(page);
@@ -486,7 +482,7 @@ for (const { name, viewport } of [
       expectScaled(at16.tabs, await fontSizes(tabs), 'the tabs', 2);
       expectScaled(at16.unpaid, await fontSizes(unpaidList), 'the unpaid bills');
       await expectAllReadable(
-        [strip.locator('dt'), strip.locator('dd'), page.getByRole('button', { name: 'PAY' }), page.getByRole('tab'), unpaidList.getByTestId('unpaid-card').locator('div:not(:has(*))')],
+        [strip.locator('dt'), strip.locator('dd'), payButton(page), page.getByRole('tab'), unpaidList.getByTestId('unpaid-card').locator('div:not(:has(*))')],
         'the unpaid tab',
       );
 
@@ -502,7 +498,7 @@ for (const { name, viewport } of [
         'the payment dialog',
       );
       await payment.getByRole('button', { name: 'Close' }).tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectNoDialog(page);
 
       const chart = await openChart(page);
       // The month labels under the bars shrink to keep to one line of their column.
@@ -523,15 +519,15 @@ for (const { name, viewport } of [
   test.describe(`at 200 % text, ${name}`, () => {
     test.use({ viewport });
 
-    for (const code of [OVERDUE, '06-7777-0123']) {
+    for (const code of [OVERDUE, longName.code]) {
       test(`every value of the profile of ${code} is read without scrolling sideways, PAY covering none`, async ({ page }) => {
-        await standStillWith(page, [...saved, { acctCode: '06-7777-0123', acctName: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' }]);
+        await standStillWith(page, [...saved, longName]);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
         await openStatement(page, code);
-        const strip = page.getByTestId('profile-strip');
+        const strip = profileStrip(page);
         expect(await strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
-        await expectAllReadable([strip.locator('dt'), strip.locator('dd'), page.getByRole('button', { name: 'PAY' })], 'the profile');
+        await expectAllReadable([strip.locator('dt'), strip.locator('dd'), payButton(page)], 'the profile');
       });
     }
   });
@@ -626,7 +622,7 @@ test.describe('at 200 % text, 360 px wide', () => {
     await expectSwipeReady(unpaid.locator('..'));
     // Past half the page's width, so the next page is chosen however slowly the finger moves.
     await touchSwipe(page, unpaid, { dx: -0.6 * (await unpaid.boundingBox())!.width, startAt: 0.8 });
-    const history = page.getByRole('tab', { name: 'Bill History' });
+    const history = tab(page, 'Bill History');
     await expect(history).toHaveAttribute('aria-selected', 'true');
     // The tab is chosen as the page starts to slide in: aim only once it has come to rest, or a
     // finger meant for the table lands beside it, or past the screen's edge.

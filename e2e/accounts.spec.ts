@@ -1,34 +1,26 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openMenu, openFromDrawer, type ServiceControl } from './fixtures';
+import { ACCOUNTS_KEY, andrea, ENROLL, kevin, maria, nobody, readPath, storedJson as json } from './data';
+import { test, expect } from './fixtures';
 import { mouseDrag, touchSwipe } from './gestures';
-
-// Sample accounts of the stand-in.
-const andrea = { code: '07-2315-4098', digits: '0723154098', serial: 'MS-4098', name: 'Andrea Villanueva' };
-const maria = { code: '02-6604-1187', digits: '0266041187', serial: 'MS-1187', name: 'María Peña' };
-const kevin = { code: '11-0042-7310', digits: '1100427310', serial: 'MS-7310', name: 'Kevin Ocampo' };
-const storageKey = 'CapacitorStorage.Accounts';
-
-type Saved = { code: string; name: string };
-
-/** From a fresh start to the Accounts screen, with the stored list set first when given. */
-async function openAccounts(page: Page, seed?: Saved[] | string) {
-  await openMenu(page);
-  if (seed !== undefined) {
-    const value = typeof seed === 'string' ? seed : JSON.stringify(seed.map((a) => ({ acctCode: a.code, acctName: a.name })));
-    await page.evaluate(([key, v]) => localStorage.setItem(key, v), [storageKey, value]);
-  }
-  await openFromDrawer(page, 'Accounts');
-  await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
-}
-
-const entries = (page: Page) => page.getByRole('list', { name: 'Saved accounts' }).getByRole('listitem');
-const entry = (page: Page, code: string) => entries(page).filter({ hasText: code });
-const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey);
-// While a dialog is open the rest of the page is hidden from the accessibility tree, banners included.
-const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
-const plainBanner = (page: Page) => page.locator('[data-banner="plain"]');
-
-const json = (list: Saved[]) => JSON.stringify(list.map((a) => ({ acctCode: a.code, acctName: a.name })));
+import {
+  accountsTitle,
+  addButton,
+  enroll,
+  enrollCount,
+  entries,
+  entry,
+  errorBanner,
+  expectEntries,
+  openAccounts,
+  openEnrollment as openDialog,
+  plainBanner,
+  reopenAccounts,
+  savedList,
+  storedAccounts as stored,
+} from './pages/accounts';
+import { enrollmentDialog, expectNoDialog } from './pages/dialogs';
+import { statementTitle } from './pages/statement';
+import { loadingOverlay } from './pages/start';
 
 /**
  * Records the text of every red banner shown (each is a new element), so a banner that must
@@ -52,59 +44,18 @@ async function watchStorage(page: Page) {
       if (k === key && w.refuseList) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, k, v);
     };
-  }, storageKey);
+  }, ACCOUNTS_KEY);
 }
 const refuse = (page: Page, on: boolean) => page.evaluate((v) => void ((window as unknown as { refuseList: boolean }).refuseList = v), on);
 const errorBannersSeen = (page: Page) => page.evaluate(() => (window as unknown as { errorBanners: string[] }).errorBanners);
 const damagedCopies = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.startsWith('CapacitorStorage.Accounts.damaged-'))
-      .map((k) => localStorage.getItem(k)),
+  page.evaluate(
+    (key) =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith(`${key}.damaged-`))
+        .map((k) => localStorage.getItem(k)),
+    ACCOUNTS_KEY,
   );
-
-/** Back to the menu and into the Accounts screen again: a new opening in the same run. */
-async function reopenAccounts(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-  await openFromDrawer(page, 'Accounts');
-  await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
-}
-
-async function expectEntries(page: Page, list: Saved[]) {
-  await expect(entries(page)).toHaveCount(list.length);
-  for (const [i, a] of list.entries()) {
-    await expect(entries(page).nth(i)).toContainText(a.code);
-    await expect(entries(page).nth(i)).toContainText(a.name);
-  }
-}
-
-async function enrollCount(service: ServiceControl) {
-  const counts = await service.counts();
-  return Object.entries(counts)
-    .filter(([key]) => key.startsWith('/appv2/api/enroll?'))
-    .reduce((sum, [, n]) => sum + n, 0);
-}
-
-async function openDialog(page: Page) {
-  await page.getByRole('button', { name: 'Add Account' }).tap();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  return {
-    dialog,
-    code: dialog.getByRole('textbox', { name: 'Account Code' }),
-    serial: dialog.getByRole('textbox', { name: 'Meter Serial' }),
-    save: dialog.getByRole('button', { name: 'Save' }),
-  };
-}
-
-async function enroll(page: Page, account: { digits: string; serial: string }) {
-  const d = await openDialog(page);
-  await d.code.fill(account.digits);
-  await d.serial.fill(account.serial);
-  await d.save.tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 test.describe('Accounts screen', () => {
   // The stand-in runs only for tests that ask for it; every test here talks to it.
@@ -123,7 +74,7 @@ test.describe('Accounts screen', () => {
     expect(await stored(page)).toBe(
       '[{"acctCode":"07-2315-4098","acctName":"Andrea Villanueva"},{"acctCode":"02-6604-1187","acctName":"María Peña"}]',
     );
-    const sent = (await service.log()).filter((e) => e.path === '/appv2/api/enroll');
+    const sent = (await service.log()).filter((e) => e.path === ENROLL);
     expect(sent.map((e) => e.query)).toEqual(['acctcode=07-2315-4098&meterserial=MS-4098', 'acctcode=02-6604-1187&meterserial=MS-1187']);
     expect(sent.every((e) => e.apiKeyMatches)).toBe(true);
 
@@ -145,7 +96,7 @@ test.describe('Accounts screen', () => {
     await expect(d.dialog.getByText('Value must be 10 digits')).toBeVisible();
     expect(await enrollCount(service)).toBe(0);
     await d.save.tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     expect(await enrollCount(service)).toBe(1);
     await expectEntries(page, [andrea]);
   });
@@ -174,7 +125,7 @@ test.describe('Accounts screen', () => {
     await expect(d.serial).toHaveValue('MS-0000');
     await d.serial.fill(andrea.serial);
     await d.save.tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     // Saved well within the banner's 2 s: the refusal goes with the outcome that replaced it.
     expect(await errorBanner(page).count()).toBe(0);
     await expectEntries(page, [andrea]);
@@ -185,16 +136,16 @@ test.describe('Accounts screen', () => {
     let d = await openDialog(page);
     await d.code.fill(andrea.digits);
     await d.serial.fill(andrea.serial);
-    await d.dialog.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await d.close.tap();
+    await expectNoDialog(page);
 
     d = await openDialog(page);
     await expect(d.code).toHaveValue('');
     await page.touchscreen.tap(5, 5);
     await expect(d.dialog).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    await expectNoDialog(page);
+    await expect(accountsTitle(page)).toBeVisible();
 
     await expectEntries(page, [kevin]);
     expect(await enrollCount(service)).toBe(0);
@@ -202,25 +153,25 @@ test.describe('Accounts screen', () => {
   });
 
   test('opening an account shows the overlay, then the statement; back returns to the list unchanged', async ({ page, service }) => {
-    await service.fault({ path: `/appv2/api/read_v2/${maria.code}`, delayMs: 600 });
+    await service.fault({ path: readPath(maria.code), delayMs: 600 });
     await openAccounts(page, [andrea, maria]);
     const before = await stored(page);
     await entry(page, maria.code).tap();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toBeVisible();
+    await expect(statementTitle(page)).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0);
     const reads = (await service.log()).filter((e) => e.path.startsWith('/appv2/api/read_v2/'));
-    expect(reads.map((e) => [e.path, e.https])).toEqual([[`/appv2/api/read_v2/${maria.code}`, true]]);
+    expect(reads.map((e) => [e.path, e.https])).toEqual([[readPath(maria.code), true]]);
 
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    await expect(accountsTitle(page)).toBeVisible();
     await expectEntries(page, [andrea, maria]);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     expect(await stored(page)).toBe(before);
   });
 
   test('a tap shades the card at once', async ({ page, service }) => {
-    await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 600 });
+    await service.fault({ path: readPath(andrea.code), delayMs: 600 });
     await openAccounts(page, [andrea]);
     // The shade is on only while the finger is down, so it is watched frame by frame (for 10 s at most).
     await page.evaluate(() => {
@@ -235,31 +186,31 @@ test.describe('Accounts screen', () => {
       watch();
     });
     await entry(page, andrea.code).tap();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as unknown as { shadeMost: number }).shadeMost)).toBeGreaterThanOrEqual(0.1);
   });
 
   test('two quick taps send one read and open one statement screen', async ({ page, service }) => {
-    await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 500 });
+    await service.fault({ path: readPath(andrea.code), delayMs: 500 });
     await openAccounts(page, [andrea]);
     const card = entry(page, andrea.code);
     const box = (await card.boundingBox())!;
     await card.tap();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-    expect(await service.count(`/appv2/api/read_v2/${andrea.code}`)).toBe(1);
+    await expect(statementTitle(page)).toBeVisible();
+    expect(await service.count(readPath(andrea.code))).toBe(1);
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    await expect(accountsTitle(page)).toBeVisible();
   });
 
   test('an account the service does not know shows "Invalid Account... " with its code, and can be tapped again', async ({ page, service }) => {
-    await openAccounts(page, [{ code: '99-9999-9999', name: 'Nobody' }]);
-    await entry(page, '99-9999-9999').tap();
-    await expect(errorBanner(page)).toHaveText('Invalid Account... 99-9999-9999');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await entry(page, '99-9999-9999').tap();
-    await expect.poll(() => service.count('/appv2/api/read_v2/99-9999-9999')).toBe(2);
-    await expectEntries(page, [{ code: '99-9999-9999', name: 'Nobody' }]);
+    await openAccounts(page, [nobody]);
+    await entry(page, nobody.code).tap();
+    await expect(errorBanner(page)).toHaveText(`Invalid Account... ${nobody.code}`);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await entry(page, nobody.code).tap();
+    await expect.poll(() => service.count(readPath(nobody.code))).toBe(2);
+    await expectEntries(page, [nobody]);
   });
 
   test('a touch swipe deletes exactly the swiped entry; a reload shows the rest in order', async ({ page }) => {
@@ -279,13 +230,13 @@ test.describe('Accounts screen', () => {
     await openAccounts(page, [andrea, maria]);
     await touchSwipe(page, entry(page, maria.code), { dx: -300 });
     await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
-    const add = page.getByRole('button', { name: 'Add Account' });
+    const add = addButton(page);
     await expect.poll(async () => {
       const [banner, button] = [(await plainBanner(page).boundingBox())!, (await add.boundingBox())!];
       return button.y + button.height <= banner.y;
     }).toBe(true);
     await add.tap();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(enrollmentDialog(page).dialog).toBeVisible();
   });
 
   test('a short swipe snaps back and opens nothing; swiping right and a mouse drag delete too; the last deletion stores []', async ({ page, service }) => {
@@ -293,12 +244,12 @@ test.describe('Accounts screen', () => {
     await touchSwipe(page, entry(page, andrea.code), { dx: 60 });
     await expect(entries(page).first().locator('[data-swipe]')).toHaveAttribute('data-swipe', /idle|settling/);
     await expectEntries(page, [andrea, kevin]);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+    await expect(statementTitle(page)).toHaveCount(0);
     await mouseDrag(page, entry(page, kevin.code), { dx: 60 });
     await expectEntries(page, [andrea, kevin]);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
-    expect(await service.count(`/appv2/api/read_v2/${andrea.code}`)).toBe(0);
-    expect(await service.count(`/appv2/api/read_v2/${kevin.code}`)).toBe(0);
+    await expect(statementTitle(page)).toHaveCount(0);
+    expect(await service.count(readPath(andrea.code))).toBe(0);
+    expect(await service.count(readPath(kevin.code))).toBe(0);
 
     await touchSwipe(page, entry(page, andrea.code), { dx: 300 });
     await expectEntries(page, [kevin]);
@@ -310,7 +261,7 @@ test.describe('Accounts screen', () => {
   test('a vertical swipe scrolls a long list and deletes nothing', async ({ page }) => {
     const many = Array.from({ length: 20 }, (_, i) => ({ code: `10-0000-${String(i).padStart(4, '0')}`, name: `Holder ${i}` }));
     await openAccounts(page, many);
-    const list = page.getByRole('list', { name: 'Saved accounts' });
+    const list = savedList(page);
     await touchSwipe(page, entry(page, many[6].code), { dx: 0, dy: -300 });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await expect(entries(page)).toHaveCount(20);
@@ -322,12 +273,7 @@ test.describe('Accounts screen', () => {
     await expectEntries(page, [andrea]);
     await enroll(page, kevin);
     await expectEntries(page, [andrea, kevin]);
-    const aside = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('CapacitorStorage.Accounts.damaged-'))
-        .map((k) => localStorage.getItem(k)),
-    );
-    expect(aside).toEqual([damaged]);
+    expect(await damagedCopies(page)).toEqual([damaged]);
   });
 
   test('the service unreachable: plain words, no overlay left, and the screen works once it is back', async ({ page, service }) => {
@@ -335,7 +281,7 @@ test.describe('Accounts screen', () => {
     await service.stop();
     await entry(page, andrea.code).tap();
     await expect(errorBanner(page)).toHaveText('The service could not be reached. Check your connection and try again.');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
 
     const d = await openDialog(page);
     await d.code.fill(maria.digits);
@@ -347,20 +293,20 @@ test.describe('Accounts screen', () => {
 
     await service.start();
     await d.save.tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     await expectEntries(page, [andrea, maria]);
     await entry(page, andrea.code).tap();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await expect(statementTitle(page)).toBeVisible();
   });
 
   test('answers slower than the time-out: plain words, no overlay, nothing added', async ({ page, service }) => {
-    await service.fault({ path: `/appv2/api/read_v2/${andrea.code}`, delayMs: 5000 });
-    await service.fault({ path: '/appv2/api/enroll', delayMs: 5000 });
+    await service.fault({ path: readPath(andrea.code), delayMs: 5000 });
+    await service.fault({ path: ENROLL, delayMs: 5000 });
     await openAccounts(page, [andrea]);
     await entry(page, andrea.code).tap();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
     await expect(errorBanner(page)).toHaveText('The service took too long to answer. Try again.');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
 
     const d = await openDialog(page);
     await d.code.fill(maria.digits);
@@ -370,17 +316,17 @@ test.describe('Accounts screen', () => {
     await expect(errorBanner(page)).toHaveText('The service took too long to answer. Try again.');
     await expect(d.dialog).toBeVisible();
     await expect(d.save).toBeEnabled();
-    await d.dialog.getByRole('button', { name: 'Close' }).tap();
+    await d.close.tap();
     await expectEntries(page, [andrea]);
   });
 
   test('a 200 answer that is not a statement says the statement could not be read', async ({ page, service }) => {
-    await service.override({ path: `/appv2/api/read_v2/${andrea.code}`, status: 200, body: '{"account_details":' });
+    await service.override({ path: readPath(andrea.code), status: 200, body: '{"account_details":' });
     await openAccounts(page, [andrea]);
     await entry(page, andrea.code).tap();
     await expect(errorBanner(page)).toHaveText(`The statement of ${andrea.code} could not be read.`);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(statementTitle(page)).toHaveCount(0);
   });
 
   test('a failed write of the list is reported, and written again at the next opening and the next change', async ({ page }) => {
@@ -442,7 +388,7 @@ test.describe('Accounts screen', () => {
   });
 
   test('an enrolled name longer than 1,000 characters is refused as unreadable, and nothing is stored', async ({ page, service }) => {
-    await service.override({ path: '/appv2/api/enroll', status: 200, body: JSON.stringify({ account_details: { name: 'N'.repeat(1001) } }) });
+    await service.override({ path: ENROLL, status: 200, body: JSON.stringify({ account_details: { name: 'N'.repeat(1001) } }) });
     await openAccounts(page, [andrea]);
     const d = await openDialog(page);
     await d.code.fill(kevin.digits);
@@ -450,7 +396,7 @@ test.describe('Accounts screen', () => {
     await d.save.tap();
     await expect(errorBanner(page)).toHaveText('The service sent an answer that could not be read.');
     await expect(d.dialog).toBeVisible();
-    await d.dialog.getByRole('button', { name: 'Close' }).tap();
+    await d.close.tap();
     await expectEntries(page, [andrea]);
     expect(await stored(page)).toBe(json([andrea]));
   });
@@ -472,7 +418,7 @@ test.describe('a thousand saved accounts', () => {
     await expect(entries(page).first()).toHaveAttribute('aria-setsize', '1000');
 
     // Far down the list, by the scroll bar as it were: the entries there are built, in order.
-    const area = page.getByRole('list', { name: 'Saved accounts' }).locator('xpath=..');
+    const area = savedList(page).locator('xpath=..');
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.9));
     const far = entry(page, '10-0000-0900');
     await expect(far).toBeVisible();

@@ -1,13 +1,10 @@
-import type { Page } from '@playwright/test';
 import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
-import { test, expect, openFromDrawer, openMenu } from './fixtures';
+import { ADVISORIES, NEWS } from './data';
+import { test, expect } from './fixtures';
 import { swipe } from './gestures';
-
-const NEWS = { path: '/assets/pics/load', query: '' };
-const ADVISORIES = { path: '/assets/pics/load', query: '1111' };
-
-const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
-const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
+import { advisoryCard, backArrow, newsCard, openFromDrawer } from './pages/menu';
+import { partnersTitle } from './pages/partners';
+import { menuHeading, openMenu } from './pages/start';
 
 test.describe('bulletin cards', () => {
   test('the menu shows the news pictures above the advisories, each with ten dots', async ({ page, service }) => {
@@ -125,10 +122,10 @@ test.describe('bulletin cards', () => {
     await expect.poll(() => pageInView(news)).toBe(1);
 
     await openFromDrawer(page, 'Collection Partners');
-    await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(partnersTitle(page)).toBeVisible();
+    await backArrow(page).tap();
 
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(menuHeading(page)).toBeVisible();
     expect(await currentDot(news)).toBe(1);
     await expect.poll(() => pageInView(news)).toBe(1);
     expect(await service.count(NEWS.path, NEWS.query)).toBe(1);

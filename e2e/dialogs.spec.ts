@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openMenu, openFromDrawer } from './fixtures';
-import { openStatement } from './screens';
+import { andrea } from './data';
+import { test, expect } from './fixtures';
+import { entries, openAccounts, openEnrollment } from './pages/accounts';
+import { chartDialog, expectNoDialog, paymentDialog } from './pages/dialogs';
+import { analyticsButton, openSavedStatement, payButton } from './pages/statement';
 
 // A phone on its side, and the same phone with the on-screen keyboard taking most of the height.
 const sizes = [
@@ -26,19 +29,12 @@ async function reachable(page: Page, target: Locator): Promise<boolean> {
   return false;
 }
 
-async function openSavedStatement(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
-  });
-  await openStatement(page, '07-2315-4098');
-}
-
 /** "Close" can be scrolled to and closes the dialog. */
 async function closeWithClose(page: Page, dialog: Locator): Promise<void> {
   const close = dialog.getByRole('button', { name: 'Close' });
   expect(await reachable(page, close)).toBe(true);
   await close.tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoDialog(page);
 }
 
 for (const { name, viewport } of sizes) {
@@ -48,36 +44,33 @@ for (const { name, viewport } of sizes) {
     test('the chart shows its average line and closes with "Close"', async ({ page, service }) => {
       void service;
       await openSavedStatement(page);
-      await page.getByRole('button', { name: 'Analytics' }).tap();
-      const chart = page.getByRole('dialog', { name: 'Analytics' });
-      await expect(chart.getByTestId('bar').first()).toBeVisible();
-      expect(await reachable(page, chart.getByText(/average consumption/))).toBe(true);
-      await closeWithClose(page, chart);
+      await analyticsButton(page).tap();
+      const chart = chartDialog(page);
+      await expect(chart.bars.first()).toBeVisible();
+      expect(await reachable(page, chart.dialog.getByText(/average consumption/))).toBe(true);
+      await closeWithClose(page, chart.dialog);
     });
 
     test('the payment dialog closes with "Close"', async ({ page, service }) => {
       void service;
       await openSavedStatement(page);
-      await page.getByRole('button', { name: 'PAY' }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-      expect(await reachable(page, dialog.getByTestId('payment-reference'))).toBe(true);
-      await closeWithClose(page, dialog);
+      await payButton(page).tap();
+      const payment = paymentDialog(page);
+      expect(await reachable(page, payment.reference)).toBe(true);
+      await closeWithClose(page, payment.dialog);
     });
 
     test('the enrollment dialog reaches its fields and Save', async ({ page, service }) => {
       void service;
-      await openMenu(page);
-      await openFromDrawer(page, 'Accounts');
-      await page.getByRole('button', { name: 'Add Account' }).tap();
-      const dialog = page.getByRole('dialog');
-      for (const field of ['Account Code', 'Meter Serial']) expect(await reachable(page, dialog.getByRole('textbox', { name: field }))).toBe(true);
-      await dialog.getByRole('textbox', { name: 'Account Code' }).fill('0723154098');
-      await dialog.getByRole('textbox', { name: 'Meter Serial' }).fill('MS-4098');
-      const save = dialog.getByRole('button', { name: 'Save' });
-      expect(await reachable(page, save)).toBe(true);
-      await save.tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(page.getByRole('list', { name: 'Saved accounts' }).getByRole('listitem')).toHaveCount(1);
+      await openAccounts(page);
+      const d = await openEnrollment(page);
+      for (const field of [d.code, d.serial]) expect(await reachable(page, field)).toBe(true);
+      await d.code.fill(andrea.digits);
+      await d.serial.fill(andrea.serial);
+      expect(await reachable(page, d.save)).toBe(true);
+      await d.save.tap();
+      await expectNoDialog(page);
+      await expect(entries(page)).toHaveCount(1);
     });
   });
 }

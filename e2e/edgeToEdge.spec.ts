@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { tapHere } from './pages/start';
 import { tour } from './tour';
 
 interface Insets {
@@ -114,7 +115,7 @@ test.describe('the check itself', () => {
   test('finds a control that a screen lets lie under the status bar', async ({ page }) => {
     await giveInsets(page, layouts[0].insets);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    await expect(tapHere(page)).toBeVisible();
     await page.evaluate(() => {
       const stray = document.createElement('button');
       stray.textContent = 'Stray';

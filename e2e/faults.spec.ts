@@ -1,20 +1,24 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { startDemoService, type DemoService } from '../demo-service/server';
-import { test, expect, openFromDrawer, secondHost, servicePort, workerServicePort, type Fault, type ServiceControl } from './fixtures';
+import { andrea, BULLETINS, CORNER_GUIDE, ENROLL, kevin, maria, PARTNER_LIST, readPath, storedJson, VIDEO_LIST } from './data';
+import { test, expect, secondHost, servicePort, workerServicePort, type Fault, type ServiceControl } from './fixtures';
 import { isAccountRequest, keyInPage, watchForKey } from './keyWatch';
+import { accountsTitle, addButton, entries, entry, errorBanner, saveAccounts, storedAccounts as stored } from './pages/accounts';
+import { enrollmentDialog } from './pages/dialogs';
+import { advisoryCard, backArrow, newsCard, openFromDrawer, screenTitle } from './pages/menu';
+import { guide as guideOf, partnersTitle, tile, tiles as partnerTiles } from './pages/partners';
+import { adsCards } from './pages/infomercials';
+import { loadingOverlay as overlay, menuHeading, tapHereToMenu as toMenu } from './pages/start';
+import { statementTitle } from './pages/statement';
 
 /**
  * Every request of the app against every fault the stand-in can make: the screen that
  * asked must end usable, say what happened, let the user go on, and leave the saved list alone.
  */
 
-const storageKey = 'CapacitorStorage.Accounts';
-const andrea = { code: '07-2315-4098', name: 'Andrea Villanueva' };
-const maria = { code: '02-6604-1187', name: 'María Peña' };
-const kevin = { code: '11-0042-7310', digits: '1100427310', serial: 'MS-7310', name: 'Kevin Ocampo' };
-const seeded = JSON.stringify([andrea, maria].map((a) => ({ acctCode: a.code, acctName: a.name })));
-const withKevin = JSON.stringify([andrea, maria, kevin].map((a) => ({ acctCode: a.code, acctName: a.name })));
+const seeded = [andrea, maria];
+const withKevin = storedJson([andrea, maria, kevin]);
 
 const cellDir = 'test-results/fault-matrix-cells';
 const matrixFile = 'test-results/fault-matrix.txt';
@@ -88,39 +92,13 @@ function expectedWords(row: Row, e: Extract<Expected, { kind: 'message' }>): Reg
 
 // ---- the screens ----
 
-const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-// While a dialog is open the rest of the page is hidden from the accessibility tree, banners included.
-const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
-const entries = (page: Page) => page.getByRole('list', { name: 'Saved accounts' }).getByRole('listitem');
-
-async function toMenu(page: Page) {
-  await page.getByRole('button', { name: 'TAP HERE' }).tap();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-}
 
 async function toAccounts(page: Page) {
   await toMenu(page);
   await openFromDrawer(page, 'Accounts');
-  await expect(entries(page)).toHaveCount(2);
+  await expect(entries(page)).toHaveCount(seeded.length);
 }
-
-const enrollDialog = (page: Page) => {
-  const dialog = page.getByRole('dialog');
-  return {
-    dialog,
-    code: dialog.getByRole('textbox', { name: 'Account Code' }),
-    serial: dialog.getByRole('textbox', { name: 'Meter Serial' }),
-    save: dialog.getByRole('button', { name: 'Save' }),
-  };
-};
-
-const NEWS = '/assets/pics/load';
-const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
-const CORNER_GUIDE = '/app_notice/ColtnPartners/corner-store/guide.txt';
-const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
-const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
-const partnerTiles = (page: Page) => page.getByRole('list', { name: 'Collection partners' }).getByRole('button');
 
 /**
  * A failure offers Retry and only a failure does: Retry there, or none where nothing failed.
@@ -147,7 +125,7 @@ async function retryCard(card: Locator, other: Locator, failed: boolean): Promis
 
 /** What a pushed screen shows under its title bar. */
 const screenBody = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title }).locator('xpath=ancestor::header[1]/following-sibling::*[1]');
+  screenTitle(page, title).locator('xpath=ancestor::header[1]/following-sibling::*[1]');
 
 // eslint-disable-next-line no-control-regex
 const squash = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, '').replace(/\s+/g, ' ').trim();
@@ -155,21 +133,21 @@ const squash = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, '').replace(/
 const rows: Row[] = [
   {
     request: 'enroll',
-    path: '/appv2/api/enroll',
+    path: ENROLL,
     body: 'json',
     account: true,
     wrongShape: '{"account_details":{"acctName":"Kevin Ocampo"}}',
     async reach(page) {
       await toAccounts(page);
-      await page.getByRole('button', { name: 'Add Account' }).tap();
-      const d = enrollDialog(page);
+      await addButton(page).tap();
+      const d = enrollmentDialog(page);
       await d.code.fill(kevin.digits);
       await d.serial.fill(kevin.serial);
     },
-    send: (page) => enrollDialog(page).save.tap(),
+    send: (page) => enrollmentDialog(page).save.tap(),
     words: errorBanner,
     async recover(page) {
-      const d = enrollDialog(page);
+      const d = enrollmentDialog(page);
       // The dialog stays, fields as typed, and the same Save now enrolls.
       await expect(d.code).toHaveValue(kevin.digits);
       await expect(d.serial).toHaveValue(kevin.serial);
@@ -183,26 +161,26 @@ const rows: Row[] = [
   },
   {
     request: 'account read',
-    path: `/appv2/api/read_v2/${andrea.code}`,
+    path: readPath(andrea.code),
     body: 'json',
     account: true,
     wrongShape: '{"account_details":{"account_code":"07-2315"},"unpaid_bills":[],"bill_history":{}}',
     reach: toAccounts,
-    send: (page) => entries(page).filter({ hasText: andrea.code }).tap(),
+    send: (page) => entry(page, andrea.code).tap(),
     words: errorBanner,
     async recover(page) {
       await expect(entries(page)).toHaveCount(2);
-      await entries(page).filter({ hasText: andrea.code }).tap();
-      await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).last().tap();
-      await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+      await entry(page, andrea.code).tap();
+      await expect(statementTitle(page)).toBeVisible();
+      await backArrow(page).last().tap();
+      await expect(accountsTitle(page)).toBeVisible();
       await expect(entries(page)).toHaveCount(2);
       return 'tap again opened the statement; back to the list';
     },
   },
   {
     request: 'news pictures',
-    path: NEWS,
+    path: BULLETINS,
     query: '',
     body: 'json',
     wrongShape: '{"assets_details":{"guid":"http://x/1.jpg"}}',
@@ -219,7 +197,7 @@ const rows: Row[] = [
   },
   {
     request: 'power advisories',
-    path: NEWS,
+    path: BULLETINS,
     query: '1111',
     body: 'json',
     wrongShape: '{"par_interrupt":"none today"}',
@@ -243,7 +221,7 @@ const rows: Row[] = [
     send: (page) => openFromDrawer(page, 'Collection Partners'),
     words: (page) => page.getByTestId('load-failed'),
     async oddLines(page) {
-      await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+      await expect(partnersTitle(page)).toBeVisible();
       const tiles = await partnerTiles(page).count();
       // No usable line: the screen must still say something.
       const words = squash(await screenBody(page, 'Collection Partners').innerText());
@@ -252,8 +230,8 @@ const rows: Row[] = [
     },
     async recover(page, _, failed) {
       const how = await retryIfFailed(page.locator('body'), failed, () => expect(partnerTiles(page)).toHaveCount(8), '8 partners');
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      await backArrow(page).tap();
+      await expect(menuHeading(page)).toBeVisible();
       return `${how}; back`;
     },
   },
@@ -267,10 +245,10 @@ const rows: Row[] = [
       await openFromDrawer(page, 'Collection Partners');
       await expect(partnerTiles(page)).toHaveCount(8);
     },
-    send: (page) => page.getByRole('list', { name: 'Collection partners' }).getByRole('button', { name: 'Corner Store' }).tap(),
+    send: (page) => tile(page, 'Corner Store').tap(),
     words: (page) => page.getByTestId('load-failed'),
     async oddLines(page) {
-      const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+      const guide = guideOf(page);
       const pages = guide.getByRole('group');
       await expect(pages.first()).toBeAttached();
       const n = await pages.count();
@@ -279,7 +257,7 @@ const rows: Row[] = [
       return `${n} page(s) with no picture, ${n} dots`;
     },
     async recover(page, _, failed) {
-      const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+      const guide = guideOf(page);
       const how = await retryIfFailed(
         page.locator('body'),
         failed,
@@ -289,22 +267,22 @@ const rows: Row[] = [
         },
         'the guide',
       );
-      await page.getByRole('button', { name: 'Back' }).last().tap();
-      await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
+      await backArrow(page).last().tap();
+      await expect(partnersTitle(page)).toBeVisible();
       await expect(partnerTiles(page)).toHaveCount(8);
       return `${how}; back`;
     },
   },
   {
     request: 'infomercial list',
-    path: '/app_notice/VidAds/infoAds.txt',
+    path: VIDEO_LIST,
     body: 'lines',
     wrongShape: 'not a video address\nvideos.mp4\n',
     reach: toMenu,
     send: (page) => openFromDrawer(page, 'Infomercials'),
     words: (page) => page.getByRole('alert').filter({ hasText: 'infomercials' }),
     async oddLines(page) {
-      const cards = page.getByTestId('ads-card');
+      const cards = adsCards(page);
       await expect(cards.first()).toBeVisible();
       const n = await cards.count();
       await expect(page.getByLabel('Video unavailable')).toHaveCount(n);
@@ -315,13 +293,13 @@ const rows: Row[] = [
         page.locator('body'),
         failed,
         async () => {
-          await expect(page.getByTestId('ads-card').first()).toBeVisible();
+          await expect(adsCards(page).first()).toBeVisible();
           await expect(page.getByLabel('Video unavailable')).toHaveCount(0);
         },
         'the videos',
       );
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      await backArrow(page).tap();
+      await expect(menuHeading(page)).toBeVisible();
       return `${how}; back`;
     },
   },
@@ -416,7 +394,7 @@ const columns: Column[] = [
   {
     // The bulletins come over plain HTTP.
     fault: 'TLS failure',
-    applies: (row) => row.path !== NEWS,
+    applies: (row) => row.path !== BULLETINS,
     before: (service) => service.breakTls(),
     expected: () => ({ kind: 'message', failure: 'unreachable' }),
   },
@@ -434,7 +412,6 @@ async function clearFaults(service: ServiceControl) {
   await service.reset();
 }
 
-const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey);
 const cellFile = (row: Row, column: Column) => `${cellDir}/${`${row.request}--${column.fault}`.replace(/[^\w-]+/g, '_')}.json`;
 
 function record(row: Row, column: Column, outcome: string, passed: boolean) {
@@ -445,7 +422,7 @@ function record(row: Row, column: Column, outcome: string, passed: boolean) {
 async function runCell(page: Page, service: ServiceControl, row: Row, column: Column): Promise<string> {
   const expected = column.expected(row);
   await page.goto('/');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [storageKey, seeded]);
+  await saveAccounts(page, seeded);
   await row.reach(page);
   const before = await stored(page);
   const target = { path: row.path, query: row.query };

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 
 /** The port the e2e build talks to (see .env.e2e), as the page sees it. */
@@ -127,15 +127,6 @@ export const test = base.extend<{ service: ServiceControl }, { serviceServer: { 
 
 export { expect };
 
-/** From a fresh start screen to the main menu. */
-export async function openMenu(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TAP HERE' }).tap();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-}
-
-/** Opens the drawer and chooses an entry ("Accounts", "Collection Partners", "Infomercials"). */
-export async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).tap();
-}
+// The steps that used to live here, for anything that still imports them from the fixtures.
+export { openMenu } from './pages/start';
+export { openFromDrawer } from './pages/menu';

@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentDot, dotCount, pageInView } from './carousel';
-import { test, expect, openFromDrawer, openMenu, outsideBrowser, servicePort } from './fixtures';
+import { advisoryDocument, andrea, BULLETINS, CORNER, CORNER_GUIDE, newsDocument, PARTNER_LIST, readPath, serviceOrigin as origin } from './data';
+import { test, expect, outsideBrowser } from './fixtures';
 import { swipe, touchSwipe } from './gestures';
+import { accountCard, accountsTitle, errorBanner, saveBeforeStart } from './pages/accounts';
+import { advisoryCard, backArrow, drawer, drawerEntry, menuButton, newsCard, openFromDrawer } from './pages/menu';
+import { grid, guide as guideOf, guideTitle, openGuide, partnersTitle, tiles as partnerTiles } from './pages/partners';
+import { profileStrip, statementTitle } from './pages/statement';
+import { loadingOverlay, menuHeading, openMenu, tapHere } from './pages/start';
 
 /*
  * Documents far larger than the service sends: the screens build only what is near the view,
@@ -10,19 +16,12 @@ import { swipe, touchSwipe } from './gestures';
  * a slow, busy machine.
  */
 
-const origin = `https://localhost:${servicePort}`;
 const HUGE = 10_000;
 /** From a document's arrival to the Accounts screen, at a quarter of the machine's speed. */
 const MENU_ANSWERS_MS = 10_000;
 /** From the tap on Back to the screen behind. */
 const BACK_ANSWERS_MS = 1_000;
 
-const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
-const CORNER = '/app_notice/ColtnPartners/corner-store';
-
-const newsCard = (page: Page) => page.getByRole('region', { name: 'News' });
-const advisoryCard = (page: Page) => page.getByRole('region', { name: 'Power advisories' });
-const grid = (page: Page) => page.getByRole('list', { name: 'Collection partners' });
 const slideLabels = (area: Locator) => area.locator('[aria-roledescription="slide"]').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
 
 async function slowCpu(page: Page) {
@@ -39,9 +38,6 @@ function picturesAskedFor(page: Page, part: string): Set<string> {
   return asked;
 }
 
-const newsDocument = (n: number) =>
-  JSON.stringify({ assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${origin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })) });
-const advisoryDocument = (entries: { int_date: string; post_title: string }[]) => JSON.stringify({ par_interrupt: entries });
 const guideList = (n: number) => Array.from({ length: n }, (_, i) => `${origin}${CORNER}/step-${(i % 3) + 1}.svg?n=${i}\n`).join('');
 const partnerList = (n: number) =>
   Array.from({ length: n }, (_, i) => `Partner ${i}|${origin}${CORNER}/logo.svg?n=${i}|${origin}${CORNER}/guide.txt\n`).join('');
@@ -50,8 +46,8 @@ const partnerList = (n: number) =>
 async function slowMenuWith(page: Page, query: string): Promise<void> {
   await page.goto('/');
   await slowCpu(page);
-  const arrived = page.waitForResponse((r) => new URL(r.url()).pathname === '/assets/pics/load' && new URL(r.url()).search === (query ? `?${query}` : ''));
-  await page.getByRole('button', { name: 'TAP HERE' }).tap();
+  const arrived = page.waitForResponse((r) => new URL(r.url()).pathname === BULLETINS && new URL(r.url()).search === (query ? `?${query}` : ''));
+  await tapHere(page).tap();
   await arrived;
 }
 
@@ -59,9 +55,9 @@ async function slowMenuWith(page: Page, query: string): Promise<void> {
 async function expectMenuAnswers(page: Page, ms: number): Promise<void> {
   const deadline = Date.now() + ms;
   const left = () => Math.max(1, deadline - Date.now());
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap({ timeout: left() });
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accounts' }).tap({ timeout: left() });
-  await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible({ timeout: left() });
+  await menuButton(page).tap({ timeout: left() });
+  await drawerEntry(page, 'Accounts').tap({ timeout: left() });
+  await expect(accountsTitle(page)).toBeVisible({ timeout: left() });
 }
 
 test.describe('documents of ten thousand entries', () => {
@@ -71,7 +67,7 @@ test.describe('documents of ten thousand entries', () => {
     {
       name: 'advisories',
       query: '1111',
-      body: advisoryDocument(Array.from({ length: HUGE }, (_, i) => ({ int_date: `Day ${i + 1}`, post_title: `Line maintenance number ${i + 1}` }))),
+      body: advisoryDocument(HUGE),
       card: advisoryCard,
       pictures: 4,
       slide: 'Power advisory',
@@ -79,13 +75,13 @@ test.describe('documents of ten thousand entries', () => {
   ];
   for (const { name, query, body, card, pictures: expectedPictures, slide } of bulletins) {
     test(`${name}: at a quarter of the speed, the menu answers and the Accounts screen opens; a handful of pages built`, async ({ page, service }) => {
-      await service.override({ path: '/assets/pics/load', query, body });
+      await service.override({ path: BULLETINS, query, body });
       const pictures = picturesAskedFor(page, '/assets/pics/news/');
       await slowMenuWith(page, query);
       await expectMenuAnswers(page, MENU_ANSWERS_MS);
 
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      await backArrow(page).tap();
+      await expect(menuHeading(page)).toBeVisible();
       expect(await slideLabels(card(page))).toEqual([1, 2, 3, 4, 5].map((i) => `${slide} ${i} of ${HUGE}`));
       expect(await dotCount(card(page))).toBe(10);
       await expect.poll(() => pictures.size).toBe(expectedPictures);
@@ -93,7 +89,7 @@ test.describe('documents of ten thousand entries', () => {
   }
 
   test('news: swipes move one page each, the dots follow, and the built pages follow the current one', async ({ page, service }) => {
-    await service.override({ path: '/assets/pics/load', query: '', body: newsDocument(HUGE) });
+    await service.override({ path: BULLETINS, query: '', body: newsDocument(HUGE) });
     const pictures = picturesAskedFor(page, '/assets/pics/news/');
     await openMenu(page);
     const news = newsCard(page);
@@ -114,13 +110,13 @@ test.describe('documents of ten thousand entries', () => {
   });
 
   test('a guide of ten thousand lines opens, swipes, and Back answers at once', async ({ page, service }) => {
-    await service.override({ path: `${CORNER}/guide.txt`, body: guideList(HUGE), contentType: 'text/plain' });
+    await service.override({ path: CORNER_GUIDE, body: guideList(HUGE), contentType: 'text/plain' });
     const pictures = picturesAskedFor(page, `${CORNER}/step-`);
     await openMenu(page);
     await openFromDrawer(page, 'Collection Partners');
-    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+    await openGuide(page, 'Corner Store');
 
-    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    const guide = guideOf(page);
     await expect(guide.getByRole('group', { name: `1 of ${HUGE}` })).toBeVisible();
     expect(await slideLabels(guide)).toHaveLength(5);
     // As many dots as the row holds, the first one current.
@@ -137,8 +133,8 @@ test.describe('documents of ten thousand entries', () => {
     }
     expect(pictures.size).toBeLessThanOrEqual(6);
 
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible({ timeout: BACK_ANSWERS_MS });
+    await backArrow(page).tap();
+    await expect(partnersTitle(page)).toBeVisible({ timeout: BACK_ANSWERS_MS });
   });
 
   test('a partner list of ten thousand lines scrolls under the finger and far down, and a tile there opens its guide', async ({ page, service }) => {
@@ -146,7 +142,7 @@ test.describe('documents of ten thousand entries', () => {
     const logos = picturesAskedFor(page, `${CORNER}/logo.svg`);
     await openMenu(page);
     await openFromDrawer(page, 'Collection Partners');
-    const tiles = grid(page).getByRole('button');
+    const tiles = partnerTiles(page);
     await expect(tiles.first()).toHaveAccessibleName('Partner 0');
     const built = await tiles.count();
     expect(built).toBeLessThan(40);
@@ -182,7 +178,7 @@ test.describe('a title far longer than a screen', () => {
     const title = `Scheduled interruption ${'along the national highway '.repeat(400_000)}`;
     expect(title.length).toBeGreaterThan(10_000_000);
     await service.override({
-      path: '/assets/pics/load',
+      path: BULLETINS,
       query: '1111',
       body: advisoryDocument([
         { int_date: 'Today', post_title: title },
@@ -221,27 +217,24 @@ test.describe('a document under the size bound that nests millions deep', () => 
   }) => {
     expect(nestedNews.length).toBeGreaterThan(14_000_000);
     expect(nestedNews.length).toBeLessThan(16 * 1024 * 1024);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
-    });
-    await service.override({ path: '/assets/pics/load', query: '', body: nestedNews });
+    await saveBeforeStart(page, [andrea]);
+    await service.override({ path: BULLETINS, query: '', body: nestedNews });
     await slowMenuWith(page, '');
 
-    const heading = (name: string) => page.getByRole('heading', { name });
-    await answers(() => page.getByRole('button', { name: 'Open navigation menu' }).tap(), page.getByRole('navigation', { name: 'Menu' }));
-    await answers(() => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accounts' }).tap(), heading('Accounts'));
-    await answers(() => page.getByRole('button', { name: /^07-2315-4098/ }).tap(), heading('Account Details'));
-    await expect(page.getByTestId('profile-strip').getByText('Andrea Villanueva')).toBeVisible();
-    await answers(() => page.getByRole('button', { name: 'Back' }).tap(), heading('Accounts'));
-    await answers(() => page.getByRole('button', { name: 'Back' }).tap(), heading('Menu'));
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    await answers(() => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Collection Partners' }).tap(), heading('Collection Partners'));
-    await answers(() => grid(page).getByRole('button', { name: 'Corner Store' }).tap(), page.getByRole('heading', { name: /^How to pay using/ }));
-    await expect(page.getByRole('region', { name: 'How-to-pay guide' }).getByRole('group')).toHaveCount(3);
+    await answers(() => menuButton(page).tap(), drawer(page));
+    await answers(() => drawerEntry(page, 'Accounts').tap(), accountsTitle(page));
+    await answers(() => accountCard(page, andrea.code).tap(), statementTitle(page));
+    await expect(profileStrip(page).getByText(andrea.name)).toBeVisible();
+    await answers(() => backArrow(page).tap(), accountsTitle(page));
+    await answers(() => backArrow(page).tap(), menuHeading(page));
+    await menuButton(page).tap();
+    await answers(() => drawerEntry(page, 'Collection Partners').tap(), partnersTitle(page));
+    await answers(() => openGuide(page, 'Corner Store'), guideTitle(page));
+    await expect(guideOf(page).getByRole('group')).toHaveCount(3);
 
     // The document itself is refused in words, and the card can try again.
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await backArrow(page).tap();
+    await backArrow(page).tap();
     await expect(newsCard(page).getByText('The service sent an answer that could not be read.')).toBeVisible();
     await service.reset();
     await newsCard(page).getByRole('button', { name: 'Retry' }).tap();
@@ -250,30 +243,28 @@ test.describe('a document under the size bound that nests millions deep', () => 
 
   test('in the advisories: the menu answers meanwhile, and the card says it could not be read', async ({ page, service }) => {
     const nested = `{"par_interrupt":[{"int_date":"Today","post_title":"Restored"}],"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`;
-    await service.override({ path: '/assets/pics/load', query: '1111', body: nested });
+    await service.override({ path: BULLETINS, query: '1111', body: nested });
     await slowMenuWith(page, '1111');
-    await answers(() => page.getByRole('button', { name: 'Open navigation menu' }).tap(), page.getByRole('navigation', { name: 'Menu' }));
+    await answers(() => menuButton(page).tap(), drawer(page));
     await page.keyboard.press('Escape');
     await expect(advisoryCard(page).getByText('The service sent an answer that could not be read.')).toBeVisible();
   });
 
   test('in a statement: the overlay goes, the banner says so, and a new tap sends a new read', async ({ page, service, request }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([{ acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' }]));
-    });
-    const ordinary = await (await request.get(outsideBrowser(`${origin}/appv2/api/read_v2/07-2315-4098`), { headers: { 'x-api-key': 'DEV123456' } })).text();
+    await saveBeforeStart(page, [andrea]);
+    const ordinary = await (await request.get(outsideBrowser(`${origin}${readPath(andrea.code)}`), { headers: { 'x-api-key': 'DEV123456' } })).text();
     // The log then holds only what the app asks for.
     await service.reset();
-    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: `${ordinary.slice(0, -1)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}` });
+    await service.override({ path: readPath(andrea.code), body: `${ordinary.slice(0, -1)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}` });
     await slowMenuWith(page, '');
     await openFromDrawer(page, 'Accounts');
-    await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
-    await expect(page.locator('[data-banner="error"]')).toHaveText('The statement of 07-2315-4098 could not be read.');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    expect(await service.count('/appv2/api/read_v2/07-2315-4098')).toBe(1);
+    await accountCard(page, andrea.code).tap();
+    await expect(errorBanner(page)).toHaveText(`The statement of ${andrea.code} could not be read.`);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    expect(await service.count(readPath(andrea.code))).toBe(1);
     await service.reset();
-    await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-    expect(await service.count('/appv2/api/read_v2/07-2315-4098')).toBe(1);
+    await accountCard(page, andrea.code).tap();
+    await expect(statementTitle(page)).toBeVisible();
+    expect(await service.count(readPath(andrea.code))).toBe(1);
   });
 });

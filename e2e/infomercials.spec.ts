@@ -1,18 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
+import { VIDEO_LIST } from './data';
 import { test, expect } from './fixtures';
-import { defaultVideos, openInfomercials, VIDEO_LIST } from './screens';
+import { menuHeading } from './pages/start';
+import { screenTitle } from './pages/menu';
+import {
+  adsCards,
+  adsList,
+  answerVideoList,
+  currentTime,
+  defaultVideos,
+  openInfomercials,
+  paused,
+  playButton,
+  unavailableMark,
+  videoOf,
+} from './pages/infomercials';
 
 const cardHeight = 208;
 
-const videoOf = (card: Locator) => card.locator('video');
-const paused = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoElement) => v.paused);
-const currentTime = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoElement) => v.currentTime);
-const scrollListTo = (page: Page, top: number) =>
-  page.getByTestId('ads-list').evaluate((el, y) => el.scrollTo({ top: y }), top);
+const scrollListTo = (page: Page, top: number) => adsList(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
 
 /** Whether the list's built rows are those around where it is scrolled: it has handled the scroll. */
 const rowsCaughtUp = (page: Page) =>
-  page.getByTestId('ads-list').evaluate((list, height) => {
+  adsList(page).evaluate((list, height) => {
     const starts = [...list.firstElementChild!.children].map((row) => Number(/translateY\((-?[\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]));
     if (starts.length === 0 || starts.some(Number.isNaN)) return false;
     const first = Math.min(...starts);
@@ -52,7 +62,7 @@ test.describe('infomercials', () => {
 
     const first = cards.first();
     // The big play button appears once the video is prepared.
-    await first.getByRole('button', { name: 'Play' }).first().tap();
+    await playButton(first).tap();
     await expect.poll(() => paused(first)).toBe(false);
     const early = await currentTime(first);
     await expect.poll(() => currentTime(first)).toBeGreaterThan(early + 0.5);
@@ -66,24 +76,24 @@ test.describe('infomercials', () => {
     await service.override({ path: VIDEO_LIST, body: `${url1}\r\n\r\n${url2}\r\n`, contentType: 'text/plain' });
     const cards = await openInfomercials(page);
     await expect(cards).toHaveCount(3);
-    await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
+    await expect(unavailableMark(cards.nth(1))).toBeVisible();
     for (const i of [0, 2]) {
-      await expect(cards.nth(i).getByRole('button', { name: 'Play' }).first()).toBeVisible();
-      await expect(cards.nth(i).getByRole('img', { name: 'Video unavailable' })).toHaveCount(0);
+      await expect(playButton(cards.nth(i))).toBeVisible();
+      await expect(unavailableMark(cards.nth(i))).toHaveCount(0);
     }
   });
 
   test('a missing video and a non-web address show the error mark too', async ({ page, request, service }) => {
     const [url1] = await defaultVideos(request);
     const missing = url1.replace(/[^/]+$/, 'no-such-clip.webm');
-    await service.override({ path: VIDEO_LIST, body: `${missing}\nftp://localhost/clip.webm\n${url1}\n`, contentType: 'text/plain' });
+    await answerVideoList(service, [missing, 'ftp://localhost/clip.webm', url1]);
     const cards = await openInfomercials(page);
     await expect(cards).toHaveCount(3);
-    await expect(cards.nth(0).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
-    await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
-    await expect(cards.nth(2).getByRole('button', { name: 'Play' }).first()).toBeVisible();
+    await expect(unavailableMark(cards.nth(0))).toBeVisible();
+    await expect(unavailableMark(cards.nth(1))).toBeVisible();
+    await expect(playButton(cards.nth(2))).toBeVisible();
     // Drawn white, not greyed by the controls' shade over the video.
-    for (const i of [0, 1]) expect(await brightestPixel(page, cards.nth(i).getByRole('img', { name: 'Video unavailable' }))).toEqual([255, 255, 255]);
+    for (const i of [0, 1]) expect(await brightestPixel(page, unavailableMark(cards.nth(i)))).toEqual([255, 255, 255]);
   });
 
   test('a failed list says so in words, and Retry fetches it again', async ({ page, request, service }) => {
@@ -96,22 +106,21 @@ test.describe('infomercials', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Retry' }).tap();
-    await expect(page.getByTestId('ads-card')).toHaveCount(videos.length);
+    await expect(adsCards(page)).toHaveCount(videos.length);
     await expect(page.getByText('The infomercials could not be loaded.')).toHaveCount(0);
     expect(await service.count(VIDEO_LIST)).toBe(before + 2);
   });
 
   test('of 50 cards only those near the view exist, and one scrolled away and back starts again', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
-    const lines = Array.from({ length: 50 }, (_, i) => videos[i % videos.length]);
-    await service.override({ path: VIDEO_LIST, body: lines.map((l) => `${l}\n`).join(''), contentType: 'text/plain' });
+    await answerVideoList(service, Array.from({ length: 50 }, (_, i) => videos[i % videos.length]));
     const cards = await openInfomercials(page);
     await expect(cards.first()).toBeVisible();
-    const listHeight = (await page.getByTestId('ads-list').boundingBox())!.height;
+    const listHeight = (await adsList(page).boundingBox())!.height;
     const inView = Math.ceil(listHeight / cardHeight) + 1;
 
     const first = cards.first();
-    await first.getByRole('button', { name: 'Play' }).first().tap();
+    await playButton(first).tap();
     await expect.poll(() => currentTime(first)).toBeGreaterThan(0.5);
     await videoOf(first).evaluate((v) => v.setAttribute('data-seen', 'yes'));
 
@@ -128,15 +137,15 @@ test.describe('infomercials', () => {
     await expect(back).not.toHaveAttribute('data-seen');
     expect(await paused(cards.first())).toBe(true);
     expect(await currentTime(cards.first())).toBe(0);
-    await expect(cards.first().getByRole('button', { name: 'Play' }).first()).toBeVisible();
+    await expect(playButton(cards.first())).toBeVisible();
   });
 
   test('full screen on a landscape video: the back action only leaves full screen and the screen stays', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
     const landscape = videos.find((v) => v.endsWith('/energy-tips.webm'))!;
-    await service.override({ path: VIDEO_LIST, body: `${landscape}\n`, contentType: 'text/plain' });
+    await answerVideoList(service, [landscape]);
     const first = (await openInfomercials(page)).first();
-    await expect(first.getByRole('button', { name: 'Play' }).first()).toBeVisible();
+    await expect(playButton(first)).toBeVisible();
     await first.getByRole('button', { name: 'Full screen' }).tap();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null)).toBe('video-player');
     await expect(page.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
@@ -144,22 +153,22 @@ test.describe('infomercials', () => {
 
     await page.goBack();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
-    await expect(page.getByRole('heading', { name: 'Infomercials' })).toBeVisible();
+    await expect(screenTitle(page, 'Infomercials')).toBeVisible();
     await expect(first.getByRole('button', { name: 'Full screen' })).toBeVisible();
 
     // Out of full screen, the back action leaves the screen.
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(menuHeading(page)).toBeVisible();
   });
 
   test('a double tap on the right part skips ahead 10 s', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
     // The 20-second clip leaves room for a skip.
     const long = videos.find((v) => v.endsWith('/line-safety.webm'))!;
-    await service.override({ path: VIDEO_LIST, body: `${long}\n`, contentType: 'text/plain' });
+    await answerVideoList(service, [long]);
     const cards = await openInfomercials(page);
     const card = cards.first();
-    await expect(card.getByRole('button', { name: 'Play' }).first()).toBeVisible();
+    await expect(playButton(card)).toBeVisible();
     const box = (await card.getByTestId('tap-surface').boundingBox())!;
     const x = box.x + box.width * 0.85;
     const y = box.y + box.height * 0.3;

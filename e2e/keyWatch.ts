@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { servicePort } from './fixtures';
+import { serviceOrigin } from './data';
 
 /** The service key the e2e build is made with. */
 export const serviceKey: string = (() => {
@@ -13,8 +13,7 @@ export const serviceKey: string = (() => {
 /** The only two requests that may carry the key, and only in their x-api-key header. */
 export const isAccountRequest = (url: string) => /\/appv2\/api\/(?:enroll|read_v2\/)/.test(new URL(url).pathname);
 
-/** Where the key may go: the service host (of the e2e build), over HTTPS. */
-export const serviceOrigin = `https://localhost:${servicePort}`;
+// Where the key may go: the service host (of the e2e build), over HTTPS.
 const mayCarryKey = (url: string) => new URL(url).origin === serviceOrigin && isAccountRequest(url);
 
 /**

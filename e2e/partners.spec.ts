@@ -1,23 +1,14 @@
-import type { Page } from '@playwright/test';
 import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
-import { test, expect, openFromDrawer, openMenu } from './fixtures';
+import { CORNER, CORNER_GUIDE, PARTNER_LIST } from './data';
+import { test, expect } from './fixtures';
 import { swipe } from './gestures';
-
-const PARTNER_LIST = '/app_notice/ColtnPartners/partnerassets.txt';
-const CORNER_GUIDE = '/app_notice/ColtnPartners/corner-store/guide.txt';
-
-async function openPartners(page: Page) {
-  await openMenu(page);
-  await openFromDrawer(page, 'Collection Partners');
-  await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
-}
-
-const grid = (page: Page) => page.getByRole('list', { name: 'Collection partners' });
+import { backArrow } from './pages/menu';
+import { grid, guide as guideOf, guideTitle, openGuide, openPartners, partnersTitle, tiles as partnerTiles } from './pages/partners';
 
 test.describe('collection partners', () => {
   test('the grid shows every partner logo, three to a row, in list order', async ({ page, service }) => {
     await openPartners(page);
-    const tiles = grid(page).getByRole('button');
+    const tiles = partnerTiles(page);
     await expect(tiles).toHaveCount(8);
     const names = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names).toEqual([
@@ -46,12 +37,12 @@ test.describe('collection partners', () => {
 
   test('a tile opens its guide under the name as the list holds it; a swipe moves only the dot', async ({ page, service }) => {
     await openPartners(page);
-    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
+    await openGuide(page, 'Corner Store');
 
-    const title = page.getByRole('heading', { name: /How to pay using/ });
+    const title = guideTitle(page);
     await expect(title).toHaveText('How to pay using  Corner Store ', { useInnerText: true });
     expect(await title.evaluate((h) => h.textContent)).toBe('How to pay using  Corner Store ');
-    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    const guide = guideOf(page);
     await expect(guide.getByRole('group')).toHaveCount(3);
     expect(await dotCount(guide)).toBe(3);
     expect(await currentDot(guide)).toBe(0);
@@ -69,9 +60,9 @@ test.describe('collection partners', () => {
     expect(await service.count(CORNER_GUIDE)).toBe(1);
     expect(await service.counts()).toEqual(requestsBefore);
 
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.getByRole('heading', { name: 'Collection Partners' })).toBeVisible();
-    await expect(grid(page).getByRole('button')).toHaveCount(8);
+    await backArrow(page).tap();
+    await expect(partnersTitle(page)).toBeVisible();
+    await expect(partnerTiles(page)).toHaveCount(8);
   });
 
   test('a partner list that cannot be had says so; Retry shows the grid', async ({ page, service }) => {
@@ -80,15 +71,15 @@ test.describe('collection partners', () => {
     await expect(page.getByText('The partner list could not be loaded.')).toBeVisible();
     await expect(page.getByText('The service refused the request (status 503).')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).tap();
-    await expect(grid(page).getByRole('button')).toHaveCount(8);
+    await expect(partnerTiles(page)).toHaveCount(8);
     expect(await service.count(PARTNER_LIST)).toBe(2);
   });
 
   test('a guide list that times out says so; Retry shows the pages', async ({ page, service }) => {
     await service.fault({ path: CORNER_GUIDE, delayMs: 5000 });
     await openPartners(page);
-    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
-    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    await openGuide(page, 'Corner Store');
+    const guide = guideOf(page);
     await expect(guide.getByRole('progressbar')).toBeVisible();
     await expect(guide.getByText('This guide could not be loaded.')).toBeVisible();
     await guide.getByRole('button', { name: 'Retry' }).tap();
@@ -97,10 +88,10 @@ test.describe('collection partners', () => {
   });
 
   test('a guide picture that cannot be loaded leaves its page empty; the others show', async ({ page, service }) => {
-    await service.fault({ path: '/app_notice/ColtnPartners/corner-store/step-2.svg', status: 404, body: '', times: -1 });
+    await service.fault({ path: `${CORNER}/step-2.svg`, status: 404, body: '', times: -1 });
     await openPartners(page);
-    await grid(page).getByRole('button', { name: 'Corner Store' }).tap();
-    const guide = page.getByRole('region', { name: 'How-to-pay guide' });
+    await openGuide(page, 'Corner Store');
+    const guide = guideOf(page);
     const pages = guide.getByRole('group');
     await expect(pages).toHaveCount(3);
     await expect(pages.nth(1).locator('[data-picture="failed"]')).toHaveCount(1);

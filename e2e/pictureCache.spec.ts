@@ -3,7 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { devices, type Page } from '@playwright/test';
 import { pictureCache } from '../src/sw/pictureRoute';
 import { test as base, expect, servicePort } from './fixtures';
+import { NEWS } from './data';
 import { showPicture, showPictures, workerInCharge } from './offlineWorker';
+import { newsCard } from './pages/menu';
+import { tapHere } from './pages/start';
 
 // A phone keeps its caches on disk, where Chromium counts an entry in steps of 256 bytes and
 // counts its address three times: measured in a profile on disk, not in a fresh in-memory context.
@@ -81,15 +84,15 @@ test.describe('the offline worker’s picture cache', () => {
     }
     const named = [...missing, ...errorPages];
     good.forEach((url, i) => named.splice(i * 100, 0, url));
-    await service.override({ path: '/assets/pics/load', query: '', body: JSON.stringify({ assets_details: named.map((guid) => ({ guid })) }) });
+    await service.override({ ...NEWS, body: JSON.stringify({ assets_details: named.map((guid) => ({ guid })) }) });
 
     await page.goto('/');
     await workerInCharge(page);
     const shell = await usage(page);
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await tapHere(page).tap();
     // The news card shows the pages it builds; every picture the document names is then shown at
     // once, as it would be by swiping through them all.
-    const news = page.getByRole('region', { name: 'News' });
+    const news = newsCard(page);
     await expect(news.locator('[data-picture="loaded"]').first()).toBeVisible();
     await expect(news.locator('[data-picture="loading"]')).toHaveCount(0);
     const drawn = await showPictures(page, named);
@@ -109,7 +112,7 @@ test.describe('the offline worker’s picture cache', () => {
     await service.stop();
     await page.context().setOffline(true);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    await expect(tapHere(page)).toBeVisible();
     const fromWorker = new Set<string>();
     page.on('response', (response) => {
       if (response.fromServiceWorker() && response.status() === 200) fromWorker.add(response.url());
@@ -185,7 +188,7 @@ test.describe('the offline worker’s picture cache', () => {
 
       await page.context().setOffline(true);
       await page.reload();
-      await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+      await expect(tapHere(page)).toBeVisible();
       expect(await showPicture(page, `${serviceHost}/assets/pics/news/news-2.svg?after-the-plain`)).toBe(true);
       expect(await showPicture(page, picture)).toBe(false);
       await page.context().setOffline(false);

@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
+import { lorna, roberto } from './data';
 import { test, expect } from './fixtures';
-import { openStatement, standStillWith } from './screens';
+import { standStillWith } from './pages/accounts';
+import { openStatement } from './pages/statement';
 
-const saved = [
-  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
-  { acctCode: '05-8841-2290', acctName: 'Lorna Castillo' },
-];
+const saved = [roberto, lorna];
 
 let now: Date;
 
@@ -31,7 +30,7 @@ const unfold = (text: string) => text.replace(/\r\n[ \t]/g, '').split('\r\n');
 
 test.describe('due-date reminders in a browser', () => {
   test('the bell offers the unpaid due dates ahead as a calendar file with alarms', async ({ page }) => {
-    const statement = await openStatement(page, '03-1120-5567');
+    const statement = await openStatement(page, roberto.code);
     await expect(bell(page)).toBeVisible();
     // A browser cannot notify later: the bell is an action, not a switch.
     await expect(bell(page)).not.toHaveAttribute('aria-pressed');
@@ -61,7 +60,7 @@ test.describe('due-date reminders in a browser', () => {
   });
 
   test('with nothing unpaid, the bell says there is nothing to add and offers no file', async ({ page }) => {
-    await openStatement(page, '05-8841-2290');
+    await openStatement(page, lorna.code);
     let downloads = 0;
     page.on('download', () => downloads++);
     await bell(page).tap();

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { deriveStatement } from '../src/statement/paymentReference';
 import { earliestDueDate } from '../src/statement/paymentMessage';
 import { formatTotalAmount } from '../src/ui/formats';
+import { andrea, roberto } from './data';
 import { test, expect } from './fixtures';
-import { openStatement, standStillWith } from './screens';
+import { standStillWith } from './pages/accounts';
+import { expectNoDialog, paymentDialog } from './pages/dialogs';
+import { answerStatement, openStatement, payButton } from './pages/statement';
 
-const saved = [
-  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
-  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
-];
+const saved = [roberto, andrea];
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -35,16 +35,15 @@ async function stubShare(page: Page, kind: 'keeps' | 'absent'): Promise<void> {
 const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 
 async function shareFromDialog(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'PAY' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-  await dialog.getByRole('button', { name: 'Share' }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await payButton(page).tap();
+  await paymentDialog(page).share.tap();
+  await expectNoDialog(page);
 }
 
 test.describe('Share in the payment dialog', () => {
   test('sends the account, both forms of the reference, the total and the first due date', async ({ page }) => {
     await stubShare(page, 'keeps');
-    const statement = await openStatement(page, '03-1120-5567');
+    const statement = await openStatement(page, roberto.code);
     const expected = deriveStatement(statement, now);
     await page.evaluate(() => navigator.clipboard.writeText('untouched'));
     await shareFromDialog(page);
@@ -68,7 +67,7 @@ test.describe('Share in the payment dialog', () => {
 
   test('without the Web Share API the same text is copied, with "Copied"', async ({ page }) => {
     await stubShare(page, 'absent');
-    const statement = await openStatement(page, '07-2315-4098');
+    const statement = await openStatement(page, andrea.code);
     const expected = deriveStatement(statement, now);
     await shareFromDialog(page);
     await expect(page.getByRole('status')).toHaveText('Copied');
@@ -80,17 +79,17 @@ test.describe('Share in the payment dialog', () => {
   test('a reference that cannot be formed is neither copied nor shared', async ({ page, service }) => {
     await stubShare(page, 'keeps');
     // A total beyond what the reference's number can hold.
-    const body = JSON.stringify({
+    const body = {
       account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva', multiplier_kwh: '1', meter_serial: 'MS-4098' },
       unpaid_bills: [{ bill_month: '202612', amount: '990000', surcharge: '0', due_date: '2026-12-20' }],
       bill_history: [],
-    });
-    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body, contentType: 'application/json' });
-    await openStatement(page, '07-2315-4098');
-    await page.getByRole('button', { name: 'PAY' }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-    await expect(dialog.getByRole('button', { name: 'Copy' })).toBeDisabled();
-    await expect(dialog.getByRole('button', { name: 'Share' })).toBeDisabled();
+    };
+    await answerStatement(service, andrea.code, body);
+    await openStatement(page, andrea.code);
+    await payButton(page).tap();
+    const payment = paymentDialog(page);
+    await expect(payment.copy).toBeDisabled();
+    await expect(payment.share).toBeDisabled();
     expect(await sharedData(page)).toEqual([]);
   });
 });

@@ -1,16 +1,20 @@
 import type { Request } from '@playwright/test';
-import { test, expect, openMenu, openFromDrawer, servicePort } from './fixtures';
+import { test, expect, servicePort } from './fixtures';
 import { nextFrame } from './gestures';
+import { addButton } from './pages/accounts';
+import { anyDialog, enrollmentDialog, expectNoDialog } from './pages/dialogs';
+import { backArrow, drawer, drawerEntries, menuButton, newsCard, openFromDrawer, screenTitle } from './pages/menu';
+import { loadingOverlay, menuHeading, openMenu, tapHere } from './pages/start';
 
 test.describe('start screen and menu', () => {
   test('TAP HERE shows the overlay, then the menu with its drawer button', async ({ page, service }) => {
     await service.fault({ path: '/', delayMs: 800 });
     await page.goto('/');
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await tapHere(page).tap();
+    await expect(loadingOverlay(page)).toBeVisible();
+    await expect(menuHeading(page)).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(menuButton(page)).toBeVisible();
   });
 
   test('TAP HERE to the menu leaves the console clean: the connection check gets a success', async ({ page, service }) => {
@@ -18,7 +22,7 @@ test.describe('start screen and menu', () => {
     page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') problems.push(`console: ${m.text()}`); });
     page.on('response', (r) => { if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`); });
     await openMenu(page);
-    await expect(page.getByRole('region', { name: 'News' }).getByRole('group').first()).toBeVisible();
+    await expect(newsCard(page).getByRole('group').first()).toBeVisible();
     expect(await service.count('/')).toBe(1);
     expect(problems).toEqual([]);
   });
@@ -26,7 +30,7 @@ test.describe('start screen and menu', () => {
   test('the overlay is in the first frame drawn after the tap', async ({ page, service }) => {
     await service.fault({ path: '/', delayMs: 800 });
     await page.goto('/');
-    await page.getByRole('button', { name: 'TAP HERE' }).waitFor();
+    await tapHere(page).waitFor();
     // A frame's callbacks run just before it is drawn: what is in the page then is in that frame.
     const inFirstFrame = page.evaluate(
       () =>
@@ -37,42 +41,42 @@ test.describe('start screen and menu', () => {
           });
         }),
     );
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
+    await tapHere(page).tap();
     expect(await inFirstFrame).toBe(true);
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(menuHeading(page)).toBeVisible();
   });
 
   test('without the service the alert says so, and OK returns to the idle start screen', async ({ page, service }) => {
     await page.goto('/');
     await service.stop();
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    const alert = page.getByRole('dialog');
+    await tapHere(page).tap();
+    const alert = anyDialog(page);
     await expect(alert.getByText('No Internet Connection')).toBeVisible();
     await expect(alert.getByText('Check your network settings and try again')).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    await expectNoDialog(page);
+    await expect(tapHere(page)).toBeVisible();
 
     await service.start();
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await tapHere(page).tap();
+    await expect(menuHeading(page)).toBeVisible();
   });
 
   test('a tap while the overlay is up does nothing', async ({ page, service }) => {
     await service.fault({ path: '/', delayMs: 1500 });
     await page.goto('/');
-    const tapHere = page.getByRole('button', { name: 'TAP HERE' });
-    await tapHere.tap();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    const box = (await tapHere.boundingBox())!;
+    const button = tapHere(page);
+    await button.tap();
+    await expect(loadingOverlay(page)).toBeVisible();
+    const box = (await button.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(menuHeading(page)).toBeVisible();
     expect(await service.count('/')).toBe(1);
     // One menu, so one back leads to the start screen.
     await page.goBack();
-    await expect(tapHere).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeHidden();
+    await expect(button).toBeVisible();
+    await expect(menuHeading(page)).toBeHidden();
   });
 
   test('the back action during the probe removes only the overlay; the late answer opens nothing', async ({ page, service }) => {
@@ -87,66 +91,66 @@ test.describe('start screen and menu', () => {
       page.on('requestfinished', over);
       page.on('requestfailed', over);
     });
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await tapHere(page).tap();
+    await expect(loadingOverlay(page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     // The late answer has come (or the probe was dropped) and the page has drawn since.
     await probeOver;
     await nextFrame(page);
     await nextFrame(page);
-    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toHaveCount(0);
+    await expect(tapHere(page)).toBeVisible();
+    await expect(menuHeading(page)).toHaveCount(0);
   });
 
-  for (const entry of ['Accounts', 'Collection Partners', 'Infomercials']) {
+  for (const entry of drawerEntries) {
     test(`the drawer entry "${entry}" closes the drawer and opens its screen; back returns to the menu`, async ({ page }) => {
       await openMenu(page);
       await openFromDrawer(page, entry);
-      await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
-      await expect(page.getByRole('heading', { name: entry })).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-      await expect(page.getByRole('heading', { name: entry })).toHaveCount(0);
-      await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+      await expect(drawer(page)).toHaveCount(0);
+      await expect(screenTitle(page, entry)).toBeVisible();
+      await backArrow(page).tap();
+      await expect(menuHeading(page)).toBeVisible();
+      await expect(screenTitle(page, entry)).toHaveCount(0);
+      await expect(drawer(page)).toHaveCount(0);
     });
   }
 
   test('the back action on the menu returns to the start screen, and a new tap opens a new menu', async ({ page, service }) => {
     await openMenu(page);
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(tapHere(page)).toBeVisible();
+    await expect(menuHeading(page)).toHaveCount(0);
+    await tapHere(page).tap();
+    await expect(menuHeading(page)).toBeVisible();
     expect(await service.count('/')).toBe(2);
   });
 
   test('the drawer closes with the back action, leaving the menu', async ({ page }) => {
     await openMenu(page);
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await menuButton(page).tap();
+    await expect(drawer(page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(menuHeading(page)).toBeVisible();
   });
 });
 
 test('a back right after a dialog closes still removes exactly one layer each', async ({ page }) => {
   await openMenu(page);
   await openFromDrawer(page, 'Accounts');
-  await page.getByRole('button', { name: 'Add Account' }).tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
+  await addButton(page).tap();
+  await enrollmentDialog(page).close.tap();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Accounts' })).toHaveCount(0);
+  await expect(menuHeading(page)).toBeVisible();
+  await expect(screenTitle(page, 'Accounts')).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+  await expect(tapHere(page)).toBeVisible();
 });
 
 test('a bold text is drawn with the bold face of the typeface, not a thickened regular one', async ({ page }) => {
   await openMenu(page);
-  const title = page.getByRole('heading', { name: 'Menu' });
+  const title = menuHeading(page);
   await expect(title).toHaveCSS('font-weight', '700');
   await page.evaluate(async () => {
     await document.fonts.ready;

@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 import { picturesShown } from './carousel';
-import { test, expect, openMenu, openFromDrawer, servicePort } from './fixtures';
+import { andrea, VIDEO_LIST } from './data';
+import { test, expect, servicePort } from './fixtures';
 import { showPicture, workerInCharge } from './offlineWorker';
+import { accountCard, saveBeforeStart } from './pages/accounts';
+import { anyDialog } from './pages/dialogs';
+import { adsCards, videoOf } from './pages/infomercials';
+import { advisoryCard, backArrow, newsCard, openFromDrawer } from './pages/menu';
+import { grid } from './pages/partners';
+import { profileStrip, savedNote, statementTitle } from './pages/statement';
+import { menuHeading, openMenu, tapHere } from './pages/start';
 
-// A sample account of the stand-in, saved before the app starts.
-const andrea = { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' };
-const saveAccount = (page: Page) =>
-  page.addInitScript((saved) => localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify([saved])), andrea);
 const unreachable = 'The service could not be reached. Check your connection and try again.';
 
 /** Every address kept in any Cache Storage cache of the app. */
@@ -39,13 +43,13 @@ test.describe('the installable web build', () => {
   });
 
   test('a statement read goes straight to the network, without waking an offline worker the phone has stopped', async ({ page, context }) => {
-    await saveAccount(page);
+    await saveBeforeStart(page, [andrea]);
     await page.goto('/');
     await workerInCharge(page);
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await tapHere(page).tap();
+    await expect(menuHeading(page)).toBeVisible();
     await openFromDrawer(page, 'Accounts');
-    const account = page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) });
+    const account = accountCard(page, andrea.code);
     await expect(account).toBeVisible();
 
     // What a phone does to a worker that has had nothing to do for a while.
@@ -58,50 +62,50 @@ test.describe('the installable web build', () => {
     const stoppedAt = states.length;
 
     await account.tap();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-    await expect(page.getByTestId('profile-strip').getByText('Andrea Villanueva')).toBeVisible();
+    await expect(statementTitle(page)).toBeVisible();
+    await expect(profileStrip(page).getByText(andrea.name)).toBeVisible();
     expect(states.slice(stoppedAt)).not.toContain('starting');
     await cdp.detach();
   });
 
   test('with the network cut, the app and the news pictures shown before come back; documents fail in plain words', async ({ page, context, service }) => {
-    await saveAccount(page);
+    await saveBeforeStart(page, [andrea]);
     await page.goto('/');
     // Pictures the page loads before the worker is in charge do not pass through it.
     await workerInCharge(page);
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    const news = page.getByRole('region', { name: 'News' });
+    await tapHere(page).tap();
+    const news = newsCard(page);
     await expect.poll(() => picturesShown(news)).toBe(4);
     const shown = await news.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
     // Fetched once with the network up: a statement (sent with the key) and a text list that a
     // cache could hand back later.
     await openFromDrawer(page, 'Accounts');
-    await page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) }).tap();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await accountCard(page, andrea.code).tap();
+    await expect(statementTitle(page)).toBeVisible();
+    await backArrow(page).tap();
+    await backArrow(page).tap();
     await openFromDrawer(page, 'Infomercials');
-    await expect(page.getByTestId('ads-card').first()).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(adsCards(page).first()).toBeVisible();
+    await backArrow(page).tap();
+    await expect(menuHeading(page)).toBeVisible();
 
     await service.stop();
     await context.setOffline(true);
 
     await openFromDrawer(page, 'Infomercials');
     await expect(page.getByRole('alert').filter({ hasText: unreachable })).toBeVisible();
-    await expect(page.getByTestId('ads-card')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(adsCards(page)).toHaveCount(0);
+    await backArrow(page).tap();
     await openFromDrawer(page, 'Accounts');
-    await page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) }).tap();
+    await accountCard(page, andrea.code).tap();
     // Read once while the service answered, the statement opens from the copy kept on the phone, and says so.
-    await expect(page.getByRole('note')).toHaveText(/^Saved on .* — the service could not be reached\.$/);
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
+    await expect(savedNote(page)).toHaveText(/^Saved on .* — the service could not be reached\.$/);
+    await expect(statementTitle(page)).toBeVisible();
     await expect(page.locator('[data-banner="error"]')).toHaveCount(0);
 
     // The whole app again, from the worker's precache.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+    await expect(tapHere(page)).toBeVisible();
     const logo = page.getByAltText('Cooperative logo');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     // Without its document the menu cannot be built offline, so the news pictures are shown
@@ -110,8 +114,8 @@ test.describe('the installable web build', () => {
     // A picture never shown before cannot come from anywhere: the network really is cut.
     expect(await showPicture(page, `${shown[0]}?never-shown`)).toBe(false);
 
-    await page.getByRole('button', { name: 'TAP HERE' }).tap();
-    await expect(page.getByRole('dialog').getByText('No Internet Connection')).toBeVisible();
+    await tapHere(page).tap();
+    await expect(anyDialog(page).getByText('No Internet Connection')).toBeVisible();
 
     const kept = await cachedAddresses(page);
     expect(kept).toEqual(expect.arrayContaining(shown));
@@ -121,7 +125,7 @@ test.describe('the installable web build', () => {
   });
 
   test('its Content-Security-Policy blocks an injected inline script and nothing the app does', async ({ page, service }) => {
-    await saveAccount(page);
+    await saveBeforeStart(page, [andrea]);
     await page.addInitScript(() => {
       const seen: { directive: string; blocked: string }[] = [];
       (window as unknown as { cspViolations: typeof seen }).cspViolations = seen;
@@ -136,22 +140,22 @@ test.describe('the installable web build', () => {
     await openMenu(page);
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self';/);
     await workerInCharge(page);
-    await expect.poll(() => picturesShown(page.getByRole('region', { name: 'News' }))).toBe(4);
-    await expect(page.getByRole('region', { name: 'Power advisories' }).getByRole('group')).toHaveCount(4);
+    await expect.poll(() => picturesShown(newsCard(page))).toBe(4);
+    await expect(advisoryCard(page).getByRole('group')).toHaveCount(4);
     await openFromDrawer(page, 'Accounts');
-    await page.getByRole('button', { name: new RegExp(`^${andrea.acctCode}`) }).tap();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await accountCard(page, andrea.code).tap();
+    await expect(statementTitle(page)).toBeVisible();
+    await backArrow(page).tap();
+    await backArrow(page).tap();
     await openFromDrawer(page, 'Collection Partners');
-    await expect.poll(() => picturesShown(page.getByRole('list', { name: 'Collection partners' }))).toBe(8);
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(() => picturesShown(grid(page))).toBe(8);
+    await backArrow(page).tap();
     await openFromDrawer(page, 'Infomercials');
-    await expect(page.getByTestId('ads-card').first()).toBeVisible();
-    await expect.poll(() => page.getByTestId('ads-card').first().locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
-    expect(await service.count('/app_notice/VidAds/infoAds.txt')).toBe(1);
+    await expect(adsCards(page).first()).toBeVisible();
+    await expect.poll(() => videoOf(adsCards(page).first()).evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    await backArrow(page).tap();
+    await expect(menuHeading(page)).toBeVisible();
+    expect(await service.count(VIDEO_LIST)).toBe(1);
     expect(await violations()).toEqual([]);
     expect(consoleReports).toEqual([]);
 

@@ -1,19 +1,30 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import type { StatementDocument } from '../src/service/documents';
+import { andrea, longName, lorna, riceMill, roberto, SAMPLE_DAY } from './data';
 import { test, expect } from './fixtures';
 import { expectSwipeReady } from './carousel';
 import { touchHold, touchSwipe } from './gestures';
-import { onSampleDay, openStatement, SAMPLE_DAY, standStillWith } from './screens';
+import { accountsTitle, standStillWith } from './pages/accounts';
+import { chartDialog, expectNoDialog, paymentDialog, tapOutside } from './pages/dialogs';
+import { backArrow } from './pages/menu';
+import {
+  analyticsButton,
+  answerStatement,
+  historyRows,
+  onSampleDay,
+  openStatement,
+  payButton,
+  profileStrip,
+  statementTitle,
+  tab,
+  tabPage,
+  unpaidCards,
+  unpaidItems,
+} from './pages/statement';
 
 // Sample accounts of the stand-in, saved as the Accounts screen stores them.
-const saved = [
-  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
-  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
-  { acctCode: '05-8841-2290', acctName: 'Lorna Castillo' },
-  { acctCode: '04-3300-8812', acctName: 'Riverside Rice Mill Corporation' },
-  { acctCode: '06-7777-0123', acctName: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' },
-];
+const saved = [andrea, roberto, lorna, riceMill, longName];
 
 const OVERDUE_RED = 'rgb(239, 154, 154)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -26,11 +37,6 @@ test.beforeEach(async ({ page, service }) => {
   void service;
   await standStillWith(page, saved);
 });
-
-async function tapOutside(page: Page): Promise<void> {
-  const { height } = page.viewportSize()!;
-  await page.touchscreen.tap(6, height - 30);
-}
 
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -48,13 +54,13 @@ test.describe('statement screen', () => {
       await onSampleDay(page, service, code);
       await openStatement(page, code);
 
-      await page.getByRole('button', { name: 'PAY' }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-      await expect(dialog.getByTestId('payment-reference')).toHaveText(display);
-      await expect(dialog.getByTestId('payment-total')).toHaveText(total);
+      await payButton(page).tap();
+      const payment = paymentDialog(page);
+      await expect(payment.reference).toHaveText(display);
+      await expect(payment.total).toHaveText(total);
 
-      await dialog.getByRole('button', { name: 'Copy' }).tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await payment.copy.tap();
+      await expectNoDialog(page);
       const banner = page.getByRole('status');
       await expect(banner).toHaveText('Copied');
       await expect(banner).toHaveAttribute('data-banner', 'plain');
@@ -63,100 +69,100 @@ test.describe('statement screen', () => {
   }
 
   test('without unpaid bills the dialog shows a total of 0 and a reference dated today', async ({ page, service }) => {
-    await onSampleDay(page, service, '05-8841-2290');
-    const statement = await openStatement(page, '05-8841-2290');
+    await onSampleDay(page, service, lorna.code);
+    const statement = await openStatement(page, lorna.code);
     expect(statement.unpaid_bills[0].bill_month).toBe('');
     await expect(page.getByText('NONE')).toBeVisible();
-    await page.getByRole('button', { name: 'PAY' }).tap();
-    const reference = page.getByTestId('payment-reference');
-    await expect(page.getByTestId('payment-total')).toHaveText('0');
+    await payButton(page).tap();
+    const { reference, total } = paymentDialog(page);
+    await expect(total).toHaveText('0');
     // The account's digits with 5 and 4; then 261215 and its check digits 4 and 6, less nothing.
     await expect(reference).toHaveText('058841229054 26121546');
     expect((await reference.textContent())!.slice(13, 19)).toBe(format(SAMPLE_DAY, 'yyMMdd'));
   });
 
   test('a tap outside closes the payment dialog without copying but leaves the chart open; the tab stays', async ({ page }) => {
-    await openStatement(page, '07-2315-4098');
+    await openStatement(page, andrea.code);
     await page.evaluate(() => navigator.clipboard.writeText('untouched'));
-    const history = page.getByRole('tab', { name: 'Bill History' });
+    const history = tab(page, 'Bill History');
     await history.tap();
     await expect(history).toHaveAttribute('aria-selected', 'true');
 
-    await page.getByRole('button', { name: 'PAY' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
+    await payButton(page).tap();
+    await expect(paymentDialog(page).dialog).toBeVisible();
     await tapOutside(page);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await readClipboard(page)).toBe('untouched');
     await expect(history).toHaveAttribute('aria-selected', 'true');
 
-    await page.getByRole('button', { name: 'Analytics' }).tap();
-    const chart = page.getByRole('dialog', { name: 'Analytics' });
-    await expect(chart.getByTestId('bar').first()).toBeVisible();
+    await analyticsButton(page).tap();
+    const chart = chartDialog(page);
+    await expect(chart.bars.first()).toBeVisible();
     await tapOutside(page);
-    await expect(chart).toBeVisible();
-    await chart.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(chart.dialog).toBeVisible();
+    await chart.close.tap();
+    await expectNoDialog(page);
     await expect(history).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('history-row').first()).toBeInViewport();
+    await expect(historyRows(page).first()).toBeInViewport();
   });
 
   test('an overdue bill is tinted, the one not yet due is white', async ({ page, service }) => {
-    await onSampleDay(page, service, '03-1120-5567');
-    const statement = await openStatement(page, '03-1120-5567');
+    await onSampleDay(page, service, roberto.code);
+    const statement = await openStatement(page, roberto.code);
     // On 15 December 2026 the first is past due, the second not yet.
     expect(statement.unpaid_bills.map((b) => b.due_date)).toEqual(['2026-12-02', '2027-01-02']);
-    const cards = page.getByTestId('unpaid-card');
+    const cards = unpaidCards(page);
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toHaveCSS('background-color', OVERDUE_RED);
     await expect(cards.nth(1)).toHaveCSS('background-color', WHITE);
   });
 
   test('the history tab shades its rows grey, white, grey; a swipe changes the tab', async ({ page }) => {
-    await openStatement(page, '07-2315-4098');
-    const unpaid = page.getByRole('tab', { name: 'Unpaid Bills' });
-    const history = page.getByRole('tab', { name: 'Bill History' });
+    await openStatement(page, andrea.code);
+    const unpaid = tab(page, 'Unpaid Bills');
+    const history = tab(page, 'Bill History');
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
 
     // Past half the page's width, so the next page is chosen however slowly the finger moves.
-    const unpaidPage = page.getByRole('tabpanel', { name: 'Unpaid Bills' });
+    const unpaidPage = tabPage(page, 'Unpaid Bills');
     const travel = 0.6 * (await unpaidPage.boundingBox())!.width;
     await expectSwipeReady(unpaidPage.locator('..'));
     await touchSwipe(page, unpaidPage, { dx: -travel, startAt: 0.8 });
     await expect(history).toHaveAttribute('aria-selected', 'true');
 
-    const rows = page.getByTestId('history-row');
+    const rows = historyRows(page);
     await expect(rows.nth(0)).toBeInViewport();
     for (const [i, colour] of [GREY, WHITE, GREY].entries()) {
       await expect(rows.nth(i)).toHaveCSS('background-color', colour);
     }
 
-    await touchSwipe(page, page.getByRole('tabpanel', { name: 'Bill History' }), { dx: travel, startAt: 0.2 });
+    await touchSwipe(page, tabPage(page, 'Bill History'), { dx: travel, startAt: 0.2 });
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the chart shows six bars, the average line, and a hint on press and hold', async ({ page, service }) => {
-    await onSampleDay(page, service, '07-2315-4098');
-    const statement = await openStatement(page, '07-2315-4098');
+    await onSampleDay(page, service, andrea.code);
+    const statement = await openStatement(page, andrea.code);
     expect(statement.bill_history.length).toBeGreaterThan(6);
 
-    await page.getByRole('button', { name: 'Analytics' }).tap();
-    const chart = page.getByRole('dialog', { name: 'Analytics' });
-    await expect(chart.getByTestId('bar')).toHaveCount(6);
+    await analyticsButton(page).tap();
+    const { dialog: chart, bars } = chartDialog(page);
+    await expect(bars).toHaveCount(6);
     // The first six months: 225, 211, 252, 194, 190 and 294 kWh, 1,366 in all.
     await expect(chart.getByText('6 months average consumption: 227.67 kWh')).toBeVisible();
     await expect(chart.getByText('202612', { exact: true })).toBeVisible();
 
-    const finger = await touchHold(page, chart.getByTestId('bar').nth(5));
+    const finger = await touchHold(page, bars.nth(5));
     await expect(chart.getByRole('tooltip')).toHaveText('202607: 294');
     await finger.release();
     await expect(chart.getByRole('tooltip')).toHaveCount(0);
   });
 
   test('a long name makes the strip scroll while PAY stays at the trailing edge', async ({ page }) => {
-    await openStatement(page, '06-7777-0123');
-    const strip = page.getByTestId('profile-strip');
-    const pay = page.getByRole('button', { name: 'PAY' });
+    await openStatement(page, longName.code);
+    const strip = profileStrip(page);
+    const pay = payButton(page);
     const { width } = page.viewportSize()!;
     const before = (await pay.boundingBox())!;
     expect(before.x + before.width).toBeCloseTo(width - 15, 0);
@@ -177,7 +183,7 @@ test.describe('statement screen', () => {
   });
 
   test('PAY and the chart button show a ring when reached by the keyboard', async ({ page }) => {
-    await openStatement(page, '07-2315-4098');
+    await openStatement(page, andrea.code);
     for (const name of ['PAY', 'Analytics']) {
       const button = page.getByRole('button', { name, exact: true });
       for (let i = 0; i < 12 && !(await button.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
@@ -192,8 +198,8 @@ test.describe('statement screen', () => {
       unpaid_bills: [{ bill_month: '', amount: '', surcharge: '', due_date: '' }],
       bill_history: [{ bill_month: '' }],
     };
-    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
-    await openStatement(page, '07-2315-4098');
+    await answerStatement(service, andrea.code, body);
+    await openStatement(page, andrea.code);
     const centres = (lines: Locator) =>
       lines.evaluateAll((els) =>
         els.map((el) => {
@@ -201,13 +207,13 @@ test.describe('statement screen', () => {
           return box.top + box.height / 2;
         }),
       );
-    const strip = page.getByTestId('profile-strip');
+    const strip = profileStrip(page);
     const [labels, values] = await Promise.all(['dt', 'dd'].map((cell) => centres(strip.locator(cell))));
     expect(labels).toHaveLength(4);
     expect(values).toHaveLength(4);
     labels.forEach((y, i) => expect(Math.abs(y - values[i])).toBeLessThanOrEqual(3));
 
-    const card = page.getByTestId('unpaid-card');
+    const card = unpaidCards(page);
     const [due, surcharge, total] = await Promise.all(['Due Date', 'Surcharge', 'Total Bill'].map((label) => centres(card.getByText(label, { exact: true }))));
     expect(Math.abs(due[0] - surcharge[0])).toBeLessThanOrEqual(3);
     expect(Math.abs(total[0] - surcharge[0])).toBeLessThanOrEqual(3);
@@ -247,9 +253,9 @@ test.describe('statement screen', () => {
       test(`the due date of an unpaid card, in a list of ${count}`, async ({ page, service }) => {
         const unpaid = Array.from({ length: count }, (_, i) => bill(i === 1 ? long : '2030-03-12'));
         const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: unpaid, bill_history: [entry('2030-02-05')] };
-        await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
-        await openStatement(page, '07-2315-4098');
-        const items = page.getByRole('list', { name: 'Unpaid bills' }).getByRole('listitem');
+        await answerStatement(service, andrea.code, body);
+        await openStatement(page, andrea.code);
+        const items = unpaidItems(page);
         await expect(items.nth(2)).toBeVisible();
         await expectWhole(items.nth(1).getByText(long), items);
         const [fits, grown] = await Promise.all([0, 1].map(async (i) => (await items.nth(i).boundingBox())!.height));
@@ -266,10 +272,10 @@ test.describe('statement screen', () => {
       // as well as of the other.
       const history = Array.from({ length: 200 }, (_, i) => entry(i % 10 !== 0 ? long : '2030-02-05'));
       const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: [bill('2030-03-12')], bill_history: history };
-      await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
-      await openStatement(page, '07-2315-4098');
-      await page.getByRole('tab', { name: 'Bill History' }).tap();
-      const rows = page.getByTestId('history-row');
+      await answerStatement(service, andrea.code, body);
+      await openStatement(page, andrea.code);
+      await tab(page, 'Bill History').tap();
+      const rows = historyRows(page);
       const row = (index: number) => page.locator(`[data-testid="history-row"][data-index="${index}"]`);
       await expect(row(2)).toBeInViewport();
 
@@ -313,36 +319,36 @@ test.describe('statement screen', () => {
   });
 
   test('while a banner shows, the chart button stands above it and still opens the chart', async ({ page }) => {
-    await openStatement(page, '07-2315-4098');
-    await page.getByRole('button', { name: 'PAY' }).tap();
-    await page.getByRole('dialog', { name: 'Payment Details' }).getByRole('button', { name: 'Copy' }).tap();
+    await openStatement(page, andrea.code);
+    await payButton(page).tap();
+    await paymentDialog(page).copy.tap();
     const banner = page.locator('[data-banner]');
     await expect(banner).toBeVisible();
-    const button = page.getByRole('button', { name: 'Analytics' });
+    const button = analyticsButton(page);
     await expect.poll(async () => {
       const [b, f] = [(await banner.boundingBox())!, (await button.boundingBox())!];
       return f.y + f.height <= b.y;
     }).toBe(true);
     await button.tap();
-    await expect(page.getByRole('dialog', { name: 'Analytics' })).toBeVisible();
+    await expect(chartDialog(page).dialog).toBeVisible();
   });
 
   test('a statement without a bill history opens, its history tab empty', async ({ page, service }) => {
     const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: [{ bill_month: '' }] };
-    await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
-    await openStatement(page, '07-2315-4098');
-    await expect(page.getByTestId('profile-strip')).toContainText('Andrea Villanueva');
-    await page.getByRole('tab', { name: 'Bill History' }).tap();
-    await expect(page.getByRole('tab', { name: 'Bill History' })).toHaveAttribute('aria-selected', 'true');
+    await answerStatement(service, andrea.code, body);
+    await openStatement(page, andrea.code);
+    await expect(profileStrip(page)).toContainText(andrea.name);
+    await tab(page, 'Bill History').tap();
+    await expect(tab(page, 'Bill History')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('table', { name: 'Bill history' })).toBeVisible();
-    await expect(page.getByTestId('history-row')).toHaveCount(0);
+    await expect(historyRows(page)).toHaveCount(0);
   });
 
   test('back returns to the Accounts screen', async ({ page }) => {
-    await openStatement(page, '07-2315-4098');
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toHaveCount(0);
+    await openStatement(page, andrea.code);
+    await backArrow(page).tap();
+    await expect(accountsTitle(page)).toBeVisible();
+    await expect(statementTitle(page)).toHaveCount(0);
   });
 });
 
@@ -358,12 +364,11 @@ for (const timezoneId of ['Asia/Manila', 'America/Los_Angeles']) {
         unpaid_bills: [{ bill_month: '203002', amount: '1000.00', surcharge: '0', due_date: '2030-03-12T23:30:00Z' }],
         bill_history: [{ bill_month: '' }],
       };
-      await service.override({ path: '/appv2/api/read_v2/07-2315-4098', body: JSON.stringify(body), contentType: 'application/json' });
-      await openStatement(page, '07-2315-4098');
-      await page.getByRole('button', { name: 'PAY' }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+      await answerStatement(service, andrea.code, body);
+      await openStatement(page, andrea.code);
+      await payButton(page).tap();
       // 300312 with the check digits 0 and 0, less 100000 hundredths.
-      await expect(dialog.getByTestId('payment-reference')).toHaveText('072315409889 29931200');
+      await expect(paymentDialog(page).reference).toHaveText('072315409889 29931200');
     });
   });
 }

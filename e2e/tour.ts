@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { picturesShown } from './carousel';
-import { expect, openFromDrawer, openMenu, type ServiceControl } from './fixtures';
-import { defaultVideos, openInfomercials, openStatement, standStillWith, VIDEO_LIST } from './screens';
+import { andrea, nobody } from './data';
+import { expect, type ServiceControl } from './fixtures';
+import { accountCard, addButton, entries, standStillWith } from './pages/accounts';
+import { chartDialog, enrollmentDialog, paymentDialog } from './pages/dialogs';
+import { answerVideoList, defaultVideos, openInfomercials, playButton, unavailableMark } from './pages/infomercials';
+import { drawerEntry, menuButton, openFromDrawer } from './pages/menu';
+import { grid, guide, tile, tiles } from './pages/partners';
+import { analyticsButton, expectTabAtRest, historyRows, openPayment, openStatement, tab, unpaidCards } from './pages/statement';
+import { loadingOverlay, noInternetAlert, openMenu, tapHere } from './pages/start';
 
 /** One screen, dialog, banner or overlay of the app, reached from a fresh start. */
 export interface Stop {
@@ -9,10 +16,7 @@ export interface Stop {
   reach(page: Page, service: ServiceControl): Promise<void>;
 }
 
-const SAVED = [
-  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
-  { acctCode: '99-9999-9999', acctName: 'Nobody' },
-];
+const SAVED = [andrea, nobody];
 
 const allPictures = async (area: Locator) => {
   await expect(area.locator('img').first()).toBeVisible();
@@ -28,38 +32,34 @@ async function accounts(page: Page): Promise<void> {
   await standStillWith(page, SAVED);
   await openMenu(page);
   await openFromDrawer(page, 'Accounts');
-  await expect(page.getByRole('list', { name: 'Saved accounts' }).getByRole('listitem')).toHaveCount(SAVED.length);
+  await expect(entries(page)).toHaveCount(SAVED.length);
 }
 
 async function statement(page: Page): Promise<void> {
   await standStillWith(page, SAVED);
-  await openStatement(page, SAVED[0].acctCode);
-  await expect(page.getByTestId('unpaid-card').first()).toBeVisible();
+  await openStatement(page, andrea.code);
+  await expect(unpaidCards(page).first()).toBeVisible();
 }
 
-async function payment(page: Page): Promise<Locator> {
+async function payment(page: Page): Promise<ReturnType<typeof paymentDialog>> {
   await statement(page);
-  await page.getByRole('button', { name: 'PAY' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Payment Details' });
-  await expect(dialog.getByTestId('payment-reference')).toBeVisible();
-  return dialog;
+  return openPayment(page);
 }
 
 async function partners(page: Page): Promise<void> {
   await openMenu(page);
   await openFromDrawer(page, 'Collection Partners');
-  const grid = page.getByRole('list', { name: 'Collection partners' });
-  await expect(grid.getByRole('button')).toHaveCount(8);
-  await allPictures(grid);
+  await expect(tiles(page)).toHaveCount(8);
+  await allPictures(grid(page));
 }
 
 /** The infomercials with one prepared video first, so that its controls show. */
 async function infomercials(page: Page, service: ServiceControl): Promise<Locator> {
   const videos = await defaultVideos(page.request);
-  await service.override({ path: VIDEO_LIST, body: `${videos[0]}\n\n`, contentType: 'text/plain' });
+  await answerVideoList(service, [videos[0], '']);
   const cards = await openInfomercials(page);
-  await expect(cards.first().getByRole('button', { name: 'Play' }).first()).toBeVisible();
-  await expect(cards.nth(1).getByRole('img', { name: 'Video unavailable' })).toBeVisible();
+  await expect(playButton(cards.first())).toBeVisible();
+  await expect(unavailableMark(cards.nth(1))).toBeVisible();
   return cards.first();
 }
 
@@ -68,7 +68,7 @@ export const tour: readonly Stop[] = [
     name: 'start',
     async reach(page) {
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+      await expect(tapHere(page)).toBeVisible();
       await expect(page.getByRole('img').first()).toBeVisible();
     },
   },
@@ -77,8 +77,8 @@ export const tour: readonly Stop[] = [
     async reach(page, service) {
       await page.goto('/');
       await service.stop();
-      await page.getByRole('button', { name: 'TAP HERE' }).tap();
-      await expect(page.getByRole('dialog', { name: 'No Internet Connection' })).toBeVisible();
+      await tapHere(page).tap();
+      await expect(noInternetAlert(page)).toBeVisible();
     },
   },
   {
@@ -87,8 +87,8 @@ export const tour: readonly Stop[] = [
       // The menu's code held back keeps the overlay up.
       await page.route('**/assets/MenuPage-*.js', () => undefined);
       await page.goto('/');
-      await page.getByRole('button', { name: 'TAP HERE' }).tap();
-      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await tapHere(page).tap();
+      await expect(loadingOverlay(page)).toBeVisible();
     },
   },
   { name: 'menu', reach: menu },
@@ -96,8 +96,8 @@ export const tour: readonly Stop[] = [
     name: 'drawer',
     async reach(page) {
       await menu(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-      await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Infomercials' })).toBeVisible();
+      await menuButton(page).tap();
+      await expect(drawerEntry(page, 'Infomercials')).toBeVisible();
     },
   },
   { name: 'accounts', reach: accounts },
@@ -105,16 +105,16 @@ export const tour: readonly Stop[] = [
     name: 'accounts-error-banner',
     async reach(page) {
       await accounts(page);
-      await page.getByRole('button', { name: /^99-9999-9999/ }).tap();
-      await expect(page.getByRole('alert').filter({ hasText: 'Invalid Account... 99-9999-9999' })).toBeVisible();
+      await accountCard(page, nobody.code).tap();
+      await expect(page.getByRole('alert').filter({ hasText: `Invalid Account... ${nobody.code}` })).toBeVisible();
     },
   },
   {
     name: 'enrollment',
     async reach(page) {
       await accounts(page);
-      await page.getByRole('button', { name: 'Add Account' }).tap();
-      await expect(page.getByRole('dialog').getByRole('textbox', { name: 'Meter Serial' })).toBeVisible();
+      await addButton(page).tap();
+      await expect(enrollmentDialog(page).serial).toBeVisible();
     },
   },
   { name: 'statement', reach: statement },
@@ -122,13 +122,10 @@ export const tour: readonly Stop[] = [
     name: 'statement-history',
     async reach(page) {
       await statement(page);
-      await page.getByRole('tab', { name: 'Bill History' }).tap();
-      await expect(page.getByTestId('history-row').first()).toBeVisible();
+      await tab(page, 'Bill History').tap();
+      await expect(historyRows(page).first()).toBeVisible();
       // The page slides in: wait until it has come to rest in the tabs' viewport.
-      const panel = page.getByRole('tabpanel', { name: 'Bill History' });
-      await expect
-        .poll(() => panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left)))
-        .toBeLessThan(0.5);
+      await expectTabAtRest(page, 'Bill History');
     },
   },
   { name: 'payment', reach: async (page) => void (await payment(page)) },
@@ -136,7 +133,7 @@ export const tour: readonly Stop[] = [
     name: 'copied-banner',
     async reach(page) {
       const dialog = await payment(page);
-      await dialog.getByRole('button', { name: 'Copy' }).tap();
+      await dialog.copy.tap();
       await expect(page.getByText('Copied', { exact: true })).toBeVisible();
     },
   },
@@ -144,8 +141,8 @@ export const tour: readonly Stop[] = [
     name: 'chart',
     async reach(page) {
       await statement(page);
-      await page.getByRole('button', { name: 'Analytics' }).tap();
-      await expect(page.getByRole('dialog', { name: 'Analytics' }).getByTestId('bar')).toHaveCount(6);
+      await analyticsButton(page).tap();
+      await expect(chartDialog(page).bars).toHaveCount(6);
     },
   },
   { name: 'partners', reach: partners },
@@ -153,10 +150,9 @@ export const tour: readonly Stop[] = [
     name: 'guide',
     async reach(page) {
       await partners(page);
-      await page.getByRole('button', { name: 'Corner Store' }).tap();
-      const guide = page.getByRole('region', { name: 'How-to-pay guide' });
-      await expect(guide).toBeVisible();
-      await allPictures(guide);
+      await tile(page, 'Corner Store').tap();
+      await expect(guide(page)).toBeVisible();
+      await allPictures(guide(page));
     },
   },
   { name: 'infomercials', reach: async (page, service) => void (await infomercials(page, service)) },

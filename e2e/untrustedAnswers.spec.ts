@@ -1,16 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openFromDrawer, openMenu, outsideBrowser, servicePort } from './fixtures';
-import { standStillWith } from './screens';
+import { ADVISORIES, andrea, CORNER, ENROLL, PARTNER_LIST, readPath, roberto, serviceOrigin as origin } from './data';
+import { test, expect, outsideBrowser } from './fixtures';
+import { accountCard, accountsTitle, enroll, errorBanner, savedList, standStillWith, storedAccounts } from './pages/accounts';
+import { advisoryCard, backArrow, openFromDrawer } from './pages/menu';
+import { guideTitle, tiles } from './pages/partners';
+import { payButton, profileStrip as profile, statementTitle } from './pages/statement';
+import { loadingOverlay, openMenu } from './pages/start';
 
-const origin = `https://localhost:${servicePort}`;
-const andrea = { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' };
-const READ = `/appv2/api/read_v2/${andrea.acctCode}`;
-const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
-const profile = (page: Page) => page.getByTestId('profile-strip');
+const READ = readPath(andrea.code);
 
 /** The statement the stand-in sends for `code`, as text. */
 async function statementText(page: Page, code: string): Promise<string> {
-  const answer = await page.request.get(outsideBrowser(`${origin}/appv2/api/read_v2/${code}`), { headers: { 'x-api-key': 'DEV123456' } });
+  const answer = await page.request.get(outsideBrowser(`${origin}${readPath(code)}`), { headers: { 'x-api-key': 'DEV123456' } });
   expect(answer.ok()).toBe(true);
   return answer.text();
 }
@@ -19,7 +20,7 @@ test.describe("another account's statement", () => {
   test('is refused in words: no statement, no overlay, one read; a new tap sends a new read', async ({ page, service }) => {
     await standStillWith(page, [andrea]);
     // Another account's document, as a caching proxy might hand it out for this one.
-    const other = JSON.parse(await statementText(page, '03-1120-5567')) as { account_details: Record<string, string> };
+    const other = JSON.parse(await statementText(page, roberto.code)) as { account_details: Record<string, string> };
     other.account_details.account_code = '99-9999-0001';
     other.account_details.name = 'Somebody Else';
     // The log then holds only what the app asks for.
@@ -28,20 +29,20 @@ test.describe("another account's statement", () => {
 
     await openMenu(page);
     await openFromDrawer(page, 'Accounts');
-    await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
+    await accountCard(page, andrea.code).tap();
     await expect(errorBanner(page)).toHaveText('The service sent the statement of another account.');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
-    for (const shown of [page.getByRole('heading', { name: 'Account Details' }), page.getByRole('button', { name: 'PAY' }), page.getByText('Somebody Else'), page.getByText('99-9999-0001')]) {
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(accountsTitle(page)).toBeVisible();
+    for (const shown of [statementTitle(page), payButton(page), page.getByText('Somebody Else'), page.getByText('99-9999-0001')]) {
       await expect(shown).toHaveCount(0);
     }
     const reads = async () => (await service.log()).filter((entry) => entry.path.startsWith('/appv2/api/read_v2/'));
     expect(await reads()).toEqual([expect.objectContaining({ path: READ })]);
 
     await service.reset();
-    await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
-    await expect(page.getByRole('heading', { name: 'Account Details' })).toBeVisible();
-    await expect(profile(page).getByText('Andrea Villanueva')).toBeVisible();
+    await accountCard(page, andrea.code).tap();
+    await expect(statementTitle(page)).toBeVisible();
+    await expect(profile(page).getByText(andrea.name)).toBeVisible();
     expect(await reads()).toHaveLength(1);
   });
 });
@@ -69,9 +70,9 @@ test.describe('texts that would reorder themselves', () => {
   const NAME = 'Juan \u202Ezurc aled';
 
   test('an advisory title is drawn in the order received, with the override drawn as nothing', async ({ page, service }) => {
-    await service.override({ path: '/assets/pics/load', query: '1111', body: JSON.stringify({ par_interrupt: [{ int_date: '\u202EyadoT', post_title: TITLE }] }) });
+    await service.override({ ...ADVISORIES, body: JSON.stringify({ par_interrupt: [{ int_date: '\u202EyadoT', post_title: TITLE }] }) });
     await openMenu(page);
-    const slide = page.getByRole('region', { name: 'Power advisories' }).getByRole('group').first();
+    const slide = advisoryCard(page).getByRole('group').first();
     const title = slide.getByText(/^Pay at/);
     await expect(title).toHaveText('Pay at moc.liam now');
     expect(await drawnInReadingOrder(title)).toBe(true);
@@ -80,26 +81,22 @@ test.describe('texts that would reorder themselves', () => {
 
   test('a holder name is shown isolated and in order on the Accounts screen and the statement, and stored as received', async ({ page, service }) => {
     await standStillWith(page, []);
-    await service.override({ path: '/appv2/api/enroll', body: JSON.stringify({ account_details: { name: NAME } }) });
-    const statement = JSON.parse(await statementText(page, andrea.acctCode)) as { account_details: Record<string, string> };
+    await service.override({ path: ENROLL, body: JSON.stringify({ account_details: { name: NAME } }) });
+    const statement = JSON.parse(await statementText(page, andrea.code)) as { account_details: Record<string, string> };
     statement.account_details.name = NAME;
     statement.account_details.meter_serial = '\u202E8904-SM';
     await service.override({ path: READ, body: JSON.stringify(statement) });
 
     await openMenu(page);
     await openFromDrawer(page, 'Accounts');
-    await page.getByRole('button', { name: 'Add Account' }).tap();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('textbox', { name: 'Account Code' }).fill('0723154098');
-    await dialog.getByRole('textbox', { name: 'Meter Serial' }).fill('MS-4098');
-    await dialog.getByRole('button', { name: 'Save' }).tap();
-    const card = page.getByRole('list', { name: 'Saved accounts' }).getByText('Juan zurc aled');
+    await enroll(page, andrea);
+    const card = savedList(page).getByText('Juan zurc aled');
     await expect(card).toBeVisible();
     expect(await drawnInReadingOrder(card)).toBe(true);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.Accounts') ?? '[]') as { acctName: string }[]);
+    const stored = JSON.parse((await storedAccounts(page)) ?? '[]') as { acctName: string }[];
     expect(stored.map((a) => a.acctName)).toEqual([NAME]);
 
-    await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
+    await accountCard(page, andrea.code).tap();
     for (const text of ['Juan zurc aled', '8904-SM']) {
       const value = profile(page).getByText(text);
       await expect(value).toBeVisible();
@@ -108,24 +105,24 @@ test.describe('texts that would reorder themselves', () => {
   });
 
   test('a partner name in the guide title is isolated from the title around it', async ({ page, service }) => {
-    const corner = `${origin}/app_notice/ColtnPartners/corner-store`;
+    const corner = `${origin}${CORNER}`;
     await service.override({
-      path: '/app_notice/ColtnPartners/partnerassets.txt',
+      path: PARTNER_LIST,
       contentType: 'text/plain',
       body: `\u202Eerots renroC|${corner}/logo.svg|${corner}/guide.txt\nשלום Bank|${corner}/logo.svg|${corner}/guide.txt\n`,
     });
     await openMenu(page);
     await openFromDrawer(page, 'Collection Partners');
-    const tiles = page.getByRole('list', { name: 'Collection partners' }).getByRole('button');
-    await tiles.first().tap();
-    const title = page.getByRole('heading', { name: /^How to pay using/ });
+    const partners = tiles(page);
+    await partners.first().tap();
+    const title = guideTitle(page);
     await expect(title).toHaveText('How to pay using erots renroC');
     expect(await drawnInReadingOrder(title)).toBe(true);
 
     // A right-to-left name keeps its own direction, and the lead stays before it.
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await tiles.nth(1).tap();
-    const hebrew = page.getByRole('heading', { name: /^How to pay using/ });
+    await backArrow(page).tap();
+    await partners.nth(1).tap();
+    const hebrew = guideTitle(page);
     await expect(hebrew).toHaveText('How to pay using שלום Bank');
     const [lead, name] = await hebrew.evaluate((h) => {
       const bdi = h.querySelector('bdi')!;

@@ -1,15 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openFromDrawer, openMenu } from '../fixtures';
-import { openStatement, standStillWith } from '../screens';
+import { andrea, roberto, savedStatementKey } from '../data';
+import { test, expect } from '../fixtures';
+import { accountCard, addButton, standStillWith } from '../pages/accounts';
+import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
+import { adsCards } from '../pages/infomercials';
+import { backArrow, drawer, drawerEntry, menuButton, openFromDrawer } from '../pages/menu';
+import { tiles } from '../pages/partners';
+import { analyticsButton, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
+import { openMenu, tapHere } from '../pages/start';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/look';
 mkdirSync(dir, { recursive: true });
 
-const saved = [
-  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
-  { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
-];
+const saved = [andrea, roberto];
 
 const views = [
   { name: 'portrait', width: 412, height: 915, text: 16 },
@@ -44,63 +48,60 @@ for (const view of views) {
 
     test('start screen and accounts', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'TAP HERE' })).toBeVisible();
+      await expect(tapHere(page)).toBeVisible();
       await shoot(page, view.name, '01-start');
       await openMenu(page);
       await openFromDrawer(page, 'Accounts');
-      await expect(page.getByRole('button', { name: /^07-2315-4098/ })).toBeVisible();
+      await expect(accountCard(page, andrea.code)).toBeVisible();
       await shoot(page, view.name, '02-accounts');
-      await page.getByRole('button', { name: 'Add Account' }).tap();
-      await expect(page.getByLabel('Account Code')).toBeVisible();
+      await addButton(page).tap();
+      await expect(enrollmentDialog(page).code).toBeVisible();
       await shoot(page, view.name, '03-enrollment');
     });
 
     test('statement and its dialogs', async ({ page }) => {
-      await openStatement(page, '03-1120-5567');
+      await openStatement(page, roberto.code);
       await shoot(page, view.name, '04-statement');
-      await page.getByRole('button', { name: 'PAY' }).tap();
-      await expect(page.getByTestId('payment-reference')).toBeVisible();
+      await payButton(page).tap();
+      await expect(paymentDialog(page).reference).toBeVisible();
       await shoot(page, view.name, '05-payment');
-      await page.getByRole('button', { name: 'Close' }).tap();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.getByRole('tab', { name: 'Bill History' }).tap();
-      await expect(page.getByRole('tab', { name: 'Bill History' })).toHaveAttribute('aria-selected', 'true');
+      await paymentDialog(page).close.tap();
+      await expectNoDialog(page);
+      await tab(page, 'Bill History').tap();
+      await expect(tab(page, 'Bill History')).toHaveAttribute('aria-selected', 'true');
       // The pages slide: wait until the history page has come to rest in the view.
-      const panel = page.getByRole('tabpanel', { name: 'Bill History' });
-      await expect
-        .poll(() => panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left)))
-        .toBeLessThan(0.5);
+      await expectTabAtRest(page, 'Bill History');
       await shoot(page, view.name, '06-history');
-      await page.getByRole('button', { name: 'Analytics' }).tap();
-      await expect(page.getByTestId('bar').first()).toBeVisible();
+      await analyticsButton(page).tap();
+      await expect(chartDialog(page).bars.first()).toBeVisible();
       await shoot(page, view.name, '07-chart');
     });
 
     test('a statement opened from its saved copy', async ({ page, service }) => {
-      await openStatement(page, '03-1120-5567');
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.SavedStatement.03-1120-5567'))).not.toBeNull();
-      await page.getByRole('button', { name: 'Back' }).tap();
+      await openStatement(page, roberto.code);
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), savedStatementKey(roberto.code))).not.toBeNull();
+      await backArrow(page).tap();
       await service.stop();
-      await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
-      await expect(page.getByRole('note')).toBeVisible();
+      await accountCard(page, roberto.code).tap();
+      await expect(savedNote(page)).toBeVisible();
       await shoot(page, view.name, '12-saved-copy');
-      await page.getByRole('button', { name: 'PAY' }).tap();
-      await expect(page.getByTestId('payment-reference')).toBeVisible();
+      await payButton(page).tap();
+      await expect(paymentDialog(page).reference).toBeVisible();
       await shoot(page, view.name, '13-saved-copy-payment');
     });
 
     test('menu, drawer, partners and infomercials', async ({ page }) => {
       await openMenu(page);
       await shoot(page, view.name, '10-menu');
-      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-      await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+      await menuButton(page).tap();
+      await expect(drawer(page)).toBeVisible();
       await shoot(page, view.name, '11-drawer');
-      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Collection Partners' }).tap();
-      await expect(page.getByRole('list', { name: 'Collection partners' }).getByRole('button')).toHaveCount(8);
+      await drawerEntry(page, 'Collection Partners').tap();
+      await expect(tiles(page)).toHaveCount(8);
       await shoot(page, view.name, '08-partners');
       await openMenu(page);
       await openFromDrawer(page, 'Infomercials');
-      await expect(page.getByTestId('ads-card').first()).toBeVisible();
+      await expect(adsCards(page).first()).toBeVisible();
       await shoot(page, view.name, '09-infomercials');
     });
   });

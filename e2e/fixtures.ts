@@ -127,6 +127,3 @@ export const test = base.extend<{ service: ServiceControl }, { serviceServer: { 
 
 export { expect };
 
-// The steps that used to live here, for anything that still imports them from the fixtures.
-export { openMenu } from './pages/start';
-export { openFromDrawer } from './pages/menu';

@@ -126,4 +126,3 @@ export const test = base.extend<{ service: ServiceControl }, { serviceServer: { 
 });
 
 export { expect };
-

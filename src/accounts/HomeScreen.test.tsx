@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Failure, Result, StatementDocument } from '../service';
 import { ScreenStack, useStack, type StackApi } from '../navigation/stack';
+import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
-import { storeAccounts } from './accountsStore';
 import { HomeScreen } from './HomeScreen';
 import { drag, path } from './testPointer';
 
@@ -50,9 +50,11 @@ function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
 async function openAccounts(openOnStart?: string) {
   let api!: StackApi;
   render(
-    <BannerHost>
-      <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
-    </BannerHost>,
+    <AppScope>
+      <BannerHost>
+        <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
+      </BannerHost>
+    </AppScope>,
   );
   act(() => void api.push(<HomeScreen openOnStart={openOnStart} />));
   await screen.findByRole('heading', { name: 'Accounts' });
@@ -68,10 +70,8 @@ const deferred = <T,>() => {
   return { promise: new Promise<T>((r) => (resolve = r)), resolve };
 };
 
-beforeEach(async () => {
-  // A list an earlier test left unsaved would be shown and written again.
+beforeEach(() => {
   prefs.refusals.clear();
-  await storeAccounts('[]');
   prefs.values.clear();
   prefs.set.mockClear();
   service.readAccount.mockReset();

@@ -12,26 +12,15 @@ import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
 import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
-import { reminders } from '../reminders/reminders';
+import { appReminders } from '../reminders/reminders';
 import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
 import { SavedAccountList } from './SavedAccountList';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { hitArea } from '../ui/hitArea';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
-
-type DetailsModule = typeof import('../statement/AccountDetails');
-let loadedDetails: DetailsModule | undefined;
-
-// Loaded beside the account read and pushed as a ready component: a lazy one would make
-// React hold the screen back behind its loading fallback even when the code is there.
-// Kept once loaded, because import() of a loaded module still answers a task later, and
-// that task can come after the account's answer.
-const loadDetails = (): DetailsModule | Promise<DetailsModule | null> =>
-  loadedDetails ??
-  import('../statement/AccountDetails').then(
-    (module) => (loadedDetails = module),
-    () => null,
-  );
+import { appAccountsStore } from './accountsStore';
+import { statementCode } from './statementCode';
+import { useOwned } from '../ui/appScope';
 
 function readFailureMessage(failure: Failure, acctCode: string): string {
   switch (failure.reason) {
@@ -59,15 +48,17 @@ const listProblemMessage: Record<ListProblem, string> = {
 export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const stack = useStack();
   const { scafMsg, showPlain } = useBanner();
-  const { savedAccounts, append, remove } = useSavedAccounts((problem) => scafMsg(listProblemMessage[problem]));
+  const reminders = useOwned(appReminders);
+  const details = useOwned(statementCode);
+  const { savedAccounts, append, remove } = useSavedAccounts(useOwned(appAccountsStore), (problem) => scafMsg(listProblemMessage[problem]));
   const busy = useRef(false);
   const list = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
 
   // So that a tap on an account opens its statement without waiting for the code.
   useEffect(() => {
-    void loadDetails();
-  }, []);
+    void details.load();
+  }, [details]);
 
   const openAccount = async ({ acctCode }: AcctList) => {
     if (busy.current) return;
@@ -82,12 +73,12 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
       },
     });
     busy.current = true;
-    const [read, details] = await Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), loadDetails()]);
+    const [read, code] = await Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), details.load()]);
     const { result, savedAt } = read;
     if (gaveUp) return;
     answered = true;
     busy.current = false;
-    if (!result.ok || !details) {
+    if (!result.ok || !code) {
       stack.remove(overlay);
       scafMsg(!result.ok ? readFailureMessage(result, acctCode) : 'The statement screen could not be opened. Check your connection and try again.');
       return;
@@ -96,7 +87,7 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
     // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
     flushSync(() => {
       stack.remove(overlay);
-      stack.push(<details.AccountDetails statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
+      stack.push(<code.AccountDetails statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
     });
     // Once the screen is drawn: keeping the copy reads the whole history.
     if (savedAt) return;

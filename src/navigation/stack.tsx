@@ -56,14 +56,14 @@ export function useOwnLayer(): LayerHandle {
   return { id: useContext(LayerIdContext) };
 }
 
-let nextId = 1;
-
 /** Marks the box of the start screen (0) and of each pushed screen, by layer id. */
 const SCREEN_BOX = 'data-screen-layer';
 
 export function ScreenStack({ base }: { base: ReactNode }) {
   const [layers, setLayers] = useState<Layer[]>([]);
   const current = useRef<Layer[]>([]);
+  // Ids are this stack's own: 0 stands for its start screen.
+  const lastId = useRef(0);
   // The control that opened the latest drawer or dialog, for a screen pushed from inside one.
   const portalOpener = useRef<HTMLElement | null>(null);
   const [focusMove, setFocusMove] = useState<FocusMove | null>(null);
@@ -85,7 +85,7 @@ export function ScreenStack({ base }: { base: ReactNode }) {
 
   const add = useCallback(
     (kind: LayerKind, node: ReactNode, options?: LayerOptions): LayerHandle => {
-      const layer: Layer = { id: nextId++, kind, node, onRemoved: options?.onRemoved };
+      const layer: Layer = { id: ++lastId.current, kind, node, onRemoved: options?.onRemoved };
       const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
       const onScreen = active?.closest(`[${SCREEN_BOX}]`) != null;
       if (kind === 'screen') {

@@ -11,6 +11,7 @@ import { colourVar, insetVar, textSize } from '../ui/tokens';
 import styles from './LogScreen.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { useStack } from '../navigation/stack';
+import { useAppOwner } from '../ui/appScope';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
 // the menu back behind its loading fallback even when the code is already there.
@@ -39,6 +40,7 @@ export function iConnect(): Promise<boolean> {
 
 export function LogScreen() {
   const stack = useStack();
+  const owner = useAppOwner();
   const updateChecked = useRef(false);
 
   useEffect(() => {
@@ -56,13 +58,13 @@ export function LogScreen() {
     });
     // The menu's documents are asked for beside the connection check, not after it.
     const menuCode = loadMenu().then((menu) => {
-      menu?.startBulletins();
+      menu?.startBulletins(owner);
       return menu;
     });
     const [connected, menu] = await Promise.all([iConnect(), menuCode]);
     // Without the menu's code there is no connection worth the name either.
     const alert = connected && menu ? null : await loadAlert().catch(() => null);
-    if (!connected || cancelled) menu?.dropBulletins();
+    if (!connected || cancelled) menu?.dropBulletins(owner);
     // The back action may have taken this overlay away already: then the user gave up.
     if (cancelled) return;
     stack.remove(overlay);

@@ -1,4 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { LogScreen } from './LogScreen';
 import { ReminderOpener } from './ReminderOpener';
@@ -7,18 +8,20 @@ import { theme } from '../ui/theme';
 
 export function MyApp() {
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <BannerHost>
-        <ScreenStack
-          base={
-            <>
-              <LogScreen />
-              <ReminderOpener />
-            </>
-          }
-        />
-      </BannerHost>
-    </ThemeProvider>
+    <AppScope>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <BannerHost>
+          <ScreenStack
+            base={
+              <>
+                <LogScreen />
+                <ReminderOpener />
+              </>
+            }
+          />
+        </BannerHost>
+      </ThemeProvider>
+    </AppScope>
   );
 }

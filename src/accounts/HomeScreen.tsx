@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { displayCode, failureMessage, readAccount, type Failure } from '../service';
 import { useStack } from '../navigation/stack';
+import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -51,7 +52,7 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const reminders = useOwned(appReminders);
   const details = useOwned(statementCode);
   const { savedAccounts, append, remove } = useSavedAccounts(useOwned(appAccountsStore), (problem) => scafMsg(listProblemMessage[problem]));
-  const busy = useRef(false);
+  const underOverlay = useUnderOverlay();
   const list = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
 
@@ -60,40 +61,27 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
     void details.load();
   }, [details]);
 
-  const openAccount = async ({ acctCode }: AcctList) => {
-    if (busy.current) return;
-    let answered = false;
-    let gaveUp = false;
-    const overlay = stack.addLayer('overlay', <LoadingOverlay color={colourVar.spinnerTint} />, {
-      onRemoved: () => {
-        if (answered) return;
-        // The back action took the overlay away: the user no longer waits for this answer.
-        gaveUp = true;
-        busy.current = false;
+  const openAccount = ({ acctCode }: AcctList) =>
+    underOverlay(
+      <LoadingOverlay color={colourVar.spinnerTint} />,
+      () => Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), details.load()]),
+      {
+        // Built at once, in the task that read the answer: left to the scheduler, the screen can
+        // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
+        atOnce: true,
+        then: ([{ result, savedAt }, code]) => {
+          if (!result.ok || !code) {
+            scafMsg(!result.ok ? readFailureMessage(result, acctCode) : 'The statement screen could not be opened. Check your connection and try again.');
+            return;
+          }
+          stack.push(<code.AccountDetails statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
+          // Once the screen is drawn: keeping the copy reads the whole history.
+          if (savedAt) return;
+          requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
+          void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
+        },
       },
-    });
-    busy.current = true;
-    const [read, code] = await Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), details.load()]);
-    const { result, savedAt } = read;
-    if (gaveUp) return;
-    answered = true;
-    busy.current = false;
-    if (!result.ok || !code) {
-      stack.remove(overlay);
-      scafMsg(!result.ok ? readFailureMessage(result, acctCode) : 'The statement screen could not be opened. Check your connection and try again.');
-      return;
-    }
-    // Built at once, in the task that read the answer: left to the scheduler, the screen can
-    // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
-    flushSync(() => {
-      stack.remove(overlay);
-      stack.push(<code.AccountDetails statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
-    });
-    // Once the screen is drawn: keeping the copy reads the whole history.
-    if (savedAt) return;
-    requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
-    void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
-  };
+    );
 
   const toOpen = useRef(openOnStart);
   const openAsked = useEffectEvent((entries: SavedEntry[]) => {

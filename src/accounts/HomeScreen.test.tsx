@@ -62,6 +62,13 @@ async function openAccounts(openOnStart?: string) {
   return { api, user: userEvent.setup() };
 }
 
+/** The browser's back button, once the stack has brought history in line with its layers. */
+const backAction = () =>
+  act(async () => {
+    await Promise.resolve();
+    window.history.back();
+  });
+
 const list = () => screen.getByRole('list', { name: 'Saved accounts' });
 const entries = () => within(list()).queryAllByRole('listitem').map((li) => li.textContent);
 const card = (name: RegExp | string, index = 0) => within(list()).getAllByRole('button', { name })[index];
@@ -140,10 +147,10 @@ describe('HomeScreen', () => {
     prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
     const answer = deferred<Result<StatementDocument>>();
     service.readAccount.mockReturnValueOnce(answer.promise).mockResolvedValue({ ok: false, reason: 'refused', status: 404 });
-    const { api, user } = await openAccounts();
+    const { user } = await openAccounts();
     await user.click(card(/^12-3456-7890/));
-    act(() => void api.pop());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await backAction();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await user.click(card(/^12-3456-7890/));
     expect(service.readAccount).toHaveBeenCalledTimes(2);
     // The second read came back with the statement screen's code loaded: the late answer

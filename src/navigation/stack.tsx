@@ -23,7 +23,7 @@ interface Layer {
 type FocusMove = { to: 'start'; id: number } | { to: 'opener'; opener: HTMLElement | null | undefined };
 
 export interface LayerOptions {
-  /** Called once when the layer goes, whichever way (its handle, the back action, a pop). */
+  /** Called once when the layer goes, whichever way (its handle, the back action). */
   onRemoved?: () => void;
 }
 
@@ -38,8 +38,6 @@ export interface StackApi {
    */
   showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
   remove(handle: LayerHandle): void;
-  /** Removes the top layer; false when only the start screen is left. */
-  pop(): boolean;
 }
 
 const StackContext = createContext<StackApi | null>(null);
@@ -139,11 +137,6 @@ export function ScreenStack({ base }: { base: ReactNode }) {
         });
       },
       remove,
-      pop() {
-        if (current.current.length === 0) return false;
-        removeAt(current.current.length - 1);
-        return true;
-      },
     };
   }, [add, removeAt]);
 

@@ -51,7 +51,8 @@ export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const { scafMsg, showPlain } = useBanner();
   const reminders = useOwned(appReminders);
   const details = useOwned(statementCode);
-  const { savedAccounts, append, remove } = useSavedAccounts(useOwned(appAccountsStore), (problem) => scafMsg(listProblemMessage[problem]));
+  const accountsStore = useOwned(appAccountsStore);
+  const { savedAccounts, append, remove } = useSavedAccounts(accountsStore, (problem) => scafMsg(listProblemMessage[problem]));
   const underOverlay = useUnderOverlay();
   const list = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Failure, Result, StatementDocument } from '../service';
 import { ScreenStack, useStack, type StackApi } from '../navigation/stack';
+import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
-import { storeAccounts } from './accountsStore';
 import { HomeScreen } from './HomeScreen';
 import { drag, path } from './testPointer';
 
@@ -50,15 +50,24 @@ function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
 async function openAccounts(openOnStart?: string) {
   let api!: StackApi;
   render(
-    <BannerHost>
-      <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
-    </BannerHost>,
+    <AppScope>
+      <BannerHost>
+        <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
+      </BannerHost>
+    </AppScope>,
   );
   act(() => void api.push(<HomeScreen openOnStart={openOnStart} />));
   await screen.findByRole('heading', { name: 'Accounts' });
   await act(async () => {});
   return { api, user: userEvent.setup() };
 }
+
+/** The browser's back button, once the stack has brought history in line with its layers. */
+const backAction = () =>
+  act(async () => {
+    await Promise.resolve();
+    window.history.back();
+  });
 
 const list = () => screen.getByRole('list', { name: 'Saved accounts' });
 const entries = () => within(list()).queryAllByRole('listitem').map((li) => li.textContent);
@@ -68,10 +77,8 @@ const deferred = <T,>() => {
   return { promise: new Promise<T>((r) => (resolve = r)), resolve };
 };
 
-beforeEach(async () => {
-  // A list an earlier test left unsaved would be shown and written again.
+beforeEach(() => {
   prefs.refusals.clear();
-  await storeAccounts('[]');
   prefs.values.clear();
   prefs.set.mockClear();
   service.readAccount.mockReset();
@@ -140,10 +147,10 @@ describe('HomeScreen', () => {
     prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
     const answer = deferred<Result<StatementDocument>>();
     service.readAccount.mockReturnValueOnce(answer.promise).mockResolvedValue({ ok: false, reason: 'refused', status: 404 });
-    const { api, user } = await openAccounts();
+    const { user } = await openAccounts();
     await user.click(card(/^12-3456-7890/));
-    act(() => void api.pop());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await backAction();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await user.click(card(/^12-3456-7890/));
     expect(service.readAccount).toHaveBeenCalledTimes(2);
     // The second read came back with the statement screen's code loaded: the late answer

@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { displayCode, readAccount, type Failure } from '../service';
 import { useStack } from '../navigation/stack';
+import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
@@ -13,26 +14,15 @@ import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
 import { AcctList } from './AcctList';
 import { CustomDialogBox, type Enrolled } from './CustomDialogBox';
-import { reminders } from '../reminders/reminders';
+import { appReminders } from '../reminders/reminders';
 import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
 import { SavedAccountList } from './SavedAccountList';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import hit from '../ui/hitArea.module.css';
 import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
-
-type DetailsModule = typeof import('../statement/AccountDetails');
-let loadedDetails: DetailsModule | undefined;
-
-// Loaded beside the account read and pushed as a ready component: a lazy one would make
-// React hold the screen back behind its loading fallback even when the code is there.
-// Kept once loaded, because import() of a loaded module still answers a task later, and
-// that task can come after the account's answer.
-const loadDetails = (): DetailsModule | Promise<DetailsModule | null> =>
-  loadedDetails ??
-  import('../statement/AccountDetails').then(
-    (module) => (loadedDetails = module),
-    () => null,
-  );
+import { appAccountsStore } from './accountsStore';
+import { statementCode } from './statementCode';
+import { useOwned } from '../ui/appScope';
 
 function readFailureMessage(failure: Failure, acctCode: string): string {
   switch (failure.reason) {
@@ -60,50 +50,40 @@ const listProblemMessage: Record<ListProblem, string> = {
 export function HomeScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const stack = useStack();
   const { scafMsg, showPlain } = useBanner();
-  const { savedAccounts, append, remove } = useSavedAccounts((problem) => scafMsg(listProblemMessage[problem]));
-  const busy = useRef(false);
+  const reminders = useOwned(appReminders);
+  const details = useOwned(statementCode);
+  const accountsStore = useOwned(appAccountsStore);
+  const { savedAccounts, append, remove } = useSavedAccounts(accountsStore, (problem) => scafMsg(listProblemMessage[problem]));
+  const underOverlay = useUnderOverlay();
   const list = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
 
   // So that a tap on an account opens its statement without waiting for the code.
   useEffect(() => {
-    void loadDetails();
-  }, []);
+    void details.load();
+  }, [details]);
 
-  const openAccount = async ({ acctCode }: AcctList) => {
-    if (busy.current) return;
-    let answered = false;
-    let gaveUp = false;
-    const overlay = stack.addLayer('overlay', <LoadingOverlay color={colourVar.spinnerTint} />, {
-      onRemoved: () => {
-        if (answered) return;
-        // The back action took the overlay away: the user no longer waits for this answer.
-        gaveUp = true;
-        busy.current = false;
+  const openAccount = ({ acctCode }: AcctList) =>
+    underOverlay(
+      <LoadingOverlay color={colourVar.spinnerTint} />,
+      () => Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), details.load()]),
+      {
+        // Built at once, in the task that read the answer: left to the scheduler, the screen can
+        // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
+        atOnce: true,
+        then: ([{ result, savedAt }, code]) => {
+          if (!result.ok || !code) {
+            scafMsg(!result.ok ? readFailureMessage(result, acctCode) : 'The statement screen could not be opened. Check your connection and try again.');
+            return;
+          }
+          stack.push(<code.AccountDetails statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
+          // Once the screen is drawn: keeping the copy reads the whole history.
+          if (savedAt) return;
+          requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
+          void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
+        },
       },
-    });
-    busy.current = true;
-    const [read, details] = await Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), loadDetails()]);
-    const { result, savedAt } = read;
-    if (gaveUp) return;
-    answered = true;
-    busy.current = false;
-    if (!result.ok || !details) {
-      stack.remove(overlay);
-      scafMsg(!result.ok ? readFailureMessage(result, acctCode) : 'The statement screen could not be opened. Check your connection and try again.');
-      return;
-    }
-    // Built at once, in the task that read the answer: left to the scheduler, the screen can
-    // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
-    flushSync(() => {
-      stack.remove(overlay);
-      stack.push(<details.AccountDetails statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
-    });
-    // Once the screen is drawn: keeping the copy reads the whole history.
-    if (savedAt) return;
-    requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
-    void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
-  };
+    );
 
   const toOpen = useRef(openOnStart);
   const openAsked = useEffectEvent((entries: SavedEntry[]) => {

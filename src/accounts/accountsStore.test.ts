@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepDamaged, listUnsaved, loadPrefs, storeAccounts, type SetAside } from './accountsStore';
+import { createAccountsStore, type AccountsStore, type SetAside } from './accountsStore';
 
-const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
-vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+import { fakePreferences } from '../platform/testing/fakePreferences';
 
-beforeEach(async () => {
-  // A list an earlier test left unsaved would be read back in place of the store's.
-  prefs.refusals.clear();
-  await storeAccounts('[]');
-  prefs.values.clear();
-  prefs.get.mockClear();
-  prefs.set.mockClear();
+let prefs: ReturnType<typeof fakePreferences>;
+let accounts: AccountsStore;
+
+beforeEach(() => {
+  prefs = fakePreferences();
+  accounts = createAccountsStore(prefs.store);
 });
 
 describe('storeAccounts', () => {
@@ -24,11 +22,11 @@ describe('storeAccounts', () => {
     const outcomes: boolean[] = [];
     for (const { text, refused } of writes) {
       if (refused) prefs.refuse('Accounts', 1);
-      outcomes.push(await storeAccounts(text));
+      outcomes.push(await accounts.storeAccounts(text));
     }
     expect(outcomes).toEqual(landed);
-    expect(await loadPrefs()).toBe(readBack);
-    expect(listUnsaved()).toBe(unsaved);
+    expect(await accounts.loadPrefs()).toBe(readBack);
+    expect(accounts.listUnsaved()).toBe(unsaved);
     // What a restart would read: only writes that landed.
     expect(prefs.values.get('Accounts')).toBe(writes.findLast((w) => !w.refused)?.text ?? '[0]');
   });
@@ -36,8 +34,8 @@ describe('storeAccounts', () => {
   it('a read waits for the writes before it, so it sees how they ended', async () => {
     let release!: () => void;
     prefs.set.mockImplementationOnce(() => new Promise((_, reject) => (release = () => reject(new Error('unavailable')))));
-    const write = storeAccounts('[1]');
-    const read = loadPrefs();
+    const write = accounts.storeAccounts('[1]');
+    const read = accounts.loadPrefs();
     await vi.waitFor(() => expect(prefs.set).toHaveBeenCalled());
     expect(prefs.get).not.toHaveBeenCalled();
     release();
@@ -49,9 +47,9 @@ describe('storeAccounts', () => {
 describe('keepDamaged', () => {
   it('keeps two damaged values set aside in the same millisecond under keys of their own', async () => {
     const now = new Date(2024, 2, 5, 10, 30);
-    await keepDamaged('first damaged', now);
-    await keepDamaged('second damaged', now);
-    await keepDamaged('third damaged', now);
+    await accounts.keepDamaged('first damaged', now);
+    await accounts.keepDamaged('second damaged', now);
+    await accounts.keepDamaged('third damaged', now);
     const kept = [...prefs.values].filter(([key]) => key.startsWith('Accounts.damaged-'));
     expect(kept.map(([, value]) => value)).toEqual(['first damaged', 'second damaged', 'third damaged']);
     expect(new Set(kept.map(([key]) => key)).size).toBe(3);
@@ -63,8 +61,8 @@ describe('keepDamaged', () => {
     prefs.values.set('Accounts', 'damaged');
     let release!: () => void;
     prefs.get.mockImplementationOnce((key) => new Promise((resolve) => (release = () => resolve(prefs.values.get(key) ?? null))));
-    const aside = keepDamaged('damaged', now);
-    const save = storeAccounts('[]');
+    const aside = accounts.keepDamaged('damaged', now);
+    const save = accounts.storeAccounts('[]');
     await vi.waitFor(() => expect(prefs.get).toHaveBeenCalled());
     expect(prefs.set).not.toHaveBeenCalled();
     release();
@@ -94,7 +92,7 @@ describe('keepDamaged, once per damaged value', () => {
   ])('%s', async (_, before, refused, outcome, after) => {
     for (const [key, value] of Object.entries(before)) prefs.values.set(key, value);
     for (const key of refused) prefs.refuse(key);
-    expect(await keepDamaged('bad', now)).toBe(outcome);
+    expect(await accounts.keepDamaged('bad', now)).toBe(outcome);
     expect(Object.fromEntries(prefs.values)).toEqual(after);
   });
 
@@ -102,7 +100,7 @@ describe('keepDamaged, once per damaged value', () => {
     prefs.values.set('Accounts.damaged-1', 'bad');
     prefs.values.set('Accounts.setAside', 'Accounts.damaged-1');
     prefs.get.mockRejectedValueOnce(new Error('unavailable'));
-    expect(await keepDamaged('bad', now)).toBe('kept');
+    expect(await accounts.keepDamaged('bad', now)).toBe('kept');
     expect(prefs.values.get(copyKey)).toBe('bad');
   });
 });

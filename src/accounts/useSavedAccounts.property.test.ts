@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { displayCode } from '../service/displayCode';
 import { tenDigits } from '../service/documentArbitraries';
 import { AcctList } from './AcctList';
+import { createAccountsStore, type AccountsStore } from './accountsStore';
 import { useSavedAccounts } from './useSavedAccounts';
 
 /**
@@ -76,6 +77,8 @@ interface Model {
 
 interface Real {
   hook: RenderHookResult<ReturnType<typeof useSavedAccounts>, unknown> | null;
+  /** The app's one store of the list, for this run's openings. */
+  store: AccountsStore;
 }
 
 const encode = (list: readonly Account[]) => JSON.stringify(list.map(({ acctCode, acctName }) => ({ acctCode, acctName })));
@@ -120,7 +123,7 @@ function keepAside(model: Model): boolean {
 async function openScreen(model: Model, real: Real): Promise<boolean> {
   const { accounts } = readable(model.stored);
   const copied = keepAside(model);
-  real.hook = renderHook(() => useSavedAccounts());
+  real.hook = renderHook(() => useSavedAccounts(real.store));
   await act(async () => {});
   model.list = accounts;
   return copied;
@@ -202,7 +205,7 @@ class OpenAndAdd implements fc.AsyncCommand<Model, Real> {
   async run(m: Model, r: Real) {
     const { accounts } = readable(m.stored);
     keepAside(m);
-    const hook = renderHook(() => useSavedAccounts());
+    const hook = renderHook(() => useSavedAccounts(r.store));
     r.hook = hook;
     // The read has started but not finished: the append comes first.
     await act(async () => hook.result.current.append(new AcctList(this.account.acctCode, this.account.acctName)));
@@ -262,7 +265,7 @@ describe('the saved list under random sequences of add, delete, close and reopen
     await fc.assert(
       fc.asyncProperty(commands, async (cmds) => {
         prefs.reset();
-        const real: Real = { hook: null };
+        const real: Real = { hook: null, store: createAccountsStore(prefs.store) };
         try {
           await fc.asyncModelRun(() => ({ model: { stored: undefined, list: null, damaged: [] }, real }), cmds);
         } finally {

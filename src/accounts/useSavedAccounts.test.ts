@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcctList } from './AcctList';
-import { storeAccounts } from './accountsStore';
+import { createAccountsStore, type AccountsStore } from './accountsStore';
 import { useSavedAccounts, type ListProblem } from './useSavedAccounts';
 
 const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
@@ -15,7 +15,7 @@ const json = (...list: AcctList[]) => JSON.stringify(list.map((a) => ({ acctCode
 
 /** Opens the list and waits until the stored value has been read; `told` gathers what the screen is told. */
 async function open({ strict = false, told = [] as ListProblem[] } = {}) {
-  const hook = renderHook(() => useSavedAccounts((problem) => told.push(problem)), { reactStrictMode: strict });
+  const hook = renderHook(() => useSavedAccounts(accounts, (problem) => told.push(problem)), { reactStrictMode: strict });
   await act(async () => {});
   expect(prefs.get).toHaveBeenCalledWith('Accounts');
   return hook;
@@ -23,10 +23,12 @@ async function open({ strict = false, told = [] as ListProblem[] } = {}) {
 const shown = (hook: Awaited<ReturnType<typeof open>>) => hook.result.current.savedAccounts.map((e) => e.account);
 const lastStored = () => prefs.values.get('Accounts');
 
-beforeEach(async () => {
-  // A list an earlier test left unsaved would be shown and written again.
+// The app's one store, as the app's scope holds it: each test runs the app anew.
+let accounts: AccountsStore;
+
+beforeEach(() => {
+  accounts = createAccountsStore(prefs.store);
   prefs.refusals.clear();
-  await storeAccounts('[]');
   prefs.values.clear();
   prefs.get.mockClear();
   prefs.set.mockClear();
@@ -123,7 +125,7 @@ describe('saved accounts', () => {
     let renders = 0;
     const hook = renderHook(() => {
       renders += 1;
-      return useSavedAccounts();
+      return useSavedAccounts(accounts);
     });
     await act(async () => hook.result.current.append(C));
     // The stored accounts are not in yet: a save now would drop them.
@@ -163,7 +165,7 @@ describe('saved accounts', () => {
     prefs.values.set('Accounts', json(A, B));
     prefs.get.mockRejectedValueOnce(new Error('storage unavailable'));
     const onReadFailed = vi.fn();
-    const hook = renderHook(() => useSavedAccounts(onReadFailed));
+    const hook = renderHook(() => useSavedAccounts(accounts, onReadFailed));
     await waitFor(() => expect(onReadFailed).toHaveBeenCalledTimes(1));
     await act(async () => hook.result.current.append(C));
     expect(shown(hook)).toEqual([C]);
@@ -240,7 +242,7 @@ describe('a damaged stored value', () => {
     prefs.values.set('Accounts', damaged);
     prefs.refuse('Accounts.damaged-*');
     const told: ListProblem[] = [];
-    const hook = renderHook(() => useSavedAccounts((problem) => told.push(problem)));
+    const hook = renderHook(() => useSavedAccounts(accounts, (problem) => told.push(problem)));
     if (when === 'after') await waitFor(() => expect(told).toEqual(['not set aside']));
     await act(async () => hook.result.current.append(B));
     await waitFor(() => expect(told).toEqual(['not set aside']));

@@ -1,108 +1,57 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AcctList } from './AcctList';
-import { decodeAccounts, encodeAccounts } from './accountsCodec';
-import { keepDamaged, listUnsaved, loadPrefs, storeAccounts } from './accountsStore';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AcctList } from './AcctList';
+import { encodeAccounts } from './accountsCodec';
+import type { AccountsStore } from './accountsStore';
+import { initialList, stepList, type ListEffect, type ListEvent, type ListProblem, type SavedEntry } from './savedList';
 
-/** One entry of the screen's list; `id` keeps two entries with the same code apart. */
-export interface SavedEntry {
-  id: number;
-  account: AcctList;
-}
-
-let nextId = 1;
-const entryOf = (account: AcctList): SavedEntry => ({ id: nextId++, account: new AcctList(account.acctCode, account.acctName) });
-
-/** What the screen must tell the user about the stored list. */
-export type ListProblem =
-  /** The stored list could not be read; nothing is written in this opening. */
-  | 'unreadable'
-  /** Part of the stored value could not be read; it has been kept aside. */
-  | 'damaged'
-  /** Part of it could not be read and keeping it aside failed; nothing is written in this opening. */
-  | 'not set aside'
-  /** A write of the list failed; it is written again at the next change and the next opening. */
-  | 'not saved';
+export type { ListProblem, SavedEntry } from './savedList';
 
 /**
  * The screen's saved accounts: read once when the screen opens, stored whole after every change.
+ * The list's course is `stepList`; this hook only carries out what each step asks for.
  */
-export function useSavedAccounts(onProblem: (problem: ListProblem) => void = () => {}) {
+export function useSavedAccounts(store: AccountsStore, onProblem: (problem: ListProblem) => void = () => {}) {
   const [savedAccounts, setSavedAccounts] = useState<SavedEntry[]>([]);
-  const current = useRef<SavedEntry[]>([]);
-  const loadStarted = useRef(false);
-  const loaded = useRef(false);
-  // A change made before the stored list arrived (and, when it was damaged, was kept aside)
-  // is saved once that is done, so that first save cannot overwrite accounts not read yet.
-  const saveWaiting = useRef(false);
-  // When the stored value could not be read or kept aside, nothing is written over it in this opening.
-  const writesBlocked = useRef(false);
+  const list = useRef(initialList);
   // Problems are told from write continuations too, which effect events may not be called from.
   const latestOnProblem = useRef(onProblem);
   useEffect(() => {
     latestOnProblem.current = onProblem;
   });
 
-  const savePrefs = useCallback(() => {
-    if (writesBlocked.current) return;
-    if (!loaded.current) {
-      saveWaiting.current = true;
-      return;
-    }
-    void storeAccounts(encodeAccounts(current.current.map((e) => e.account))).then((saved) => {
-      if (!saved) latestOnProblem.current('not saved');
-    });
-  }, []);
+  const send = useMemo(() => {
+    const perform = (effect: ListEffect) => {
+      switch (effect.do) {
+        case 'read':
+          return void store.loadPrefs().then(
+            (text) => send({ type: 'read', text, unsaved: store.listUnsaved() }),
+            () => send({ type: 'unreadable' }),
+          );
+        case 'set aside':
+          return void store.keepDamaged(effect.text).then((outcome) => send({ type: 'set aside', outcome, unsaved: store.listUnsaved() }));
+        case 'save':
+          return void store.storeAccounts(encodeAccounts(effect.accounts)).then((saved) => {
+            if (!saved) latestOnProblem.current('not saved');
+          });
+        case 'tell':
+          return latestOnProblem.current(effect.problem);
+      }
+    };
+    const send = (event: ListEvent) => {
+      const before = list.current;
+      const [after, effects] = stepList(before, event);
+      list.current = after;
+      if (after.entries !== before.entries) setSavedAccounts(after.entries);
+      effects.forEach(perform);
+    };
+    return send;
+  }, [store]);
 
-  const commit = useCallback(
-    (next: SavedEntry[]) => {
-      current.current = next;
-      setSavedAccounts(next);
-      savePrefs();
-    },
-    [savePrefs],
-  );
+  // Once per opening, even when effects run twice in development: a second 'open' is ignored.
+  useEffect(() => send({ type: 'open' }), [send]);
 
-  const finishLoad = useCallback(() => {
-    loaded.current = true;
-    // A list this run could not store is written again, even with no change.
-    if (saveWaiting.current || listUnsaved()) {
-      saveWaiting.current = false;
-      savePrefs();
-    }
-  }, [savePrefs]);
-
-  const blockWrites = useCallback((problem: ListProblem) => {
-    writesBlocked.current = true;
-    saveWaiting.current = false;
-    latestOnProblem.current(problem);
-  }, []);
-
-  const loadList = useCallback(
-    (text: string | null) => {
-      if (text === null) return finishLoad();
-      const { accounts, damaged } = decodeAccounts(text);
-      const next = [...current.current, ...accounts.map(entryOf)];
-      current.current = next;
-      setSavedAccounts(next);
-      if (!damaged) return finishLoad();
-      void keepDamaged(text).then((outcome) => {
-        if (outcome === 'failed') return blockWrites('not set aside');
-        if (outcome === 'kept') latestOnProblem.current('damaged');
-        finishLoad();
-      });
-    },
-    [finishLoad, blockWrites],
-  );
-
-  useEffect(() => {
-    // One read per opening, even when effects run twice in development.
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    loadPrefs().then(loadList, () => blockWrites('unreadable'));
-  }, [loadList, blockWrites]);
-
-  const append = useCallback((account: AcctList) => commit([...current.current, entryOf(account)]), [commit]);
-  const remove = useCallback((id: number) => commit(current.current.filter((e) => e.id !== id)), [commit]);
+  const append = useCallback((account: AcctList) => send({ type: 'append', account }), [send]);
+  const remove = useCallback((id: number) => send({ type: 'remove', id }), [send]);
 
   return { savedAccounts, append, remove };
 }

@@ -1,20 +1,18 @@
 import { getNews } from '../service/requests';
 import { NetImage } from '../ui/NetImage';
+import { useOwned } from '../ui/appScope';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { BulletinCarousel } from './BulletinCarousel';
 import card from './bulletinCard.module.css';
-import { takeEarly } from './earlyBulletins';
-
-function getAds() {
-  return takeEarly('news') ?? getNews();
-}
+import { earlyBulletins } from './earlyBulletins';
 
 /**
  * The news pictures of the main menu, one per page: the carousel, with its dots. The document
  * says nothing about a picture, so each is decorative and its page says only where it stands.
  */
 export function NewsCard() {
-  const news = useFetchOnBuild(getAds);
+  const early = useOwned(earlyBulletins);
+  const news = useFetchOnBuild(() => early.take('news') ?? getNews());
   return (
     <section aria-label="News" aria-roledescription="carousel" className={card.card}>
       <BulletinCarousel

@@ -3,6 +3,7 @@ import type { AdvisoryDocument } from '../service/documents';
 import type { Result } from '../service/result';
 import { swipeTo } from '../ui/testing/fakeEmbla';
 import { PartialNews } from './PartialNews';
+import { AppScope } from '../ui/appScope';
 
 const requests = vi.hoisted(() => ({ getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>() }));
 vi.mock('../service/requests', () => requests);
@@ -23,7 +24,7 @@ describe('PartialNews', () => {
         ],
       },
     });
-    render(<PartialNews />);
+    render(<PartialNews />, { wrapper: AppScope });
     const card = screen.getByRole('region', { name: 'Power advisories' });
     expect(within(card).getByText('Power Advisory')).toBeInTheDocument();
     await waitFor(() => expect(within(card).getAllByRole('group')).toHaveLength(2));
@@ -40,7 +41,7 @@ describe('PartialNews', () => {
 
   it('says the advisories could not be loaded when the answer is not the document', async () => {
     requests.getAdvisories.mockResolvedValue({ ok: false, reason: 'unreadable', detail: 'par_interrupt is not a list' });
-    render(<PartialNews />);
+    render(<PartialNews />, { wrapper: AppScope });
     expect(await screen.findByText('The advisories could not be loaded.')).toBeInTheDocument();
     expect(screen.getByText('The service sent an answer that could not be read.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();

@@ -1,17 +1,15 @@
 import { getAdvisories } from '../service/requests';
+import { useOwned } from '../ui/appScope';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { AdvisoryPage } from './AdvisoryPage';
 import { BulletinCarousel } from './BulletinCarousel';
 import card from './bulletinCard.module.css';
-import { takeEarly } from './earlyBulletins';
-
-function getAds() {
-  return takeEarly('advisories') ?? getAdvisories();
-}
+import { earlyBulletins } from './earlyBulletins';
 
 /** The power advisories of the main menu under their red label, one per page: the carousel, with its dots. */
 export function PartialNews() {
-  const advisories = useFetchOnBuild(getAds);
+  const early = useOwned(earlyBulletins);
+  const advisories = useFetchOnBuild(() => early.take('advisories') ?? getAdvisories());
   return (
     <section aria-label="Power advisories" aria-roledescription="carousel" className={`${card.card} ${card.column}`}>
       <div className={card.label}>

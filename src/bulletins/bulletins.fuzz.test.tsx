@@ -11,6 +11,7 @@ import { PartialNews } from './PartialNews';
 import { BUILT_PAGES } from '../ui/PageView';
 import { drawnInOrder } from '../ui/isolatedText';
 import { swipeBy } from '../ui/testing/fakeEmbla';
+import { AppScope } from '../ui/appScope';
 
 const requests = vi.hoisted(() => ({
   getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),
@@ -38,7 +39,7 @@ describe('the bulletin cards fed any accepted document', () => {
       fc.asyncProperty(accepted(fc.oneof(validNews, looseNews), readNews), async (doc) => {
         requests.getNews.mockResolvedValue({ ok: true, value: doc });
         try {
-          render(<NewsCard />);
+          render(<NewsCard />, { wrapper: AppScope });
           const card = screen.getByRole('region', { name: 'News' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.assets_details.length;
@@ -61,7 +62,7 @@ describe('the bulletin cards fed any accepted document', () => {
       fc.asyncProperty(accepted(fc.oneof(validAdvisories, looseAdvisories), readAdvisories), async (doc) => {
         requests.getAdvisories.mockResolvedValue({ ok: true, value: doc });
         try {
-          render(<PartialNews />);
+          render(<PartialNews />, { wrapper: AppScope });
           const card = screen.getByRole('region', { name: 'Power advisories' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.par_interrupt.length;

@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
+import { useState } from 'react';
+import { AppScope, useAppOwner } from '../ui/appScope';
 import { dropBulletins, startBulletins } from './earlyBulletins';
 import { NewsCard } from './NewsCard';
 import { PartialNews } from './PartialNews';
@@ -20,19 +22,28 @@ const shownPicture = () => document.querySelector('img')?.getAttribute('src');
 beforeEach(() => {
   requests.getNews.mockReset();
   requests.getAdvisories.mockReset();
-  dropBulletins();
 });
+
+/** What the tap that opens the menu does, before the menu's cards are built. */
+function Tap({ menuOpens = true }: { menuOpens?: boolean }) {
+  const owner = useAppOwner();
+  useState(() => {
+    startBulletins(owner);
+    if (!menuOpens) dropBulletins(owner);
+  });
+  return null;
+}
 
 describe('documents asked for at the tap that opens the menu', () => {
   it('feed the cards built next, without a second request', async () => {
     requests.getNews.mockResolvedValueOnce(news('early'));
     requests.getAdvisories.mockResolvedValueOnce(advisories('Early outage'));
-    startBulletins();
     render(
-      <>
+      <AppScope>
+        <Tap />
         <NewsCard />
         <PartialNews />
-      </>,
+      </AppScope>,
     );
     await waitFor(() => expect(shownPicture()).toBe('http://pics.test/early.jpg'));
     expect(await screen.findByText('Early outage')).toBeInTheDocument();
@@ -43,11 +54,18 @@ describe('documents asked for at the tap that opens the menu', () => {
   it('are taken once: a card built again asks anew', async () => {
     requests.getNews.mockResolvedValueOnce(news('early')).mockResolvedValueOnce(news('later'));
     requests.getAdvisories.mockResolvedValue(advisories('Any'));
-    startBulletins();
-    const first = render(<NewsCard />);
+    const view = render(
+      <AppScope>
+        <Tap />
+        <NewsCard key="first" />
+      </AppScope>,
+    );
     await waitFor(() => expect(shownPicture()).toBe('http://pics.test/early.jpg'));
-    first.unmount();
-    render(<NewsCard />);
+    view.rerender(
+      <AppScope>
+        <NewsCard key="again" />
+      </AppScope>,
+    );
     await waitFor(() => expect(shownPicture()).toBe('http://pics.test/later.jpg'));
     expect(requests.getNews).toHaveBeenCalledTimes(2);
   });
@@ -55,17 +73,24 @@ describe('documents asked for at the tap that opens the menu', () => {
   it('are dropped when the menu does not open, so a later menu asks anew', async () => {
     requests.getNews.mockResolvedValueOnce(news('stale')).mockResolvedValueOnce(news('fresh'));
     requests.getAdvisories.mockResolvedValue(advisories('Any'));
-    startBulletins();
-    dropBulletins();
-    render(<NewsCard />);
+    render(
+      <AppScope>
+        <Tap menuOpens={false} />
+        <NewsCard />
+      </AppScope>,
+    );
     await waitFor(() => expect(shownPicture()).toBe('http://pics.test/fresh.jpg'));
   });
 
   it('that failed are asked for again by Retry', async () => {
     requests.getNews.mockResolvedValueOnce({ ok: false, reason: 'unreachable' }).mockResolvedValueOnce(news('retried'));
     requests.getAdvisories.mockResolvedValue(advisories('Any'));
-    startBulletins();
-    render(<NewsCard />);
+    render(
+      <AppScope>
+        <Tap />
+        <NewsCard />
+      </AppScope>,
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(shownPicture()).toBe('http://pics.test/retried.jpg'));
     expect(requests.getNews).toHaveBeenCalledTimes(2);

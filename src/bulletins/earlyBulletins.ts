@@ -1,30 +1,42 @@
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import { getAdvisories, getNews } from '../service/requests';
 import type { Result } from '../service/result';
+import type { AppOwner } from '../ui/appScope';
 
-interface Early {
+export interface EarlyAnswers {
   news?: Promise<Result<NewsDocument>>;
   advisories?: Promise<Result<AdvisoryDocument>>;
 }
 
-let early: Early = {};
+/** The menu's two documents asked for at the tap: kept by the app's scope until the cards take them. */
+export function earlyBulletins() {
+  let early: EarlyAnswers = {};
+  return {
+    keep(answers: EarlyAnswers): void {
+      early = answers;
+    },
+    drop(): void {
+      early = {};
+    },
+    /** The answer asked for at the tap, once; a later build or a retry asks again. */
+    take<K extends keyof EarlyAnswers>(key: K): EarlyAnswers[K] {
+      const answer = early[key];
+      early = { ...early, [key]: undefined };
+      return answer;
+    },
+  };
+}
 
 /**
  * Asks for the menu's two documents at the tap that opens the menu, beside the connection check,
  * so that the cards built after it find their answers on the way instead of asking only then.
+ * The start screen hands over the app's scope, which it has from start-up.
  */
-export function startBulletins(): void {
-  early = { news: getNews(), advisories: getAdvisories() };
+export function startBulletins(owner: AppOwner): void {
+  owner.own(earlyBulletins).keep({ news: getNews(), advisories: getAdvisories() });
 }
 
 /** The menu will not open (no connection): answers asked for it must not feed a later one. */
-export function dropBulletins(): void {
-  early = {};
-}
-
-/** The answer asked for at the tap, once; a later build or a retry asks again. */
-export function takeEarly<K extends keyof Early>(key: K): Early[K] {
-  const answer = early[key];
-  early = { ...early, [key]: undefined };
-  return answer;
+export function dropBulletins(owner: AppOwner): void {
+  owner.own(earlyBulletins).drop();
 }

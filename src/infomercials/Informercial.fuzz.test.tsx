@@ -13,6 +13,7 @@ import { ScreenStack } from '../navigation/stack';
 import { Informercial } from './Informercial';
 import { stubMedia } from './mediaStubs';
 import { isWebAddress } from '../platform/webAddress';
+import { AppScope } from '../ui/appScope';
 
 const noBreaks = (s: string) => s.replace(/[\r\n]/g, '');
 const line = fc.oneof(
@@ -53,7 +54,7 @@ describe('Informercial fed any lines', () => {
         const media = stubMedia();
         vi.mocked(getInfomercialList).mockResolvedValue({ ok: true, value: lines });
         try {
-          render(<ScreenStack base={<Informercial />} />);
+          render(<ScreenStack base={<Informercial />} />, { wrapper: AppScope });
           await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
           const cards = screen.queryAllByTestId('ads-card');
           // Only the cards near the view are built.

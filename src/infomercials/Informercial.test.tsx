@@ -14,6 +14,7 @@ import { ok, type Result } from '../service/result';
 import { ScreenStack } from '../navigation/stack';
 import { Informercial } from './Informercial';
 import { stubMedia } from './mediaStubs';
+import { AppScope } from '../ui/appScope';
 
 /** The spinner ring's colour, given as an attribute or as a style. */
 const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');
@@ -29,7 +30,7 @@ const errorMark = (card: HTMLElement) => within(card).queryByRole('img', { name:
 
 function renderScreen(answer: Result<string[]> | Promise<Result<string[]>>) {
   getList.mockReturnValue(Promise.resolve(answer));
-  return render(<ScreenStack base={<Informercial />} />);
+  return render(<ScreenStack base={<Informercial />} />, { wrapper: AppScope });
 }
 
 beforeAll(() => {
@@ -67,7 +68,7 @@ afterEach(() => {
 
 it('shows the title and the large white spinner while the list is on its way', () => {
   getList.mockReturnValue(new Promise(() => {}));
-  render(<ScreenStack base={<Informercial />} />);
+  render(<ScreenStack base={<Informercial />} />, { wrapper: AppScope });
   expect(screen.getByRole('heading', { name: 'Infomercials' })).toBeInTheDocument();
   const spinner = screen.getByRole('progressbar', { name: 'Loading' });
   expect(spinner).toHaveStyle({ width: '100px', height: '100px' });

@@ -14,6 +14,7 @@ import { systemBars } from '../platform/systemBars';
 import { ScreenStack } from '../navigation/stack';
 import { prepare, setMedia, stubMedia } from './mediaStubs';
 import { VideoPlayer } from './VideoPlayer';
+import { AppScope } from '../ui/appScope';
 
 const address = 'https://media.example/clip.webm';
 const NAME = 'infomercial 2 of 4';
@@ -25,7 +26,7 @@ let pressBack: () => boolean;
 let reportActive: (active: boolean) => void;
 
 function renderPlayer(videoUrl = address, { strict = false } = {}) {
-  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} name={NAME} />} />, { reactStrictMode: strict });
+  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} name={NAME} />} />, { reactStrictMode: strict, wrapper: AppScope });
   return { ...view, video: view.container.querySelector('video')! };
 }
 

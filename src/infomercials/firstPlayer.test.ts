@@ -3,12 +3,13 @@ vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () =>
 
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/systemBars';
-import { settleOnFirstPlayer } from './firstPlayer';
+import { firstPlayer } from './firstPlayer';
 
 it('sets portrait and shows the system bars for the first player only', () => {
-  settleOnFirstPlayer();
-  settleOnFirstPlayer();
-  settleOnFirstPlayer();
+  const players = firstPlayer();
+  players.settle();
+  players.settle();
+  players.settle();
   expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
   expect(systemBars.show).toHaveBeenCalledTimes(1);
   expect(orientation.lockLandscape).not.toHaveBeenCalled();

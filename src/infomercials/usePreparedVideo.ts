@@ -1,17 +1,19 @@
 import { useEffect, type RefObject } from 'react';
 import { appState } from '../platform/appState';
 import { keepAwake } from '../platform/keepAwake';
-import { settleOnFirstPlayer } from './firstPlayer';
+import { useOwned } from '../ui/appScope';
+import { firstPlayer } from './firstPlayer';
 
 /**
  * The player's life: it starts preparing `address` at once and keeps the screen awake;
  * on its removal it pauses and lets go of the media resource and of the wake lock.
  */
 export function usePreparedVideo(videoRef: RefObject<HTMLVideoElement | null>, address: string | null): void {
+  const first = useOwned(firstPlayer);
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    settleOnFirstPlayer();
+    first.settle();
     const release = keepAwake.acquire();
     // Set here rather than as a prop so that a re-run after cleanup loads it again.
     if (address) {
@@ -37,5 +39,5 @@ export function usePreparedVideo(videoRef: RefObject<HTMLVideoElement | null>, a
       }
       release();
     };
-  }, [videoRef, address]);
+  }, [videoRef, address, first]);
 }

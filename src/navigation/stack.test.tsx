@@ -97,14 +97,14 @@ describe('screen stack', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
-  it('pop reports when only the start screen is left', () => {
+  it('the back action with only the start screen left removes nothing', async () => {
     const api = setup();
-    let result = true;
-    act(() => {
-      result = api().pop();
-    });
-    expect(result).toBe(false);
+    act(() => void api().push(<p>one</p>));
+    await back();
+    await waitFor(() => expect(screen.queryByText('one')).toBeNull());
+    await back();
     expect(screen.getByText('start')).toBeInTheDocument();
+    expect(screen.getByText('start').parentElement!.style.visibility).toBe('visible');
   });
 });
 

@@ -23,7 +23,7 @@ interface Layer {
 type FocusMove = { to: 'start'; id: number } | { to: 'opener'; opener: HTMLElement | null | undefined };
 
 export interface LayerOptions {
-  /** Called once when the layer goes, whichever way (its handle, the back action, a pop). */
+  /** Called once when the layer goes, whichever way (its handle, the back action). */
   onRemoved?: () => void;
 }
 
@@ -38,8 +38,6 @@ export interface StackApi {
    */
   showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
   remove(handle: LayerHandle): void;
-  /** Removes the top layer; false when only the start screen is left. */
-  pop(): boolean;
 }
 
 const StackContext = createContext<StackApi | null>(null);
@@ -56,8 +54,6 @@ export function useOwnLayer(): LayerHandle {
   return { id: useContext(LayerIdContext) };
 }
 
-let nextId = 1;
-
 /** Marks the box of the start screen (0) and of each pushed screen, by layer id. */
 const SCREEN_BOX = 'data-screen-layer';
 
@@ -68,6 +64,8 @@ const SCREEN_BOX = 'data-screen-layer';
 export function ScreenStack({ base, placeholder = null }: { base: ReactNode; placeholder?: ReactNode }) {
   const [layers, setLayers] = useState<Layer[]>([]);
   const current = useRef<Layer[]>([]);
+  // Ids are this stack's own: 0 stands for its start screen.
+  const lastId = useRef(0);
   // The control that opened the latest drawer or dialog, for a screen pushed from inside one.
   const portalOpener = useRef<HTMLElement | null>(null);
   const [focusMove, setFocusMove] = useState<FocusMove | null>(null);
@@ -89,7 +87,7 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
 
   const add = useCallback(
     (kind: LayerKind, node: ReactNode, options?: LayerOptions): LayerHandle => {
-      const layer: Layer = { id: nextId++, kind, node, onRemoved: options?.onRemoved };
+      const layer: Layer = { id: ++lastId.current, kind, node, onRemoved: options?.onRemoved };
       const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
       const onScreen = active?.closest(`[${SCREEN_BOX}]`) != null;
       if (kind === 'screen') {
@@ -143,11 +141,6 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
         });
       },
       remove,
-      pop() {
-        if (current.current.length === 0) return false;
-        removeAt(current.current.length - 1);
-        return true;
-      },
     };
   }, [add, removeAt]);
 

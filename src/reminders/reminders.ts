@@ -110,4 +110,5 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
 
 export type ReminderKeeper = ReturnType<typeof reminderKeeper>;
 
-export const reminders: ReminderKeeper = reminderKeeper(notifications, preferences);
+/** The app's, over the device's notifications and preferences: made once by the app's scope. */
+export const appReminders = (): ReminderKeeper => reminderKeeper(notifications, preferences);

@@ -13,11 +13,18 @@ async function startScreen(alertLoads: boolean) {
       throw new Error('Failed to fetch dynamically imported module');
     });
   }
-  const [{ LogScreen }, { ScreenStack }, { BannerHost }] = await Promise.all([import('./LogScreen'), import('../navigation/stack'), import('../ui/banners')]);
+  const [{ LogScreen }, { ScreenStack }, { BannerHost }, { AppScope }] = await Promise.all([
+    import('./LogScreen'),
+    import('../navigation/stack'),
+    import('../ui/banners'),
+    import('../ui/appScope'),
+  ]);
   render(
-    <BannerHost>
-      <ScreenStack base={<LogScreen />} />
-    </BannerHost>,
+    <AppScope>
+      <BannerHost>
+        <ScreenStack base={<LogScreen />} />
+      </BannerHost>
+    </AppScope>,
   );
 }
 

@@ -10,6 +10,8 @@ import { colourVar, textSize } from '../ui/tokens';
 import styles from './LogScreen.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import { useStack } from '../navigation/stack';
+import { useUnderOverlay } from '../navigation/useUnderOverlay';
+import { useAppOwner } from '../ui/appScope';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
 // the menu back behind its loading fallback even when the code is already there.
@@ -38,6 +40,8 @@ export function iConnect(): Promise<boolean> {
 
 export function LogScreen() {
   const stack = useStack();
+  const owner = useAppOwner();
+  const underOverlay = useUnderOverlay();
   const updateChecked = useRef(false);
 
   useEffect(() => {
@@ -46,34 +50,35 @@ export function LogScreen() {
     void appUpdate.checkForUpdate();
   }, []);
 
-  const onTap = async () => {
-    let cancelled = false;
-    const overlay = stack.addLayer('overlay', <LoadingOverlay color={colourVar.white} />, {
-      onRemoved: () => {
-        cancelled = true;
+  const onTap = () =>
+    underOverlay(
+      <LoadingOverlay color={colourVar.white} />,
+      async () => {
+        // The menu's documents are asked for beside the connection check, not after it.
+        const menuCode = loadMenu().then((menu) => {
+          menu?.startBulletins(owner);
+          return menu;
+        });
+        const [connected, menu] = await Promise.all([iConnect(), menuCode]);
+        // Without the menu's code there is no connection worth the name either.
+        const alert = connected && menu ? null : await loadAlert().catch(() => null);
+        if (!connected) menu?.dropBulletins(owner);
+        return { connected, menu, alert };
       },
-    });
-    // The menu's documents are asked for beside the connection check, not after it.
-    const menuCode = loadMenu().then((menu) => {
-      menu?.startBulletins();
-      return menu;
-    });
-    const [connected, menu] = await Promise.all([iConnect(), menuCode]);
-    // Without the menu's code there is no connection worth the name either.
-    const alert = connected && menu ? null : await loadAlert().catch(() => null);
-    if (!connected || cancelled) menu?.dropBulletins();
-    // The back action may have taken this overlay away already: then the user gave up.
-    if (cancelled) return;
-    stack.remove(overlay);
-    if (connected && menu) {
-      stack.push(<menu.default />);
-    } else if (alert) {
-      void stack.showDialog<void>((close) => <alert.NoInternetAlert onClose={() => close()} />);
-    } else {
-      // Not even the alert's code could be fetched (a web start that lost its line): say it plainly.
-      window.alert(`${NO_INTERNET_TITLE}\n\n${NO_INTERNET_TEXT}`);
-    }
-  };
+      {
+        wentBack: ({ menu }) => menu?.dropBulletins(owner),
+        then: ({ connected, menu, alert }) => {
+          if (connected && menu) {
+            stack.push(<menu.default />);
+          } else if (alert) {
+            void stack.showDialog<void>((close) => <alert.NoInternetAlert onClose={() => close()} />);
+          } else {
+            // Not even the alert's code could be fetched (a web start that lost its line): say it plainly.
+            window.alert(`${NO_INTERNET_TITLE}\n\n${NO_INTERNET_TEXT}`);
+          }
+        },
+      },
+    );
 
   // Plain elements styled by class where no theme is needed: less style work before the first paint.
   return (

@@ -1,11 +1,11 @@
-import { Box, Drawer, Typography } from '@mui/material';
+import { Drawer, Typography } from '@mui/material';
 import { useId } from 'react';
 import { colourVar, insetVar, textSize } from '../ui/tokens';
 import { DrawerMenu } from './DrawerMenu';
+import styles from './MenuDrawer.module.css';
+import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
-export const drawerEntries = ['Accounts', 'Collection Partners', 'Infomercials'] as const;
-
-export function MenuDrawer({ onChoose, onClose }: { onChoose: (index: number) => void; onClose: () => void }) {
+export function MenuDrawer({ onChoose, onClose }: { onChoose: (entry: DrawerEntry) => void; onClose: () => void }) {
   const titleId = useId();
   return (
     <Drawer
@@ -33,11 +33,9 @@ export function MenuDrawer({ onChoose, onClose }: { onChoose: (index: number) =>
         },
       }}
     >
-      <Box component="nav" aria-label="Menu" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {/* The green runs under the status bar; the band's own height starts below it. */}
-        <Box sx={{ pt: insetVar.top, bgcolor: colourVar.accentGreen }}>
-          {/* 80 high, or with a larger text size as high as its title needs (a 1.5 line kept above the edge). */}
-          <Box sx={{ height: 'max(80px, 3.75rem)', position: 'relative' }}>
+      <nav aria-label="Menu" className={styles.entries}>
+        <div className={styles.band}>
+          <div className={styles.bandBody}>
             {/* Halfway between the band's middle and its bottom. */}
             <Typography
               id={titleId}
@@ -55,12 +53,12 @@ export function MenuDrawer({ onChoose, onClose }: { onChoose: (index: number) =>
             >
               Menu
             </Typography>
-          </Box>
-        </Box>
-        {drawerEntries.map((label, index) => (
-          <DrawerMenu key={label} label={label} index={index} onChoose={onChoose} />
+          </div>
+        </div>
+        {drawerEntries.map((entry) => (
+          <DrawerMenu key={entry.label} entry={entry} onChoose={onChoose} />
         ))}
-      </Box>
+      </nav>
     </Drawer>
   );
 }

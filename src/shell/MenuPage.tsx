@@ -1,31 +1,24 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { NewsCard } from '../bulletins/NewsCard';
 import { PartialNews } from '../bulletins/PartialNews';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
 import styles from './MenuPage.module.css';
+import type { DrawerEntry } from './drawerEntries';
 import { MenuDrawer } from './MenuDrawer';
 import { useStack, type LayerHandle } from '../navigation/stack';
 
+
 // For the start screen, which loads this module: the bulletins start with the menu's code.
 export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
-
-// In drawer order: index 0, 1, 2.
-const targets: LazyExoticComponent<ComponentType>[] = [
-  lazy(() => import('../accounts/HomeScreen').then((m) => ({ default: m.HomeScreen }))),
-  lazy(() => import('../partners/CollectionPartners').then((m) => ({ default: m.CollectionPartners }))),
-  lazy(() => import('../infomercials/Informercial').then((m) => ({ default: m.Informercial }))),
-];
 
 export default function MenuPage() {
   const stack = useStack();
 
   const openDrawer = () => {
     let handle: LayerHandle | null = null;
-    const choose = (index: number) => {
+    const choose = ({ Screen }: DrawerEntry) => {
       if (handle) stack.remove(handle);
-      const Target = targets[index];
-      if (Target) stack.push(<Target />);
+      stack.push(<Screen />);
     };
     handle = stack.addLayer('drawer', <MenuDrawer onChoose={choose} onClose={() => handle && stack.remove(handle)} />);
   };

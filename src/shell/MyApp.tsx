@@ -1,4 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { LogScreen } from './LogScreen';
 import { ReminderOpener } from './ReminderOpener';
@@ -8,19 +9,21 @@ import styles from './MyApp.module.css';
 
 export function MyApp() {
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <BannerHost>
-        <ScreenStack
-          base={
-            <>
-              <LogScreen />
-              <ReminderOpener />
-            </>
-          }
-          placeholder={<div className={styles.loading} />}
-        />
-      </BannerHost>
-    </ThemeProvider>
+    <AppScope>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <BannerHost>
+          <ScreenStack
+            base={
+              <>
+                <LogScreen />
+                <ReminderOpener />
+              </>
+            }
+            placeholder={<div className={styles.loading} />}
+          />
+        </BannerHost>
+      </ThemeProvider>
+    </AppScope>
   );
 }

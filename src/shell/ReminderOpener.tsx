@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { isNative } from '../platform/isNative';
 import { useStack } from '../navigation/stack';
+import { useAppOwner } from '../ui/appScope';
 
 /**
  * On the phone: plans the reminders again at start-up, and opens the account of a tapped
@@ -9,6 +10,7 @@ import { useStack } from '../navigation/stack';
  */
 export function ReminderOpener() {
   const stack = useStack();
+  const owner = useAppOwner();
   useEffect(() => {
     if (!isNative()) return;
     let live = true;
@@ -22,8 +24,9 @@ export function ReminderOpener() {
         () => {},
       );
     void import('../reminders/reminders').then(
-      ({ reminders }) => {
+      ({ appReminders }) => {
         if (!live) return;
+        const reminders = owner.own(appReminders);
         reminders.onOpened((acctCode) => live && open(acctCode));
         void reminders.refreshAll();
       },
@@ -32,6 +35,6 @@ export function ReminderOpener() {
     return () => {
       live = false;
     };
-  }, [stack]);
+  }, [stack, owner]);
   return null;
 }

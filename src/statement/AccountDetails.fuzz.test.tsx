@@ -7,6 +7,7 @@ import { looseStatement, validStatement } from '../service/documentArbitraries';
 import { readStatement } from '../service/schemas';
 import { ScreenStack } from '../navigation/stack';
 import { theme } from '../ui/theme';
+import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { formatMoney, formatTotalAmount, monthAndYear, shown } from '../ui/formats';
 import { AccountDetails } from './AccountDetails';
@@ -106,6 +107,7 @@ describe('a statement screen fed any accepted statement', () => {
                 <ScreenStack base={<AccountDetails statement={statement} />} />
               </BannerHost>
             </ThemeProvider>,
+            { wrapper: AppScope },
           );
           expect(within(screen.getByTestId('profile-strip')).getByText(statement.account_details.account_code)).toBeInTheDocument();
 

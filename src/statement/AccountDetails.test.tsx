@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { StatementDocument } from '../service/documents';
 import { ScreenStack } from '../navigation/stack';
 import { theme } from '../ui/theme';
+import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { clipboard } from '../platform/clipboard';
 import { colourVar } from '../ui/tokens';
@@ -35,6 +36,7 @@ function renderScreen(statement: StatementDocument = sampleStatement()) {
         <ScreenStack base={<AccountDetails statement={statement} />} />
       </BannerHost>
     </ThemeProvider>,
+    { wrapper: AppScope },
   );
 }
 

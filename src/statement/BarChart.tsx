@@ -1,10 +1,12 @@
-import { Box, Button, Card, CircularProgress, Dialog, Typography } from '@mui/material';
+import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HistoryEntry } from '../service/documents';
 import { formatMoney } from '../ui/formats';
-import { hitArea } from '../ui/hitArea';
+import hit from '../ui/hitArea.module.css';
+import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { colourVar, textSize } from '../ui/tokens';
+import styles from './BarChart.module.css';
 import { averageConsumption, CHART_MONTHS, chartBars } from './chartData';
 import { ConsumptionChart } from './ConsumptionChart';
 
@@ -63,57 +65,47 @@ export function BarChart({ billHistory, onClose }: { billHistory: HistoryEntry[]
   const months = bars.length === CHART_MONTHS ? '6 months' : bars.length === 1 ? '1 month' : `${bars.length} months`;
 
   return (
-    <Dialog
-      open
-      fullWidth
-      // Taller than a landscape screen: the whole dialog scrolls rather than being cut off.
-      scroll="body"
-      onClose={(_, reason) => {
-        if (reason !== 'backdropClick') onClose();
-      }}
-      aria-labelledby="analytics-title"
-      // On a low screen (a phone in landscape) the dialog keeps less room above and below.
-      slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', mx: 2, '@media (max-height: 480px)': { my: 1 } } } }}
-    >
-      <Box ref={content} sx={{ bgcolor: colourVar.paleGreen, borderRadius: 2, overflow: 'hidden' }}>
-        <Box sx={{ bgcolor: colourVar.accentGreen, py: 1 }}>
-          <Typography id="analytics-title" sx={{ color: colourVar.onAccent, fontWeight: 700, fontSize: textSize.caption, textAlign: 'center' }}>
-            Analytics
-          </Typography>
-        </Box>
-        <Box sx={{ height: 10 }} />
-        <Box ref={chart} sx={{ position: 'relative', width: '100%', maxWidth: limit, mx: 'auto', aspectRatio: '2 / 1' }} data-testid="chart-area">
-          {!warm ? (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress size={20} aria-label="Loading chart" sx={{ color: colourVar.accentGreen }} />
-            </Box>
-          ) : bars.length === 0 ? (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography sx={{ fontSize: textSize.small }}>No consumption history yet.</Typography>
-            </Box>
-          ) : (
-            <ConsumptionChart bars={bars} />
-          )}
-        </Box>
-        <Box sx={{ height: 20 }} />
-        <Card elevation={0} sx={{ m: 1, mt: 0, p: 1 }}>
-          {bars.length > 0 && (
-            <Typography sx={{ fontWeight: 700, fontSize: textSize.tiny }}>
-              {`${months} average consumption: ${formatMoney(average)} kWh`}
-            </Typography>
-          )}
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button
-              startIcon={<CloseIcon />}
-              onClick={onClose}
-              sx={[{ color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' }, hitArea]}
-            >
-              Close
-            </Button>
-          </Box>
-        </Card>
-      </Box>
-    </Dialog>
+    // Taller than a landscape screen: the whole dialog scrolls rather than being cut off. On a
+    // low screen (a phone in landscape) it keeps less room above and below.
+    <DialogFrame onClose={onClose} fullWidth paperSx={{ '@media (max-height: 480px)': { my: 1 } }}>
+      {(titleId) => (
+        <div ref={content} className={styles.card}>
+          <DialogTitleBand id={titleId} title="Analytics" />
+          <div className={styles.gapAbove} />
+          <div ref={chart} className={styles.chartArea} style={{ maxWidth: limit }} data-testid="chart-area">
+            {!warm ? (
+              <div className={styles.centred}>
+                <CircularProgress size={20} aria-label="Loading chart" sx={{ color: colourVar.accentGreen }} />
+              </div>
+            ) : bars.length === 0 ? (
+              <div className={styles.centred}>
+                <Typography sx={{ fontSize: textSize.small }}>No consumption history yet.</Typography>
+              </div>
+            ) : (
+              <ConsumptionChart bars={bars} />
+            )}
+          </div>
+          <div className={styles.gapBelow} />
+          <Card elevation={0} sx={{ m: 1, mt: 0, p: 1 }}>
+            {bars.length > 0 && (
+              <Typography sx={{ fontWeight: 700, fontSize: textSize.tiny }}>
+                {`${months} average consumption: ${formatMoney(average)} kWh`}
+              </Typography>
+            )}
+            <div className={styles.closeRow}>
+              <Button
+                startIcon={<CloseIcon />}
+                onClick={onClose}
+                className={hit.hitArea}
+                sx={{ color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' }}
+              >
+                Close
+              </Button>
+            </div>
+          </Card>
+        </div>
+      )}
+    </DialogFrame>
   );
 }
 

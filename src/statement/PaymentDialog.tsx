@@ -1,4 +1,4 @@
-import { Box, Button, Card, Dialog, Typography, type SxProps, type Theme } from '@mui/material';
+import { Button, Card, Typography, type SxProps, type Theme } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
@@ -6,8 +6,10 @@ import { clipboard } from '../platform/clipboard';
 import { share } from '../platform/share';
 import { useBanner } from '../ui/banners';
 import { DASH, formatTotalAmount } from '../ui/formats';
-import { hitArea } from '../ui/hitArea';
+import hit from '../ui/hitArea.module.css';
+import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { colourVar, textSize } from '../ui/tokens';
+import styles from './PaymentDialog.module.css';
 
 interface Props {
   displayReference: string;
@@ -28,7 +30,6 @@ const action: SxProps<Theme> = [
     textTransform: 'none',
     '&.Mui-disabled': { color: colourVar.textDisabled },
   },
-  hitArea,
 ];
 
 /** What to quote at a collection partner; a tap outside closes it. */
@@ -58,60 +59,54 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, share
   };
 
   return (
-    <Dialog
-      open
-      scroll="body"
-      onClose={onClose}
-      aria-labelledby="payment-details-title"
-      // As wide as its content, centred; a large text on a narrow screen may take all but 16 at
-      // each side, the reference then wrapping at its space.
-      slotProps={{ paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', mx: 2, '&&': { maxWidth: 'calc(100% - 32px)' } } } }}
-    >
-      <Box sx={{ bgcolor: colourVar.paleGreen, borderRadius: 2, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Card elevation={0} sx={{ bgcolor: colourVar.accentGreen, py: 1 }}>
-          <Typography id="payment-details-title" sx={{ color: colourVar.onAccent, fontSize: textSize.caption, fontWeight: 700, textAlign: 'center' }}>
-            Payment Details
-          </Typography>
-        </Card>
-        <Card elevation={0} sx={{ bgcolor: colourVar.white, p: 1.5 }}>
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'auto auto', columnGap: 1.5, rowGap: 0.5, justifyContent: 'start' }}>
-            <Typography sx={label}>Ref. No.:</Typography>
-            <Typography sx={value} data-testid="payment-reference">
-              {payable ? displayReference : DASH}
-            </Typography>
-            <Typography sx={label}>Total Amount:</Typography>
-            <Typography sx={value} data-testid="payment-total">
-              {formatTotalAmount(totalDue)}
-            </Typography>
-          </Box>
-          {!payable && (
-            <Typography role="note" sx={{ ...label, mt: 1, maxWidth: 260 }}>
-              This total cannot be paid with a payment reference. Please contact the cooperative.
-            </Typography>
-          )}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', mt: 1 }}>
-            <Button startIcon={<CloseIcon sx={{ fontSize: '12px !important' }} />} onClick={onClose} sx={action}>
-              Close
-            </Button>
-            <Button
-              startIcon={<ContentCopyIcon sx={{ fontSize: '12px !important' }} />}
-              onClick={copy}
-              disabled={!payable}
-              sx={action}
-            >
-              Copy
-            </Button>
-            <Button
-              startIcon={<ShareIcon sx={{ fontSize: '12px !important' }} />}
-              onClick={shareDetails}
-              disabled={!payable}
-              sx={action}
-            >
-              Share
-            </Button>
-          </Box>
-        </Card>
-      </Box>
-    </Dialog>
+    // As wide as its content, centred; a large text on a narrow screen may take all but 16 at
+    // each side, the reference then wrapping at its space.
+    <DialogFrame onClose={onClose} closeOnBackdrop paperSx={{ '&&': { maxWidth: 'calc(100% - 32px)' } }}>
+      {(titleId) => (
+        <div className={styles.card}>
+          <DialogTitleBand id={titleId} title="Payment Details" className={styles.band} />
+          <Card elevation={0} sx={{ bgcolor: colourVar.white, p: 1.5 }}>
+            <div className={styles.figures}>
+              <Typography sx={label}>Ref. No.:</Typography>
+              <Typography sx={value} data-testid="payment-reference">
+                {payable ? displayReference : DASH}
+              </Typography>
+              <Typography sx={label}>Total Amount:</Typography>
+              <Typography sx={value} data-testid="payment-total">
+                {formatTotalAmount(totalDue)}
+              </Typography>
+            </div>
+            {!payable && (
+              <Typography role="note" sx={{ ...label, mt: 1, maxWidth: 260 }}>
+                This total cannot be paid with a payment reference. Please contact the cooperative.
+              </Typography>
+            )}
+            <div className={styles.actions}>
+              <Button startIcon={<CloseIcon sx={{ fontSize: '12px !important' }} />} onClick={onClose} className={hit.hitArea} sx={action}>
+                Close
+              </Button>
+              <Button
+                startIcon={<ContentCopyIcon sx={{ fontSize: '12px !important' }} />}
+                onClick={copy}
+                disabled={!payable}
+                className={hit.hitArea}
+                sx={action}
+              >
+                Copy
+              </Button>
+              <Button
+                startIcon={<ShareIcon sx={{ fontSize: '12px !important' }} />}
+                onClick={shareDetails}
+                disabled={!payable}
+                className={hit.hitArea}
+                sx={action}
+              >
+                Share
+              </Button>
+            </div>
+          </Card>
+        </div>
+      )}
+    </DialogFrame>
   );
 }

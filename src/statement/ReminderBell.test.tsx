@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Notice } from '../platform/notifications';
 import { ScreenStack } from '../navigation/stack';
 import { theme } from '../ui/theme';
+import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { ReminderBell } from './ReminderBell';
 
@@ -25,7 +26,7 @@ const phone = await vi.hoisted(async () => {
   const prefs = fakePreferences();
   return { waiting, state, port, prefs, keeper: reminderKeeper(port, prefs.store, () => new Date(2027, 0, 2, 12)) };
 });
-vi.mock('../reminders/reminders', async (original) => ({ ...(await original<object>()), reminders: phone.keeper }));
+vi.mock('../reminders/reminders', async (original) => ({ ...(await original<object>()), appReminders: () => phone.keeper }));
 
 const bills = [{ bill_month: '202612', amount: '1523.40', surcharge: '0', due_date: '2027-01-10' }];
 
@@ -36,6 +37,7 @@ function renderBell() {
         <ScreenStack base={<ReminderBell acctCode="07-2315-4098" name="Andrea" unpaidBills={bills} />} />
       </BannerHost>
     </ThemeProvider>,
+    { wrapper: AppScope },
   );
   return userEvent.setup();
 }

@@ -6,7 +6,8 @@ import { saveTextFile } from '../platform/download';
 import type { UnpaidBill } from '../service/documents';
 import { useStack } from '../navigation/stack';
 import { calendarFile, calendarFileName } from '../reminders/calendarFile';
-import { reminders } from '../reminders/reminders';
+import { appReminders } from '../reminders/reminders';
+import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { colourVar } from '../ui/tokens';
@@ -24,6 +25,7 @@ interface Props {
  */
 export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
   const stack = useStack();
+  const reminders = useOwned(appReminders);
   const { showPlain, scafMsg } = useBanner();
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -35,7 +37,7 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
     return () => {
       current = false;
     };
-  }, [acctCode]);
+  }, [acctCode, reminders]);
 
   const offerCalendar = () => {
     const file = calendarFile({ acctCode, name, bills: unpaidBills }, new Date());

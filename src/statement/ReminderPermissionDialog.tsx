@@ -1,13 +1,16 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useId } from 'react';
 import hit from '../ui/hitArea.module.css';
 
 /** Why the app asks for notifications, before the phone's own permission dialog. */
 export function ReminderPermissionDialog({ acctCode, close }: { acctCode: string; close: (allow?: boolean) => void }) {
+  const titleId = useId();
+  const textId = useId();
   return (
-    <Dialog open onClose={() => close()} aria-labelledby="reminder-permission-title" aria-describedby="reminder-permission-text">
-      <DialogTitle id="reminder-permission-title">Due-date reminders</DialogTitle>
+    <Dialog open onClose={() => close()} aria-labelledby={titleId} aria-describedby={textId}>
+      <DialogTitle id={titleId}>Due-date reminders</DialogTitle>
       <DialogContent>
-        <DialogContentText id="reminder-permission-text">
+        <DialogContentText id={textId}>
           To remind you at 9:00, 3 days before each unpaid bill of {acctCode} is due and on the due date, the app needs your
           permission to show notifications.
         </DialogContentText>

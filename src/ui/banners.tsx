@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Banner } from './BannerView';
 import { PlainBanner } from './PlainBanner';
 
@@ -31,11 +31,11 @@ const BannerView = lazy(() =>
   ),
 );
 
-let nextKey = 1;
-
 export function BannerHost({ children }: { children: ReactNode }) {
   const [banner, setBanner] = useState<Banner | null>(null);
-  const show = useCallback((kind: Banner['kind'], message: string) => setBanner({ key: nextKey++, kind, message }), []);
+  // A new key for each banner, so one shown again runs its time anew.
+  const lastKey = useRef(0);
+  const show = useCallback((kind: Banner['kind'], message: string) => setBanner({ key: ++lastKey.current, kind, message }), []);
   const api = useMemo<BannerApi>(
     () => ({ scafMsg: (m) => show('error', m), showPlain: (m) => show('plain', m), dismiss: () => setBanner(null) }),
     [show],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint, afterLargestPaint } from './afterFirstPaint';
 
 type Callback = (list: { getEntriesByName(name: string): unknown[] }) => void;
 
@@ -50,5 +50,75 @@ describe('work after the first paint', () => {
     afterFirstPaint(work, win);
     if (loaded) load();
     expect(work).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('work after the largest paint', () => {
+  /** A window whose largest-paint reports, timers and frames are run by hand. */
+  function fakeLcpWindow(supported: boolean) {
+    let report: ((list: { getEntries(): unknown[] }) => void) | undefined;
+    const timers = new Map<number, () => void>();
+    let next = 1;
+    const frames: (() => void)[] = [];
+    class Observer {
+      static supportedEntryTypes = supported ? ['paint', 'largest-contentful-paint'] : ['paint'];
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {
+        report = undefined;
+      }
+    }
+    const win = {
+      PerformanceObserver: Observer,
+      setTimeout: (f: () => void) => {
+        timers.set(next, f);
+        return next++;
+      },
+      clearTimeout: (id: number) => timers.delete(id),
+      requestAnimationFrame: (f: () => void) => frames.push(f),
+    } as unknown as Window & typeof globalThis;
+    const runTimers = () => {
+      for (const [id, f] of [...timers]) {
+        timers.delete(id);
+        f();
+      }
+    };
+    return { win, paint: (count: number) => report?.({ getEntries: () => Array.from({ length: count }) }), runTimers, frames, timers };
+  }
+
+  it('runs once, in a task after the first report of a largest paint, and drops its bound', () => {
+    const { win, paint, runTimers, timers } = fakeLcpWindow(true);
+    const work = vi.fn();
+    afterLargestPaint(work, 1000, win);
+    paint(0);
+    expect(timers.size).toBe(1);
+    paint(1);
+    expect(work).not.toHaveBeenCalled();
+    // Only the work's own task is left: the bound is cleared.
+    expect(timers.size).toBe(1);
+    runTimers();
+    paint(1);
+    runTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at its bound when no paint is reported, and a frame later where none can be', () => {
+    const unreported = fakeLcpWindow(true);
+    const work = vi.fn();
+    afterLargestPaint(work, 1000, unreported.win);
+    unreported.runTimers();
+    unreported.runTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+
+    const unsupported = fakeLcpWindow(false);
+    const later = vi.fn();
+    afterLargestPaint(later, 1000, unsupported.win);
+    expect(unsupported.frames).toHaveLength(1);
+    unsupported.frames[0]!();
+    expect(later).not.toHaveBeenCalled();
+    unsupported.runTimers();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,3 +22,30 @@ export function afterFirstPaint(work: () => void, win: Window & typeof globalThi
   });
   observer.observe({ type: 'paint', buffered: true });
 }
+
+/**
+ * Runs `work` once, in a task after the browser has reported the page's largest paint so far
+ * (or after `boundMs`, should it report none, as for a page loaded out of sight); a frame later
+ * where the browser does not report it. For what must not come before the start screen's
+ * largest paint, not even in the same frame.
+ */
+export function afterLargestPaint(work: () => void, boundMs = 1000, win: Window & typeof globalThis = window): void {
+  const Observer = win.PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    win.requestAnimationFrame(() => win.setTimeout(work, 0));
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    win.clearTimeout(bound);
+    win.setTimeout(work, 0);
+  };
+  const observer = new Observer((list) => {
+    if (list.getEntries().length > 0) run();
+  });
+  const bound = win.setTimeout(run, boundMs);
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readDocument } from './readDocument';
-import { readHere, readInWorker } from './documentReader';
+import { bySize, readHere, readInWorker } from './documentReader';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -78,5 +78,29 @@ describe('reading a document', () => {
       throw new DOMException('refused by the page policy', 'SecurityError');
     });
     await expect(refused('news', [bytes('{"assets_details":[]}')], null)).resolves.toEqual({ ok: true, value: { assets_details: [] } });
+  });
+
+  it('reads a small body here and starts a worker to wait; a larger one goes to the worker', async () => {
+    const workers: FakeWorker[] = [];
+    const reader = bySize(
+      readInWorker(() => {
+        workers.push(new FakeWorker());
+        return workers.at(-1) as unknown as Worker;
+      }),
+      32,
+    );
+    const small = '{"assets_details":[]}';
+    await expect(reader('news', [bytes(small)], null)).resolves.toEqual({ ok: true, value: { assets_details: [] } });
+    expect(workers).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(workers).toHaveLength(1);
+    const large = '{"assets_details":[{"guid":"abcdefghijklmnopqrstuvwxyz"}]}';
+    await expect(reader('news', [bytes(large.slice(0, 20)), bytes(large.slice(20))], null)).resolves.toEqual({
+      ok: true,
+      value: { assets_details: [{ guid: 'abcdefghijklmnopqrstuvwxyz' }] },
+    });
+    // The waiting worker read it, and waits again.
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.transferred).toHaveLength(2);
   });
 });

@@ -12,6 +12,11 @@ const LOST: Failure = { ok: false, reason: 'unreadable', detail: 'the answer cou
 
 const startWorker = () => new Worker(new URL('./documentWorker.ts', import.meta.url), { type: 'module', name: 'document reader' });
 
+export interface WorkerReader extends DocumentReader {
+  /** Starts a worker to wait for the next document, unless one waits already. */
+  warm(): void;
+}
+
 /**
  * In a worker, so that parsing and checking a large or contrived body never holds the screen:
  * the page gets only the typed result. Each document has a worker to itself while it is read,
@@ -19,7 +24,7 @@ const startWorker = () => new Worker(new URL('./documentWorker.ts', import.meta.
  * for the next ones. A tap on an account then finds one ready, without loading its script
  * through an offline worker the phone may have stopped.
  */
-export function readInWorker(start: () => Worker = startWorker, keep = 2): DocumentReader {
+export function readInWorker(start: () => Worker = startWorker, keep = 2): WorkerReader {
   const idle: Worker[] = [];
   const rest = (worker: Worker) => {
     if (idle.length >= keep) {
@@ -34,7 +39,7 @@ export function readInWorker(start: () => Worker = startWorker, keep = 2): Docum
     idle.push(worker);
   };
 
-  return (kind, chunks, contentType) => {
+  const read: DocumentReader = (kind, chunks, contentType) => {
     let worker: Worker;
     try {
       worker = idle.pop() ?? start();
@@ -57,6 +62,33 @@ export function readInWorker(start: () => Worker = startWorker, keep = 2): Docum
       worker.postMessage(request, [...buffers]);
     });
   };
+  const warm = () => {
+    if (idle.length > 0) return;
+    try {
+      rest(start());
+    } catch {
+      // None can be started: documents are read here.
+    }
+  };
+  return Object.assign(read, { warm });
+}
+
+/**
+ * A body of up to this many bytes is read on the page: handing it to a worker and back takes
+ * longer than reading it, and so small a body cannot hold the screen whatever it holds.
+ */
+export const ON_PAGE_BYTES = 32 * 1024;
+
+/**
+ * Small bodies here, larger ones through `inWorker`. After a small one a worker is started to
+ * wait, so that a large document later finds one ready.
+ */
+export function bySize(inWorker: WorkerReader, limit = ON_PAGE_BYTES): DocumentReader {
+  return (kind, chunks, contentType) => {
+    if (chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0) > limit) return inWorker(kind, chunks, contentType);
+    setTimeout(inWorker.warm, 0);
+    return readHere(kind, chunks, contentType);
+  };
 }
 
 let shared: DocumentReader | undefined;
@@ -64,6 +96,6 @@ let shared: DocumentReader | undefined;
 /** The workers wherever the platform has them (one reader for the app, with its waiting workers); jsdom and Node have none. */
 export function defaultReader(): DocumentReader {
   if (typeof Worker !== 'function') return readHere;
-  shared ??= readInWorker();
+  shared ??= bySize(readInWorker());
   return shared;
 }

@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import logo from '../assets/logo.svg';
 import { probeConnectivity } from '../service/probe';
+import { afterLargestPaint } from '../platform/afterFirstPaint';
 import { appUpdate } from '../platform/appUpdate';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
@@ -19,19 +20,17 @@ const loadMenu = () => import('./MenuPage').catch(() => null);
 const loadAlert = () => import('./NoInternetAlert');
 
 /**
- * Fetches what a tap can lead to as soon as the start screen has painted with its logo (its
- * largest paint), so that even a quick tap finds the menu's code loaded; sooner, it would compete
- * with the start screen itself. The alert comes first: it must be there should the line drop
- * before the tap.
+ * Fetches what a tap can lead to once the start screen has painted with its logo and the
+ * browser has reported that paint (its largest), so that even a quick tap finds the menu's code
+ * loaded; sooner, even in the task right after the logo's frame, it would compete with the
+ * start screen itself. The alert comes first: it must be there should the line drop before the tap.
  */
 const prefetchTapCode = () =>
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void loadAlert().catch(() => undefined);
-      void loadMenu();
-      void loadBannerView().catch(() => undefined);
-    }, 0),
-  );
+  afterLargestPaint(() => {
+    void loadAlert().catch(() => undefined);
+    void loadMenu();
+    void loadBannerView().catch(() => undefined);
+  });
 
 /** True when the service can be reached; never throws. */
 export function iConnect(): Promise<boolean> {

@@ -1,10 +1,10 @@
 import { Tooltip } from '@mui/material';
-import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import { format } from 'date-fns';
 import { lazy, useState } from 'react';
 import type { StatementDocument } from '../service/documents';
 import { useStack } from '../navigation/stack';
 import { colourVar } from '../ui/tokens';
+import { PlainIcon } from '../ui/PlainIcon';
 import { Screen } from '../ui/Screen';
 import { deriveStatement } from './paymentReference';
 import { earliestDueDate } from './paymentMessage';
@@ -15,6 +15,9 @@ import { TabView } from './TabView';
 
 // The chart and its dialog are loaded only when first opened.
 const BarChart = lazy(() => import('./BarChart'));
+
+// The kit's BarChartOutlined icon.
+const CHART_ICON = 'M4 9h4v11H4zm12 4h4v7h-4zm-6-9h4v16h-4z';
 
 /**
  * The statement screen, opened by the Accounts screen with the fetched document, or with the
@@ -57,7 +60,7 @@ export function AccountDetails({ statement, savedAt, acctCode }: { statement: St
       <TabView unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">
         <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
-          <BarChartOutlined style={{ fontSize: 35, color: colourVar.accentText }} />
+          <PlainIcon path={CHART_ICON} style={{ fontSize: 35, color: colourVar.accentText }} />
         </button>
       </Tooltip>
     </Screen>

@@ -2,11 +2,10 @@ import { memo, useRef } from 'react';
 import { useRowHeight, type RowHeights } from '../ui/growingRows';
 import type { HistoryEntry } from '../service/documents';
 import { colourVar } from '../ui/tokens';
+import { monthAndYear } from '../ui/formats';
+import { drawnInOrder, mayReorder } from '../ui/isolatedText';
 import { historyRowText } from './billRows';
 import styles from './billLists.module.css';
-import { BMText } from './BMText';
-import { TextBold } from './TextBold';
-import { TextNorm } from './TextNorm';
 
 /** Two 10-unit lines (line height 1.5) and 5 above and below: a row whose texts all fit. */
 export const HISTORY_ROW_HEIGHT = 40;
@@ -19,6 +18,13 @@ interface HistoryRowProps {
   /** Of a list that places its rows: where the row's height is told. */
   heights?: RowHeights;
 }
+
+/**
+ * A cell's text as TextNorm and TextBold draw it (ServiceText inside), written out: a row
+ * refilled on each scroll step then builds two elements a text rather than two components
+ * and their elements.
+ */
+const cellText = (className: string | undefined, text: string) => <div className={className}>{mayReorder(text) ? <bdi>{drawnInOrder(text)}</bdi> : text}</div>;
 
 /**
  * One bill of the history; even positions are grey, odd ones white. Memoised: a scroll step
@@ -43,22 +49,23 @@ export const HistoryRow = memo(function HistoryRow({ entry, position, offset, he
       }}
     >
       <div role="cell" className={styles.monthCell}>
-        <BMText billMonth={entry.bill_month} />
+        {/* As BMText draws it. */}
+        <div className={styles.bmText}>{monthAndYear(entry.bill_month)}</div>
       </div>
       <div role="cell" className={styles.pairCell}>
-        <TextNorm text={text.readingDate} />
-        <TextNorm text={text.presReading} />
+        {cellText(styles.textNorm, text.readingDate)}
+        {cellText(styles.textNorm, text.presReading)}
       </div>
       <div role="cell" className={styles.pairCell}>
-        <TextNorm text={text.billDate} />
-        <TextNorm text={text.prevReading} />
+        {cellText(styles.textNorm, text.billDate)}
+        {cellText(styles.textNorm, text.prevReading)}
       </div>
       <div role="cell" className={styles.pairCell}>
-        <TextNorm text={text.dueDate} />
-        <TextNorm text={text.kwh} />
+        {cellText(styles.textNorm, text.dueDate)}
+        {cellText(styles.textNorm, text.kwh)}
       </div>
       <div role="cell" className={styles.totalCell}>
-        <TextBold text={text.totalBill} />
+        {cellText(styles.textBold, text.totalBill)}
       </div>
     </div>
   );

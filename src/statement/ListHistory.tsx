@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type UIEvent } from 'react';
+import { useMemo, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { useRowHeights } from '../ui/growingRows';
 import { useLargeText } from '../ui/useLargeText';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
@@ -7,6 +7,7 @@ import type { HistoryEntry } from '../service/documents';
 import { historyRowCount } from './billRows';
 import styles from './billLists.module.css';
 import { HistoryRow, HISTORY_ROW_HEIGHT } from './HistoryRow';
+import { firstInSlotOrder } from './slotOrder';
 import { TextBold } from './TextBold';
 import { TextNorm } from './TextNorm';
 
@@ -57,6 +58,13 @@ function HeaderCard() {
 
 const OVERSCAN = 6;
 
+/** The row element last built in a slot, with what it shows. */
+interface BuiltRow {
+  index: number;
+  start: number;
+  element: ReactElement;
+}
+
 function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
@@ -73,20 +81,40 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
   // list has measured its area it fills the window's, so the slots are counted from that.
   const area = rows.scrollRect ?? rows.options.initialRect;
   const slots = Math.floor((area?.height ?? 0) / HISTORY_ROW_HEIGHT) + 2 + 2 * OVERSCAN;
+  // A row that shows the same entry in the same place is given the very element of the last
+  // step, which React passes over without comparing its props: a step then allocates only for
+  // the rows that came into view. Built for these slots, this history and these heights.
+  const [built] = useState(() => new Map<number, BuiltRow>());
+  const builtFor = useRef({ slots, billHistory, heights });
+  if (builtFor.current.slots !== slots || builtFor.current.billHistory !== billHistory || builtFor.current.heights !== heights) {
+    built.clear();
+    builtFor.current = { slots, billHistory, heights };
+  }
   const items = rows.getVirtualItems();
+  const count = items.length;
   // While the list moves, the rows also keep their slots' order in the document, so that none
   // has to be moved; at rest they are put back in reading order for screen readers.
-  const shown = rows.isScrolling ? [...items].sort((a, b) => (a.index % slots) - (b.index % slots)) : items;
+  const from = rows.isScrolling && count > 0 ? firstInSlotOrder(items[0]!.index, count, slots) : 0;
+  const shown: ReactElement[] = [];
+  for (let i = 0; i < count; i++) {
+    const item = items[(from + i) % count]!;
+    const entry = billHistory[item.index];
+    if (!entry) continue;
+    const slot = item.index % slots;
+    let row = built.get(slot);
+    if (row?.index !== item.index || row.start !== item.start) {
+      row = { index: item.index, start: item.start, element: <HistoryRow key={slot} entry={entry} position={item.index} offset={item.start} heights={heights} /> };
+      built.set(slot, row);
+    }
+    shown.push(row.element);
+  }
+  const total = rows.getTotalSize();
+  const height = useMemo(() => ({ height: total }), [total]);
 
   return (
     <div ref={scrollRef} className={styles.scroller}>
-      <div role="rowgroup" className={styles.rows} style={{ height: rows.getTotalSize() }}>
-        {shown.map((item) => {
-          const entry = billHistory[item.index];
-          return entry && (
-            <HistoryRow key={item.index % slots} entry={entry} position={item.index} offset={item.start} heights={heights} />
-          );
-        })}
+      <div role="rowgroup" className={styles.rows} style={height}>
+        {shown}
       </div>
     </div>
   );

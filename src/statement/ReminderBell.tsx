@@ -1,6 +1,3 @@
-import { IconButton } from '@mui/material';
-import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { useEffect, useState } from 'react';
 import { saveTextFile } from '../platform/download';
 import type { UnpaidBill } from '../service/documents';
@@ -9,9 +6,15 @@ import { calendarFile, calendarFileName } from '../reminders/calendarFile';
 import { appReminders } from '../reminders/reminders';
 import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
-import hit from '../ui/hitArea.module.css';
-import { colourVar } from '../ui/tokens';
+import { PlainIcon } from '../ui/PlainIcon';
+import styles from './ReminderBell.module.css';
 import { ReminderPermissionDialog } from './ReminderPermissionDialog';
+
+// The kit's NotificationsActive and NotificationsNoneOutlined icons.
+const BELL_ON =
+  'M7.58 4.08 6.15 2.65C3.75 4.48 2.17 7.3 2.03 10.5h2c.15-2.65 1.51-4.97 3.55-6.42m12.39 6.42h2c-.15-3.2-1.73-6.02-4.12-7.85l-1.42 1.43c2.02 1.45 3.39 3.77 3.54 6.42M18 11c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-6 11c.14 0 .27-.01.4-.04.65-.14 1.18-.58 1.44-1.18q.15-.36.15-.78h-4c.01 1.1.9 2 2.01 2';
+const BELL_OFF =
+  'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z';
 
 interface Props {
   acctCode: string;
@@ -71,15 +74,15 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
 
   const native = reminders.canSchedule;
   return (
-    <IconButton
-      edge="end"
-      className={hit.hitArea}
-      sx={{ color: colourVar.onAccent }}
+    // A plain button: the kit's would insert its rules while the statement is being opened.
+    <button
+      type="button"
+      className={styles.bell}
       aria-label={native ? 'Due-date reminders' : 'Add due dates to your calendar'}
       aria-pressed={native ? on : undefined}
       onClick={native ? () => void toggle() : offerCalendar}
     >
-      {on ? <NotificationsActive /> : <NotificationsNoneOutlined />}
-    </IconButton>
+      <PlainIcon path={on ? BELL_ON : BELL_OFF} />
+    </button>
   );
 }

@@ -1,7 +1,6 @@
-import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { colourVar, rem, textSize } from '../ui/tokens';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { axisNumber, barName, chartGeometry, type PlacedBar } from './chartData';
+import styles from './ConsumptionChart.module.css';
 
 const HOLD_MS = 500;
 // The value label's two lines and the hint's own height.
@@ -9,9 +8,7 @@ const HINT_ROOM = 34;
 // Until the area is measured (and where nothing measures, as in tests).
 const FALLBACK_WIDTH = 300;
 
-const bold = (fontSize: string): CSSProperties => ({ position: 'absolute', fontSize, fontWeight: 700, lineHeight: 1.15, color: colourVar.black });
 // The labels over the bars: smaller than any size of the type scale.
-const valueSize = rem(6.5);
 
 /** The user's text size over the default 16 px one. */
 const textScale = () => (typeof document === 'undefined' ? 1 : parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1);
@@ -55,12 +52,10 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
   };
 
   return (
-    <Box
-      ref={areaRef}
-      onContextMenu={(e) => e.preventDefault()}
-      sx={{ position: 'absolute', inset: 0, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'none' }}
-    >
-      <svg width={width} height={height} role="group" aria-label="Consumption by bill month" style={{ display: 'block' }}>
+    // Only keeps the browser's long-press menu away from the hold; the bars carry the names and values.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+    <div ref={areaRef} onContextMenu={(e) => e.preventDefault()} className={styles.area}>
+      <svg width={width} height={height} role="group" aria-label="Consumption by bill month" className={styles.plot}>
         {g.bars.map(({ bar, x, height: barHeight }) => (
           <g
             key={bar.position}
@@ -83,16 +78,16 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
             />
           </g>
         ))}
-        <line x1={g.plot.left} y1={bottom} x2={g.plot.left + g.plot.width} y2={bottom} strokeWidth={1} style={{ stroke: colourVar.black }} />
-        <line x1={g.plot.left} y1={g.plot.top} x2={g.plot.left} y2={bottom} strokeWidth={1} style={{ stroke: colourVar.black }} />
+        <line x1={g.plot.left} y1={bottom} x2={g.plot.left + g.plot.width} y2={bottom} strokeWidth={1} className={styles.axis} />
+        <line x1={g.plot.left} y1={g.plot.top} x2={g.plot.left} y2={bottom} strokeWidth={1} className={styles.axis} />
       </svg>
 
       {g.maxLabel !== undefined && (
-        <span aria-hidden style={{ ...bold(textSize.tiny), left: 0, width: g.plot.left - 5, top: g.plot.top - 5, textAlign: 'right' }} data-testid="axis-max">
+        <span aria-hidden className={styles.axisLabel} style={{ left: 0, width: g.plot.left - 5, top: g.plot.top - 5 }} data-testid="axis-max">
           {g.maxLabel}
         </span>
       )}
-      <span aria-hidden style={{ ...bold(textSize.tiny), left: 0, width: g.plot.left - 5, top: bottom - 5, textAlign: 'right' }} data-testid="axis-zero">
+      <span aria-hidden className={styles.axisLabel} style={{ left: 0, width: g.plot.left - 5, top: bottom - 5 }} data-testid="axis-zero">
         0
       </span>
 
@@ -100,15 +95,8 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
         <span
           key={`value-${bar.position}`}
           aria-hidden
-          style={{
-            ...bold(valueSize),
-            left: x - 2.5,
-            width: g.columnWidth,
-            bottom: height - (bottom - barHeight) + 1,
-            textAlign: 'center',
-            whiteSpace: 'pre',
-            pointerEvents: 'none',
-          }}
+          className={styles.valueLabel}
+          style={{ left: x - 2.5, width: g.columnWidth, bottom: height - (bottom - barHeight) + 1 }}
         >
           {bar.valueLabel}
         </span>
@@ -120,48 +108,26 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
           key={`month-${bar.position}`}
           aria-hidden
           data-testid="month-label"
-          style={{
-            ...bold(textSize.tiny),
-            left: x - 2.5,
-            width: g.columnWidth,
-            top: bottom + 2,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            containerType: 'inline-size',
-          }}
+          className={styles.monthLabel}
+          style={{ left: x - 2.5, width: g.columnWidth, top: bottom + 2 }}
         >
-          {/* Six digits of the typeface's bold take about 3.7 em: 24 % of the column fits them. */}
-          <span style={{ fontSize: `min(${textSize.tiny}, 24cqi)` }}>{bar.label}</span>
+          <span className={styles.month}>{bar.label}</span>
         </span>
       ))}
 
       {g.bars
         .filter(({ bar }) => bar.position === held)
         .map(({ bar, centre, height: barHeight }) => (
-          <Box
+          <div
             key="hint"
             role="tooltip"
-            sx={{
-              position: 'absolute',
-              left: centre,
-              // Above the value label, or at the top edge when the bar leaves no room.
-              top: Math.max(0, bottom - barHeight - HINT_ROOM),
-              transform: 'translateX(-50%)',
-              bgcolor: colourVar.tooltip,
-              color: colourVar.white,
-              fontSize: textSize.caption,
-              px: 0.75,
-              py: 0.25,
-              borderRadius: 1,
-              whiteSpace: 'nowrap',
-              pointerEvents: 'none',
-            }}
+            className={styles.hint}
+            // Above the value label, or at the top edge when the bar leaves no room.
+            style={{ left: centre, top: Math.max(0, bottom - barHeight - HINT_ROOM) }}
           >
             {`${bar.label}: ${axisNumber(bar.value)}`}
-          </Box>
+          </div>
         ))}
-    </Box>
+    </div>
   );
 }

@@ -58,11 +58,6 @@ const damagedCopies = (page: Page) =>
   );
 
 test.describe('Accounts screen', () => {
-  // The stand-in runs only for tests that ask for it; every test here talks to it.
-  test.beforeEach(async ({ service }) => {
-    await service.reset();
-  });
-
   test('first run: an empty body and the plus button; an enrolled account shows at the bottom in display form', async ({ page, service }) => {
     await openAccounts(page);
     await expect(entries(page)).toHaveCount(0);

@@ -3,7 +3,7 @@ import { useRowHeight, type RowHeights } from '../ui/growingRows';
 import type { HistoryEntry } from '../service/documents';
 import { colourVar } from '../ui/tokens';
 import { monthAndYear } from '../ui/formats';
-import { drawnInOrder, mayReorder } from '../ui/isolatedText';
+import { serviceText } from '../ui/ServiceText';
 import { historyRowText } from './billRows';
 import styles from './billLists.module.css';
 
@@ -20,11 +20,10 @@ interface HistoryRowProps {
 }
 
 /**
- * A cell's text as TextNorm and TextBold draw it (ServiceText inside), written out: a row
- * refilled on each scroll step then builds two elements a text rather than two components
- * and their elements.
+ * A cell's text as TextNorm and TextBold draw it, written out: a row refilled on each scroll
+ * step then builds two elements a text rather than two components and their elements.
  */
-const cellText = (className: string | undefined, text: string) => <div className={className}>{mayReorder(text) ? <bdi>{drawnInOrder(text)}</bdi> : text}</div>;
+const cellText = (className: string | undefined, text: string) => <div className={className}>{serviceText(text)}</div>;
 
 /**
  * One bill of the history; even positions are grey, odd ones white. Memoised: a scroll step

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { drawnInOrder, mayReorder } from './isolatedText';
 
 /**
@@ -8,5 +9,10 @@ import { drawnInOrder, mayReorder } from './isolatedText';
  * shaped from.
  */
 export function ServiceText({ text }: { text: string }) {
+  return serviceText(text);
+}
+
+/** What `ServiceText` draws, for a row rebuilt on each scroll step, where a component per text costs. */
+export function serviceText(text: string): ReactNode {
   return mayReorder(text) ? <bdi>{drawnInOrder(text)}</bdi> : text;
 }

@@ -31,7 +31,7 @@ const floorZones = floors.flatMap((floor, level) => {
     const zones = [];
     const from = [...above, ...siblings.filter((f) => !crossing.includes(f))];
     if (from.length > 0) zones.push({ target: dir(folder), from: from.map(dir), message });
-    for (const other of crossing) zones.push({ target: dir(folder), from: dir(other), except: ['./AccountDetails.tsx'], message });
+    for (const other of crossing) zones.push({ target: dir(folder), from: dir(other), except: ['./StatementScreen.tsx'], message });
     return zones;
   });
 });

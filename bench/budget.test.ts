@@ -44,7 +44,7 @@ describe('bundle budget', () => {
 
   it('keeps the menu\'s own file under budget (gzip)', () => {
     const modules = readModuleMap(outDir) ?? {};
-    const menu = Object.keys(modules).filter((f) => modules[f]!.includes('src/shell/MenuPage.tsx'));
+    const menu = Object.keys(modules).filter((f) => modules[f]!.includes('src/shell/MenuScreen.tsx'));
     expect(menu).toHaveLength(1);
     expect(compressedSize(readFileSync(join(outDir, menu[0]!))).gzip).toBeLessThanOrEqual(menuJsBudget);
   });
@@ -53,8 +53,8 @@ describe('bundle budget', () => {
     const modules = readModuleMap(outDir) ?? {};
     const { files } = startScreenBytes(outDir);
     const atStart = files.scripts.flatMap((f) => modules[f] ?? []);
-    expect(atStart).toContain('src/shell/LogScreen.tsx');
-    const lazyOnly = /^src\/(accounts|statement|bulletins|partners|infomercials)\/|^src\/shell\/MenuPage\.tsx$/;
+    expect(atStart).toContain('src/shell/StartScreen.tsx');
+    const lazyOnly = /^src\/(accounts|statement|bulletins|partners|infomercials)\/|^src\/shell\/MenuScreen\.tsx$/;
     expect(atStart.filter((m) => lazyOnly.test(m))).toEqual([]);
   });
 
@@ -62,7 +62,7 @@ describe('bundle budget', () => {
     const modules = readModuleMap(outDir) ?? {};
     const fileOf = (module: string) => Object.keys(modules).find((f) => modules[f].includes(module));
     const hinted = (file: string) => readFileSync(join(outDir, file), 'utf8').startsWith(compileHint);
-    for (const module of ['src/statement/AccountDetails.tsx', 'src/accounts/HomeScreen.tsx']) {
+    for (const module of ['src/statement/StatementScreen.tsx', 'src/accounts/AccountsScreen.tsx']) {
       const file = fileOf(module);
       expect(file, module).toBeDefined();
       expect(hinted(file!), file).toBe(true);

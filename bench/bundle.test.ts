@@ -19,32 +19,32 @@ describe('startFilesFromHtml', () => {
 describe('placeScreens', () => {
   // index → shared vendor; menu (lazy) → Screen chunk; accounts (lazy) → Screen chunk and its own CSS.
   const manifest: Manifest = {
-    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'], dynamicImports: ['src/shell/MenuPage.tsx'] },
+    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'], dynamicImports: ['src/shell/MenuScreen.tsx'] },
     '_vendor.js': { file: 'assets/vendor.js' },
     '_Screen.js': { file: 'assets/Screen.js', imports: ['index.html'] },
-    'src/shell/MenuPage.tsx': { file: 'assets/MenuPage.js', src: 'src/shell/MenuPage.tsx', isDynamicEntry: true, imports: ['index.html', '_Screen.js'] },
-    'src/accounts/HomeScreen.tsx': {
-      file: 'assets/HomeScreen.js',
-      src: 'src/accounts/HomeScreen.tsx',
+    'src/shell/MenuScreen.tsx': { file: 'assets/MenuScreen.js', src: 'src/shell/MenuScreen.tsx', isDynamicEntry: true, imports: ['index.html', '_Screen.js'] },
+    'src/accounts/AccountsScreen.tsx': {
+      file: 'assets/AccountsScreen.js',
+      src: 'src/accounts/AccountsScreen.tsx',
       isDynamicEntry: true,
       imports: ['index.html', '_Screen.js'],
-      css: ['assets/HomeScreen.css'],
+      css: ['assets/AccountsScreen.css'],
     },
-    'src/partners/CollectionPartners.tsx': { file: 'assets/CollectionPartners.js', src: 'src/partners/CollectionPartners.tsx', isDynamicEntry: true, imports: ['_Screen.js'] },
+    'src/partners/PartnerDirectoryScreen.tsx': { file: 'assets/PartnerDirectoryScreen.js', src: 'src/partners/PartnerDirectoryScreen.tsx', isDynamicEntry: true, imports: ['_Screen.js'] },
   };
   const start = { scripts: ['assets/index.js', 'assets/vendor.js'], css: ['assets/index.css'] };
   const modules = {
-    'assets/index.js': ['src/main.tsx', 'src/infomercials/Informercial.tsx'],
-    'assets/HomeScreen.js': ['src/accounts/HomeScreen.tsx', 'src/statement/AccountDetails.tsx'],
+    'assets/index.js': ['src/main.tsx', 'src/infomercials/InfomercialsScreen.tsx'],
+    'assets/AccountsScreen.js': ['src/accounts/AccountsScreen.tsx', 'src/statement/StatementScreen.tsx'],
   };
   const places = placeScreens(manifest, start, modules);
 
   it.each([
-    ['menu', { kind: 'lazy', key: 'src/shell/MenuPage.tsx', files: ['assets/MenuPage.js', 'assets/Screen.js'] }],
+    ['menu', { kind: 'lazy', key: 'src/shell/MenuScreen.tsx', files: ['assets/MenuScreen.js', 'assets/Screen.js'] }],
     // The Screen chunk came with the menu already.
-    ['accounts', { kind: 'lazy', key: 'src/accounts/HomeScreen.tsx', files: ['assets/HomeScreen.js', 'assets/HomeScreen.css'] }],
-    ['partners', { kind: 'lazy', key: 'src/partners/CollectionPartners.tsx', files: ['assets/CollectionPartners.js'] }],
-    ['statement', { kind: 'inside', file: 'assets/HomeScreen.js' }],
+    ['accounts', { kind: 'lazy', key: 'src/accounts/AccountsScreen.tsx', files: ['assets/AccountsScreen.js', 'assets/AccountsScreen.css'] }],
+    ['partners', { kind: 'lazy', key: 'src/partners/PartnerDirectoryScreen.tsx', files: ['assets/PartnerDirectoryScreen.js'] }],
+    ['statement', { kind: 'inside', file: 'assets/AccountsScreen.js' }],
     ['infomercials', { kind: 'start-up', file: 'assets/index.js' }],
     ['chart', { kind: 'missing' }],
   ])('places the %s screen', (name, place) => {

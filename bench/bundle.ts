@@ -105,12 +105,12 @@ export interface LazyScreen {
 }
 
 export const lazyScreens: readonly LazyScreen[] = [
-  { name: 'menu', source: /^src\/shell\/MenuPage\.tsx$/, after: [] },
-  { name: 'accounts', source: /^src\/accounts\/HomeScreen\.tsx$/, after: ['menu'] },
-  { name: 'statement', source: /^src\/statement\/AccountDetails\.tsx$/, after: ['menu', 'accounts'] },
-  { name: 'chart', source: /^src\/statement\/BarChart\.tsx$/, after: ['menu', 'accounts', 'statement'] },
-  { name: 'partners', source: /^src\/partners\/CollectionPartners\.tsx$/, after: ['menu'] },
-  { name: 'infomercials', source: /^src\/infomercials\/Informercial\.tsx$/, after: ['menu'] },
+  { name: 'menu', source: /^src\/shell\/MenuScreen\.tsx$/, after: [] },
+  { name: 'accounts', source: /^src\/accounts\/AccountsScreen\.tsx$/, after: ['menu'] },
+  { name: 'statement', source: /^src\/statement\/StatementScreen\.tsx$/, after: ['menu', 'accounts'] },
+  { name: 'chart', source: /^src\/statement\/ConsumptionChartDialog\.tsx$/, after: ['menu', 'accounts', 'statement'] },
+  { name: 'partners', source: /^src\/partners\/PartnerDirectoryScreen\.tsx$/, after: ['menu'] },
+  { name: 'infomercials', source: /^src\/infomercials\/InfomercialsScreen\.tsx$/, after: ['menu'] },
 ];
 
 export type ChunkPlace =

@@ -8,7 +8,7 @@ import { accountsTitle, addButton, entries, entry, errorBanner, saveAccounts, st
 import { enrollmentDialog } from './pages/dialogs';
 import { advisoryCard, backArrow, newsCard, openFromDrawer, screenTitle } from './pages/menu';
 import { guide as guideOf, partnersTitle, tile, tiles as partnerTiles } from './pages/partners';
-import { adsCards } from './pages/infomercials';
+import { infomercialCards } from './pages/infomercials';
 import { loadingOverlay as overlay, menuHeading, tapHereToMenu as toMenu } from './pages/start';
 import { statementTitle } from './pages/statement';
 
@@ -282,7 +282,7 @@ const rows: Row[] = [
     send: (page) => openFromDrawer(page, 'Infomercials'),
     words: (page) => page.getByRole('alert').filter({ hasText: 'infomercials' }),
     async oddLines(page) {
-      const cards = adsCards(page);
+      const cards = infomercialCards(page);
       await expect(cards.first()).toBeVisible();
       const n = await cards.count();
       await expect(page.getByLabel('Video unavailable')).toHaveCount(n);
@@ -293,7 +293,7 @@ const rows: Row[] = [
         page.locator('body'),
         failed,
         async () => {
-          await expect(adsCards(page).first()).toBeVisible();
+          await expect(infomercialCards(page).first()).toBeVisible();
           await expect(page.getByLabel('Video unavailable')).toHaveCount(0);
         },
         'the videos',

@@ -4,7 +4,7 @@ import { test, expect } from './fixtures';
 import { menuHeading } from './pages/start';
 import { screenTitle } from './pages/menu';
 import {
-  adsCards,
+  infomercialCards,
   adsList,
   answerVideoList,
   currentTime,
@@ -106,7 +106,7 @@ test.describe('infomercials', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Retry' }).tap();
-    await expect(adsCards(page)).toHaveCount(videos.length);
+    await expect(infomercialCards(page)).toHaveCount(videos.length);
     await expect(page.getByText('The infomercials could not be loaded.')).toHaveCount(0);
     expect(await service.count(VIDEO_LIST)).toBe(before + 2);
   });

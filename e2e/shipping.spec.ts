@@ -5,7 +5,7 @@ import { test, expect, servicePort } from './fixtures';
 import { showPicture, workerInCharge } from './offlineWorker';
 import { accountCard, saveBeforeStart } from './pages/accounts';
 import { anyDialog } from './pages/dialogs';
-import { adsCards, videoOf } from './pages/infomercials';
+import { infomercialCards, videoOf } from './pages/infomercials';
 import { advisoryCard, backArrow, newsCard, openFromDrawer } from './pages/menu';
 import { grid } from './pages/partners';
 import { profileStrip, savedNote, statementTitle } from './pages/statement';
@@ -85,7 +85,7 @@ test.describe('the installable web build', () => {
     await backArrow(page).tap();
     await backArrow(page).tap();
     await openFromDrawer(page, 'Infomercials');
-    await expect(adsCards(page).first()).toBeVisible();
+    await expect(infomercialCards(page).first()).toBeVisible();
     await backArrow(page).tap();
     await expect(menuHeading(page)).toBeVisible();
 
@@ -94,7 +94,7 @@ test.describe('the installable web build', () => {
 
     await openFromDrawer(page, 'Infomercials');
     await expect(page.getByRole('alert').filter({ hasText: unreachable })).toBeVisible();
-    await expect(adsCards(page)).toHaveCount(0);
+    await expect(infomercialCards(page)).toHaveCount(0);
     await backArrow(page).tap();
     await openFromDrawer(page, 'Accounts');
     await accountCard(page, andrea.code).tap();
@@ -151,8 +151,8 @@ test.describe('the installable web build', () => {
     await expect.poll(() => picturesShown(grid(page))).toBe(8);
     await backArrow(page).tap();
     await openFromDrawer(page, 'Infomercials');
-    await expect(adsCards(page).first()).toBeVisible();
-    await expect.poll(() => videoOf(adsCards(page).first()).evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    await expect(infomercialCards(page).first()).toBeVisible();
+    await expect.poll(() => videoOf(infomercialCards(page).first()).evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
     await backArrow(page).tap();
     await expect(menuHeading(page)).toBeVisible();
     expect(await service.count(VIDEO_LIST)).toBe(1);

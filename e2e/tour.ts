@@ -85,7 +85,7 @@ export const tour: readonly Stop[] = [
     name: 'loading-overlay',
     async reach(page) {
       // The menu's code held back keeps the overlay up.
-      await page.route('**/assets/MenuPage-*.js', () => undefined);
+      await page.route('**/assets/MenuScreen-*.js', () => undefined);
       await page.goto('/');
       await tapHere(page).tap();
       await expect(loadingOverlay(page)).toBeVisible();

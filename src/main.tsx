@@ -13,14 +13,14 @@ import { afterFirstPaint } from './platform/afterFirstPaint';
 import { isNative } from './platform/isNative';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { linkWebManifest } from './platform/webManifest';
-import { MyApp } from './shell/MyApp';
+import { AppRoot } from './shell/AppRoot';
 import { installTokens } from './ui/tokens';
 
 installTokens();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MyApp />
+    <AppRoot />
   </StrictMode>,
 );
 

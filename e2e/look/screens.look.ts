@@ -4,7 +4,7 @@ import { andrea, roberto, savedStatementKey } from '../data';
 import { test, expect } from '../fixtures';
 import { accountCard, addButton, standStillWith } from '../pages/accounts';
 import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
-import { adsCards } from '../pages/infomercials';
+import { infomercialCards } from '../pages/infomercials';
 import { backArrow, drawer, drawerEntry, menuButton, openFromDrawer } from '../pages/menu';
 import { tiles } from '../pages/partners';
 import { analyticsButton, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
@@ -101,7 +101,7 @@ for (const view of views) {
       await shoot(page, view.name, '08-partners');
       await openMenu(page);
       await openFromDrawer(page, 'Infomercials');
-      await expect(adsCards(page).first()).toBeVisible();
+      await expect(infomercialCards(page).first()).toBeVisible();
       await shoot(page, view.name, '09-infomercials');
     });
   });

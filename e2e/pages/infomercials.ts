@@ -5,7 +5,7 @@ import { openFromDrawer, screenTitle } from './menu';
 import { openMenu } from './start';
 
 /** Infomercials: a card with a player for each video of the list. */
-export const adsCards = (page: Page) => page.getByTestId('ads-card');
+export const infomercialCards = (page: Page) => page.getByTestId('ads-card');
 export const adsList = (page: Page) => page.getByTestId('ads-list');
 export const videoOf = (card: Locator) => card.locator('video');
 export const paused = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoElement) => v.paused);
@@ -35,5 +35,5 @@ export async function openInfomercials(page: Page): Promise<Locator> {
   await openMenu(page);
   await openFromDrawer(page, 'Infomercials');
   await expect(screenTitle(page, 'Infomercials')).toBeVisible();
-  return adsCards(page);
+  return infomercialCards(page);
 }

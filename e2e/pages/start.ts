@@ -22,7 +22,7 @@ export async function openMenu(page: Page): Promise<void> {
  * so the overlay stays however long a check of it takes (the probe alone times out in seconds).
  */
 export async function startWithOverlayHeld(page: Page): Promise<void> {
-  await page.route('**/assets/MenuPage-*.js', () => undefined);
+  await page.route('**/assets/MenuScreen-*.js', () => undefined);
   await page.goto('/');
   await tapHere(page).tap();
   await expect(loadingOverlay(page)).toBeVisible();

@@ -3,14 +3,14 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
 import accountsPicture from '../assets/accounts.png';
 import { colourVar, radius, space } from '../ui/tokens';
-import type { AcctList } from './AcctList';
+import type { SavedAccount } from './SavedAccount';
 import { useDismiss } from './SwipeToDismiss';
 import hit from '../ui/hitArea.module.css';
 import { ServiceText } from '../ui/ServiceText';
 import styles from './AccountCard.module.css';
 
 /** What a screen reader says for the card's delete button. */
-export const deleteLabel = (account: AcctList) => `Delete account ${account.acctCode}`;
+export const deleteLabel = (account: SavedAccount) => `Delete account ${account.acctCode}`;
 
 // The delete button is drawn only while the keyboard is inside the card, in the chevron's place;
 // otherwise it is clipped away (not hidden), so a screen reader still finds it.
@@ -20,7 +20,7 @@ const whileKeyboardInside = '&:has(:focus-visible)';
  * One saved account: picture, code over the holder's name, chevron; a tap opens it. In an entry
  * that can be swiped away, a delete button, seen only with the keyboard, does the same without a swipe.
  */
-export function AccountCard({ account, onOpen }: { account: AcctList; onOpen: () => void }) {
+export function AccountCard({ account, onOpen }: { account: SavedAccount; onOpen: () => void }) {
   const dismiss = useDismiss();
   return (
     <Card

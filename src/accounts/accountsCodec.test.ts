@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AcctList } from './AcctList';
+import { SavedAccount } from './SavedAccount';
 import { decodeAccounts, encodeAccounts } from './accountsCodec';
 
-const a = new AcctList('12-3456-7890', 'Juan dela Cruz');
-const b = new AcctList('01-2345-6789', 'Ma. Peña "Nene" Santos');
+const a = new SavedAccount('12-3456-7890', 'Juan dela Cruz');
+const b = new SavedAccount('01-2345-6789', 'Ma. Peña "Nene" Santos');
 
 describe('encodeAccounts', () => {
   it('writes a compact array, code before name, non-ASCII as itself', () => {
@@ -33,7 +33,7 @@ describe('decodeAccounts', () => {
 
   it('reads a value written with spaces and members in another order as intact', () => {
     const decoded = decodeAccounts('[ { "acctName": "Ñoño", "acctCode": "12-3456-7890" } ]');
-    expect(decoded).toEqual({ accounts: [new AcctList('12-3456-7890', 'Ñoño')], damaged: false });
+    expect(decoded).toEqual({ accounts: [new SavedAccount('12-3456-7890', 'Ñoño')], damaged: false });
   });
 
   it.each([
@@ -45,11 +45,11 @@ describe('decodeAccounts', () => {
     [
       'an element missing its name among good ones',
       '[{"acctCode":"12-3456-7890","acctName":"A"},{"acctCode":"01-2345-6789"},{"acctCode":"11-1111-1111","acctName":"C"}]',
-      [new AcctList('12-3456-7890', 'A'), new AcctList('11-1111-1111', 'C')],
+      [new SavedAccount('12-3456-7890', 'A'), new SavedAccount('11-1111-1111', 'C')],
     ],
     ['a name that is a number', '[{"acctCode":"12-3456-7890","acctName":5}]', []],
-    ['elements that are not objects', '[null,"x",3,[],{"acctCode":"12-3456-7890","acctName":"A"}]', [new AcctList('12-3456-7890', 'A')]],
-    ['an extra member a save would drop', '[{"acctCode":"12-3456-7890","acctName":"A","meter":"X1"}]', [new AcctList('12-3456-7890', 'A')]],
+    ['elements that are not objects', '[null,"x",3,[],{"acctCode":"12-3456-7890","acctName":"A"}]', [new SavedAccount('12-3456-7890', 'A')]],
+    ['an extra member a save would drop', '[{"acctCode":"12-3456-7890","acctName":"A","meter":"X1"}]', [new SavedAccount('12-3456-7890', 'A')]],
   ])('keeps what it can of %s and flags it damaged', (_, text, accounts) => {
     expect(decodeAccounts(text)).toEqual({ accounts, damaged: true });
   });

@@ -1,12 +1,12 @@
-import { AcctList } from './AcctList';
+import { SavedAccount } from './SavedAccount';
 
 /** The stored text: a compact JSON array, one object per account, in list order. */
-export function encodeAccounts(accounts: readonly AcctList[]): string {
+export function encodeAccounts(accounts: readonly SavedAccount[]): string {
   return JSON.stringify(accounts.map((a) => a.toJson()));
 }
 
 export interface DecodedAccounts {
-  accounts: AcctList[];
+  accounts: SavedAccount[];
   /** True when some of the text could not be taken as accounts, so a save would lose it. */
   damaged: boolean;
 }
@@ -22,10 +22,10 @@ export function decodeAccounts(text: string): DecodedAccounts {
     return { accounts: [], damaged: true };
   }
   if (!Array.isArray(json)) return { accounts: [], damaged: true };
-  const accounts: AcctList[] = [];
+  const accounts: SavedAccount[] = [];
   let damaged = false;
   for (const element of json) {
-    const account = isRecord(element) ? AcctList.fromJson(element) : undefined;
+    const account = isRecord(element) ? SavedAccount.fromJson(element) : undefined;
     if (account) accounts.push(account);
     // Members beyond the two would be dropped by the next save.
     if (!account || Object.keys(element as object).length !== 2) damaged = true;

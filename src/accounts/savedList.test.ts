@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { AcctList } from './AcctList';
+import { SavedAccount } from './SavedAccount';
 import { initialList, stepList, type ListEffect, type ListEvent, type ListPhase, type ListState } from './savedList';
 
-const A = new AcctList('12-3456-7890', 'Ana Reyes');
-const B = new AcctList('01-2345-6789', 'Señor Bautista');
+const A = new SavedAccount('12-3456-7890', 'Ana Reyes');
+const B = new SavedAccount('01-2345-6789', 'Señor Bautista');
 const whole = JSON.stringify([A.toJson()]);
 const damaged = JSON.stringify([A.toJson(), 'junk']);
 
 /** A list in `phase` holding `accounts`, and whether a change waits for the stored list. */
-const at = (phase: ListPhase, accounts: AcctList[] = [], changedMeanwhile = false): ListState => ({
+const at = (phase: ListPhase, accounts: SavedAccount[] = [], changedMeanwhile = false): ListState => ({
   phase,
   entries: accounts.map((account, i) => ({ id: i + 1, account })),
   nextId: accounts.length + 1,
   changedMeanwhile,
 });
 const shown = (state: ListState) => state.entries.map((e) => e.account);
-const saved = (...accounts: AcctList[]): ListEffect => ({ do: 'save', accounts });
+const saved = (...accounts: SavedAccount[]): ListEffect => ({ do: 'save', accounts });
 
 describe('stepList', () => {
-  type Case = [name: string, before: ListState, event: ListEvent, phase: ListPhase, list: AcctList[], effects: ListEffect[]];
+  type Case = [name: string, before: ListState, event: ListEvent, phase: ListPhase, list: SavedAccount[], effects: ListEffect[]];
   it.each<Case>([
     ['opening asks for the stored list', initialList, { type: 'open' }, 'reading', [], [{ do: 'read' }]],
     ['a second opening (effects run twice) asks nothing', at('reading'), { type: 'open' }, 'reading', [], []],

@@ -1,11 +1,11 @@
-import { AcctList } from './AcctList';
+import { SavedAccount } from './SavedAccount';
 import { decodeAccounts } from './accountsCodec';
 import type { SetAside } from './accountsStore';
 
 /** One entry of the screen's list; `id` keeps two entries with the same code apart. */
 export interface SavedEntry {
   id: number;
-  account: AcctList;
+  account: SavedAccount;
 }
 
 /** What the screen must tell the user about the stored list. */
@@ -40,20 +40,20 @@ export type ListEvent =
   | { type: 'read'; text: string | null; unsaved: boolean }
   | { type: 'unreadable' }
   | { type: 'set aside'; outcome: SetAside; unsaved: boolean }
-  | { type: 'append'; account: AcctList }
+  | { type: 'append'; account: SavedAccount }
   | { type: 'remove'; id: number };
 
 export type ListEffect =
   | { do: 'read' }
   | { do: 'set aside'; text: string }
-  | { do: 'save'; accounts: AcctList[] }
+  | { do: 'save'; accounts: SavedAccount[] }
   | { do: 'tell'; problem: ListProblem };
 
 export const initialList: ListState = { phase: 'idle', entries: [], nextId: 1, changedMeanwhile: false };
 
-const withEntries = (state: ListState, accounts: readonly AcctList[]): ListState => ({
+const withEntries = (state: ListState, accounts: readonly SavedAccount[]): ListState => ({
   ...state,
-  entries: [...state.entries, ...accounts.map((a, i) => ({ id: state.nextId + i, account: new AcctList(a.acctCode, a.acctName) }))],
+  entries: [...state.entries, ...accounts.map((a, i) => ({ id: state.nextId + i, account: new SavedAccount(a.acctCode, a.acctName) }))],
   nextId: state.nextId + accounts.length,
 });
 

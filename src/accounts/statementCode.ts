@@ -1,4 +1,4 @@
-type DetailsModule = typeof import('../statement/AccountDetails');
+type DetailsModule = typeof import('../statement/StatementScreen');
 
 /**
  * The statement screen's code, loaded beside the account read and pushed as a ready component:
@@ -11,7 +11,7 @@ export function statementCode() {
   return {
     load: (): DetailsModule | Promise<DetailsModule | null> =>
       loaded ??
-      import('../statement/AccountDetails').then(
+      import('../statement/StatementScreen').then(
         (module) => (loaded = module),
         () => null,
       ),

@@ -12,7 +12,7 @@ export type Enrolled = [enteredCode: string, name: string];
  * banner, and the dialog closed with the account once the service confirms it.
  */
 export function useEnrollment(close: (result: Enrolled) => void) {
-  const { scafMsg, dismiss } = useBanner();
+  const { showErrorBanner, dismiss } = useBanner();
   const [codeInvalid, setCodeInvalid] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const sending = useRef(false);
@@ -42,8 +42,8 @@ export function useEnrollment(close: (result: Enrolled) => void) {
       // An earlier refusal no longer holds once the account is added.
       dismiss();
       close([enteredCode, result.value]);
-    } else if (result.reason === 'refused') scafMsg('Invalid Account Code or Meter Serial.');
-    else scafMsg(failureMessage(result));
+    } else if (result.reason === 'refused') showErrorBanner('Invalid Account Code or Meter Serial.');
+    else showErrorBanner(failureMessage(result));
   };
 
   return { codeInvalid, waiting, save };

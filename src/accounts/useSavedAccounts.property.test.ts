@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { displayCode } from '../service/displayCode';
 import { tenDigits } from '../service/documentArbitraries';
-import { AcctList } from './AcctList';
+import { SavedAccount } from './SavedAccount';
 import { createAccountsStore, type AccountsStore } from './accountsStore';
 import { useSavedAccounts } from './useSavedAccounts';
 
@@ -161,7 +161,7 @@ class Add implements fc.AsyncCommand<Model, Real> {
   }
   check = (m: Readonly<Model>) => m.list !== null;
   async run(m: Model, r: Real) {
-    await act(async () => r.hook?.result.current.append(new AcctList(this.account.acctCode, this.account.acctName)));
+    await act(async () => r.hook?.result.current.append(new SavedAccount(this.account.acctCode, this.account.acctName)));
     m.list!.push(this.account);
     m.stored = encode(m.list!);
     expectAgreement(m, r);
@@ -208,7 +208,7 @@ class OpenAndAdd implements fc.AsyncCommand<Model, Real> {
     const hook = renderHook(() => useSavedAccounts(r.store));
     r.hook = hook;
     // The read has started but not finished: the append comes first.
-    await act(async () => hook.result.current.append(new AcctList(this.account.acctCode, this.account.acctName)));
+    await act(async () => hook.result.current.append(new SavedAccount(this.account.acctCode, this.account.acctName)));
     await act(async () => {});
     // The stored entries follow what the list already held when they arrived.
     m.list = [this.account, ...accounts];

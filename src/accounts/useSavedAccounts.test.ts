@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AcctList } from './AcctList';
+import { SavedAccount } from './SavedAccount';
 import { createAccountsStore, type AccountsStore } from './accountsStore';
 import { useSavedAccounts, type ListProblem } from './useSavedAccounts';
 
 const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
 vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
 
-const A = new AcctList('12-3456-7890', 'Ana Reyes');
-const B = new AcctList('01-2345-6789', 'Señor Bautista');
-const C = new AcctList('98-7654-3210', 'Carlo Cruz');
-const json = (...list: AcctList[]) => JSON.stringify(list.map((a) => ({ acctCode: a.acctCode, acctName: a.acctName })));
+const A = new SavedAccount('12-3456-7890', 'Ana Reyes');
+const B = new SavedAccount('01-2345-6789', 'Señor Bautista');
+const C = new SavedAccount('98-7654-3210', 'Carlo Cruz');
+const json = (...list: SavedAccount[]) => JSON.stringify(list.map((a) => ({ acctCode: a.acctCode, acctName: a.acctName })));
 
 /** Opens the list and waits until the stored value has been read; `told` gathers what the screen is told. */
 async function open({ strict = false, told = [] as ListProblem[] } = {}) {
@@ -180,7 +180,7 @@ describe('a write of the list that fails', () => {
   type Change = (hook: Awaited<ReturnType<typeof open>>) => void;
   const add: Change = (hook) => hook.result.current.append(C);
   const removeFirst: Change = (hook) => hook.result.current.remove(hook.result.current.savedAccounts[0].id);
-  it.each<[string, Change, AcctList[]]>([
+  it.each<[string, Change, SavedAccount[]]>([
     ['an addition', add, [A, B, C]],
     ['a deletion', removeFirst, [B]],
   ])('after %s: the screen is told, and the next change writes the whole list again', async (_, change, after) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { AcctList } from './AcctList';
+import type { SavedAccount } from './SavedAccount';
 import { encodeAccounts } from './accountsCodec';
 import type { AccountsStore } from './accountsStore';
 import { initialList, stepList, type ListEffect, type ListEvent, type ListProblem, type SavedEntry } from './savedList';
@@ -50,7 +50,7 @@ export function useSavedAccounts(store: AccountsStore, onProblem: (problem: List
   // Once per opening, even when effects run twice in development: a second 'open' is ignored.
   useEffect(() => send({ type: 'open' }), [send]);
 
-  const append = useCallback((account: AcctList) => send({ type: 'append', account }), [send]);
+  const append = useCallback((account: SavedAccount) => send({ type: 'append', account }), [send]);
   const remove = useCallback((id: number) => send({ type: 'remove', id }), [send]);
 
   return { savedAccounts, append, remove };

@@ -7,7 +7,7 @@ import type { Result } from '../service/result';
 import { readAdvisories, readNews } from '../service/schemas';
 import { isWebAddress } from '../platform/webAddress';
 import { NewsCard } from './NewsCard';
-import { PartialNews } from './PartialNews';
+import { AdvisoriesCard } from './AdvisoriesCard';
 import { BUILT_PAGES } from '../ui/PageView';
 import { drawnInOrder } from '../ui/isolatedText';
 import { swipeBy } from '../ui/testing/fakeEmbla';
@@ -57,12 +57,12 @@ describe('the bulletin cards fed any accepted document', () => {
     );
   });
 
-  it('PartialNews: each date and title shown as text as its page is reached, a dash for a missing one', async () => {
+  it('AdvisoriesCard: each date and title shown as text as its page is reached, a dash for a missing one', async () => {
     await fc.assert(
       fc.asyncProperty(accepted(fc.oneof(validAdvisories, looseAdvisories), readAdvisories), async (doc) => {
         requests.getAdvisories.mockResolvedValue({ ok: true, value: doc });
         try {
-          render(<PartialNews />, { wrapper: AppScope });
+          render(<AdvisoriesCard />, { wrapper: AppScope });
           const card = screen.getByRole('region', { name: 'Power advisories' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.par_interrupt.length;

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { AppScope, useAppOwner } from '../ui/appScope';
 import { dropBulletins, startBulletins } from './earlyBulletins';
 import { NewsCard } from './NewsCard';
-import { PartialNews } from './PartialNews';
+import { AdvisoriesCard } from './AdvisoriesCard';
 
 const requests = vi.hoisted(() => ({
   getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),
@@ -42,7 +42,7 @@ describe('documents asked for at the tap that opens the menu', () => {
       <AppScope>
         <Tap />
         <NewsCard />
-        <PartialNews />
+        <AdvisoriesCard />
       </AppScope>,
     );
     await waitFor(() => expect(shownPicture()).toBe('http://pics.test/early.jpg'));

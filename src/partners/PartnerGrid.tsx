@@ -1,5 +1,5 @@
 import type { Partner } from './partnerLine';
-import { PartnerMenu } from './PartnerMenu';
+import { PartnerTile } from './PartnerTile';
 import styles from './partners.module.css';
 
 /** A short partner list: every tile at once, three to a row. */
@@ -9,7 +9,7 @@ export function PartnerGrid({ partners }: { partners: readonly Partner[] }) {
       <div role="list" aria-label="Collection partners" className={styles.row}>
         {partners.map((p, i) => (
           <div role="listitem" key={i}>
-            <PartnerMenu logoUrl={p.logoUrl} partnerName={p.partnerName} guideListUrl={p.guideListUrl} />
+            <PartnerTile logoUrl={p.logoUrl} partnerName={p.partnerName} guideListUrl={p.guideListUrl} />
           </div>
         ))}
       </div>

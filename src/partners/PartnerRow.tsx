@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Partner } from './partnerLine';
 import { rowTiles } from './partnerGrid';
-import { PartnerMenu } from './PartnerMenu';
+import { PartnerTile } from './PartnerTile';
 import styles from './partners.module.css';
 
 /**
@@ -23,7 +23,7 @@ export const PartnerRow = memo(function PartnerRow({
       {partners.slice(from, to).map((p, i) => (
         // Only some tiles are built: each says where it stands in the whole list.
         <div role="listitem" key={from + i} aria-posinset={from + i + 1} aria-setsize={partners.length}>
-          <PartnerMenu logoUrl={p.logoUrl} partnerName={p.partnerName} guideListUrl={p.guideListUrl} />
+          <PartnerTile logoUrl={p.logoUrl} partnerName={p.partnerName} guideListUrl={p.guideListUrl} />
         </div>
       ))}
     </div>

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../service/result';
 import { ScreenStack } from '../navigation/stack';
 import { isWebAddress } from '../platform/webAddress';
-import { CollectionPartners } from './CollectionPartners';
+import { PartnerDirectoryScreen } from './PartnerDirectoryScreen';
 import { parsePartnerLine } from './partnerLine';
 import { BUILT_PAGES } from '../ui/PageView';
 import { drawnInOrder } from '../ui/isolatedText';
@@ -65,7 +65,7 @@ describe('the partner screens fed any lines', () => {
         requests.getPartnerList.mockResolvedValue({ ok: true, value: partnerLines });
         requests.getGuideList.mockResolvedValue({ ok: true, value: guideLines });
         try {
-          render(<ScreenStack base={<CollectionPartners />} />);
+          render(<ScreenStack base={<PartnerDirectoryScreen />} />);
           await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
           const usable = partnerLines.filter((l) => l.split('|').length >= 3);
           const grid = screen.queryByRole('list', { name: 'Collection partners' });

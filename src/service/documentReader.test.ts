@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readDocument } from './readDocument';
-import { bySize, readHere, readInWorker } from './documentReader';
+import { bySize, readOnMainThread, readInWorker } from './documentReader';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -41,7 +41,7 @@ describe('reading a document', () => {
       [news, { ok: false, reason: 'unreadable', detail: 'the answer nests too deep' }],
       ['<html>', { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' }],
     ] as const) {
-      await expect(readHere('news', [bytes(body)], 'application/json')).resolves.toEqual(expected);
+      await expect(readOnMainThread('news', [bytes(body)], 'application/json')).resolves.toEqual(expected);
       const chunks = [bytes(body.slice(0, 3)), bytes(body.slice(3))];
       await expect(inWorker('news', chunks, 'application/json')).resolves.toEqual(expected);
       expect(workers).toHaveLength(1);

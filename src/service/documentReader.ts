@@ -6,7 +6,7 @@ import type { Failure, Result } from './result';
 export type DocumentReader = <K extends DocumentKind>(kind: K, chunks: Uint8Array[], contentType: string | null) => Promise<Result<Documents[K]>>;
 
 /** On the calling thread: for tests, and where no worker can be started. */
-export const readHere: DocumentReader = (kind, chunks, contentType) => Promise.resolve(readDocument(kind, chunks, contentType));
+export const readOnMainThread: DocumentReader = (kind, chunks, contentType) => Promise.resolve(readDocument(kind, chunks, contentType));
 
 const LOST: Failure = { ok: false, reason: 'unreadable', detail: 'the answer could not be read' };
 
@@ -44,7 +44,7 @@ export function readInWorker(start: () => Worker = startWorker, keep = 2): Worke
     try {
       worker = idle.pop() ?? start();
     } catch {
-      return readHere(kind, chunks, contentType);
+      return readOnMainThread(kind, chunks, contentType);
     }
     return new Promise((resolve) => {
       const finish = (result: Result<Documents[typeof kind]>, healthy: boolean) => {
@@ -87,7 +87,7 @@ export function bySize(inWorker: WorkerReader, limit = ON_PAGE_BYTES): DocumentR
   return (kind, chunks, contentType) => {
     if (chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0) > limit) return inWorker(kind, chunks, contentType);
     setTimeout(inWorker.warm, 0);
-    return readHere(kind, chunks, contentType);
+    return readOnMainThread(kind, chunks, contentType);
   };
 }
 
@@ -95,7 +95,7 @@ let shared: DocumentReader | undefined;
 
 /** The workers wherever the platform has them (one reader for the app, with its waiting workers); jsdom and Node have none. */
 export function defaultReader(): DocumentReader {
-  if (typeof Worker !== 'function') return readHere;
+  if (typeof Worker !== 'function') return readOnMainThread;
   shared ??= bySize(readInWorker());
   return shared;
 }

@@ -13,7 +13,7 @@ import {
 import { splitLines } from './lineList';
 import type { Failure, Result } from './result';
 import type { DocumentKind, Documents } from './readDocument';
-import { discard, exchange, followWithinService, UNREACHABLE, type Judge } from './transport';
+import { discard, exchange, followWithinService, UNREACHABLE, type AnswerReader } from './transport';
 import { isWebAddress } from '../platform/webAddress';
 
 // The start screen needs only the probe; it lives apart so the readers stay out of the first load.
@@ -79,17 +79,17 @@ async function readJson<K extends DocumentKind>(response: Response, kind: K, rea
 
 /** Only 200 confirms; any other answer is a refusal whatever its body. */
 const when200 =
-  <K extends DocumentKind>(kind: K, read: DocumentReader): Judge<Documents[K]> =>
+  <K extends DocumentKind>(kind: K, read: DocumentReader): AnswerReader<Documents[K]> =>
   async (response) =>
     response.status === 200 ? readJson(response, kind, read) : refused(response);
 
 /** The status is not examined: a JSON object of the right shape is used as it comes. */
 const anyStatus =
-  <K extends DocumentKind>(kind: K, read: DocumentReader): Judge<Documents[K]> =>
+  <K extends DocumentKind>(kind: K, read: DocumentReader): AnswerReader<Documents[K]> =>
   (response) =>
     readJson(response, kind, read);
 
-const lineList: Judge<string[]> = async (response) => {
+const lineList: AnswerReader<string[]> = async (response) => {
   if (response.status >= 400) return refused(response);
   const text = await readText(response);
   return text.ok ? { ok: true, value: splitLines(text.value) } : text;

@@ -6,7 +6,7 @@ export const UNREACHABLE: Failure = { ok: false, reason: 'unreachable' };
 export const TIMEOUT: Failure = { ok: false, reason: 'timeout' };
 export const REDIRECTED: Failure = { ok: false, reason: 'redirected' };
 
-export type Judge<T> = (response: Response) => Promise<Result<T>>;
+export type AnswerReader<T> = (response: Response) => Promise<Result<T>>;
 
 /** Sends the request; rejects with `Redirected` for a redirect it will not follow. */
 export type Send = (endpoint: Endpoint, signal: AbortSignal) => Promise<Response>;
@@ -52,7 +52,7 @@ export function followWithinService(getOnce: GetOnce = platformGetOnce): Send {
  * One GET, bounded in time. The deadline is raced rather than left to the abort
  * signal alone, because a patched fetch (Capacitor on Android) may ignore it.
  */
-export function exchange<T>(endpoint: Endpoint, judge: Judge<T>, send: Send = followAny(), timeoutMs = requestTimeoutMs()): Promise<Result<T>> {
+export function exchange<T>(endpoint: Endpoint, readAnswer: AnswerReader<T>, send: Send = followAny(), timeoutMs = requestTimeoutMs()): Promise<Result<T>> {
   const controller = new AbortController();
   return new Promise<Result<T>>((resolve) => {
     const timer = setTimeout(() => {
@@ -71,7 +71,7 @@ export function exchange<T>(endpoint: Endpoint, judge: Judge<T>, send: Send = fo
       return;
     }
     answered.then(
-      (response) => judge(response).then(finish, () => finish(UNREACHABLE)),
+      (response) => readAnswer(response).then(finish, () => finish(UNREACHABLE)),
       (error: unknown) => finish(error instanceof Redirected ? REDIRECTED : UNREACHABLE),
     );
   });

@@ -1,7 +1,7 @@
 import { Drawer, Typography } from '@mui/material';
 import { useId } from 'react';
 import { colourVar, insetVar, textSize } from '../ui/tokens';
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerEntryButton } from './DrawerEntryButton';
 import styles from './MenuDrawer.module.css';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
@@ -56,7 +56,7 @@ export function MenuDrawer({ onChoose, onClose }: { onChoose: (entry: DrawerEntr
           </div>
         </div>
         {drawerEntries.map((entry) => (
-          <DrawerMenu key={entry.label} entry={entry} onChoose={onChoose} />
+          <DrawerEntryButton key={entry.label} entry={entry} onChoose={onChoose} />
         ))}
       </nav>
     </Drawer>

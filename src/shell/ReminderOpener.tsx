@@ -15,11 +15,11 @@ export function ReminderOpener() {
     if (!isNative()) return;
     let live = true;
     const open = (acctCode: string) =>
-      void Promise.all([import('./MenuPage'), import('../accounts/HomeScreen')]).then(
+      void Promise.all([import('./MenuScreen'), import('../accounts/AccountsScreen')]).then(
         ([menu, accounts]) => {
           if (!live) return;
           stack.push(<menu.default />);
-          stack.push(<accounts.HomeScreen openOnStart={acctCode} />);
+          stack.push(<accounts.AccountsScreen openOnStart={acctCode} />);
         },
         () => {},
       );

@@ -11,11 +11,11 @@ export interface DrawerEntry {
 
 /** The drawer's entries, in order; each screen's code is fetched when its entry is chosen. */
 export const drawerEntries: readonly DrawerEntry[] = [
-  { label: 'Accounts', Icon: ArrowForwardIcon, Screen: lazy(() => import('../accounts/HomeScreen').then((m) => ({ default: m.HomeScreen }))) },
+  { label: 'Accounts', Icon: ArrowForwardIcon, Screen: lazy(() => import('../accounts/AccountsScreen').then((m) => ({ default: m.AccountsScreen }))) },
   {
     label: 'Collection Partners',
     Icon: ArrowForwardIcon,
-    Screen: lazy(() => import('../partners/CollectionPartners').then((m) => ({ default: m.CollectionPartners }))),
+    Screen: lazy(() => import('../partners/PartnerDirectoryScreen').then((m) => ({ default: m.PartnerDirectoryScreen }))),
   },
-  { label: 'Infomercials', Icon: ArrowForwardIcon, Screen: lazy(() => import('../infomercials/Informercial').then((m) => ({ default: m.Informercial }))) },
+  { label: 'Infomercials', Icon: ArrowForwardIcon, Screen: lazy(() => import('../infomercials/InfomercialsScreen').then((m) => ({ default: m.InfomercialsScreen }))) },
 ];

@@ -20,7 +20,7 @@ interface HistoryRowProps {
 }
 
 /**
- * A cell's text as TextNorm and TextBold draw it, written out: a row refilled on each scroll
+ * A cell's text as HistoryCell and HistoryHeaderCell draw it, written out: a row refilled on each scroll
  * step then builds two elements a text rather than two components and their elements.
  */
 const cellText = (className: string | undefined, text: string) => <div className={className}>{serviceText(text)}</div>;
@@ -48,23 +48,22 @@ export const HistoryRow = memo(function HistoryRow({ entry, position, offset, he
       }}
     >
       <div role="cell" className={styles.monthCell}>
-        {/* As BMText draws it. */}
-        <div className={styles.bmText}>{monthAndYear(entry.bill_month)}</div>
+        <div className={styles.monthAndYear}>{monthAndYear(entry.bill_month)}</div>
       </div>
       <div role="cell" className={styles.pairCell}>
-        {cellText(styles.textNorm, text.readingDate)}
-        {cellText(styles.textNorm, text.presReading)}
+        {cellText(styles.historyCell, text.readingDate)}
+        {cellText(styles.historyCell, text.presReading)}
       </div>
       <div role="cell" className={styles.pairCell}>
-        {cellText(styles.textNorm, text.billDate)}
-        {cellText(styles.textNorm, text.prevReading)}
+        {cellText(styles.historyCell, text.billDate)}
+        {cellText(styles.historyCell, text.prevReading)}
       </div>
       <div role="cell" className={styles.pairCell}>
-        {cellText(styles.textNorm, text.dueDate)}
-        {cellText(styles.textNorm, text.kwh)}
+        {cellText(styles.historyCell, text.dueDate)}
+        {cellText(styles.historyCell, text.kwh)}
       </div>
       <div role="cell" className={styles.totalCell}>
-        {cellText(styles.textBold, text.totalBill)}
+        {cellText(styles.historyHeaderCell, text.totalBill)}
       </div>
     </div>
   );

@@ -29,7 +29,7 @@ interface Props {
 export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
   const stack = useStack();
   const reminders = useOwned(appReminders);
-  const { showPlain, scafMsg } = useBanner();
+  const { showPlain, showErrorBanner } = useBanner();
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -68,7 +68,7 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
     } else if (outcome === 'not allowed') {
       showPlain("Reminders stay off: notifications are not allowed for this app. You can allow them in the phone's settings.");
     } else {
-      scafMsg('Reminders could not be turned on. Try again.');
+      showErrorBanner('Reminders could not be turned on. Try again.');
     }
   };
 

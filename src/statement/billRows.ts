@@ -6,7 +6,7 @@ import {
   formatNumberText,
   formatReading,
   monthOverYear,
-  shown,
+  textOrDash,
 } from '../ui/formats';
 import { readLocalDate } from './paymentReference';
 
@@ -34,7 +34,7 @@ export function unpaidCardText(bill: UnpaidBill, now: Date): UnpaidCardText {
   const surcharge = placeholder ? '0.0' : formatNumberText(bill.surcharge, formatMoney);
   return {
     monthBox: placeholder ? 'NONE' : monthOverYear(bill.bill_month),
-    dueDate: shown(bill.due_date),
+    dueDate: textOrDash(bill.due_date),
     // A zero surcharge reads "0.0"; a zero total stays "0".
     surcharge: surcharge === '0' ? '0.0' : surcharge,
     total: placeholder ? '0.0' : formatNumberText(bill.amount, formatMoney),
@@ -60,11 +60,11 @@ export interface HistoryRowText {
 
 export function historyRowText(entry: HistoryEntry): HistoryRowText {
   return {
-    readingDate: shown(entry.reading_date),
+    readingDate: textOrDash(entry.reading_date),
     presReading: formatNumberText(entry.pres_reading, formatReading),
-    billDate: shown(entry.bill_date),
+    billDate: textOrDash(entry.bill_date),
     prevReading: formatNumberText(entry.prev_reading, formatReading),
-    dueDate: shown(entry.due_date),
+    dueDate: textOrDash(entry.due_date),
     kwh: formatNumberText(entry.kwh, formatKwh),
     totalBill: formatNumberText(entry.total_bill, formatMoney),
   };

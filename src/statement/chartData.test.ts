@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../service/documents';
 import { formatMoney } from '../ui/formats';
-import { averageConsumption, axisNumber, barName, chartBars, chartGeometry, dcChart, pointDecimal, spokenMonth } from './chartData';
+import { averageConsumption, axisNumber, barName, chartBars, chartGeometry, chartBar, pointDecimal, spokenMonth } from './chartData';
 
 const history = (kwh: string[]): HistoryEntry[] => kwh.map((k, i) => ({ bill_month: `2023${String(12 - i).padStart(2, '0')}`, kwh: k }));
 
@@ -49,7 +49,7 @@ describe('chart figures', () => {
     [100.5, '100.5'],
   ])('value label of %d starts %s', (value, text) => {
     expect(pointDecimal(value)).toBe(text);
-    expect(dcChart(value, '202303')).toMatchObject({ valueLabel: `${text}\nkWh`, label: '202303', colour: 'var(--colour-accent-green)', value });
+    expect(chartBar(value, '202303')).toMatchObject({ valueLabel: `${text}\nkWh`, label: '202303', colour: 'var(--colour-accent-green)', value });
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('bar names', () => {
     ['-', 0, '-: 0 kWh'],
     ['MAR 2023', 12, 'MAR 2023: 12 kWh'],
   ])('%s of %d kWh is named "%s"', (month, value, name) => {
-    expect(barName(dcChart(value, month))).toBe(name);
+    expect(barName(chartBar(value, month))).toBe(name);
   });
 
   it('names every month of the year after its number', () => {

@@ -24,7 +24,7 @@ export function pointDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export function dcChart(value: number, billMonth: string): BarDatum {
+export function chartBar(value: number, billMonth: string): BarDatum {
   return { value, label: billMonth, colour: colourVar.accentGreen, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
 }
 
@@ -59,7 +59,7 @@ export function chartBars(billHistory: readonly HistoryEntry[]): PlacedBar[] {
   if (first === undefined || first.bill_month === '') return [];
   return billHistory.slice(0, CHART_MONTHS).flatMap((entry, position) => {
     const value = readDecimal(entry.kwh);
-    return value === undefined ? [] : [{ ...dcChart(value, entry.bill_month ?? '-'), position }];
+    return value === undefined ? [] : [{ ...chartBar(value, entry.bill_month ?? '-'), position }];
   });
 }
 

@@ -23,7 +23,7 @@ export function Screen({
   const own = useOwnLayer();
   return (
     <div className={styles.screen}>
-      <SecondaryTitleBar title={title} spokenTitle={spokenTitle} titleSize={titleSize} action={action} onBack={() => stack.remove(own)} />
+      <SecondaryTitleBar title={title} spokenTitle={spokenTitle} titleSize={titleSize} action={action} onLeadingButton={() => stack.remove(own)} />
       <main className={styles.body}>{children}</main>
     </div>
   );

@@ -9,25 +9,25 @@ import { useLargeText } from './useLargeText';
 
 /**
  * The accent-green title bar of every screen behind the menu; its arrow pops the screen. The
- * menu's own bar is the same with the drawer button (`button`) in place of the arrow.
+ * menu's own bar is the same with the drawer button (`leadingButton`) in place of the arrow.
  * Plain markup around the arrow: the bar is built with each pushed screen, inside the tap.
  * `titleSize` is in px at the default text size, drawn in rem so a larger setting scales it.
  */
 export function SecondaryTitleBar({
   title,
   spokenTitle,
-  onBack,
+  onLeadingButton,
   titleSize = 18,
   action,
-  button = { label: 'Back', icon: <ArrowBackIcon /> },
+  leadingButton = { label: 'Back', icon: <ArrowBackIcon /> },
 }: {
   title: ReactNode;
   spokenTitle?: string;
-  onBack: () => void;
+  onLeadingButton: () => void;
   titleSize?: number;
   /** A control at the bar's end; the title then gives it room, wrapping when it must. */
   action?: ReactNode;
-  button?: { label: string; icon: ReactNode };
+  leadingButton?: { label: string; icon: ReactNode };
 }) {
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
@@ -36,8 +36,8 @@ export function SecondaryTitleBar({
   const titleClass = [styles.title, action && styles.beside, large && styles.wrapped].filter(Boolean).join(' ');
   return (
     <header className={styles.bar}>
-      <IconButton edge="start" aria-label={button.label} onClick={onBack} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
-        {button.icon}
+      <IconButton edge="start" aria-label={leadingButton.label} onClick={onLeadingButton} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
+        {leadingButton.icon}
       </IconButton>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}
       <h1 className={titleClass} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>

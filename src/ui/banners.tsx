@@ -4,7 +4,7 @@ import { PlainBanner } from './PlainBanner';
 
 export interface BannerApi {
   /** The red error banner: 2 s, white error icon, the message. */
-  scafMsg(message: string): void;
+  showErrorBanner(message: string): void;
   /** The plain banner of the toolkit's default look and time. */
   showPlain(message: string): void;
   /** Removes the banner that is showing: a new outcome replaces it. */
@@ -37,7 +37,7 @@ export function BannerHost({ children }: { children: ReactNode }) {
   const lastKey = useRef(0);
   const show = useCallback((kind: Banner['kind'], message: string) => setBanner({ key: ++lastKey.current, kind, message }), []);
   const api = useMemo<BannerApi>(
-    () => ({ scafMsg: (m) => show('error', m), showPlain: (m) => show('plain', m), dismiss: () => setBanner(null) }),
+    () => ({ showErrorBanner: (m) => show('error', m), showPlain: (m) => show('plain', m), dismiss: () => setBanner(null) }),
     [show],
   );
   const close = useCallback((_?: unknown, reason?: string) => {

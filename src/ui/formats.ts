@@ -54,7 +54,7 @@ export function formatTotalAmount(total: number): string {
 }
 
 /** A text shown as received, or a dash when the service sent none. */
-export function shown(text: string | undefined): string {
+export function textOrDash(text: string | undefined): string {
   return text === undefined ? DASH : text;
 }
 

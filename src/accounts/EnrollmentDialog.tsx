@@ -1,0 +1,88 @@
+import { Button, CircularProgress, IconButton, TextField } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import SaveIcon from '@mui/icons-material/Save';
+import { useState } from 'react';
+import accountsPicture from '../assets/accounts.png';
+import { DialogFrame } from '../ui/DialogFrame';
+import hit from '../ui/hitArea.module.css';
+import { colourVar, textSize } from '../ui/tokens';
+import styles from './EnrollmentDialog.module.css';
+import hidden from '../ui/visuallyHidden.module.css';
+import { useCodeField } from './useCodeField';
+import { useEnrollment, type Enrolled } from './useEnrollment';
+
+export type { Enrolled } from './useEnrollment';
+
+/**
+ * The enrollment dialog. A tap outside does not close it; Escape and the close button close it
+ * without a result (the back action is the stack's).
+ */
+export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void }) {
+  const code = useCodeField();
+  const [serial, setSerial] = useState('');
+  const { codeInvalid, waiting, save } = useEnrollment(close);
+
+  return (
+    // With the keyboard up in landscape the dialog is taller than the screen: it scrolls whole.
+    <DialogFrame onClose={() => close()} paperSx={{ overflow: 'visible', my: 2, width: '100%', maxWidth: 400 }}>
+      {(titleId) => (
+        <div className={styles.frame}>
+          {/* The dialog draws no title; this one is for screen readers, in the words of the button that opens it. */}
+          <h2 id={titleId} className={hidden.visuallyHidden}>
+            Add Account
+          </h2>
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save(code.value, serial);
+            }}
+            className={styles.form}
+          >
+            <TextField
+              label="Account Code"
+              variant="outlined"
+              value={code.value}
+              onChange={code.onChange}
+              error={codeInvalid}
+              helperText={codeInvalid ? 'Value must be 10 digits' : undefined}
+              inputRef={code.inputRef}
+              autoComplete="off"
+              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            />
+            <TextField
+              label="Meter Serial"
+              variant="outlined"
+              value={serial}
+              onChange={(e) => setSerial(e.target.value)}
+              autoComplete="off"
+              slotProps={{ htmlInput: { inputMode: 'text' } }}
+            />
+            <Button
+              type="submit"
+              variant="text"
+              aria-busy={waiting || undefined}
+              disabled={waiting}
+              startIcon={waiting ? <CircularProgress aria-hidden size={20} sx={{ color: colourVar.darkGrey }} /> : <SaveIcon />}
+              className={hit.hitArea}
+              sx={{ alignSelf: 'center', color: colourVar.darkGrey, fontSize: textSize.heading, fontWeight: 700, textTransform: 'none' }}
+            >
+              Save
+            </Button>
+          </form>
+          <div className={styles.badge}>
+            <img src={accountsPicture} alt="" className={styles.picture} />
+          </div>
+          <IconButton
+            aria-label="Close"
+            onClick={() => close()}
+            className={hit.hitArea}
+            sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: colourVar.darkGrey }}
+          >
+            <CloseIcon />
+          </IconButton>
+        </div>
+      )}
+    </DialogFrame>
+  );
+}

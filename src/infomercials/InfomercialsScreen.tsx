@@ -1,0 +1,21 @@
+import { getInfomercialList } from '../service/requests';
+import { CentredSpinner } from '../ui/RingSpinner';
+import { Screen } from '../ui/Screen';
+import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import { InfomercialList } from './InfomercialList';
+import { LoadFailed } from '../ui/LoadFailed';
+import { colourVar } from '../ui/tokens';
+
+const getInfoAds = () => getInfomercialList();
+
+/** The infomercial videos, one card each, fetched every time the screen is opened. */
+export function InfomercialsScreen() {
+  const ads = useFetchOnBuild(getInfoAds);
+  return (
+    <Screen title="Infomercials">
+      {ads.status === 'pending' && <CentredSpinner color={colourVar.white} size={100} />}
+      {ads.status === 'failed' && <LoadFailed message="The infomercials could not be loaded." failure={ads.failure} onRetry={ads.retry} />}
+      {ads.status === 'ready' && <InfomercialList videoUrls={ads.value} />}
+    </Screen>
+  );
+}

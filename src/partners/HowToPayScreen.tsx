@@ -1,0 +1,42 @@
+import { Card } from '@mui/material';
+import { shownText, spokenText } from '../ui/longText';
+import { mayReorder } from '../ui/isolatedText';
+import { Screen } from '../ui/Screen';
+import { ServiceText } from '../ui/ServiceText';
+import { colourVar, radius, space } from '../ui/tokens';
+import { PartnerGuidePages } from './PartnerGuidePages';
+
+const TITLE_LEAD = 'How to pay using ';
+
+/**
+ * A partner's how-to-pay guide, the carousel of its pages and dots; the name is shown exactly
+ * as the partner list holds it.
+ */
+export function HowToPayScreen({ partnerName, guideListUrl }: { partnerName: string; guideListUrl: string }) {
+  const name = spokenText(partnerName).trim();
+  const whole = TITLE_LEAD + partnerName;
+  // Drawn from its start when longer than any bar shows; a screen reader still hears the whole.
+  // A name that is left to right throughout stays one text with the lead, drawn as it always was.
+  const drawn = shownText(whole);
+  const title = mayReorder(partnerName) ? (
+    <>
+      {TITLE_LEAD}
+      <ServiceText text={drawn.slice(TITLE_LEAD.length)} />
+    </>
+  ) : (
+    whole
+  );
+  return (
+    <Screen title={title} spokenTitle={typeof title !== 'string' && drawn !== whole ? spokenText(whole) : undefined} titleSize={15}>
+      <Card
+        elevation={0}
+        component="section"
+        aria-label={name ? `How-to-pay guide for ${name}` : 'How-to-pay guide'}
+        aria-roledescription="carousel"
+        sx={{ flex: 1, minHeight: 0, m: `${space.unit}px`, borderRadius: `${radius.small}px`, bgcolor: colourVar.white, overflow: 'hidden', display: 'flex' }}
+      >
+        <PartnerGuidePages guideListUrl={guideListUrl} />
+      </Card>
+    </Screen>
+  );
+}

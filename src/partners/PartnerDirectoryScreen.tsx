@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import { getPartnerList } from '../service/requests';
+import { LoadFailed } from '../ui/LoadFailed';
+import { CentredSpinner } from '../ui/RingSpinner';
+import { Screen } from '../ui/Screen';
+import { colourVar } from '../ui/tokens';
+import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import { ALL_AT_ONCE } from './partnerGrid';
+import { PartnerGrid } from './PartnerGrid';
+import { partnersFrom } from './partnerLine';
+import { VirtualPartnerGrid } from './VirtualPartnerGrid';
+import styles from './partners.module.css';
+
+function getAssets() {
+  return getPartnerList();
+}
+
+/** The collection partners' logos, three to a row; a long list builds the rows in or near view. */
+export function PartnerDirectoryScreen() {
+  const lines = useFetchOnBuild(getAssets);
+  const partners = useMemo(() => (lines.status === 'ready' ? partnersFrom(lines.value) : []), [lines]);
+
+  let body;
+  if (lines.status === 'pending') body = <CentredSpinner color={colourVar.grey} />;
+  else if (lines.status === 'failed')
+    body = <LoadFailed message="The partner list could not be loaded." failure={lines.failure} onRetry={lines.retry} />;
+  // A list with no usable line would otherwise leave the screen blank.
+  else if (partners.length === 0)
+    body = (
+      <p role="status" className={styles.empty}>
+        There are no collection partners to show.
+      </p>
+    );
+  else if (partners.length <= ALL_AT_ONCE) body = <PartnerGrid partners={partners} />;
+  else body = <VirtualPartnerGrid partners={partners} />;
+
+  return <Screen title="Collection Partners">{body}</Screen>;
+}

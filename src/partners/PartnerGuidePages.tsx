@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { getGuideList } from '../service/requests';
+import { DotIndicator } from '../ui/DotIndicator';
+import { LoadFailed } from '../ui/LoadFailed';
+import { NetImage } from '../ui/NetImage';
+import { PageView } from '../ui/PageView';
+import { createPageStore } from '../ui/pageStore';
+import { CentredSpinner } from '../ui/RingSpinner';
+import { colourVar } from '../ui/tokens';
+import { useFetchOnBuild } from '../ui/useFetchOnBuild';
+import styles from './partners.module.css';
+
+function getPartners(guideListUrl: string) {
+  return getGuideList(guideListUrl);
+}
+
+/**
+ * The guide pictures, one page per line. A swipe only moves the dots: the page number
+ * lives in a store that just the indicator reads. A guide list holds addresses only, so the
+ * pictures are decorative and each page says where it stands ("Page 2 of 3").
+ */
+export function PartnerGuidePages({ guideListUrl }: { guideListUrl: string }) {
+  const guide = useFetchOnBuild(() => getPartners(guideListUrl));
+  const [currentPage] = useState(() => createPageStore(0));
+
+  if (guide.status === 'pending') return <CentredSpinner color={colourVar.grey} />;
+  if (guide.status === 'failed')
+    return <LoadFailed message="This guide could not be loaded." failure={guide.failure} onRetry={guide.retry} />;
+
+  const lines = guide.value;
+  if (lines.length === 0) return null;
+  return (
+    <div className={styles.guide}>
+      <PageView
+        label="Page"
+        pages={lines}
+        renderPage={(line) => <NetImage src={line} fit="fill" loading={<CentredSpinner color={colourVar.spinnerTint} />} />}
+        onPageChange={currentPage.set}
+      />
+      <div className={styles.dots}>
+        <DotIndicator count={lines.length} currentPage={currentPage} />
+      </div>
+    </div>
+  );
+}

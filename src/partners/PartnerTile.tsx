@@ -1,0 +1,47 @@
+import { Card, CardActionArea, touchRippleClasses } from '@mui/material';
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import { useStack } from '../navigation/stack';
+import { spokenText } from '../ui/longText';
+import { NetImage } from '../ui/NetImage';
+import { colourVar, radius } from '../ui/tokens';
+import { HowToPayScreen } from './HowToPayScreen';
+import styles from './partners.module.css';
+
+/** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
+export function PartnerTile({
+  logoUrl,
+  partnerName,
+  guideListUrl,
+}: {
+  logoUrl: string;
+  partnerName: string;
+  guideListUrl: string;
+}) {
+  const stack = useStack();
+  return (
+    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
+      <CardActionArea
+        aria-label={spokenText(partnerName).trim() || 'Collection partner'}
+        onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          [`& .${touchRippleClasses.root}`]: { color: colourVar.rippleAmber },
+        }}
+      >
+        <div className={styles.logo}>
+          <NetImage
+            src={logoUrl}
+            fit="contain"
+            lazy
+            failedLabel="Logo unavailable"
+            failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.grey }} />}
+          />
+        </div>
+      </CardActionArea>
+    </Card>
+  );
+}

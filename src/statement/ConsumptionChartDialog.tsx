@@ -1,0 +1,112 @@
+import { Button, Card, CircularProgress, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { HistoryEntry } from '../service/documents';
+import { formatMoney } from '../ui/formats';
+import hit from '../ui/hitArea.module.css';
+import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
+import { colourVar, textSize } from '../ui/tokens';
+import styles from './ConsumptionChartDialog.module.css';
+import { averageConsumption, CHART_MONTHS, chartBars } from './chartData';
+import { ConsumptionChart } from './ConsumptionChart';
+
+const WARM_UP_MS = 1200;
+// Below this the bars can no longer be told apart: a dialog still taller than the screen scrolls.
+const LEAST_CHART_WIDTH = 240;
+const LINE_SLACK = 4;
+
+/**
+ * The chart's width, when the screen is too low for a chart as wide as the dialog: twice the
+ * height left once the dialog's other parts and its margins are counted; undefined while it fits.
+ */
+function useChartWidthLimit() {
+  // The dialog's portal mounts its content after the first render: watched as it comes.
+  const [box, content] = useState<HTMLDivElement | null>(null);
+  const chart = useRef<HTMLDivElement>(null);
+  const [limit, setLimit] = useState<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const area = chart.current;
+    const paper = box?.parentElement;
+    if (!box || !area || !paper) return;
+    const measure = () => {
+      const style = getComputedStyle(paper);
+      const others = box.offsetHeight - area.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+      // The dialog's line box adds a little below it.
+      const room = 2 * (window.innerHeight - others - LINE_SLACK);
+      setLimit(room < box.clientWidth ? Math.max(LEAST_CHART_WIDTH, Math.floor(room)) : undefined);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+  }, [box]);
+
+  return { content, chart, limit };
+}
+
+/** The consumption chart dialog; only its Close button (or the back action) closes it. */
+export function ConsumptionChartDialog({ billHistory, onClose }: { billHistory: HistoryEntry[]; onClose: () => void }) {
+  const bars = chartBars(billHistory);
+  const average = averageConsumption(bars);
+  const [warm, setWarm] = useState(false);
+  const { content, chart, limit } = useChartWidthLimit();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWarm(true), WARM_UP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Fewer months than six: the line names how many it averages.
+  const months = bars.length === CHART_MONTHS ? '6 months' : bars.length === 1 ? '1 month' : `${bars.length} months`;
+
+  return (
+    // Taller than a landscape screen: the whole dialog scrolls rather than being cut off. On a
+    // low screen (a phone in landscape) it keeps less room above and below.
+    <DialogFrame onClose={onClose} fullWidth paperSx={{ '@media (max-height: 480px)': { my: 1 } }}>
+      {(titleId) => (
+        <div ref={content} className={styles.card}>
+          <DialogTitleBand id={titleId} title="Analytics" />
+          <div className={styles.gapAbove} />
+          <div ref={chart} className={styles.chartArea} style={{ maxWidth: limit }} data-testid="chart-area">
+            {!warm ? (
+              <div className={styles.centred}>
+                <CircularProgress size={20} aria-label="Loading chart" sx={{ color: colourVar.accentGreen }} />
+              </div>
+            ) : bars.length === 0 ? (
+              <div className={styles.centred}>
+                <Typography sx={{ fontSize: textSize.small }}>No consumption history yet.</Typography>
+              </div>
+            ) : (
+              <ConsumptionChart bars={bars} />
+            )}
+          </div>
+          <div className={styles.gapBelow} />
+          <Card elevation={0} sx={{ m: 1, mt: 0, p: 1 }}>
+            {bars.length > 0 && (
+              <Typography sx={{ fontWeight: 700, fontSize: textSize.tiny }}>
+                {`${months} average consumption: ${formatMoney(average)} kWh`}
+              </Typography>
+            )}
+            <div className={styles.closeRow}>
+              <Button
+                startIcon={<CloseIcon />}
+                onClick={onClose}
+                className={hit.hitArea}
+                sx={{ color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' }}
+              >
+                Close
+              </Button>
+            </div>
+          </Card>
+        </div>
+      )}
+    </DialogFrame>
+  );
+}
+
+export default ConsumptionChartDialog;

@@ -1,0 +1,68 @@
+import { Tooltip } from '@mui/material';
+import { format } from 'date-fns';
+import { lazy, useState } from 'react';
+import type { StatementDocument } from '../service/documents';
+import { useStack } from '../navigation/stack';
+import { colourVar } from '../ui/tokens';
+import { PlainIcon } from '../ui/PlainIcon';
+import { Screen } from '../ui/Screen';
+import { deriveStatement } from './paymentReference';
+import { earliestDueDate } from './paymentMessage';
+import { ProfileCard } from './ProfileCard';
+import { ReminderBell } from './ReminderBell';
+import styles from './StatementScreen.module.css';
+import { BillTabs } from './BillTabs';
+
+// The chart and its dialog are loaded only when first opened.
+const ConsumptionChartDialog = lazy(() => import('./ConsumptionChartDialog'));
+
+// The kit's BarChartOutlined icon.
+const CHART_ICON = 'M4 9h4v11H4zm12 4h4v7h-4zm-6-9h4v16h-4z';
+
+/**
+ * The statement screen, opened by the Accounts screen with the fetched document, or with the
+ * copy kept on the phone (`savedAt`) when the service could not be reached; `acctCode` is the
+ * code as saved.
+ */
+export function StatementScreen({ statement, savedAt, acctCode }: { statement: StatementDocument; savedAt?: Date; acctCode?: string }) {
+  const stack = useStack();
+  // Derived once, with the date of opening: the reference keeps it even past midnight.
+  const [summary] = useState(() => deriveStatement(statement, new Date()));
+
+  const openChart = () => {
+    void stack.showDialog<never>((close) => <ConsumptionChartDialog billHistory={summary.billHistory} onClose={() => close()} />);
+  };
+
+  return (
+    <Screen
+      title="Account Details"
+      action={
+        <ReminderBell
+          // The code as saved names the account's reminders, as it names its reads.
+          acctCode={acctCode ?? summary.accountDetails.account_code}
+          name={summary.accountDetails.name ?? ''}
+          unpaidBills={summary.unpaidBills}
+        />
+      }
+    >
+      {savedAt && (
+        <p role="note" className={styles.saved}>
+          Saved on {format(savedAt, 'd MMM yyyy, HH:mm')} — the service could not be reached.
+        </p>
+      )}
+      <ProfileCard
+        accountDetails={summary.accountDetails}
+        displayReference={summary.displayReference}
+        totalDue={summary.totalDue}
+        copyReference={summary.copyReference}
+        earliestDue={earliestDueDate(summary.unpaidBills)}
+      />
+      <BillTabs unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
+      <Tooltip title="Analytics">
+        <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
+          <PlainIcon path={CHART_ICON} style={{ fontSize: 35, color: colourVar.accentText }} />
+        </button>
+      </Tooltip>
+    </Screen>
+  );
+}

@@ -1,0 +1,59 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { useRowHeights } from '../ui/growingRows';
+import { useVirtualListArea } from '../ui/useVirtualListArea';
+import type { UnpaidBill } from '../service/documents';
+import styles from './billLists.module.css';
+import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
+
+/**
+ * Up to this many cards are all built at once: about what a tall phone shows plus the
+ * virtual list's overscan, so a virtual list would build as many and cost more to set up.
+ */
+export const ALL_AT_ONCE = 24;
+
+/** The unpaid bills, one card each; a long list builds its cards as they scroll into view. */
+export function UnpaidBillList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
+  return unpaidBills.length <= ALL_AT_ONCE ? <ShortList unpaidBills={unpaidBills} /> : <VirtualList unpaidBills={unpaidBills} />;
+}
+
+function ShortList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
+  return (
+    <CardList>
+      {unpaidBills.map((bill, i) => (
+        <UnpaidCard key={i} bill={bill} position={i} />
+      ))}
+    </CardList>
+  );
+}
+
+function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: unpaidBills.length,
+    ...useVirtualListArea(scrollRef),
+    // A card grows only when one of its texts wraps; the others keep the least height.
+    estimateSize: () => UNPAID_ITEM_HEIGHT,
+    overscan: 4,
+  });
+  const heights = useRowHeights(rows, UNPAID_ITEM_HEIGHT);
+
+  return (
+    <CardList scrollRef={scrollRef} height={rows.getTotalSize()}>
+      {rows.getVirtualItems().map((item) => {
+        const bill = unpaidBills[item.index];
+        return bill && <UnpaidCard key={item.key} bill={bill} position={item.index} offset={item.start} heights={heights} />;
+      })}
+    </CardList>
+  );
+}
+
+function CardList({ height, scrollRef, children }: { height?: number; scrollRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+  return (
+    <div ref={scrollRef} className={styles.scroller}>
+      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={height === undefined ? undefined : { height }}>
+        {children}
+      </div>
+    </div>
+  );
+}

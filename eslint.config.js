@@ -1,8 +1,11 @@
+import { relative } from 'node:path';
+
 import js from '@eslint/js';
-import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // The floors of src/, top to bottom (the README's Layout): a file imports from its own folder and
@@ -17,6 +20,8 @@ const floors = [
   ['platform'],
 ];
 const features = floors[1];
+// Folders of src/ outside the floors: the offline worker (built apart) and the app's own pictures.
+const apart = ['sw', 'assets'];
 const dir = (folder) => `./src/${folder}`;
 
 const floorZones = floors.flatMap((floor, level) => {
@@ -37,6 +42,27 @@ const floorZones = floors.flatMap((floor, level) => {
 });
 // The offline worker is built apart: it shares no module with the app.
 const appFolders = [...floors.flat(), 'assets'];
+
+// A folder of src/ that the plan does not list would sit outside every zone above, free to import
+// anything: a new folder joins a floor first.
+const listedFolders = new Set([...floors.flat(), ...apart]);
+const layerPlan = {
+  rules: {
+    'listed-folder': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          Program(node) {
+            const path = relative(context.cwd, context.filename).replaceAll('\\', '/');
+            const folder = /^src\/([^/]+)\//.exec(path)?.[1];
+            if (folder === undefined || listedFolders.has(folder)) return;
+            context.report({ node, message: `src/${folder}/ is on no floor of the layer plan: add it to the floors in eslint.config.js.` });
+          },
+        };
+      },
+    },
+  },
+};
 const workerZones = [
   { target: dir('sw'), from: appFolders.map(dir), message: 'The offline worker imports nothing of the app.' },
   { target: appFolders.map(dir), from: dir('sw'), message: 'The app imports nothing of the offline worker.' },
@@ -56,6 +82,12 @@ export default tseslint.config(
     },
   },
   {
+    // One import order everywhere, which the formatter does not keep.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
     // Type-aware rules: a promise nobody awaits or handles hides its failure.
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
@@ -67,7 +99,7 @@ export default tseslint.config(
   {
     // The layer plan: imports run only downward, and never in a circle.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, 'layer-plan': layerPlan },
     settings: {
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
       // Which files the cycle search reads, and with which parser: without them it follows .js alone.
@@ -77,6 +109,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...workerZones] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'layer-plan/listed-folder': 'error',
     },
   },
   {
@@ -105,7 +138,15 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(\\.\\./)+service(/|$)', allowTypeImports: true, message: 'ui/ takes only types from service/: pass the result in.' }] },
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+service(/|$)',
+              allowTypeImports: true,
+              message: 'ui/ takes only types from service/: pass the result in.',
+            },
+          ],
+        },
       ],
     },
   },

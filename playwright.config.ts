@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';

@@ -1,4 +1,4 @@
-import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, devices, type Page } from '@playwright/test';
 
 export interface SavedAccount {
   acctCode: string;

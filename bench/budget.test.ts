@@ -2,7 +2,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { compileHint } from '../scripts/compileHints.ts';
 import { buildApp } from './build.ts';
 import { compressedSize, readModuleMap, startScreenBytes } from './bundle.ts';
@@ -42,7 +44,7 @@ describe('bundle budget', () => {
     expect(js.gzip).toBeLessThanOrEqual(startScreenJsBudget);
   });
 
-  it('keeps the menu\'s own file under budget (gzip)', () => {
+  it("keeps the menu's own file under budget (gzip)", () => {
     const modules = readModuleMap(outDir) ?? {};
     const menu = Object.keys(modules).filter((f) => modules[f]!.includes('src/shell/MenuScreen.tsx'));
     expect(menu).toHaveLength(1);
@@ -58,7 +60,7 @@ describe('bundle budget', () => {
     expect(atStart.filter((m) => lazyOnly.test(m))).toEqual([]);
   });
 
-  it('has the statement\'s code compiled as it loads, and the start screen\'s as it runs', () => {
+  it("has the statement's code compiled as it loads, and the start screen's as it runs", () => {
     const modules = readModuleMap(outDir) ?? {};
     const fileOf = (module: string) => Object.keys(modules).find((f) => modules[f].includes(module));
     const hinted = (file: string) => readFileSync(join(outDir, file), 'utf8').startsWith(compileHint);

@@ -1,9 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig } from 'vite';
-import { moduleMapPath, type ModuleMap } from './bundle.ts';
+
+import { type ModuleMap, moduleMapPath } from './bundle.ts';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const floorRoot = fileURLToPath(new URL('./floor/', import.meta.url));

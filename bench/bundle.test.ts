@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { placeScreens, startFilesFromHtml, type Manifest } from './bundle.ts';
+
+import { type Manifest, placeScreens, startFilesFromHtml } from './bundle.ts';
 
 describe('startFilesFromHtml', () => {
   it('takes the module entry, the modulepreloads and the stylesheets, and nothing else', () => {
@@ -19,10 +20,21 @@ describe('startFilesFromHtml', () => {
 describe('placeScreens', () => {
   // index → shared vendor; menu (lazy) → Screen chunk; accounts (lazy) → Screen chunk and its own CSS.
   const manifest: Manifest = {
-    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'], dynamicImports: ['src/shell/MenuScreen.tsx'] },
+    'index.html': {
+      file: 'assets/index.js',
+      isEntry: true,
+      imports: ['_vendor.js'],
+      css: ['assets/index.css'],
+      dynamicImports: ['src/shell/MenuScreen.tsx'],
+    },
     '_vendor.js': { file: 'assets/vendor.js' },
     '_Screen.js': { file: 'assets/Screen.js', imports: ['index.html'] },
-    'src/shell/MenuScreen.tsx': { file: 'assets/MenuScreen.js', src: 'src/shell/MenuScreen.tsx', isDynamicEntry: true, imports: ['index.html', '_Screen.js'] },
+    'src/shell/MenuScreen.tsx': {
+      file: 'assets/MenuScreen.js',
+      src: 'src/shell/MenuScreen.tsx',
+      isDynamicEntry: true,
+      imports: ['index.html', '_Screen.js'],
+    },
     'src/accounts/AccountsScreen.tsx': {
       file: 'assets/AccountsScreen.js',
       src: 'src/accounts/AccountsScreen.tsx',
@@ -30,7 +42,12 @@ describe('placeScreens', () => {
       imports: ['index.html', '_Screen.js'],
       css: ['assets/AccountsScreen.css'],
     },
-    'src/partners/PartnerDirectoryScreen.tsx': { file: 'assets/PartnerDirectoryScreen.js', src: 'src/partners/PartnerDirectoryScreen.tsx', isDynamicEntry: true, imports: ['_Screen.js'] },
+    'src/partners/PartnerDirectoryScreen.tsx': {
+      file: 'assets/PartnerDirectoryScreen.js',
+      src: 'src/partners/PartnerDirectoryScreen.tsx',
+      isDynamicEntry: true,
+      imports: ['_Screen.js'],
+    },
   };
   const start = { scripts: ['assets/index.js', 'assets/vendor.js'], css: ['assets/index.css'] };
   const modules = {
@@ -42,7 +59,10 @@ describe('placeScreens', () => {
   it.each([
     ['menu', { kind: 'lazy', key: 'src/shell/MenuScreen.tsx', files: ['assets/MenuScreen.js', 'assets/Screen.js'] }],
     // The Screen chunk came with the menu already.
-    ['accounts', { kind: 'lazy', key: 'src/accounts/AccountsScreen.tsx', files: ['assets/AccountsScreen.js', 'assets/AccountsScreen.css'] }],
+    [
+      'accounts',
+      { kind: 'lazy', key: 'src/accounts/AccountsScreen.tsx', files: ['assets/AccountsScreen.js', 'assets/AccountsScreen.css'] },
+    ],
     ['partners', { kind: 'lazy', key: 'src/partners/PartnerDirectoryScreen.tsx', files: ['assets/PartnerDirectoryScreen.js'] }],
     ['statement', { kind: 'inside', file: 'assets/AccountsScreen.js' }],
     ['infomercials', { kind: 'start-up', file: 'assets/index.js' }],

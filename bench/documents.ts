@@ -1,7 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
+
 import { appears, phoneContext, slowCpu } from './appPage.ts';
 import type { ServiceControl } from './control.ts';
-import { measured, notMeasured, type Measured } from './report.ts';
+import { type Measured, measured, notMeasured } from './report.ts';
 import { cpuSlowdown } from './statement.ts';
 
 export interface DocumentCase {
@@ -44,7 +45,12 @@ async function longestTask(page: Page, c: DocumentCase): Promise<Measured<number
 }
 
 /** Per case, the median over `runs` fresh pages of the longest task while the news document is read. */
-export async function measureDocuments(browser: Browser, baseURL: string, service: ServiceControl, runs: number): Promise<Map<string, Measured<number[]>>> {
+export async function measureDocuments(
+  browser: Browser,
+  baseURL: string,
+  service: ServiceControl,
+  runs: number,
+): Promise<Map<string, Measured<number[]>>> {
   const ordinary = await service.text('/assets/pics/load');
   const results = new Map<string, Measured<number[]>>();
   const context = await phoneContext(browser, baseURL);

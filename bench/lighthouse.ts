@@ -58,13 +58,21 @@ const medians = (runs: StartMetrics[]): StartMetrics =>
   Object.fromEntries(startMetricNames.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as StartMetrics;
 
 /** App and floor taken turn about, so drift in the machine's load falls on both alike. */
-export async function compareStart(appUrl: string, floorUrl: string, runs: number, chromePath: string, log: (s: string) => void): Promise<StartComparison> {
+export async function compareStart(
+  appUrl: string,
+  floorUrl: string,
+  runs: number,
+  chromePath: string,
+  log: (s: string) => void,
+): Promise<StartComparison> {
   const app: StartMetrics[] = [];
   const floor: StartMetrics[] = [];
   for (let i = 0; i < runs; i++) {
     app.push(await runOnce(appUrl, chromePath));
     floor.push(await runOnce(floorUrl, chromePath));
-    log(`  Lighthouse run ${i + 1}/${runs}: app ${app[i].score} (LCP ${Math.round(app[i].lcp)} ms), floor ${floor[i].score} (LCP ${Math.round(floor[i].lcp)} ms)`);
+    log(
+      `  Lighthouse run ${i + 1}/${runs}: app ${app[i].score} (LCP ${Math.round(app[i].lcp)} ms), floor ${floor[i].score} (LCP ${Math.round(floor[i].lcp)} ms)`,
+    );
   }
   return { runs: { app, floor }, app: medians(app), floor: medians(floor) };
 }

@@ -1,8 +1,9 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
+
 import { findAccount } from '../demo-service/sampleData.ts';
 import { appears, heapUsedBytes, openFromMenu, phoneContext } from './appPage.ts';
 import type { ServiceControl } from './control.ts';
-import { measured, notMeasured, type Measured } from './report.ts';
+import { type Measured, measured, notMeasured } from './report.ts';
 import { prepareService } from './statement.ts';
 
 export interface MemoryCase {
@@ -56,7 +57,9 @@ export const memoryCases = (quick: boolean): MemoryCase[] => [
     label: 'how-to-pay guide',
     cycles: quick ? 2 : 10,
     home: 'Collection Partners',
-    reach: async (page) => (await openFromMenu(page, 'Collection Partners')) && appears(page, (p) => p.getByRole('list', { name: 'Collection partners' }).getByRole('button'), 30_000),
+    reach: async (page) =>
+      (await openFromMenu(page, 'Collection Partners')) &&
+      appears(page, (p) => p.getByRole('list', { name: 'Collection partners' }).getByRole('button'), 30_000),
     async cycle(page) {
       await page.getByRole('list', { name: 'Collection partners' }).getByRole('button').first().tap();
       if (!(await appears(page, (p) => p.getByRole('region', { name: 'How-to-pay guide' }).getByRole('group'), 30_000))) return false;
@@ -87,9 +90,16 @@ export const memoryCases = (quick: boolean): MemoryCase[] => [
  * Opens and closes one screen again and again in one session, reading the JavaScript heap and
  * the DOM's node count after a forced collection: a screen that leaks grows them cycle by cycle.
  */
-export async function measureMemory(browser: Browser, baseURL: string, service: ServiceControl, c: MemoryCase): Promise<Measured<MemoryResult>> {
+export async function measureMemory(
+  browser: Browser,
+  baseURL: string,
+  service: ServiceControl,
+  c: MemoryCase,
+): Promise<Measured<MemoryResult>> {
   await prepareService(service, { label: 'long history', code: LONG_HISTORY });
-  const context = await phoneContext(browser, baseURL, [{ acctCode: LONG_HISTORY, acctName: findAccount(LONG_HISTORY)?.name ?? 'Benchmark' }]);
+  const context = await phoneContext(browser, baseURL, [
+    { acctCode: LONG_HISTORY, acctName: findAccount(LONG_HISTORY)?.name ?? 'Benchmark' },
+  ]);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -105,7 +115,9 @@ export async function measureMemory(browser: Browser, baseURL: string, service: 
       await heading(c.home)(page).tap();
       // A tapped button's ripple stays in the page until its fade ends.
       await page
-        .waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 5_000 })
+        .waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), undefined, {
+          timeout: 5_000,
+        })
         .catch(() => undefined);
       heap.push(await heapUsedBytes(cdp));
       nodes.push(await domNodes(cdp));

@@ -1,11 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
+
 import { appears, phoneContext, slowCpu } from './appPage.ts';
-import { measured, notMeasured, type Measured } from './report.ts';
-import { armTapProbe, cpuSlowdown, pairedTimes, tapOutcome, type PairedTimes, type Shown } from './statement.ts';
+import { type Measured, measured, notMeasured } from './report.ts';
+import { armTapProbe, cpuSlowdown, type PairedTimes, pairedTimes, type Shown, tapOutcome } from './statement.ts';
 
 /** The first news picture and the first advisory title, as the stand-in serves them. */
 async function firstBulletins(serviceHost: string): Promise<Shown> {
-  const read = async (query: string) => (await (await fetch(`http://${serviceHost}/assets/pics/load${query}`)).json()) as Record<string, { guid?: string; post_title?: string }[]>;
+  const read = async (query: string) =>
+    (await (await fetch(`http://${serviceHost}/assets/pics/load${query}`)).json()) as Record<
+      string,
+      { guid?: string; post_title?: string }[]
+    >;
   const [news, advisories] = await Promise.all([read(''), read('?1111')]);
   return { pictures: [news.assets_details?.[0]?.guid ?? ''], texts: [advisories.par_interrupt?.[0]?.post_title ?? ''] };
 }
@@ -62,7 +67,13 @@ export interface MenuTaps {
  * a tap. Each round takes the five in turn, each on a fresh page, in an order that reverses from
  * round to round, so that a slow minute falls on all of them alike.
  */
-export async function measureMenuTaps(browser: Browser, baseURL: string, floors: MenuFloors, serviceHost: string, runs: number): Promise<Measured<MenuTaps>> {
+export async function measureMenuTaps(
+  browser: Browser,
+  baseURL: string,
+  floors: MenuFloors,
+  serviceHost: string,
+  runs: number,
+): Promise<Measured<MenuTaps>> {
   const want = await firstBulletins(serviceHost);
   const context = await phoneContext(browser, baseURL);
   const host = `?host=${encodeURIComponent(serviceHost)}`;
@@ -92,7 +103,13 @@ export async function measureMenuTaps(browser: Browser, baseURL: string, floors:
   } finally {
     await context.close();
   }
-  const [appNow, fairNow, appIdle, fairIdle, bareNow] = taken.map((list) => list.map((t) => t.ms)) as [number[], number[], number[], number[], number[]];
+  const [appNow, fairNow, appIdle, fairIdle, bareNow] = taken.map((list) => list.map((t) => t.ms)) as [
+    number[],
+    number[],
+    number[],
+    number[],
+    number[],
+  ];
   return measured({
     now: pairedTimes(appNow, fairNow),
     idle: pairedTimes(appIdle, fairIdle),

@@ -43,7 +43,11 @@ export function renderTable(rows: readonly Row[]): string {
   const head = ['Measure', 'Result', 'Target', ''];
   const body = rows.map((r) => [`  ${r.measure}`, r.result, r.target ?? '', mark(r)]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => [...b[i]].length)));
-  const pad = (cells: string[]) => cells.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' │ ').trimEnd();
+  const pad = (cells: string[]) =>
+    cells
+      .map((c, i) => c + ' '.repeat(widths[i] - [...c].length))
+      .join(' │ ')
+      .trimEnd();
   const rule = widths.map((w) => '─'.repeat(w)).join('─┼─');
   const lines = [pad(head), rule];
   let section: string | undefined;

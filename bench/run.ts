@@ -5,25 +5,29 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+
+import { type Browser, chromium } from '@playwright/test';
+
 import { defaultApiKey, startDemoService } from '../demo-service/server.ts';
 import { buildApp, buildFloor, repoRoot } from './build.ts';
-import { filesBytes, lazyScreens, placeScreens, readManifest, readModuleMap, startScreenBytes, type Compressed } from './bundle.ts';
+import { type Compressed, filesBytes, lazyScreens, placeScreens, readManifest, readModuleMap, startScreenBytes } from './bundle.ts';
 import { ServiceControl } from './control.ts';
+import { documentCases, measureDocuments } from './documents.ts';
 import { compareStart } from './lighthouse.ts';
-import { kB, median, missingRow, ms, renderTable, spread, times, type Row } from './report.ts';
+import { measureMemory, memoryCases } from './memory.ts';
+import { measureMenuTaps } from './menu.ts';
+import { kB, median, missingRow, ms, renderTable, type Row, spread, times } from './report.ts';
 import { measureScroll, measureTaps, scrollCases, scrollLimitMs, tapCases, type TapFloor } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 import { ensureBenchTools } from './tools.ts';
 import { measureVideos } from './videos.ts';
-import { measureMemory, memoryCases } from './memory.ts';
-import { measureMenuTaps } from './menu.ts';
-import { documentCases, measureDocuments } from './documents.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const sections = new Set(
-  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,menu,documents,scroll,videos,memory').split(',').map((s) => s.trim()),
+  (args.find((a) => a.startsWith('--only='))?.slice('--only='.length) ?? 'start,bytes,tap,menu,documents,scroll,videos,memory')
+    .split(',')
+    .map((s) => s.trim()),
 );
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ports = {
@@ -82,7 +86,13 @@ async function startUp(appUrl: string, floorUrl: string) {
     const { app, floor } = result;
     const vs = (a: number, f: number, show: (v: number) => string) => `${show(a)} (floor ${show(f)}, ${times(a / f)})`;
     rows.push(
-      { section: heading, measure: 'performance score', result: vs(app.score, floor.score, String), target: `≥ ${minScore}`, met: app.score >= minScore },
+      {
+        section: heading,
+        measure: 'performance score',
+        result: vs(app.score, floor.score, String),
+        target: `≥ ${minScore}`,
+        met: app.score >= minScore,
+      },
       { section: heading, measure: 'FCP', result: vs(app.fcp, floor.fcp, ms) },
       {
         section: heading,
@@ -91,7 +101,13 @@ async function startUp(appUrl: string, floorUrl: string) {
         target: `≤ ${maxLcpFloorRatio} × floor`,
         met: app.lcp <= maxLcpFloorRatio * floor.lcp,
       },
-      { section: heading, measure: 'TBT', result: vs(app.tbt, floor.tbt, ms), target: `≤ ${maxFloorRatio} × floor`, met: app.tbt <= maxFloorRatio * floor.tbt },
+      {
+        section: heading,
+        measure: 'TBT',
+        result: vs(app.tbt, floor.tbt, ms),
+        target: `≤ ${maxFloorRatio} × floor`,
+        met: app.tbt <= maxFloorRatio * floor.tbt,
+      },
       { section: heading, measure: 'CLS', result: vs(app.cls, floor.cls, (v) => v.toFixed(3)) },
     );
   });
@@ -132,7 +148,13 @@ function bytes() {
         case 'lazy': {
           const b = filesBytes(appDir, place.files);
           const css = b.css.raw > 0 ? ` + CSS ${both(b.css)}` : '';
-          rows.push({ section: heading, measure, result: `${both(b.js)}${css} (${place.files.length} new file${place.files.length === 1 ? '' : 's'})`, target: 'lazy', met: true });
+          rows.push({
+            section: heading,
+            measure,
+            result: `${both(b.js)}${css} (${place.files.length} new file${place.files.length === 1 ? '' : 's'})`,
+            target: 'lazy',
+            met: true,
+          });
         }
       }
     }
@@ -156,7 +178,11 @@ async function tap(browser: Browser, baseURL: string, service: ServiceControl, f
         continue;
       }
       const { ratio, ratios, median: app, floorMedian } = r.value;
-      const row: Row = { section: heading, measure: label, result: `${times(ratio)} of floor, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})` };
+      const row: Row = {
+        section: heading,
+        measure: label,
+        result: `${times(ratio)} of floor, runs ${spread(ratios)} (${ms(app)}; floor ${ms(floorMedian)})`,
+      };
       if (target) Object.assign(row, { target, met: ratio <= maxTapFloorRatio });
       rows.push(row);
     }
@@ -186,7 +212,9 @@ async function documents(browser: Browser, baseURL: string, service: ServiceCont
       log(`  ${c.label}: ${r.ok ? `${r.value.map((t) => Math.round(t)).join(', ')} ms` : r.reason}`);
     }
     if (!ordinary?.ok || !nested?.ok) {
-      rows.push(missingRow(heading, documentCases[1]!.label, [ordinary, nested].find((r) => r && !r.ok) ? 'a case was not measured' : 'missing'));
+      rows.push(
+        missingRow(heading, documentCases[1]!.label, [ordinary, nested].find((r) => r && !r.ok) ? 'a case was not measured' : 'missing'),
+      );
       return;
     }
     const [o, n] = [median(ordinary.value), median(nested.value)];
@@ -206,7 +234,13 @@ async function documents(browser: Browser, baseURL: string, service: ServiceCont
 async function menuTap(browser: Browser, baseURL: string, floor: TapFloor) {
   const heading = `"TAP HERE" to the menu: 4× slower CPU, median of ${tapRuns} after a warm-up, in turn with the floors`;
   await section('menu', heading, async () => {
-    const menu = await measureMenuTaps(browser, baseURL, { fair: `${floor.url}/menuFair/menuFair.html`, bare: `${floor.url}/menu/menu.html` }, floor.serviceHost, tapRuns);
+    const menu = await measureMenuTaps(
+      browser,
+      baseURL,
+      { fair: `${floor.url}/menuFair/menuFair.html`, bare: `${floor.url}/menu/menu.html` },
+      floor.serviceHost,
+      tapRuns,
+    );
     raw.menuTap = menu;
     const menuRows = [
       { key: 'now', measure: '"TAP HERE" at once to the menu', floorName: 'fair floor', max: maxTapFloorRatio },
@@ -221,7 +255,9 @@ async function menuTap(browser: Browser, baseURL: string, floor: TapFloor) {
         continue;
       }
       const { ratio, ratios, median: app, floorMedian, runs: appRuns, floorRuns } = menu.value[key];
-      log(`  ${measure} (${floorName}): ${appRuns.map((t) => Math.round(t)).join(', ')} ms (floor ${floorRuns.map((t) => Math.round(t)).join(', ')} ms)`);
+      log(
+        `  ${measure} (${floorName}): ${appRuns.map((t) => Math.round(t)).join(', ')} ms (floor ${floorRuns.map((t) => Math.round(t)).join(', ')} ms)`,
+      );
       rows.push({
         section: heading,
         measure,
@@ -285,7 +321,11 @@ async function videos(browser: Browser, baseURL: string, service: ServiceControl
         target,
         met: v.mostBeyondView <= maxPlayersBeyondView,
       },
-      { section: heading, measure: 'JS heap back at top', result: `${mb(v.heapAfterReturnBytes)} (${mb(v.heapAtTopBytes)} before scrolling)` },
+      {
+        section: heading,
+        measure: 'JS heap back at top',
+        result: `${mb(v.heapAfterReturnBytes)} (${mb(v.heapAtTopBytes)} before scrolling)`,
+      },
     );
   });
 }
@@ -362,7 +402,9 @@ try {
 }
 
 const table = renderTable(rows);
-console.log(`\nBenchmark${quick ? ' (quick: one run each, small sizes; figures prove only that it runs)' : ''}, ${startedAt.toISOString()}, commit ${commit()}\n`);
+console.log(
+  `\nBenchmark${quick ? ' (quick: one run each, small sizes; figures prove only that it runs)' : ''}, ${startedAt.toISOString()}, commit ${commit()}\n`,
+);
 console.log(table);
 const outDir = join(repoRoot, 'bench-results');
 mkdirSync(outDir, { recursive: true });

@@ -1,8 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
+
 import { findAccount, statementFor } from '../demo-service/sampleData.ts';
 import { appears, markScroller, openFromMenu, phoneContext, slowCpu } from './appPage.ts';
 import type { ServiceControl } from './control.ts';
-import { measured, median, notMeasured, type Measured } from './report.ts';
+import { type Measured, measured, median, notMeasured } from './report.ts';
 
 export const cpuSlowdown = 4;
 
@@ -81,7 +82,9 @@ export interface Shown {
 export function armTapProbe(page: Page, want: Shown = { heading: 'Account Details' }): Promise<void> {
   return page.evaluate((want) => {
     const pictureShown = (src: string) =>
-      [...document.images].some((img) => img.getAttribute('src') === src && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0');
+      [...document.images].some(
+        (img) => img.getAttribute('src') === src && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0',
+      );
     const shown = () =>
       (want.heading === undefined || [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === want.heading)) &&
       (want.pictures ?? []).every(pictureShown) &&
@@ -126,7 +129,13 @@ export function armTapProbe(page: Page, want: Shown = { heading: 'Account Detail
             observer.disconnect();
             document.removeEventListener('load', check, true);
           };
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: watchPictures, attributeFilter: watchPictures ? ['style', 'class'] : undefined });
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+            attributes: watchPictures,
+            attributeFilter: watchPictures ? ['style', 'class'] : undefined,
+          });
           if (watchPictures) document.addEventListener('load', check, true);
         },
         { capture: true, once: true },
@@ -289,7 +298,12 @@ export interface ScrollResult {
 export const scrollLimitMs = 180_000;
 
 /** Scrolls the tab's list from top to bottom, half a screen per frame, and collects the long tasks meanwhile. */
-export async function measureScroll(browser: Browser, baseURL: string, service: ServiceControl, c: ScrollCase): Promise<Measured<ScrollResult>> {
+export async function measureScroll(
+  browser: Browser,
+  baseURL: string,
+  service: ServiceControl,
+  c: ScrollCase,
+): Promise<Measured<ScrollResult>> {
   await prepareService(service, c.statement);
   const name = findAccount(c.statement.code)?.name ?? 'Benchmark';
   const context = await phoneContext(browser, baseURL, [{ acctCode: c.statement.code, acctName: name }]);

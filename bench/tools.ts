@@ -15,7 +15,7 @@ const lockHash = () => createHash('sha256').update(readFileSync(lockFile)).diges
 export function ensureBenchTools(log: (line: string) => void): void {
   const want = lockHash();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return;
-  log('Installing the benchmark\'s own tools (bench/package-lock.json) …');
+  log("Installing the benchmark's own tools (bench/package-lock.json) …");
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: benchDir, stdio: 'inherit' });
   writeFileSync(stampFile, want);
 }
@@ -30,7 +30,10 @@ interface LighthouseResult {
 
 export interface BenchTools {
   launch(options: { chromePath: string; chromeFlags: string[] }): Promise<{ port: number; kill(): void }>;
-  lighthouse(url: string, flags: { port: number; output: 'json'; logLevel: 'error'; onlyCategories: string[] }): Promise<LighthouseResult | undefined>;
+  lighthouse(
+    url: string,
+    flags: { port: number; output: 'json'; logLevel: 'error'; onlyCategories: string[] },
+  ): Promise<LighthouseResult | undefined>;
 }
 
 /** Loaded by name, so the app's type check and lint need none of them installed. */

@@ -9,11 +9,13 @@
 // performance panel).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { build } from 'vite';
+
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { defaultApiKey, startDemoService } from '../demo-service/server.ts';
+import { build } from 'vite';
+
 import { findAccount } from '../demo-service/sampleData.ts';
+import { defaultApiKey, startDemoService } from '../demo-service/server.ts';
 import { appears, openFromMenu, phoneContext, slowCpu } from './appPage.ts';
 import { repoRoot } from './build.ts';
 import { ServiceControl } from './control.ts';
@@ -38,10 +40,22 @@ if (what === 'floor') {
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: appDir, emptyOutDir: true, target: 'es2022', minify: false, rollupOptions: { input: join(floorRoot, 'statement.html') } },
+    build: {
+      outDir: appDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      minify: false,
+      rollupOptions: { input: join(floorRoot, 'statement.html') },
+    },
   });
 } else {
-  await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, minify: false } });
+  await build({
+    root: repoRoot,
+    configFile: join(repoRoot, 'vite.config.ts'),
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true, minify: false },
+  });
 }
 
 interface TraceEvent {
@@ -115,7 +129,16 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     const tap = await prepare(page);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.gc', 'blink.user_timing', ...(process.env.TRACE_SELECTORS ? ['disabled-by-default-blink.debug'] : [])] });
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.gc',
+        'blink.user_timing',
+        ...(process.env.TRACE_SELECTORS ? ['disabled-by-default-blink.debug'] : []),
+      ],
+    });
     await page.evaluate(() => ((window as unknown as { benchTapAt?: number }).benchTapAt = performance.now()));
     await cdp.send('Profiler.start');
     await tap();
@@ -123,9 +146,16 @@ try {
     if (process.env.TRACE_RULES && run > 0) {
       const rules = await page.evaluate(() => (window as unknown as { benchRules: string[] }).benchRules);
       const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt ?? 0);
-      console.log(`rules: ${rules.length} in all; in the last 2 s:\n${rules.filter((r) => Number(r.split(' ')[0]) > tapAt).slice(-60).join('\n')}`);
+      console.log(
+        `rules: ${rules.length} in all; in the last 2 s:\n${rules
+          .filter((r) => Number(r.split(' ')[0]) > tapAt)
+          .slice(-60)
+          .join('\n')}`,
+      );
     }
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number } };
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
+    };
     const traceText = (await browser.stopTracing()).toString();
     if (process.env.TRACE_SAVE) writeFileSync(`${process.env.TRACE_SAVE}-${run}.json`, traceText);
     const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents;
@@ -134,7 +164,12 @@ try {
     total += outcome.ms ?? 0;
     console.log(`run ${run}: ${Math.round(outcome.ms ?? -1)} ms`);
     // The tap: the first touch or pointer event dispatched on the renderer's main thread after arming.
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch' && (x.args?.data?.type === 'pointerdown')));
+    const main = events.find(
+      (e) =>
+        e.name === 'thread_name' &&
+        e.args?.name === 'CrRendererMain' &&
+        events.some((x) => x.pid === e.pid && x.name === 'EventDispatch' && x.args?.data?.type === 'pointerdown'),
+    );
     const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
     const down = onMain.findLast((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
     if (!down || outcome.ms === undefined) continue;
@@ -147,13 +182,17 @@ try {
       // The tasks one by one: start after the tap, length, and what they hold at their first two levels.
       for (const t of tasks) {
         if (t.ts + t.dur! < from || t.dur! < 500) continue;
-        const inner = within.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && e.dur! >= 300 && e.name !== 'RunTask');
+        const inner = within.filter(
+          (e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && e.dur! >= 300 && e.name !== 'RunTask',
+        );
         const label = (e: TraceEvent) => {
           const d = e.args?.data ?? {};
           const detail = d.type ?? d.functionName ?? (typeof d.url === 'string' ? d.url.replace(/^.*\//, '') : '') ?? '';
           return `${e.name}${detail ? `(${String(detail)})` : ''} ${(e.dur! / 1000).toFixed(1)}`;
         };
-        console.log(`  +${((t.ts - from) / 1000).toFixed(1).padStart(6)} ${(t.dur! / 1000).toFixed(1).padStart(5)} ms: ${inner.slice(0, 14).map(label).join(', ')}`);
+        console.log(
+          `  +${((t.ts - from) / 1000).toFixed(1).padStart(6)} ${(t.dur! / 1000).toFixed(1).padStart(5)} ms: ${inner.slice(0, 14).map(label).join(', ')}`,
+        );
       }
     }
     if (process.env.TRACE_LAYOUT) {
@@ -164,7 +203,32 @@ try {
     let busy = 0;
     for (const t of tasks) busy += Math.max(0, Math.min(to, t.ts + t.dur!) - Math.max(from, t.ts));
     add(kinds, 'busy (tasks)', busy / 1000);
-    for (const name of ['FunctionCall', 'EvaluateScript', 'v8.compile', 'V8.GCScavenger', 'MajorGC', 'MinorGC', 'V8.GC_MC_BACKGROUND_MARKING', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'ParseHTML', 'ParseAuthorStyleSheet', 'ScheduleStyleRecalculation', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'v8.run', 'HitTest', 'UpdateLayer', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::broadcastObservations']) {
+    for (const name of [
+      'FunctionCall',
+      'EvaluateScript',
+      'v8.compile',
+      'V8.GCScavenger',
+      'MajorGC',
+      'MinorGC',
+      'V8.GC_MC_BACKGROUND_MARKING',
+      'UpdateLayoutTree',
+      'Layout',
+      'PrePaint',
+      'Paint',
+      'Layerize',
+      'Commit',
+      'ParseHTML',
+      'ParseAuthorStyleSheet',
+      'ScheduleStyleRecalculation',
+      'EventDispatch',
+      'TimerFire',
+      'FireAnimationFrame',
+      'v8.run',
+      'HitTest',
+      'UpdateLayer',
+      'IntersectionObserverController::computeIntersections',
+      'ResizeObserverController::broadcastObservations',
+    ]) {
       const ofName = within.filter((e) => e.name === name && e.ts >= from);
       // Nested events of one name count once.
       let sum = 0;
@@ -180,7 +244,8 @@ try {
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const parent = new Map<number, number>();
     for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
-    const fnName = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.replace(/^.*\//, '') || '(native)'}:${n.callFrame.lineNumber + 1}`;
+    const fnName = (n: ProfileNode) =>
+      `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.replace(/^.*\//, '') || '(native)'}:${n.callFrame.lineNumber + 1}`;
     let t = profile.startTime;
     const nodeStart = from;
     for (let i = 0; i < profile.samples.length; i++) {
@@ -205,6 +270,12 @@ try {
 }
 
 const top = (m: Map<string, number>, n: number) =>
-  [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${(v / runs).toFixed(1).padStart(7)} ms  ${k}`).join('\n');
-console.log(`\n${what}: tap to statement, mean ${(total / runs).toFixed(0)} ms over ${runs} runs\nmain thread by event (mean per tap):\n${top(kinds, 30)}`);
+  [...m]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `  ${(v / runs).toFixed(1).padStart(7)} ms  ${k}`)
+    .join('\n');
+console.log(
+  `\n${what}: tap to statement, mean ${(total / runs).toFixed(0)} ms over ${runs} runs\nmain thread by event (mean per tap):\n${top(kinds, 30)}`,
+);
 console.log(`script self time by file:\n${top(selfByFile, 15)}\nby function:\n${top(selfByFn, 45)}\ninclusive:\n${top(totalByFn, 400)}`);

@@ -1,7 +1,8 @@
 import type { Browser } from '@playwright/test';
+
 import { appears, heapUsedBytes, markScroller, openFromMenu, phoneContext } from './appPage.ts';
 import type { ServiceControl } from './control.ts';
-import { measured, notMeasured, type Measured } from './report.ts';
+import { type Measured, measured, notMeasured } from './report.ts';
 
 const listPath = '/app_notice/VidAds/infoAds.txt';
 
@@ -32,7 +33,12 @@ async function serveLongList(service: ServiceControl, lines: number): Promise<vo
   await service.override({ path: listPath, body: list.join('\n') + '\n', contentType: 'text/plain; charset=utf-8' });
 }
 
-export async function measureVideos(browser: Browser, baseURL: string, service: ServiceControl, lines: number): Promise<Measured<VideoResult>> {
+export async function measureVideos(
+  browser: Browser,
+  baseURL: string,
+  service: ServiceControl,
+  lines: number,
+): Promise<Measured<VideoResult>> {
   await serveLongList(service, lines);
   const context = await phoneContext(browser, baseURL);
   const page = await context.newPage();
@@ -54,7 +60,8 @@ export async function measureVideos(browser: Browser, baseURL: string, service: 
       // A video's card: its widest ancestor that holds no other video (the list's row).
       const cardOf = (v: Element) => {
         let card = v;
-        while (card.parentElement && card.parentElement !== el && card.parentElement.querySelectorAll('video').length <= 1) card = card.parentElement;
+        while (card.parentElement && card.parentElement !== el && card.parentElement.querySelectorAll('video').length <= 1)
+          card = card.parentElement;
         return card;
       };
       const sample = (): VideoSample => {

@@ -1,4 +1,5 @@
 import { addDays, format } from 'date-fns';
+
 import type { NewsPicture } from './pictures.ts';
 
 /** News, advisories, partners and infomercials: the documents that point at pictures and videos. */
@@ -45,13 +46,22 @@ export const partners: readonly Partner[] = [
     slug: 'corner-store',
     name: ' Corner Store ',
     colour: '#e53935',
-    steps: ['Tell the cashier you are paying an electric bill', 'Give the payment reference from the app', 'Pay the amount and keep your receipt'],
+    steps: [
+      'Tell the cashier you are paying an electric bill',
+      'Give the payment reference from the app',
+      'Pay the amount and keep your receipt',
+    ],
   },
   {
     slug: 'metro-bank',
     name: 'Metro Bank',
     colour: '#1e88e5',
-    steps: ['Open the bank app and choose Pay Bills', 'Pick the electric cooperative as biller', 'Paste the payment reference', 'Confirm the amount and pay'],
+    steps: [
+      'Open the bank app and choose Pay Bills',
+      'Pick the electric cooperative as biller',
+      'Paste the payment reference',
+      'Confirm the amount and pay',
+    ],
   },
   {
     slug: 'quickpay-center',
@@ -81,7 +91,12 @@ export const partners: readonly Partner[] = [
     slug: 'sunrise-mart',
     name: 'Sunrise Mart',
     colour: '#f9a825',
-    steps: ['Ask for bills payment at the service desk', 'Give the payment reference', 'Pay and keep the receipt', 'The payment shows on your account in two days'],
+    steps: [
+      'Ask for bills payment at the service desk',
+      'Give the payment reference',
+      'Pay and keep the receipt',
+      'The payment shows on your account in two days',
+    ],
   },
   {
     slug: 'lakeside-pharmacy',

@@ -1,6 +1,7 @@
 import { createHash, createPrivateKey, X509Certificate } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import { generate } from 'selfsigned';
 
 export interface Certificate {
@@ -21,10 +22,7 @@ export function spkiHash(certPem: string): string {
 
 async function readExisting(dir: string): Promise<Certificate | undefined> {
   try {
-    const [key, cert] = await Promise.all([
-      readFile(join(dir, keyFile), 'utf8'),
-      readFile(join(dir, certFile), 'utf8'),
-    ]);
+    const [key, cert] = await Promise.all([readFile(join(dir, keyFile), 'utf8'), readFile(join(dir, certFile), 'utf8')]);
     const x509 = new X509Certificate(cert);
     if (Date.parse(x509.validTo) - Date.now() < renewBeforeMs) return undefined;
     // Two processes making a certificate at once could leave a key and a certificate that do not belong together.

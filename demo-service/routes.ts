@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
+
 import {
   advisoryDocument,
   guideList,
@@ -8,8 +9,8 @@ import {
   infomercialList,
   logoPath,
   newsDocument,
-  newsPictures,
   newsPicturePath,
+  newsPictures,
   partnerList,
   partners,
   videoPath,

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { benchmarkAccounts, findAccount, sampleAccounts, statementFor, type SampleAccount } from './sampleData.ts';
+
+import { benchmarkAccounts, findAccount, type SampleAccount, sampleAccounts, statementFor } from './sampleData.ts';
 
 const now = new Date(2026, 6, 15, 10, 30);
 const today = format(now, 'yyyy-MM-dd');
@@ -55,21 +56,18 @@ describe('sample accounts', () => {
     expect(unpaid.map((b) => b.amount)).toEqual([history[1].total_bill, history[0].total_bill]);
   });
 
-  it.each([
-    new Date(2026, 0, 1),
-    new Date(2026, 11, 31),
-    new Date(2027, 5, 30),
-    new Date(2028, 1, 29),
-    new Date(2029, 11, 31, 23, 59),
-  ])('give one account a seven-digit reference number on %s', (date) => {
-    const doc = statement('04-3300-8812', date);
-    expect(doc.unpaid_bills.every((b) => b.due_date < format(date, 'yyyy-MM-dd'))).toBe(true);
-    const hundredths = Math.round(doc.unpaid_bills.reduce((sum, b) => sum + Number(b.amount), 0) * 100);
-    const dateNumber = Number(format(date, 'yyMMdd')) * 100;
-    // Whatever the two check digits (0 to 99), the number keeps seven digits.
-    expect(dateNumber - hundredths).toBeGreaterThanOrEqual(1_000_000);
-    expect(dateNumber + 99 - hundredths).toBeLessThanOrEqual(9_999_999);
-  });
+  it.each([new Date(2026, 0, 1), new Date(2026, 11, 31), new Date(2027, 5, 30), new Date(2028, 1, 29), new Date(2029, 11, 31, 23, 59)])(
+    'give one account a seven-digit reference number on %s',
+    (date) => {
+      const doc = statement('04-3300-8812', date);
+      expect(doc.unpaid_bills.every((b) => b.due_date < format(date, 'yyyy-MM-dd'))).toBe(true);
+      const hundredths = Math.round(doc.unpaid_bills.reduce((sum, b) => sum + Number(b.amount), 0) * 100);
+      const dateNumber = Number(format(date, 'yyMMdd')) * 100;
+      // Whatever the two check digits (0 to 99), the number keeps seven digits.
+      expect(dateNumber - hundredths).toBeGreaterThanOrEqual(1_000_000);
+      expect(dateNumber + 99 - hundredths).toBeLessThanOrEqual(9_999_999);
+    },
+  );
 
   it('generate the large benchmark documents, with a reference that stays positive', () => {
     expect(statement('09-1000-0000').bill_history).toHaveLength(10_000);

@@ -209,11 +209,7 @@ function generatedAccount(code: string): SampleAccount | undefined {
 }
 
 export function findAccount(code: string): SampleAccount | undefined {
-  return (
-    sampleAccounts.find((a) => a.code === code) ??
-    benchmarkAccounts.find((a) => a.code === code) ??
-    generatedAccount(code)
-  );
+  return sampleAccounts.find((a) => a.code === code) ?? benchmarkAccounts.find((a) => a.code === code) ?? generatedAccount(code);
 }
 
 /** Same numbers for the same account and month, whatever the day. */

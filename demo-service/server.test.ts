@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { request as httpsRequest } from 'node:https';
 import { X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import type { TLSSocket } from 'node:tls';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { spkiHash } from './cert.ts';
-import { startDemoService, type DemoService } from './server.ts';
+import { type DemoService, startDemoService } from './server.ts';
 
 interface Answer {
   status: number;
@@ -79,9 +81,7 @@ describe('demo service', () => {
     expect(secure.peerSpki).toBe(service.spki);
     expect(service.origin).toBe(`localhost:${service.port}`);
     // Picture addresses follow the scheme and host the client used.
-    expect(JSON.parse(plain.text).assets_details[0].guid).toBe(
-      `http://${service.origin}/assets/pics/news/news-1.svg`,
-    );
+    expect(JSON.parse(plain.text).assets_details[0].guid).toBe(`http://${service.origin}/assets/pics/news/news-1.svg`);
     const log = JSON.parse((await call('http', '/__control/log')).text);
     expect(log.map((e: { https: boolean }) => e.https)).toEqual([false, true]);
 
@@ -242,7 +242,8 @@ describe('demo service', () => {
   });
 
   it('keeps the last statement it sent for each account, as sent, until reset; a refused read keeps none', async () => {
-    const sent = async (path: string) => JSON.parse((await call('http', `/__control/statement?path=${encodeURIComponent(path)}`)).text).body;
+    const sent = async (path: string) =>
+      JSON.parse((await call('http', `/__control/statement?path=${encodeURIComponent(path)}`)).text).body;
     const read = '/appv2/api/read_v2/07-2315-4098';
     expect(await sent(read)).toBeNull();
     await get(read, { 'x-api-key': 'XYZ000000' });

@@ -1,11 +1,12 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
-import { fileURLToPath } from 'node:url';
+import { type AddressInfo, createServer as createNetServer, type Socket } from 'node:net';
 import type { TLSSocket } from 'node:tls';
+import { fileURLToPath } from 'node:url';
+
 import { parseByteRange } from './byteRange.ts';
 import { loadCertificate } from './cert.ts';
-import { ControlState, parseFault, parseOverride, type Fault } from './control.ts';
+import { ControlState, type Fault, parseFault, parseOverride } from './control.ts';
 import { createRoutes, json, jsonType, notFound, type Reply } from './routes.ts';
 
 export interface DemoServiceOptions {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expectNoAxeFindings } from './axe';
 import { andrea, kevin, longName, maria, storedJson as json } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { touchSwipe } from './gestures';
 import {
   accountCard as card,
@@ -14,7 +15,7 @@ import {
   savedList,
   storedAccounts as stored,
 } from './pages/accounts';
-import { expectNoDialog, namedEnrollmentDialog, type EnrollmentDialog } from './pages/dialogs';
+import { type EnrollmentDialog, expectNoDialog, namedEnrollmentDialog } from './pages/dialogs';
 import { statementTitle } from './pages/statement';
 
 /** The accessible name of what has focus, or its tag when it has none. */
@@ -35,10 +36,13 @@ async function tabTo(page: Page, target: Locator) {
 
 /** Whether a tap at (x, y) lands on `target` (or inside it). */
 const hits = (target: Locator, x: number, y: number) =>
-  target.evaluate((el, [px, py]) => {
-    const found = document.elementFromPoint(px, py);
-    return !!found && el.contains(found);
-  }, [x, y] as const);
+  target.evaluate(
+    (el, [px, py]) => {
+      const found = document.elementFromPoint(px, py);
+      return !!found && el.contains(found);
+    },
+    [x, y] as const,
+  );
 
 /** Every point of the 48 × 48 square centred on the control's drawn box that a finger could land on: corners and edges. */
 async function expectTouchArea(target: Locator, what: string) {
@@ -46,8 +50,19 @@ async function expectTouchArea(target: Locator, what: string) {
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const reach = 23.5;
-  for (const [dx, dy] of [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]])
-    expect(await hits(target, cx + dx * reach, cy + dy * reach), `${what}: a tap at (${dx * reach}, ${dy * reach}) from its centre`).toBe(true);
+  for (const [dx, dy] of [
+    [-1, -1],
+    [0, -1],
+    [1, -1],
+    [-1, 0],
+    [1, 0],
+    [-1, 1],
+    [0, 1],
+    [1, 1],
+  ])
+    expect(await hits(target, cx + dx * reach, cy + dy * reach), `${what}: a tap at (${dx * reach}, ${dy * reach}) from its centre`).toBe(
+      true,
+    );
 }
 
 async function openDialogByKeyboard(page: Page) {
@@ -130,11 +145,13 @@ test.describe('Deleting without a gesture', () => {
     test(`${way} deletes the entry as a swipe does`, async ({ page }) => {
       await openAccounts(page, [andrea, maria, kevin]);
       // Each phase the entry goes through, in order, from the press on.
-      await entry(page, maria.code).locator('[data-swipe]').evaluate((el) => {
-        const w = window as unknown as { phases: string[] };
-        w.phases = [];
-        new MutationObserver(() => w.phases.push(el.getAttribute('data-swipe') ?? '')).observe(el, { attributeFilter: ['data-swipe'] });
-      });
+      await entry(page, maria.code)
+        .locator('[data-swipe]')
+        .evaluate((el) => {
+          const w = window as unknown as { phases: string[] };
+          w.phases = [];
+          new MutationObserver(() => w.phases.push(el.getAttribute('data-swipe') ?? '')).observe(el, { attributeFilter: ['data-swipe'] });
+        });
       await remove(page);
       await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
       await expect(entries(page)).toHaveCount(2);
@@ -234,7 +251,11 @@ test.describe('Touch areas of at least 48 × 48', () => {
     await expectTouchArea(addButton(page), '"Add Account"');
     await addButton(page).tap();
     const d = namedEnrollmentDialog(page);
-    for (const [name, button] of [['Save', d.save], ['Close', d.close]] as const) await expectTouchArea(button, name);
+    for (const [name, button] of [
+      ['Save', d.save],
+      ['Close', d.close],
+    ] as const)
+      await expectTouchArea(button, name);
   });
 });
 
@@ -248,8 +269,10 @@ function cutOff(el: Element): string[] {
   const problems: string[] = [];
   if (r.width < 1 || r.height < 1) problems.push('drawn without size');
   const own = getComputedStyle(el);
-  if (own.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) problems.push(`text cut across (${el.scrollWidth} > ${el.clientWidth})`);
-  if (own.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1) problems.push(`text cut down (${el.scrollHeight} > ${el.clientHeight})`);
+  if (own.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
+    problems.push(`text cut across (${el.scrollWidth} > ${el.clientWidth})`);
+  if (own.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1)
+    problems.push(`text cut down (${el.scrollHeight} > ${el.clientHeight})`);
   const boxes: [string, DOMRect][] = [['the screen', new DOMRect(0, 0, innerWidth, innerHeight)]];
   // Only the boxes on the way to each containing block clip: a fixed box escapes them all, an
   // absolute one those that are not positioned.
@@ -257,12 +280,15 @@ function cutOff(el: Element): string[] {
   for (let a = el.parentElement; a && position !== 'fixed'; a = a.parentElement) {
     const s = getComputedStyle(a);
     if (position === 'absolute' && s.position === 'static' && s.transform === 'none') continue;
-    if (s.overflowX !== 'visible' || s.overflowY !== 'visible') boxes.push([`${a.tagName.toLowerCase()}.${a.className}`.slice(0, 60), a.getBoundingClientRect()]);
+    if (s.overflowX !== 'visible' || s.overflowY !== 'visible')
+      boxes.push([`${a.tagName.toLowerCase()}.${a.className}`.slice(0, 60), a.getBoundingClientRect()]);
     position = s.position;
   }
   for (const [name, b] of boxes)
     if (r.left < b.left - 1 || r.top < b.top - 1 || r.right > b.right + 1 || r.bottom > b.bottom + 1)
-      problems.push(`outside ${name}: ${[r.left, r.top, r.right, r.bottom].map(Math.round)} in ${[b.left, b.top, b.right, b.bottom].map(Math.round)}`);
+      problems.push(
+        `outside ${name}: ${[r.left, r.top, r.right, r.bottom].map(Math.round)} in ${[b.left, b.top, b.right, b.bottom].map(Math.round)}`,
+      );
   return problems;
 }
 
@@ -288,7 +314,10 @@ test.describe('At twice the default text size', () => {
       const saved = [andrea, longName, kevin];
       await openAccounts(page, saved);
       const list = savedList(page);
-      const texts = saved.flatMap((a) => [entry(page, a.code).getByText(a.code, { exact: true }), entry(page, a.code).getByText(a.name, { exact: true })]);
+      const texts = saved.flatMap((a) => [
+        entry(page, a.code).getByText(a.code, { exact: true }),
+        entry(page, a.code).getByText(a.name, { exact: true }),
+      ]);
 
       const d = namedEnrollmentDialog(page);
       const dialog = d.dialog;

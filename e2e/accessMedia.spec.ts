@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
 import { expectNoAxeFindings } from './axe';
-import { expectSwipeReady, carouselTrack, pageInView, picturesShown } from './carousel';
+import { carouselTrack, expectSwipeReady, pageInView, picturesShown } from './carousel';
 import { advisoryDocument, BULLETINS, newsDocument, PARTNER_LIST, VIDEO_LIST } from './data';
-import { test, expect, type ServiceControl } from './fixtures';
+import { expect, type ServiceControl, test } from './fixtures';
 import { swipe } from './gestures';
 import { answerVideoList, currentTime, defaultVideos, openInfomercials, paused, playButton, unavailableMark } from './pages/infomercials';
 import { advisoryCard, backArrow, newsCard, openFromDrawer } from './pages/menu';
@@ -113,7 +114,14 @@ test.describe('the media screens for everyone', () => {
     // Reached by Tab, as a keyboard user would.
     for (let i = 0; i < 10 && !(await pages.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
     await expect(pages).toBeFocused();
-    for (const [key, expected] of [['ArrowRight', 1], ['ArrowRight', 2], ['ArrowRight', 2], ['ArrowLeft', 1], ['ArrowLeft', 0], ['ArrowLeft', 0]] as const) {
+    for (const [key, expected] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 2],
+      ['ArrowLeft', 1],
+      ['ArrowLeft', 0],
+      ['ArrowLeft', 0],
+    ] as const) {
       await page.keyboard.press(key);
       await expect.poll(() => pageInView(news), `${key} → page ${expected + 1}`).toBe(expected);
     }
@@ -157,12 +165,16 @@ test.describe('the media screens for everyone', () => {
         const card = cards.nth(i);
         // The large play button and the bar's would be two of one name: only the bar's is in the tree.
         await expect(card.getByRole('button', { name: `Play ${name}`, exact: true })).toHaveCount(1);
-        for (const control of [`Mute ${name}`, `Full screen ${name}`]) await expect(card.getByRole('button', { name: control, exact: true })).toBeVisible();
+        for (const control of [`Mute ${name}`, `Full screen ${name}`])
+          await expect(card.getByRole('button', { name: control, exact: true })).toBeVisible();
         await expect(card.getByRole('slider', { name: `Seek ${name}`, exact: true })).toBeAttached();
       }
       // Asked for once by the test, once by the screen.
       expect(await service.count(VIDEO_LIST)).toBe(2);
-      await cards.first().getByRole('button', { name: `Mute infomercial 1 of ${videos.length}` }).tap();
+      await cards
+        .first()
+        .getByRole('button', { name: `Mute infomercial 1 of ${videos.length}` })
+        .tap();
       await expect(cards.first().getByRole('button', { name: `Unmute infomercial 1 of ${videos.length}`, exact: true })).toBeVisible();
     });
 
@@ -278,7 +290,11 @@ test.describe('the media screens for everyone', () => {
 
     test('an advisory title keeps the larger size and wraps inside its page, its end reached by scrolling', async ({ page, service }) => {
       const title = `Scheduled line maintenance ${'across the northern feeder and its substations '.repeat(6)}END`;
-      await service.override({ path: BULLETINS, query: '1111', body: JSON.stringify({ par_interrupt: [{ int_date: 'Today', post_title: title }] }) });
+      await service.override({
+        path: BULLETINS,
+        query: '1111',
+        body: JSON.stringify({ par_interrupt: [{ int_date: 'Today', post_title: title }] }),
+      });
       await openMenu(page);
       const text = advisoryCard(page).getByText(title);
       await expect(text).toBeVisible();
@@ -292,14 +308,18 @@ test.describe('the media screens for everyone', () => {
       const scroller = text.locator('..');
       expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => text.evaluate((el) => {
-        const range = document.createRange();
-        range.setStart(el.firstChild!, el.textContent!.length - 3);
-        range.setEnd(el.firstChild!, el.textContent!.length);
-        const end = range.getBoundingClientRect();
-        const area = el.parentElement!.getBoundingClientRect();
-        return end.top >= area.top - 0.5 && end.bottom <= area.bottom + 0.5;
-      })).toBe(true);
+      await expect
+        .poll(() =>
+          text.evaluate((el) => {
+            const range = document.createRange();
+            range.setStart(el.firstChild!, el.textContent!.length - 3);
+            range.setEnd(el.firstChild!, el.textContent!.length);
+            const end = range.getBoundingClientRect();
+            const area = el.parentElement!.getBoundingClientRect();
+            return end.top >= area.top - 0.5 && end.bottom <= area.bottom + 0.5;
+          }),
+        )
+        .toBe(true);
     });
 
     test('the partner list says it has no partner in large text, unclipped', async ({ page, service }) => {

@@ -1,13 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expectNoAxeFindings } from './axe';
 import { andrea, NEWS } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { accountCard, accountsTitle } from './pages/accounts';
 import { expectNoDialog, paymentDialog } from './pages/dialogs';
-import { backArrow, drawer, drawerEntries, drawerEntry, drawerHead, drawerPanel, menuButton, newsCard, openDrawer, openFromDrawer, screenTitle } from './pages/menu';
+import {
+  backArrow,
+  drawer,
+  drawerEntries,
+  drawerEntry,
+  drawerHead,
+  drawerPanel,
+  menuButton,
+  newsCard,
+  openDrawer,
+  openFromDrawer,
+  screenTitle,
+} from './pages/menu';
 import { openGuide } from './pages/partners';
-import { openSavedStatement, payButton, statementTitle } from './pages/statement';
 import { loadingOverlay, menuHeading, openMenu, openNoInternetAlert, startWithOverlayHeld, tapHere } from './pages/start';
+import { openSavedStatement, payButton, statementTitle } from './pages/statement';
 
 test.describe('axe finds nothing', () => {
   test('on the start screen', async ({ page }) => {
@@ -74,7 +87,11 @@ test.describe('a larger default text size', () => {
   }
 
   // Each screen with its texts and their sizes in px at the default 16 px root.
-  const screens: [screen: string, open: (page: Page) => Promise<unknown>, texts: [what: string, text: (page: Page) => Locator, px: number][]][] = [
+  const screens: [
+    screen: string,
+    open: (page: Page) => Promise<unknown>,
+    texts: [what: string, text: (page: Page) => Locator, px: number][],
+  ][] = [
     ['the start screen', (page) => page.goto('/'), [['TAP HERE', tapHere, 18]]],
     ['the menu', openMenu, [["the menu's title", (page) => menuHeading(page), 18]]],
     [
@@ -199,7 +216,10 @@ test.describe('touch targets are at least 48 × 48', () => {
       const control = await open(page, service);
       await expect(control).toBeVisible();
       const hits = await hitsAround(control);
-      expect(hits.filter((h) => !h.lands), `taps that miss ${what}`).toEqual([]);
+      expect(
+        hits.filter((h) => !h.lands),
+        `taps that miss ${what}`,
+      ).toEqual([]);
     });
   }
 
@@ -245,7 +265,9 @@ async function watchFirstFrame(page: Page, selector: string): Promise<void> {
 }
 
 const firstFrame = (page: Page) =>
-  page.evaluate(() => (window as unknown as { firstFrame: Promise<{ opacity: number[]; transform: string[]; duration: string[] }> }).firstFrame);
+  page.evaluate(
+    () => (window as unknown as { firstFrame: Promise<{ opacity: number[]; transform: string[]; duration: string[] }> }).firstFrame,
+  );
 
 test.describe('with reduced motion', () => {
   test.beforeEach(async ({ page }) => {
@@ -288,9 +310,17 @@ test.describe('with reduced motion', () => {
 test.describe('the loading spinner', () => {
   /** The properties the spinner's running animations change. */
   const animated = (page: Page) =>
-    loadingOverlay(page).getByRole('progressbar', { name: 'Loading' }).evaluate((el) =>
-      el.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k).filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)))),
-    );
+    loadingOverlay(page)
+      .getByRole('progressbar', { name: 'Loading' })
+      .evaluate((el) =>
+        el
+          .getAnimations()
+          .flatMap((a) =>
+            (a.effect as KeyframeEffect)
+              .getKeyframes()
+              .flatMap((k) => Object.keys(k).filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p))),
+          ),
+      );
 
   for (const [motion, expected] of [
     ['no-preference', ['transform']],

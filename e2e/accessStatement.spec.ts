@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expectNoAxeFindings } from './axe';
 import { expectSwipeReady } from './carousel';
 import { andrea, longName, lorna, readPath, roberto } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { touchSwipe } from './gestures';
 import { accountCard, openAccounts, standStillWith } from './pages/accounts';
 import { chartDialog, expectNoDialog, paymentDialog, settleAnimations } from './pages/dialogs';
@@ -201,10 +202,14 @@ async function targetPoints(control: Locator): Promise<{ x: number; y: number }[
 
 /** Points of `points` whose topmost element is not `control` or inside it. */
 function pointsMissing(control: Locator, points: { x: number; y: number }[]) {
-  return control.evaluate((el, pts) => pts.filter(({ x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    return !hit || !(hit === el || el.contains(hit));
-  }), points);
+  return control.evaluate(
+    (el, pts) =>
+      pts.filter(({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return !hit || !(hit === el || el.contains(hit));
+      }),
+    points,
+  );
 }
 
 test.describe('every control of the statement takes a tap over at least 48 × 48', () => {
@@ -276,12 +281,19 @@ async function textsOnGreen(page: Page): Promise<{ what: string; colour: string;
   const found = [];
   const pay = payButton(page);
   const selected = page.getByRole('tab', { selected: true });
-  for (const [what, el] of [['PAY', pay], ['selected tab', selected]] as const) {
+  for (const [what, el] of [
+    ['PAY', pay],
+    ['selected tab', selected],
+  ] as const) {
     found.push({ what, colour: await style(el, 'color'), background: await style(el, 'backgroundColor') });
   }
   const payment = await openPayment(page);
   const head = payment.getByText('Payment Details', { exact: true });
-  found.push({ what: 'Payment Details', colour: await style(head, 'color'), background: await style(head.locator('..'), 'backgroundColor') });
+  found.push({
+    what: 'Payment Details',
+    colour: await style(head, 'color'),
+    background: await style(head.locator('..'), 'backgroundColor'),
+  });
   await payment.getByRole('button', { name: 'Close' }).tap();
   await expectNoDialog(page);
   const chart = await openChart(page);
@@ -342,11 +354,12 @@ test.describe('asking for less motion', () => {
         w.firstFrame = new Promise((resolve) => {
           document.addEventListener(
             'click',
-            () => requestAnimationFrame(() => {
-              const selected = document.querySelector('[role="tabpanel"]:not([aria-hidden])')!;
-              const viewport = selected.parentElement!.parentElement!;
-              resolve(selected.getBoundingClientRect().left - viewport.getBoundingClientRect().left);
-            }),
+            () =>
+              requestAnimationFrame(() => {
+                const selected = document.querySelector('[role="tabpanel"]:not([aria-hidden])')!;
+                const viewport = selected.parentElement!.parentElement!;
+                resolve(selected.getBoundingClientRect().left - viewport.getBoundingClientRect().left);
+              }),
             { once: true },
           );
         });
@@ -366,7 +379,11 @@ function fontSizes(root: Locator): Promise<Record<string, number>> {
   return root.evaluate((area) => {
     const sizes: Record<string, number> = {};
     for (const el of area.querySelectorAll('*')) {
-      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent!.trim()).join(' ').trim();
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent!.trim())
+        .join(' ')
+        .trim();
       if (own && !(own in sizes)) sizes[own] = parseFloat(getComputedStyle(el).fontSize);
     }
     return sizes;
@@ -385,7 +402,8 @@ function unreadable(target: Locator): Promise<string> {
     await frame();
     const clippers: Element[] = [];
     // The document's own boxes clip no more than the screen does (a dialog locks their scrolling).
-    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) if (getComputedStyle(a).overflow !== 'visible') clippers.push(a);
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+      if (getComputedStyle(a).overflow !== 'visible') clippers.push(a);
     const sideways = clippers.find((a) => a.scrollWidth > a.clientWidth && /auto|scroll/.test(getComputedStyle(a).overflowX));
     const why = (): string => {
       const box = el.getBoundingClientRect();
@@ -400,7 +418,8 @@ function unreadable(target: Locator): Promise<string> {
       range.selectNodeContents(el);
       const text = range.getBoundingClientRect();
       const slack = 0.2 * parseFloat(getComputedStyle(el).fontSize);
-      if (text.left < box.left - 0.5 || text.right > box.right + 0.5 || text.top < box.top - slack || text.bottom > box.bottom + slack) return 'its text overflowing its box';
+      if (text.left < box.left - 0.5 || text.right > box.right + 0.5 || text.top < box.top - slack || text.bottom > box.bottom + slack)
+        return 'its text overflowing its box';
       const points = [
         [box.left + 1, box.top + 1],
         [box.right - 1, box.top + 1],
@@ -412,7 +431,8 @@ function unreadable(target: Locator): Promise<string> {
       if (getComputedStyle(el).pointerEvents === 'none') return '';
       for (const [x, y] of points) {
         const hit = document.elementFromPoint(x!, y!);
-        if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return `covered by ${hit?.getAttribute('class') || hit?.tagName} at ${Math.round(x!)},${Math.round(y!)}`;
+        if (!hit || !(hit === el || el.contains(hit) || hit.contains(el)))
+          return `covered by ${hit?.getAttribute('class') || hit?.tagName} at ${Math.round(x!)},${Math.round(y!)}`;
       }
       return '';
     };
@@ -482,14 +502,23 @@ for (const { name, viewport } of [
       expectScaled(at16.tabs, await fontSizes(tabs), 'the tabs', 2);
       expectScaled(at16.unpaid, await fontSizes(unpaidList), 'the unpaid bills');
       await expectAllReadable(
-        [strip.locator('dt'), strip.locator('dd'), payButton(page), page.getByRole('tab'), unpaidList.getByTestId('unpaid-card').locator('div:not(:has(*))')],
+        [
+          strip.locator('dt'),
+          strip.locator('dd'),
+          payButton(page),
+          page.getByRole('tab'),
+          unpaidList.getByTestId('unpaid-card').locator('div:not(:has(*))'),
+        ],
         'the unpaid tab',
       );
 
       await showTab(page, 'Bill History');
       expectScaled(at16.history, await fontSizes(historyTable), 'the bill history');
       const firstRows = page.locator('[data-testid="history-row"][data-index="0"], [data-testid="history-row"][data-index="1"]');
-      await expectAllReadable([page.getByTestId('history-header').locator('div:not(:has(*))'), firstRows.locator('div:not(:has(*))')], 'the history tab');
+      await expectAllReadable(
+        [page.getByTestId('history-header').locator('div:not(:has(*))'), firstRows.locator('div:not(:has(*))')],
+        'the history tab',
+      );
 
       const payment = await openPayment(page);
       expectScaled(dialog16, await fontSizes(payment), 'the payment dialog');
@@ -502,10 +531,16 @@ for (const { name, viewport } of [
 
       const chart = await openChart(page);
       // The month labels under the bars shrink to keep to one line of their column.
-      const notMonths = (sizes: Record<string, number>) => Object.fromEntries(Object.entries(sizes).filter(([text]) => !/^\d{6}$/.test(text)));
+      const notMonths = (sizes: Record<string, number>) =>
+        Object.fromEntries(Object.entries(sizes).filter(([text]) => !/^\d{6}$/.test(text)));
       expectScaled(notMonths(chart16), notMonths(await fontSizes(chart)), 'the chart dialog');
       await expectAllReadable(
-        [chart.getByText('Analytics', { exact: true }), chart.getByText(/average consumption/), chart.getByRole('button', { name: 'Close' }), chart.locator('span:not(:has(*))').filter({ hasText: /\S/ })],
+        [
+          chart.getByText('Analytics', { exact: true }),
+          chart.getByText(/average consumption/),
+          chart.getByRole('button', { name: 'Close' }),
+          chart.locator('span:not(:has(*))').filter({ hasText: /\S/ }),
+        ],
         'the chart dialog',
       );
     });
@@ -546,7 +581,12 @@ for (const { name, viewport, font } of [
       if (font !== 16) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: font } });
       await openStatement(page, OVERDUE);
       const chart = await openChart(page);
-      const parts = [chart.getByText('Analytics', { exact: true }), ...(await chart.getByTestId('bar').all()), chart.getByText(/average consumption/), chart.getByRole('button', { name: 'Close' })];
+      const parts = [
+        chart.getByText('Analytics', { exact: true }),
+        ...(await chart.getByTestId('bar').all()),
+        chart.getByText(/average consumption/),
+        chart.getByRole('button', { name: 'Close' }),
+      ];
       for (const part of parts) {
         const box = (await part.boundingBox())!;
         const what = (await part.getAttribute('data-testid')) ?? (await part.textContent());
@@ -585,7 +625,9 @@ test.describe('at 200 % text, 360 px wide', () => {
     const table = page.getByRole('table', { name: 'Bill history' });
     const sideways = table.locator('..');
     await expect.poll(() => sideways.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-    const months = table.locator('[data-testid="history-header"] > :first-child, [data-testid="history-row"][data-index="0"] > :first-child');
+    const months = table.locator(
+      '[data-testid="history-header"] > :first-child, [data-testid="history-row"][data-index="0"] > :first-child',
+    );
     await expect(months).toHaveCount(2);
     const lefts = () => months.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
     const before = await lefts();
@@ -607,13 +649,20 @@ test.describe('at 200 % text, 360 px wide', () => {
       range.selectNodeContents(el);
       const box = range.getBoundingClientRect();
       // Across the drawn total, at its middle height and near its top and bottom.
-      const points = [0.25, 0.5, 0.75].flatMap((fy) => [0.02, 0.25, 0.5, 0.75, 0.98].map((fx) => [box.left + fx * box.width, box.top + fy * box.height]));
-      return points.map(([x, y]) => document.elementFromPoint(x!, y!)).filter((hit) => !hit || !el.contains(hit)).map((hit) => hit?.getAttribute('aria-label') ?? hit?.tagName);
+      const points = [0.25, 0.5, 0.75].flatMap((fy) =>
+        [0.02, 0.25, 0.5, 0.75, 0.98].map((fx) => [box.left + fx * box.width, box.top + fy * box.height]),
+      );
+      return points
+        .map(([x, y]) => document.elementFromPoint(x!, y!))
+        .filter((hit) => !hit || !el.contains(hit))
+        .map((hit) => hit?.getAttribute('aria-label') ?? hit?.tagName);
     });
     expect(covered).toEqual([]);
   });
 
-  test('a swipe over the bills changes the tab; one over the history table, wider than the screen, scrolls it sideways', async ({ page }) => {
+  test('a swipe over the bills changes the tab; one over the history table, wider than the screen, scrolls it sideways', async ({
+    page,
+  }) => {
     await openStatement(page, OVERDUE);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
@@ -627,7 +676,10 @@ test.describe('at 200 % text, 360 px wide', () => {
     // The tab is chosen as the page starts to slide in: aim only once it has come to rest, or a
     // finger meant for the table lands beside it, or past the screen's edge.
     const historyPage = tabPage(page, 'Bill History');
-    const pageOffset = () => historyPage.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left));
+    const pageOffset = () =>
+      historyPage.evaluate((el) =>
+        Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left),
+      );
     await expect.poll(pageOffset).toBeLessThan(0.5);
 
     const sideways = page.getByRole('table', { name: 'Bill history' }).locator('..');

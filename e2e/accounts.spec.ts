@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { ACCOUNTS_KEY, andrea, ENROLL, kevin, maria, nobody, readPath, storedJson as json } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { mouseDrag, touchSwipe } from './gestures';
 import {
   accountsTitle,
@@ -19,8 +20,8 @@ import {
   storedAccounts as stored,
 } from './pages/accounts';
 import { enrollmentDialog, expectNoDialog } from './pages/dialogs';
-import { statementTitle } from './pages/statement';
 import { loadingOverlay } from './pages/start';
+import { statementTitle } from './pages/statement';
 
 /**
  * Records the text of every red banner shown (each is a new element), so a banner that must
@@ -58,7 +59,10 @@ const damagedCopies = (page: Page) =>
   );
 
 test.describe('Accounts screen', () => {
-  test('first run: an empty body and the plus button; an enrolled account shows at the bottom in display form', async ({ page, service }) => {
+  test('first run: an empty body and the plus button; an enrolled account shows at the bottom in display form', async ({
+    page,
+    service,
+  }) => {
     await openAccounts(page);
     await expect(entries(page)).toHaveCount(0);
     expect(await stored(page)).toBeNull();
@@ -198,7 +202,10 @@ test.describe('Accounts screen', () => {
     await expect(accountsTitle(page)).toBeVisible();
   });
 
-  test('an account the service does not know shows "Invalid Account... " with its code, and can be tapped again', async ({ page, service }) => {
+  test('an account the service does not know shows "Invalid Account... " with its code, and can be tapped again', async ({
+    page,
+    service,
+  }) => {
     await openAccounts(page, [nobody]);
     await entry(page, nobody.code).tap();
     await expect(errorBanner(page)).toHaveText(`Invalid Account... ${nobody.code}`);
@@ -226,15 +233,20 @@ test.describe('Accounts screen', () => {
     await touchSwipe(page, entry(page, maria.code), { dx: -300 });
     await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
     const add = addButton(page);
-    await expect.poll(async () => {
-      const [banner, button] = [(await plainBanner(page).boundingBox())!, (await add.boundingBox())!];
-      return button.y + button.height <= banner.y;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const [banner, button] = [(await plainBanner(page).boundingBox())!, (await add.boundingBox())!];
+        return button.y + button.height <= banner.y;
+      })
+      .toBe(true);
     await add.tap();
     await expect(enrollmentDialog(page).dialog).toBeVisible();
   });
 
-  test('a short swipe snaps back and opens nothing; swiping right and a mouse drag delete too; the last deletion stores []', async ({ page, service }) => {
+  test('a short swipe snaps back and opens nothing; swiping right and a mouse drag delete too; the last deletion stores []', async ({
+    page,
+    service,
+  }) => {
     await openAccounts(page, [andrea, kevin]);
     await touchSwipe(page, entry(page, andrea.code), { dx: 60 });
     await expect(entries(page).first().locator('[data-swipe]')).toHaveAttribute('data-swipe', /idle|settling/);
@@ -398,7 +410,10 @@ test.describe('Accounts screen', () => {
 });
 
 test.describe('a thousand saved accounts', () => {
-  const many = [andrea, ...Array.from({ length: 999 }, (_, i) => ({ code: `10-0000-${String(i + 1).padStart(4, '0')}`, name: `Holder ${i + 1}` }))];
+  const many = [
+    andrea,
+    ...Array.from({ length: 999 }, (_, i) => ({ code: `10-0000-${String(i + 1).padStart(4, '0')}`, name: `Holder ${i + 1}` })),
+  ];
   const codesBuilt = (page: Page) => entries(page).evaluateAll((items) => items.map((li) => li.querySelector('p')?.textContent ?? ''));
   const storedCodes = async (page: Page) => (JSON.parse((await stored(page)) ?? '[]') as { acctCode: string }[]).map((a) => a.acctCode);
 
@@ -429,19 +444,25 @@ test.describe('a thousand saved accounts', () => {
     await expect.poll(() => storedCodes(page)).toEqual(many.filter((a) => a.code !== '10-0000-0900').map((a) => a.code));
 
     // Delete on a focused card: its neighbour takes its place and the focus.
-    await entry(page, '10-0000-0901').getByRole('button', { name: /^10-0000-0901/ }).focus();
+    await entry(page, '10-0000-0901')
+      .getByRole('button', { name: /^10-0000-0901/ })
+      .focus();
     await page.keyboard.press('Delete');
     await expect(entry(page, '10-0000-0901')).toHaveCount(0);
     await expect(entry(page, '10-0000-0902').getByRole('button', { name: /^10-0000-0902/ })).toBeFocused();
-    await expect.poll(() => storedCodes(page)).toEqual(many.filter((a) => !['10-0000-0900', '10-0000-0901'].includes(a.code)).map((a) => a.code));
+    await expect
+      .poll(() => storedCodes(page))
+      .toEqual(many.filter((a) => !['10-0000-0900', '10-0000-0901'].includes(a.code)).map((a) => a.code));
 
     // The end of the list comes into view, with the room for "Add Account" below the last entry.
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = entry(page, '10-0000-0999');
     await expect(last).toBeVisible();
-    await expect.poll(async () => {
-      const [lastBox, areaBox] = [(await last.boundingBox())!, (await area.boundingBox())!];
-      return Math.round(areaBox.y + areaBox.height - (lastBox.y + lastBox.height));
-    }).toBe(88);
+    await expect
+      .poll(async () => {
+        const [lastBox, areaBox] = [(await last.boundingBox())!, (await area.boundingBox())!];
+        return Math.round(areaBox.y + areaBox.height - (lastBox.y + lastBox.height));
+      })
+      .toBe(88);
   });
 });

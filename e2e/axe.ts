@@ -27,7 +27,9 @@ interface Finding {
 
 /** Runs axe on what the page shows now and returns every finding outside the known colour pairs. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
   const findings: Finding[] = [];
   for (const v of results.violations) {
     for (const node of v.nodes) {

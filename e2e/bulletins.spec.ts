@@ -1,6 +1,6 @@
 import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
 import { ADVISORIES, NEWS } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { swipe } from './gestures';
 import { advisoryCard, backArrow, newsCard, openFromDrawer } from './pages/menu';
 import { partnersTitle } from './pages/partners';
@@ -62,7 +62,12 @@ test.describe('bulletin cards', () => {
     const long = 'Scheduled interruption along the national highway from the bridge to the public market to replace poles';
     await service.override({
       ...ADVISORIES,
-      body: JSON.stringify({ par_interrupt: [{ int_date: 'Today', post_title: 'Restored' }, { int_date: 'Tomorrow', post_title: long }] }),
+      body: JSON.stringify({
+        par_interrupt: [
+          { int_date: 'Today', post_title: 'Restored' },
+          { int_date: 'Tomorrow', post_title: long },
+        ],
+      }),
     });
     await openMenu(page);
     const advisories = advisoryCard(page);
@@ -89,7 +94,13 @@ test.describe('bulletin cards', () => {
   });
 
   const failures = [
-    { name: 'news dropped', fault: { ...NEWS, drop: true }, failing: newsCard, working: advisoryCard, message: 'The news could not be loaded.' },
+    {
+      name: 'news dropped',
+      fault: { ...NEWS, drop: true },
+      failing: newsCard,
+      working: advisoryCard,
+      message: 'The news could not be loaded.',
+    },
     {
       name: 'advisories not JSON',
       fault: { ...ADVISORIES, body: '<html>maintenance</html>', contentType: 'text/html' },

@@ -2,9 +2,7 @@ import { expect, type Locator } from '@playwright/test';
 
 /** Which dot of the indicator inside `area` is marked, or -1 for none. */
 export function currentDot(area: Locator): Promise<number> {
-  return area
-    .getByTestId('dots')
-    .evaluate((row) => [...row.children].findIndex((dot) => dot.getAttribute('data-current') === 'true'));
+  return area.getByTestId('dots').evaluate((row) => [...row.children].findIndex((dot) => dot.getAttribute('data-current') === 'true'));
 }
 
 export function dotCount(area: Locator): Promise<number> {
@@ -30,9 +28,9 @@ export function pageInView(area: Locator): Promise<number> {
 
 /** How many of the pictures inside `area` have arrived and decoded. */
 export function picturesShown(area: Locator): Promise<number> {
-  return area.locator('img').evaluateAll((imgs) =>
-    imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length,
-  );
+  return area
+    .locator('img')
+    .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length);
 }
 
 /**

@@ -50,7 +50,9 @@ export const SAMPLE_DAY = new Date(2026, 11, 15, 10, 30);
 
 /** A news document naming `n` pictures, the stand-in's four in turn, each address of its own. */
 export const newsDocument = (n: number) =>
-  JSON.stringify({ assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${serviceOrigin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })) });
+  JSON.stringify({
+    assets_details: Array.from({ length: n }, (_, i) => ({ guid: `${serviceOrigin}/assets/pics/news/news-${(i % 4) + 1}.svg?n=${i}` })),
+  });
 
 export interface Advisory {
   int_date: string;

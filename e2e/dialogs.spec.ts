@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { andrea } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { entries, openAccounts, openEnrollment } from './pages/accounts';
 import { chartDialog, expectNoDialog, paymentDialog } from './pages/dialogs';
 import { analyticsButton, openSavedStatement, payButton } from './pages/statement';

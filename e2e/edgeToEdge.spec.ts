@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+
+import { expect, test } from './fixtures';
 import { tapHere } from './pages/start';
 import { tour } from './tour';
 
@@ -16,7 +17,12 @@ interface Insets {
 const layouts: { name: string; viewport: { width: number; height: number }; insets: Insets; fontSize?: number }[] = [
   { name: 'portrait', viewport: { width: 412, height: 915 }, insets: { top: 24, right: 0, bottom: 48, left: 0 } },
   { name: 'landscape with a side cut-out', viewport: { width: 915, height: 412 }, insets: { top: 24, right: 48, bottom: 24, left: 32 } },
-  { name: '360 wide at 200 % text', viewport: { width: 360, height: 780 }, insets: { top: 24, right: 0, bottom: 48, left: 0 }, fontSize: 32 },
+  {
+    name: '360 wide at 200 % text',
+    viewport: { width: 360, height: 780 },
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    fontSize: 32,
+  },
 ];
 
 /** Gives the page the insets as a phone's web view does (env(safe-area-inset-*)), and a text size. */
@@ -61,7 +67,8 @@ function underInsets(page: Page, insets: Insets): Promise<string[]> {
     };
 
     const safe: Box = { left: inset.left, top: inset.top, right: innerWidth - inset.right, bottom: innerHeight - inset.bottom };
-    const outside = (b: Box) => b.left < safe.left - 0.5 || b.top < safe.top - 0.5 || b.right > safe.right + 0.5 || b.bottom > safe.bottom + 0.5;
+    const outside = (b: Box) =>
+      b.left < safe.left - 0.5 || b.top < safe.top - 0.5 || b.right > safe.right + 0.5 || b.bottom > safe.bottom + 0.5;
     const name = (el: Element) =>
       `<${el.tagName.toLowerCase()}${el.getAttribute('aria-label') ? ` "${el.getAttribute('aria-label')}"` : ''}>` +
       ` ${(el.textContent ?? '').trim().slice(0, 30)}`;
@@ -98,13 +105,15 @@ for (const layout of layouts) {
         await giveInsets(page, layout.insets, layout.fontSize);
         await stop.reach(page, service);
         // The page did take the insets.
-        expect(await page.evaluate(() => {
-          const probe = document.body.appendChild(document.createElement('div'));
-          probe.style.paddingTop = 'var(--inset-top)';
-          const top = getComputedStyle(probe).paddingTop;
-          probe.remove();
-          return top;
-        })).toBe(`${layout.insets.top}px`);
+        expect(
+          await page.evaluate(() => {
+            const probe = document.body.appendChild(document.createElement('div'));
+            probe.style.paddingTop = 'var(--inset-top)';
+            const top = getComputedStyle(probe).paddingTop;
+            probe.remove();
+            return top;
+          }),
+        ).toBe(`${layout.insets.top}px`);
         expect(await underInsets(page, layout.insets)).toEqual([]);
       });
     }

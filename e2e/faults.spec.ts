@@ -1,14 +1,16 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
-import { startDemoService, type DemoService } from '../demo-service/server';
+
+import { type DemoService, startDemoService } from '../demo-service/server';
 import { andrea, BULLETINS, CORNER_GUIDE, ENROLL, kevin, maria, PARTNER_LIST, readPath, storedJson, VIDEO_LIST } from './data';
-import { test, expect, secondHost, servicePort, workerServicePort, type Fault, type ServiceControl } from './fixtures';
+import { expect, type Fault, secondHost, type ServiceControl, servicePort, test, workerServicePort } from './fixtures';
 import { isAccountRequest, keyInPage, watchForKey } from './keyWatch';
 import { accountsTitle, addButton, entries, entry, errorBanner, saveAccounts, storedAccounts as stored } from './pages/accounts';
 import { enrollmentDialog } from './pages/dialogs';
+import { infomercialCards } from './pages/infomercials';
 import { advisoryCard, backArrow, newsCard, openFromDrawer, screenTitle } from './pages/menu';
 import { guide as guideOf, partnersTitle, tile, tiles as partnerTiles } from './pages/partners';
-import { infomercialCards } from './pages/infomercials';
 import { loadingOverlay as overlay, menuHeading, tapHereToMenu as toMenu } from './pages/start';
 import { statementTitle } from './pages/statement';
 
@@ -124,11 +126,14 @@ async function retryCard(card: Locator, other: Locator, failed: boolean): Promis
 }
 
 /** What a pushed screen shows under its title bar. */
-const screenBody = (page: Page, title: string) =>
-  screenTitle(page, title).locator('xpath=ancestor::header[1]/following-sibling::*[1]');
+const screenBody = (page: Page, title: string) => screenTitle(page, title).locator('xpath=ancestor::header[1]/following-sibling::*[1]');
 
-// eslint-disable-next-line no-control-regex
-const squash = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, '').replace(/\s+/g, ' ').trim();
+const squash = (text: string) =>
+  text
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const rows: Row[] = [
   {
@@ -371,14 +376,12 @@ const columns: Column[] = [
       ['redirect elsewhere', (row: Row) => ({ status: 307, location: `https://${secondHost}:${servicePort}${address(row)}` })],
       ['six redirects', (row: Row) => ({ status: 302, location: `https://localhost:${servicePort}${address(row)}`, times: 6 })],
     ] as const
-  ).map(
-    ([fault, make]): Column => ({
-      fault,
-      applies: (row) => Boolean(row.account),
-      make,
-      expected: () => ({ kind: 'message', failure: 'redirected' }),
-    }),
-  ),
+  ).map(([fault, make]): Column => ({
+    fault,
+    applies: (row) => Boolean(row.account),
+    make,
+    expected: () => ({ kind: 'message', failure: 'redirected' }),
+  })),
   {
     fault: 'endless body',
     applies: () => true,
@@ -495,7 +498,10 @@ test.describe('fault matrix', () => {
       if (account) expect(entry.https, `${entry.path} over HTTPS`).toBe(true);
     }
     // Nothing the app sends reaches another host with the key.
-    const other = (await (await fetch(`http://${secondHost}:${workerServicePort}/__control/log`)).json()) as { path: string; hasApiKey: boolean }[];
+    const other = (await (await fetch(`http://${secondHost}:${workerServicePort}/__control/log`)).json()) as {
+      path: string;
+      hasApiKey: boolean;
+    }[];
     expect(other.filter((entry) => entry.hasApiKey).map((entry) => entry.path)).toEqual([]);
     await fetch(`http://${secondHost}:${workerServicePort}/__control/reset`, { method: 'POST', body: '{}' });
   });
@@ -529,13 +535,16 @@ test.describe('fault matrix', () => {
     const grid = [
       ['', ...columns.map((c) => c.fault)],
       ...rows.map((row) => [row.request, ...columns.map((column) => mark(row, column))]),
-    ].map((cols, i) =>
-      cols.map((text, j) => (j === 0 ? text.padEnd(width) : text.padEnd(Math.max(columns[j - 1].fault.length, 4)))).join(' | ') +
-      (i === 0 ? `\n${'-'.repeat(width + columns.reduce((n, c) => n + Math.max(c.fault.length, 4) + 3, 0))}` : ''),
+    ].map(
+      (cols, i) =>
+        cols.map((text, j) => (j === 0 ? text.padEnd(width) : text.padEnd(Math.max(columns[j - 1].fault.length, 4)))).join(' | ') +
+        (i === 0 ? `\n${'-'.repeat(width + columns.reduce((n, c) => n + Math.max(c.fault.length, 4) + 3, 0))}` : ''),
     );
     const details = rows.flatMap((row) => [
       row.request,
-      ...columns.filter((c) => c.applies(row)).map((column) => `  ${mark(row, column).padEnd(4)} ${column.fault.padEnd(18)} ${cellOf(row, column)?.outcome ?? ''}`),
+      ...columns
+        .filter((c) => c.applies(row))
+        .map((column) => `  ${mark(row, column).padEnd(4)} ${column.fault.padEnd(18)} ${cellOf(row, column)?.outcome ?? ''}`),
     ]);
     const table = ['Fault matrix: request × fault', '', ...grid, '', 'Outcomes (what the screen said | the way on)', ...details].join('\n');
     writeFileSync(matrixFile, `${table}\n`);

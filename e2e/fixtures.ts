@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+
 import { startDemoService } from '../demo-service/server';
 
 /** The port the e2e build talks to (see .env.e2e), as the page sees it. */

@@ -14,6 +14,9 @@ export default class FlakyReporter implements Reporter {
   onEnd(): void {
     const flaky = this.suite?.allTests().filter((test) => test.outcome() === 'flaky') ?? [];
     console.log(`Flaky browser tests: ${flaky.length}`);
-    for (const test of flaky) console.log(`  ${test.location.file.split('/').pop()}:${test.location.line} › ${test.titlePath().filter(Boolean).slice(1).join(' › ')}`);
+    for (const test of flaky)
+      console.log(
+        `  ${test.location.file.split('/').pop()}:${test.location.line} › ${test.titlePath().filter(Boolean).slice(1).join(' › ')}`,
+      );
   }
 }

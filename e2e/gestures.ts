@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { carouselTrack, expectSwipeReady } from './carousel';
 
 export interface SwipeOptions {
@@ -29,7 +30,9 @@ export async function touchSwipe(page: Page, target: Locator, { dx, dy = 0, star
   // quiet "nothing moved": say so here.
   const screen = page.viewportSize();
   if (screen && (x < 0 || y < 0 || x >= screen.width || y >= screen.height)) {
-    throw new Error(`touchSwipe: the finger would land at (${Math.round(x)}, ${Math.round(y)}), outside the ${screen.width} × ${screen.height} screen; is the target still moving?`);
+    throw new Error(
+      `touchSwipe: the finger would land at (${Math.round(x)}, ${Math.round(y)}), outside the ${screen.width} × ${screen.height} screen; is the target still moving?`,
+    );
   }
   const cdp = await page.context().newCDPSession(page);
   try {

@@ -1,13 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { currentDot, dotCount, pageInView } from './carousel';
-import { advisoryDocument, andrea, BULLETINS, CORNER, CORNER_GUIDE, newsDocument, PARTNER_LIST, readPath, serviceOrigin as origin } from './data';
-import { test, expect, outsideBrowser } from './fixtures';
+import {
+  advisoryDocument,
+  andrea,
+  BULLETINS,
+  CORNER,
+  CORNER_GUIDE,
+  newsDocument,
+  PARTNER_LIST,
+  readPath,
+  serviceOrigin as origin,
+} from './data';
+import { expect, outsideBrowser, test } from './fixtures';
 import { swipe, touchSwipe } from './gestures';
 import { accountCard, accountsTitle, errorBanner, saveBeforeStart } from './pages/accounts';
 import { advisoryCard, backArrow, drawer, drawerEntry, menuButton, newsCard, openFromDrawer } from './pages/menu';
 import { grid, guide as guideOf, guideTitle, openGuide, partnersTitle, tiles as partnerTiles } from './pages/partners';
-import { profileStrip, statementTitle } from './pages/statement';
 import { loadingOverlay, menuHeading, openMenu, tapHere } from './pages/start';
+import { profileStrip, statementTitle } from './pages/statement';
 
 /*
  * Documents far larger than the service sends: the screens build only what is near the view,
@@ -22,7 +33,8 @@ const MENU_ANSWERS_MS = 10_000;
 /** From the tap on Back to the screen behind. */
 const BACK_ANSWERS_MS = 1_000;
 
-const slideLabels = (area: Locator) => area.locator('[aria-roledescription="slide"]').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
+const slideLabels = (area: Locator) =>
+  area.locator('[aria-roledescription="slide"]').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
 
 async function slowCpu(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -46,7 +58,9 @@ const partnerList = (n: number) =>
 async function slowMenuWith(page: Page, query: string): Promise<void> {
   await page.goto('/');
   await slowCpu(page);
-  const arrived = page.waitForResponse((r) => new URL(r.url()).pathname === BULLETINS && new URL(r.url()).search === (query ? `?${query}` : ''));
+  const arrived = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === BULLETINS && new URL(r.url()).search === (query ? `?${query}` : ''),
+  );
   await tapHere(page).tap();
   await arrived;
 }
@@ -74,7 +88,10 @@ test.describe('documents of ten thousand entries', () => {
     },
   ];
   for (const { name, query, body, card, pictures: expectedPictures, slide } of bulletins) {
-    test(`${name}: at a quarter of the speed, the menu answers and the Accounts screen opens; a handful of pages built`, async ({ page, service }) => {
+    test(`${name}: at a quarter of the speed, the menu answers and the Accounts screen opens; a handful of pages built`, async ({
+      page,
+      service,
+    }) => {
       await service.override({ path: BULLETINS, query, body });
       const pictures = picturesAskedFor(page, '/assets/pics/news/');
       await slowMenuWith(page, query);
@@ -137,7 +154,10 @@ test.describe('documents of ten thousand entries', () => {
     await expect(partnersTitle(page)).toBeVisible({ timeout: BACK_ANSWERS_MS });
   });
 
-  test('a partner list of ten thousand lines scrolls under the finger and far down, and a tile there opens its guide', async ({ page, service }) => {
+  test('a partner list of ten thousand lines scrolls under the finger and far down, and a tile there opens its guide', async ({
+    page,
+    service,
+  }) => {
     await service.override({ path: PARTNER_LIST, body: partnerList(HUGE), contentType: 'text/plain' });
     const logos = picturesAskedFor(page, `${CORNER}/logo.svg`);
     await openMenu(page);
@@ -158,11 +178,15 @@ test.describe('documents of ten thousand entries', () => {
 
     // Far down the list, by the scroll bar as it were.
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.9));
-    const far = grid(page).getByRole('button', { name: /^Partner 9\d\d\d$/ }).first();
+    const far = grid(page)
+      .getByRole('button', { name: /^Partner 9\d\d\d$/ })
+      .first();
     await expect(far).toBeVisible();
     expect(await tiles.count()).toBeLessThan(40);
     const name = (await far.getAttribute('aria-label'))!;
-    const item = grid(page).getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
+    const item = grid(page)
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name, exact: true }) });
     await expect(item).toHaveAttribute('aria-posinset', String(Number(name.split(' ')[1]) + 1));
     await expect(item).toHaveAttribute('aria-setsize', String(HUGE));
     expect(logos.size).toBeLessThan(120);
@@ -174,7 +198,10 @@ test.describe('documents of ten thousand entries', () => {
 });
 
 test.describe('a title far longer than a screen', () => {
-  test('a 10 MB advisory title shows, shrunk to its page, and the menu still answers at a quarter of the speed', async ({ page, service }) => {
+  test('a 10 MB advisory title shows, shrunk to its page, and the menu still answers at a quarter of the speed', async ({
+    page,
+    service,
+  }) => {
     const title = `Scheduled interruption ${'along the national highway '.repeat(400_000)}`;
     expect(title.length).toBeGreaterThan(10_000_000);
     await service.override({
@@ -252,10 +279,15 @@ test.describe('a document under the size bound that nests millions deep', () => 
 
   test('in a statement: the overlay goes, the banner says so, and a new tap sends a new read', async ({ page, service, request }) => {
     await saveBeforeStart(page, [andrea]);
-    const ordinary = await (await request.get(outsideBrowser(`${origin}${readPath(andrea.code)}`), { headers: { 'x-api-key': 'DEV123456' } })).text();
+    const ordinary = await (
+      await request.get(outsideBrowser(`${origin}${readPath(andrea.code)}`), { headers: { 'x-api-key': 'DEV123456' } })
+    ).text();
     // The log then holds only what the app asks for.
     await service.reset();
-    await service.override({ path: readPath(andrea.code), body: `${ordinary.slice(0, -1)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}` });
+    await service.override({
+      path: readPath(andrea.code),
+      body: `${ordinary.slice(0, -1)},"ignored":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`,
+    });
     await slowMenuWith(page, '');
     await openFromDrawer(page, 'Accounts');
     await accountCard(page, andrea.code).tap();

@@ -1,20 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { VIDEO_LIST } from './data';
-import { test, expect } from './fixtures';
-import { menuHeading } from './pages/start';
-import { screenTitle } from './pages/menu';
+import { expect, test } from './fixtures';
 import {
-  infomercialCards,
   adsList,
   answerVideoList,
   currentTime,
   defaultVideos,
+  infomercialCards,
   openInfomercials,
   paused,
   playButton,
   unavailableMark,
   videoOf,
 } from './pages/infomercials';
+import { screenTitle } from './pages/menu';
+import { menuHeading } from './pages/start';
 
 const cardHeight = 208;
 
@@ -23,7 +24,9 @@ const scrollListTo = (page: Page, top: number) => adsList(page).evaluate((el, y)
 /** Whether the list's built rows are those around where it is scrolled: it has handled the scroll. */
 const rowsCaughtUp = (page: Page) =>
   adsList(page).evaluate((list, height) => {
-    const starts = [...list.firstElementChild!.children].map((row) => Number(/translateY\((-?[\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]));
+    const starts = [...list.firstElementChild!.children].map((row) =>
+      Number(/translateY\((-?[\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]),
+    );
     if (starts.length === 0 || starts.some(Number.isNaN)) return false;
     const first = Math.min(...starts);
     const last = Math.max(...starts) + height;
@@ -113,7 +116,10 @@ test.describe('infomercials', () => {
 
   test('of 50 cards only those near the view exist, and one scrolled away and back starts again', async ({ page, request, service }) => {
     const videos = await defaultVideos(request);
-    await answerVideoList(service, Array.from({ length: 50 }, (_, i) => videos[i % videos.length]));
+    await answerVideoList(
+      service,
+      Array.from({ length: 50 }, (_, i) => videos[i % videos.length]),
+    );
     const cards = await openInfomercials(page);
     await expect(cards.first()).toBeVisible();
     const listHeight = (await adsList(page).boundingBox())!.height;
@@ -140,7 +146,11 @@ test.describe('infomercials', () => {
     await expect(playButton(cards.first())).toBeVisible();
   });
 
-  test('full screen on a landscape video: the back action only leaves full screen and the screen stays', async ({ page, request, service }) => {
+  test('full screen on a landscape video: the back action only leaves full screen and the screen stays', async ({
+    page,
+    request,
+    service,
+  }) => {
     const videos = await defaultVideos(request);
     const landscape = videos.find((v) => v.endsWith('/energy-tips.webm'))!;
     await answerVideoList(service, [landscape]);

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import { serviceOrigin } from './data';
 
 /** The service key the e2e build is made with. */

@@ -1,6 +1,6 @@
 import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
 import { CORNER, CORNER_GUIDE, PARTNER_LIST } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { swipe } from './gestures';
 import { backArrow } from './pages/menu';
 import { grid, guide as guideOf, guideTitle, openGuide, openPartners, partnersTitle, tiles as partnerTiles } from './pages/partners';

@@ -1,9 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { devices, type Page } from '@playwright/test';
+
 import { pictureCache } from '../src/sw/pictureRoute';
-import { test as base, expect, servicePort } from './fixtures';
 import { NEWS } from './data';
+import { expect, servicePort, test as base } from './fixtures';
 import { showPicture, showPictures, workerInCharge } from './offlineWorker';
 import { newsCard } from './pages/menu';
 import { tapHere } from './pages/start';
@@ -47,7 +49,13 @@ const everyEntry = (page: Page) =>
       const open = await caches.open(cache);
       for (const request of await open.keys()) {
         const response = (await open.match(request))!;
-        entries.push({ cache, url: request.url, type: response.type, status: response.status, contentType: response.headers.get('content-type') });
+        entries.push({
+          cache,
+          url: request.url,
+          type: response.type,
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+        });
       }
     }
     return entries;
@@ -74,7 +82,10 @@ function svgOf(bytes: number, colour: string): string {
 test.describe('the offline worker’s picture cache', () => {
   test.slow();
 
-  test('a document naming 300 missing pictures leaves no error answer kept and the storage within the bound; its good pictures come back offline', async ({ phone: page, service }) => {
+  test('a document naming 300 missing pictures leaves no error answer kept and the storage within the bound; its good pictures come back offline', async ({
+    phone: page,
+    service,
+  }) => {
     const good = [1, 2, 3, 4].map((n) => `${serviceHost}/assets/pics/news/news-${n}.svg`);
     // Missing on the service's host and on another, as 404s and as a host's 200 error page.
     const missing = Array.from({ length: 300 }, (_, i) => `${host(i % 2 ? '127.0.0.1' : 'localhost')}/assets/pics/gone/${i}.jpg`);
@@ -106,7 +117,10 @@ test.describe('the offline worker’s picture cache', () => {
     expect(kept.filter((url) => !good.includes(url) && !url.endsWith('?after-the-missing'))).toEqual([]);
     expect(kept).toEqual(expect.arrayContaining(good));
     const grown = (await usage(page)) - shell;
-    test.info().annotations.push({ type: 'storage', description: `app shell ${shell} bytes; grown by ${grown} bytes after ${named.length} pictures` });
+    test.info().annotations.push({
+      type: 'storage',
+      description: `app shell ${shell} bytes; grown by ${grown} bytes after ${named.length} pictures`,
+    });
     expect(grown).toBeLessThanOrEqual(pictureCache.bound);
 
     await service.stop();
@@ -123,14 +137,21 @@ test.describe('the offline worker’s picture cache', () => {
     await page.context().setOffline(false);
   });
 
-  test('pictures past the bound push out the least recently kept, each host within its share; a picture past the largest size is shown, not kept', async ({ phone: page, service }) => {
+  test('pictures past the bound push out the least recently kept, each host within its share; a picture past the largest size is shown, not kept', async ({
+    phone: page,
+    service,
+  }) => {
     const size = MiB;
     const perHost = Math.floor(pictureCache.hostShare / size) + 3;
     const hosts = ['a.localhost', 'b.localhost', 'c.localhost'];
     const shown = new Map(hosts.map((name) => [name, Array.from({ length: perHost }, (_, i) => `${host(name)}/big/${name}/${i}.svg`)]));
     for (const urls of shown.values()) {
       for (const [i, url] of urls.entries()) {
-        await service.override({ path: new URL(url).pathname, body: svgOf(size, `#${(i * 16).toString(16).padStart(2, '0')}8844`), contentType: 'image/svg+xml' });
+        await service.override({
+          path: new URL(url).pathname,
+          body: svgOf(size, `#${(i * 16).toString(16).padStart(2, '0')}8844`),
+          contentType: 'image/svg+xml',
+        });
       }
     }
     const oversized = `${serviceHost}/big/oversized.svg`;

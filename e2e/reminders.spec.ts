@@ -1,8 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { format } from 'date-fns';
+
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+
 import { lorna, roberto } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { standStillWith } from './pages/accounts';
 import { openStatement } from './pages/statement';
 

@@ -1,13 +1,14 @@
-import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+
 import { deriveStatement } from '../src/statement/paymentReference';
 import { ACCOUNTS_KEY, andrea, readPath, roberto, savedStatementKey } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { accountCard, accountsTitle, standStillWith } from './pages/accounts';
 import { paymentDialog } from './pages/dialogs';
 import { backArrow, openFromDrawer } from './pages/menu';
-import { openStatement, payButton, profileStrip, savedNote, statementTitle } from './pages/statement';
 import { openMenu } from './pages/start';
+import { openStatement, payButton, profileStrip, savedNote, statementTitle } from './pages/statement';
 
 const CODE = andrea.code;
 const saved = [andrea, roberto];

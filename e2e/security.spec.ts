@@ -1,12 +1,25 @@
 import type { Page } from '@playwright/test';
-import { ADVISORIES, andrea, BULLETINS, CORNER, CORNER_GUIDE, ENROLL, NEWS, PARTNER_LIST, readPath, serviceOrigin, VIDEO_LIST } from './data';
-import { test, expect, type ServiceControl } from './fixtures';
+
+import {
+  ADVISORIES,
+  andrea,
+  BULLETINS,
+  CORNER,
+  CORNER_GUIDE,
+  ENROLL,
+  NEWS,
+  PARTNER_LIST,
+  readPath,
+  serviceOrigin,
+  VIDEO_LIST,
+} from './data';
+import { expect, type ServiceControl, test } from './fixtures';
 import { isAccountRequest, keyInPage, watchForKey } from './keyWatch';
 import { enroll, entries, errorBanner, saveAccounts, storedAccounts } from './pages/accounts';
 import { advisoryCard, newsCard, openFromDrawer, screenTitle } from './pages/menu';
 import { guide, tile } from './pages/partners';
-import { profileStrip, statementTitle, tab, historyRows } from './pages/statement';
 import { menuHeading, openMenu } from './pages/start';
+import { historyRows, profileStrip, statementTitle, tab } from './pages/statement';
 
 const markup = '<img src=x onerror="window.__xss=1">';
 
@@ -64,7 +77,10 @@ test.describe('the service key', () => {
     expect(log.some((e) => e.path === readPath(andrea.code))).toBe(true);
     // And the others, without it.
     for (const path of [BULLETINS, PARTNER_LIST, CORNER_GUIDE, VIDEO_LIST]) {
-      expect(log.some((e) => e.path === path), path).toBe(true);
+      expect(
+        log.some((e) => e.path === path),
+        path,
+      ).toBe(true);
     }
   });
 
@@ -108,7 +124,16 @@ test.describe('markup from a document is shown as text', () => {
   });
 
   test('a statement whose texts hold markup', async ({ page, service }) => {
-    const history = { bill_month: '202401', reading_date: markup, pres_reading: '10', bill_date: markup, prev_reading: '5', due_date: markup, kwh: '5', total_bill: '50' };
+    const history = {
+      bill_month: '202401',
+      reading_date: markup,
+      pres_reading: '10',
+      bill_date: markup,
+      prev_reading: '5',
+      due_date: markup,
+      kwh: '5',
+      total_bill: '50',
+    };
     await service.override({
       path: readPath(andrea.code),
       body: JSON.stringify({
@@ -134,7 +159,10 @@ test.describe('markup from a document is shown as text', () => {
     const base = `${serviceOrigin}${CORNER}`;
     await service.override({ path: PARTNER_LIST, body: `${markup}|${base}/logo.svg|${base}/guide.txt\n`, contentType: 'text/plain' });
     await service.override({ ...ADVISORIES, body: JSON.stringify({ par_interrupt: [{ int_date: markup, post_title: markup }] }) });
-    await service.override({ ...NEWS, body: JSON.stringify({ assets_details: [{ guid: markup }, { guid: 'javascript:window.__xss=1' }] }) });
+    await service.override({
+      ...NEWS,
+      body: JSON.stringify({ assets_details: [{ guid: markup }, { guid: 'javascript:window.__xss=1' }] }),
+    });
     await openMenu(page);
     const advisories = advisoryCard(page);
     await expect(advisories.getByRole('group')).toHaveCount(1);

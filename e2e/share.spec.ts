@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { deriveStatement } from '../src/statement/paymentReference';
+
 import { earliestDueDate } from '../src/statement/paymentMessage';
+import { deriveStatement } from '../src/statement/paymentReference';
 import { formatTotalAmount } from '../src/ui/formats';
 import { andrea, roberto } from './data';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { standStillWith } from './pages/accounts';
 import { expectNoDialog, paymentDialog } from './pages/dialogs';
 import { answerStatement, openStatement, payButton } from './pages/statement';

@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test';
-import { test, expect, servicePort } from './fixtures';
+
+import { expect, servicePort, test } from './fixtures';
 import { nextFrame } from './gestures';
 import { addButton } from './pages/accounts';
 import { anyDialog, enrollmentDialog, expectNoDialog } from './pages/dialogs';
@@ -19,8 +20,12 @@ test.describe('start screen and menu', () => {
 
   test('TAP HERE to the menu leaves the console clean: the connection check gets a success', async ({ page, service }) => {
     const problems: string[] = [];
-    page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') problems.push(`console: ${m.text()}`); });
-    page.on('response', (r) => { if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`); });
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(`console: ${m.text()}`);
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+    });
     await openMenu(page);
     await expect(newsCard(page).getByRole('group').first()).toBeVisible();
     expect(await service.count('/')).toBe(1);
@@ -35,10 +40,14 @@ test.describe('start screen and menu', () => {
     const inFirstFrame = page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {
-          document.addEventListener('click', () => requestAnimationFrame(() => resolve(document.querySelector('[data-testid="loading-overlay"]') !== null)), {
-            capture: true,
-            once: true,
-          });
+          document.addEventListener(
+            'click',
+            () => requestAnimationFrame(() => resolve(document.querySelector('[data-testid="loading-overlay"]') !== null)),
+            {
+              capture: true,
+              once: true,
+            },
+          );
         }),
     );
     await tapHere(page).tap();

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
+
 import { picturesShown } from './carousel';
 import { andrea, VIDEO_LIST } from './data';
-import { test, expect, servicePort } from './fixtures';
+import { expect, servicePort, test } from './fixtures';
 import { showPicture, workerInCharge } from './offlineWorker';
 import { accountCard, saveBeforeStart } from './pages/accounts';
 import { anyDialog } from './pages/dialogs';
 import { infomercialCards, videoOf } from './pages/infomercials';
 import { advisoryCard, backArrow, newsCard, openFromDrawer } from './pages/menu';
 import { grid } from './pages/partners';
-import { profileStrip, savedNote, statementTitle } from './pages/statement';
 import { menuHeading, openMenu, tapHere } from './pages/start';
+import { profileStrip, savedNote, statementTitle } from './pages/statement';
 
 const unreachable = 'The service could not be reached. Check your connection and try again.';
 
@@ -31,8 +32,19 @@ test.describe('the installable web build', () => {
     const answer = await request.get(new URL(href!, baseURL).href);
     expect(answer.ok()).toBe(true);
     const manifest = (await answer.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose?: string }[] };
-    expect(manifest).toMatchObject({ id: '/', name: 'Coop Self-Service', display: 'standalone', orientation: 'portrait', theme_color: '#1FE592' });
-    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '192x192 maskable', '512x512 any', '512x512 maskable']);
+    expect(manifest).toMatchObject({
+      id: '/',
+      name: 'Coop Self-Service',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#1FE592',
+    });
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '192x192 maskable',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
     for (const icon of manifest.icons) {
       const png = await request.get(new URL(icon.src, new URL(href!, baseURL)).href);
       expect(png.ok(), icon.src).toBe(true);
@@ -42,7 +54,10 @@ test.describe('the installable web build', () => {
     expect(await workerInCharge(page)).toBe(new URL('/sw.js', baseURL).href);
   });
 
-  test('a statement read goes straight to the network, without waking an offline worker the phone has stopped', async ({ page, context }) => {
+  test('a statement read goes straight to the network, without waking an offline worker the phone has stopped', async ({
+    page,
+    context,
+  }) => {
     await saveBeforeStart(page, [andrea]);
     await page.goto('/');
     await workerInCharge(page);
@@ -68,7 +83,11 @@ test.describe('the installable web build', () => {
     await cdp.detach();
   });
 
-  test('with the network cut, the app and the news pictures shown before come back; documents fail in plain words', async ({ page, context, service }) => {
+  test('with the network cut, the app and the news pictures shown before come back; documents fail in plain words', async ({
+    page,
+    context,
+    service,
+  }) => {
     await saveBeforeStart(page, [andrea]);
     await page.goto('/');
     // Pictures the page loads before the worker is in charge do not pass through it.
@@ -135,7 +154,8 @@ test.describe('the installable web build', () => {
     page.on('console', (message) => {
       if (message.text().includes('Content Security Policy')) consoleReports.push(message.text());
     });
-    const violations = () => page.evaluate(() => (window as unknown as { cspViolations: { directive: string; blocked: string }[] }).cspViolations);
+    const violations = () =>
+      page.evaluate(() => (window as unknown as { cspViolations: { directive: string; blocked: string }[] }).cspViolations);
 
     await openMenu(page);
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self';/);

@@ -1,9 +1,10 @@
-import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
+
 import type { StatementDocument } from '../src/service/documents';
-import { andrea, longName, lorna, riceMill, roberto, SAMPLE_DAY } from './data';
-import { test, expect } from './fixtures';
 import { expectSwipeReady } from './carousel';
+import { andrea, longName, lorna, riceMill, roberto, SAMPLE_DAY } from './data';
+import { expect, test } from './fixtures';
 import { touchHold, touchSwipe } from './gestures';
 import { accountsTitle, standStillWith } from './pages/accounts';
 import { chartDialog, expectNoDialog, paymentDialog, tapOutside } from './pages/dialogs';
@@ -45,10 +46,22 @@ test.describe('statement screen', () => {
   for (const { code, total, display, copy, what } of [
     // Bills of 2,458.86 and 2,618.79, the last due 24 December 2026: 261224 with its check
     // digits 3 and 1, less 507765 hundredths.
-    { code: '07-2315-4098', total: '5,077.65', display: '072315409889 25614666', copy: '07231540988925614666', what: 'an eight-digit reference number' },
+    {
+      code: '07-2315-4098',
+      total: '5,077.65',
+      display: '072315409889 25614666',
+      copy: '07231540988925614666',
+      what: 'an eight-digit reference number',
+    },
     // Both bills past due, so the day itself, 261215 with 4 and 6, less 21121500 hundredths:
     // seven digits, shown after a zero.
-    { code: '04-3300-8812', total: '211,215', display: '043300881207 05000046', copy: '0433008812075000046', what: 'a seven-digit reference number' },
+    {
+      code: '04-3300-8812',
+      total: '211,215',
+      display: '043300881207 05000046',
+      copy: '0433008812075000046',
+      what: 'a seven-digit reference number',
+    },
   ]) {
     test(`PAY and Copy put the reference on the clipboard: ${what}`, async ({ page, service }) => {
       await onSampleDay(page, service, code);
@@ -214,7 +227,9 @@ test.describe('statement screen', () => {
     labels.forEach((y, i) => expect(Math.abs(y - values[i])).toBeLessThanOrEqual(3));
 
     const card = unpaidCards(page);
-    const [due, surcharge, total] = await Promise.all(['Due Date', 'Surcharge', 'Total Bill'].map((label) => centres(card.getByText(label, { exact: true }))));
+    const [due, surcharge, total] = await Promise.all(
+      ['Due Date', 'Surcharge', 'Total Bill'].map((label) => centres(card.getByText(label, { exact: true }))),
+    );
     expect(Math.abs(due[0] - surcharge[0])).toBeLessThanOrEqual(3);
     expect(Math.abs(total[0] - surcharge[0])).toBeLessThanOrEqual(3);
   });
@@ -239,10 +254,15 @@ test.describe('statement screen', () => {
       const fit = await text.evaluate((el) => {
         const box = el.getBoundingClientRect();
         const column = el.parentElement!.getBoundingClientRect();
-        return { wraps: box.height > parseFloat(getComputedStyle(el).lineHeight) * 1.5, inside: el.scrollWidth <= el.clientWidth && box.right <= column.right + 0.5 };
+        return {
+          wraps: box.height > parseFloat(getComputedStyle(el).lineHeight) * 1.5,
+          inside: el.scrollWidth <= el.clientWidth && box.right <= column.right + 0.5,
+        };
       });
       expect(fit).toEqual({ wraps: true, inside: true });
-      const boxes = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
+      const boxes = await items.evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
+      );
       for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 0.5);
       const textBottom = (await text.boundingBox())!;
       const item = (await text.locator('xpath=ancestor::*[@data-index][1]').boundingBox())!;
@@ -252,7 +272,11 @@ test.describe('statement screen', () => {
     for (const count of [3, 30]) {
       test(`the due date of an unpaid card, in a list of ${count}`, async ({ page, service }) => {
         const unpaid = Array.from({ length: count }, (_, i) => bill(i === 1 ? long : '2030-03-12'));
-        const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: unpaid, bill_history: [entry('2030-02-05')] };
+        const body = {
+          account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' },
+          unpaid_bills: unpaid,
+          bill_history: [entry('2030-02-05')],
+        };
         await answerStatement(service, andrea.code, body);
         await openStatement(page, andrea.code);
         const items = unpaidItems(page);
@@ -262,7 +286,11 @@ test.describe('statement screen', () => {
         expect(fits).toBeCloseTo(45, 0);
         expect(grown).toBeGreaterThan(fits);
         // The labels stay level beside the taller value.
-        const tops = await Promise.all(['Due Date', 'Surcharge', 'Total Bill'].map(async (label) => (await items.nth(1).getByText(label, { exact: true }).boundingBox())!.y));
+        const tops = await Promise.all(
+          ['Due Date', 'Surcharge', 'Total Bill'].map(
+            async (label) => (await items.nth(1).getByText(label, { exact: true }).boundingBox())!.y,
+          ),
+        );
         tops.forEach((y) => expect(Math.abs(y - tops[0])).toBeLessThanOrEqual(1));
       });
     }
@@ -271,7 +299,11 @@ test.describe('statement screen', () => {
       // Mostly grown rows, a few that fit: scrolling refills rows with entries of the same height
       // as well as of the other.
       const history = Array.from({ length: 200 }, (_, i) => entry(i % 10 !== 0 ? long : '2030-02-05'));
-      const body = { account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' }, unpaid_bills: [bill('2030-03-12')], bill_history: history };
+      const body = {
+        account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva' },
+        unpaid_bills: [bill('2030-03-12')],
+        bill_history: history,
+      };
       await answerStatement(service, andrea.code, body);
       await openStatement(page, andrea.code);
       await tab(page, 'Bill History').tap();
@@ -300,7 +332,9 @@ test.describe('statement screen', () => {
       await expectRowsPlaced();
       await expectWhole(row(1).getByText(long), rows);
       // Each lower value sits on one line across the columns, below the wrapped date.
-      const lower = await Promise.all(['100', '90', '10'].map(async (text) => (await row(1).getByText(text, { exact: true }).boundingBox())!.y));
+      const lower = await Promise.all(
+        ['100', '90', '10'].map(async (text) => (await row(1).getByText(text, { exact: true }).boundingBox())!.y),
+      );
       lower.forEach((y) => expect(Math.abs(y - lower[0])).toBeLessThanOrEqual(1));
       const date = (await row(1).getByText(long).boundingBox())!;
       expect(lower[0]).toBeGreaterThanOrEqual(date.y + date.height - 0.5);
@@ -325,10 +359,12 @@ test.describe('statement screen', () => {
     const banner = page.locator('[data-banner]');
     await expect(banner).toBeVisible();
     const button = analyticsButton(page);
-    await expect.poll(async () => {
-      const [b, f] = [(await banner.boundingBox())!, (await button.boundingBox())!];
-      return f.y + f.height <= b.y;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const [b, f] = [(await banner.boundingBox())!, (await button.boundingBox())!];
+        return f.y + f.height <= b.y;
+      })
+      .toBe(true);
     await button.tap();
     await expect(chartDialog(page).dialog).toBeVisible();
   });

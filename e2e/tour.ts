@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { picturesShown } from './carousel';
 import { andrea, nobody } from './data';
 import { expect, type ServiceControl } from './fixtures';
@@ -7,8 +8,8 @@ import { chartDialog, enrollmentDialog, paymentDialog } from './pages/dialogs';
 import { answerVideoList, defaultVideos, openInfomercials, playButton, unavailableMark } from './pages/infomercials';
 import { drawerEntry, menuButton, openFromDrawer } from './pages/menu';
 import { grid, guide, tile, tiles } from './pages/partners';
-import { analyticsButton, expectTabAtRest, historyRows, openPayment, openStatement, tab, unpaidCards } from './pages/statement';
 import { loadingOverlay, noInternetAlert, openMenu, tapHere } from './pages/start';
+import { analyticsButton, expectTabAtRest, historyRows, openPayment, openStatement, tab, unpaidCards } from './pages/statement';
 
 /** One screen, dialog, banner or overlay of the app, reached from a fresh start. */
 export interface Stop {

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { ADVISORIES, andrea, CORNER, ENROLL, PARTNER_LIST, readPath, roberto, serviceOrigin as origin } from './data';
-import { test, expect, outsideBrowser } from './fixtures';
+import { expect, outsideBrowser, test } from './fixtures';
 import { accountCard, accountsTitle, enroll, errorBanner, savedList, standStillWith, storedAccounts } from './pages/accounts';
 import { advisoryCard, backArrow, openFromDrawer } from './pages/menu';
 import { guideTitle, tiles } from './pages/partners';
-import { payButton, profileStrip as profile, statementTitle } from './pages/statement';
 import { loadingOverlay, openMenu } from './pages/start';
+import { payButton, profileStrip as profile, statementTitle } from './pages/statement';
 
 const READ = readPath(andrea.code);
 
@@ -79,7 +80,10 @@ test.describe('texts that would reorder themselves', () => {
     expect(await drawnInReadingOrder(slide.getByText('yadoT'))).toBe(true);
   });
 
-  test('a holder name is shown isolated and in order on the Accounts screen and the statement, and stored as received', async ({ page, service }) => {
+  test('a holder name is shown isolated and in order on the Accounts screen and the statement, and stored as received', async ({
+    page,
+    service,
+  }) => {
     await standStillWith(page, []);
     await service.override({ path: ENROLL, body: JSON.stringify({ account_details: { name: NAME } }) });
     const statement = JSON.parse(await statementText(page, andrea.code)) as { account_details: Record<string, string> };

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import { extractionRuleProblems, manifestProblems, sdkLevelProblems, textZoomProblems } from './androidProject';
 
 const committed = (path: string) => readFileSync(`android/app/src/main/${path}`, 'utf8');
@@ -10,9 +12,21 @@ describe('the committed Android manifest', () => {
   });
 
   it.each([
-    ['backups allowed', (xml: string) => xml.replace('android:allowBackup="false"', 'android:allowBackup="true"'), 'android:allowBackup is not "false"'],
-    ['cleartext for every host', (xml: string) => xml.replace('<application', '<application android:usesCleartextTraffic="true"'), 'usesCleartextTraffic overrides the network security configuration'],
-    ['no network configuration', (xml: string) => xml.replace('android:networkSecurityConfig="@xml/network_security_config"', ''), 'android:networkSecurityConfig is not "@xml/network_security_config"'],
+    [
+      'backups allowed',
+      (xml: string) => xml.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+      'android:allowBackup is not "false"',
+    ],
+    [
+      'cleartext for every host',
+      (xml: string) => xml.replace('<application', '<application android:usesCleartextTraffic="true"'),
+      'usesCleartextTraffic overrides the network security configuration',
+    ],
+    [
+      'no network configuration',
+      (xml: string) => xml.replace('android:networkSecurityConfig="@xml/network_security_config"', ''),
+      'android:networkSecurityConfig is not "@xml/network_security_config"',
+    ],
   ])('would be caught with %s', (_case, tamper, problem) => {
     expect(manifestProblems(tamper(committed('AndroidManifest.xml')))).toContain(problem);
   });
@@ -40,15 +54,31 @@ describe("the committed activity's text size", () => {
   });
 
   it.each([
-    ['no text zoom at all', (java: string) => java.replace(/webView\.getSettings\(\)\.setTextZoom\([^;]*;/, ''), 'MainActivity does not set the text zoom from the font scale'],
-    ['a fixed text zoom', (java: string) => java.replace(/setTextZoom\([^;]*;/, 'setTextZoom(100);'), 'MainActivity does not set the text zoom from the font scale'],
-    ['the call commented out', (java: string) => java.replace(/(webView\.getSettings\(\)\.setTextZoom)/, '// $1'), 'MainActivity does not set the text zoom from the font scale'],
+    [
+      'no text zoom at all',
+      (java: string) => java.replace(/webView\.getSettings\(\)\.setTextZoom\([^;]*;/, ''),
+      'MainActivity does not set the text zoom from the font scale',
+    ],
+    [
+      'a fixed text zoom',
+      (java: string) => java.replace(/setTextZoom\([^;]*;/, 'setTextZoom(100);'),
+      'MainActivity does not set the text zoom from the font scale',
+    ],
+    [
+      'the call commented out',
+      (java: string) => java.replace(/(webView\.getSettings\(\)\.setTextZoom)/, '// $1'),
+      'MainActivity does not set the text zoom from the font scale',
+    ],
     [
       'no update on a configuration change',
       (java: string) => java.replace(/(onConfigurationChanged\(newConfig\);)\s*followSystemFontScale\(newConfig\);/, '$1'),
       'MainActivity.onConfigurationChanged does not follow the font scale',
     ],
-    ['no update on resume', (java: string) => java.replace(/public void onResume\(\) \{[^}]*\}/, 'public void onResume() {\n        super.onResume();\n    }'), 'MainActivity.onResume does not follow the font scale'],
+    [
+      'no update on resume',
+      (java: string) => java.replace(/public void onResume\(\) \{[^}]*\}/, 'public void onResume() {\n        super.onResume();\n    }'),
+      'MainActivity.onResume does not follow the font scale',
+    ],
   ])('would be caught with %s', (_case, tamper, problem) => {
     const tampered = tamper(activity());
     expect(tampered).not.toBe(activity());
@@ -58,7 +88,9 @@ describe("the committed activity's text size", () => {
   it('would be caught when a font size change restarts the activity', () => {
     const tampered = manifest().replace('|fontScale"', '"');
     expect(tampered).not.toBe(manifest());
-    expect(textZoomProblems(activity(), tampered)).toEqual(['the activity is restarted on a font size change (no fontScale in configChanges)']);
+    expect(textZoomProblems(activity(), tampered)).toEqual([
+      'the activity is restarted on a font size change (no fontScale in configChanges)',
+    ]);
   });
 });
 
@@ -72,9 +104,21 @@ describe('the committed API levels', () => {
   });
 
   it.each([
-    ['the target lowered to 35', setLevel('targetSdkVersion', 35), 'variables.gradle: targetSdkVersion is 35, Google Play takes only 36 or above'],
-    ['the compile level below the target', setLevel('compileSdkVersion', 35), 'variables.gradle: compileSdkVersion 35 is below targetSdkVersion 36'],
-    ['the minimum below Capacitor 8', setLevel('minSdkVersion', 23), 'variables.gradle: minSdkVersion is 23, Capacitor 8 needs 24 or above'],
+    [
+      'the target lowered to 35',
+      setLevel('targetSdkVersion', 35),
+      'variables.gradle: targetSdkVersion is 35, Google Play takes only 36 or above',
+    ],
+    [
+      'the compile level below the target',
+      setLevel('compileSdkVersion', 35),
+      'variables.gradle: compileSdkVersion 35 is below targetSdkVersion 36',
+    ],
+    [
+      'the minimum below Capacitor 8',
+      setLevel('minSdkVersion', 23),
+      'variables.gradle: minSdkVersion is 23, Capacitor 8 needs 24 or above',
+    ],
     ['no target at all', (gradle: string) => gradle.replace(/^\s*targetSdkVersion.*$/m, ''), 'variables.gradle: no targetSdkVersion'],
   ])('would be caught with %s', (_case, tamper, problem) => {
     const tampered = tamper(variables());

@@ -3,7 +3,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { JSDOM } from 'jsdom';
+
 import { configuredServiceHost, networkSecurityConfigPath, serviceDomain } from './networkSecurityConfig';
 
 export const appId = 'coop.selfservice.app';
@@ -65,7 +67,8 @@ export function manifestProblems(xml: string): string[] {
   expect('android:dataExtractionRules', '@xml/data_extraction_rules');
   // The predictive back gesture's callback, the one Android 16 calls; the old one is not called.
   expect('android:enableOnBackInvokedCallback', 'true');
-  if (application.hasAttribute('android:usesCleartextTraffic')) problems.push('usesCleartextTraffic overrides the network security configuration');
+  if (application.hasAttribute('android:usesCleartextTraffic'))
+    problems.push('usesCleartextTraffic overrides the network security configuration');
   return problems;
 }
 
@@ -114,11 +117,14 @@ export function sdkLevelProblems(variablesGradle: string, appBuildGradle: string
   const [min, compile, target] = ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion'].map(level);
   const problems: string[] = [];
   if (target === null) problems.push('variables.gradle: no targetSdkVersion');
-  else if (target < PLAY_TARGET_SDK) problems.push(`variables.gradle: targetSdkVersion is ${target}, Google Play takes only ${PLAY_TARGET_SDK} or above`);
+  else if (target < PLAY_TARGET_SDK)
+    problems.push(`variables.gradle: targetSdkVersion is ${target}, Google Play takes only ${PLAY_TARGET_SDK} or above`);
   if (compile === null) problems.push('variables.gradle: no compileSdkVersion');
-  else if (target !== null && compile < target) problems.push(`variables.gradle: compileSdkVersion ${compile} is below targetSdkVersion ${target}`);
+  else if (target !== null && compile < target)
+    problems.push(`variables.gradle: compileSdkVersion ${compile} is below targetSdkVersion ${target}`);
   if (min === null) problems.push('variables.gradle: no minSdkVersion');
-  else if (min < CAPACITOR_MIN_SDK) problems.push(`variables.gradle: minSdkVersion is ${min}, Capacitor 8 needs ${CAPACITOR_MIN_SDK} or above`);
+  else if (min < CAPACITOR_MIN_SDK)
+    problems.push(`variables.gradle: minSdkVersion is ${min}, Capacitor 8 needs ${CAPACITOR_MIN_SDK} or above`);
   const code = appBuildGradle.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
   for (const [property, variable] of [
     ['minSdk(?:Version)?', 'minSdkVersion'],
@@ -166,7 +172,11 @@ export function webAssetProblems(root: string, serviceHost: string): string[] {
   if (!existsSync(configFile)) return [...problems, 'no capacitor.config.json was copied'];
   const config = JSON.parse(readFileSync(configFile, 'utf8')) as {
     appId?: string;
-    plugins?: { CapacitorHttp?: { enabled?: boolean }; SystemBars?: { insetsHandling?: string }; App?: { disableBackButtonHandler?: boolean } };
+    plugins?: {
+      CapacitorHttp?: { enabled?: boolean };
+      SystemBars?: { insetsHandling?: string };
+      App?: { disableBackButtonHandler?: boolean };
+    };
   };
   if (config.appId !== appId) problems.push(`the app id is ${config.appId}, expected ${appId}`);
   if (config.plugins?.CapacitorHttp?.enabled !== true) problems.push('CapacitorHttp is not enabled');
@@ -211,9 +221,11 @@ export function androidProjectProblems(root: string, serviceHost: string): strin
   const variables = read(variablesPath);
   const appBuild = read(appBuildPath);
   const levels =
-    variables === null ? [`${variablesPath} is missing`]
-    : appBuild === null ? [`${appBuildPath} is missing`]
-    : sdkLevelProblems(variables, appBuild).map((p) => `android/${p}`);
+    variables === null
+      ? [`${variablesPath} is missing`]
+      : appBuild === null
+        ? [`${appBuildPath} is missing`]
+        : sdkLevelProblems(variables, appBuild).map((p) => `android/${p}`);
   return [...problems, ...zoom, ...levels, ...webAssetProblems(root, serviceHost)];
 }
 

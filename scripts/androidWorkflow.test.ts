@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 
@@ -46,8 +47,14 @@ describe('the hosted Android build', () => {
       index('npm ci', runs(/^npm ci\b/)),
       index('the sync', runs(/^npm run (ci:android|cap:sync)$/)),
       index('Gradle', runs(/\.\/gradlew\b/)),
-      index('the APK kept', (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/apk/debug/app-debug.apk'),
-      index('the bundle kept', (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/bundle/release/app-release.aab'),
+      index(
+        'the APK kept',
+        (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/apk/debug/app-debug.apk',
+      ),
+      index(
+        'the bundle kept',
+        (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/bundle/release/app-release.aab',
+      ),
     ];
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(Number(steps[order[1]].with?.['node-version'])).toBeGreaterThanOrEqual(22);
@@ -67,7 +74,9 @@ describe('the hosted Android build', () => {
   it('signs with the release key only when the repository has it, passing every secret through the environment', () => {
     // What app/build.gradle reads from the environment, the workflow must give it.
     const wanted = [...appBuild.matchAll(/System\.getenv\('([A-Z_]+)'\)/g)].map((m) => m[1]);
-    expect(wanted).toEqual(expect.arrayContaining(['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']));
+    expect(wanted).toEqual(
+      expect.arrayContaining(['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']),
+    );
     const keyStep = steps[index('the key step', runs(/ANDROID_KEYSTORE_FILE=/))];
     expect(keyStep.if).toBe("env.HAS_RELEASE_KEY == 'true'");
     expect(jobs[0].env?.HAS_RELEASE_KEY).toBe("${{ secrets.ANDROID_KEYSTORE_BASE64 != '' }}");
@@ -83,7 +92,7 @@ describe('the hosted Android build', () => {
     expect(appBuild).not.toMatch(/versionCode\s+\d/);
     expect(appBuild).not.toMatch(/versionName\s+["']/);
     const tagCheck = steps[index('the tag check', runs(/package\.json/))];
-    expect(tagCheck.if).toContain("refs/tags/v");
+    expect(tagCheck.if).toContain('refs/tags/v');
     expect(tagCheck.run).toContain('$GITHUB_REF_NAME');
   });
 });

@@ -4,6 +4,7 @@
 // a new one: the check is about the Android project, which any build of the app fills alike.
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
+
 import { androidProjectProblems } from './androidProject';
 
 const prebuilt = process.env.TEST_BUILD_DIR;

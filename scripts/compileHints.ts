@@ -5,7 +5,12 @@ import type { Plugin } from 'vite';
  * code of opening a statement: it is fetched ahead, and otherwise each function of it is
  * compiled the first time a tap calls it, on the main thread, while the user waits.
  */
-export const eagerModules = ['/src/statement/StatementScreen.tsx', '/src/accounts/AccountsScreen.tsx', '/src/service/requests.ts', '/@tanstack/virtual-core/'];
+export const eagerModules = [
+  '/src/statement/StatementScreen.tsx',
+  '/src/accounts/AccountsScreen.tsx',
+  '/src/service/requests.ts',
+  '/@tanstack/virtual-core/',
+];
 
 // Read by V8 (Chromium's engine) in a script's first line; other engines see a comment.
 export const compileHint = '//# allFunctionsCalledOnLoad\n';

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
 
 const page = `<!doctype html>

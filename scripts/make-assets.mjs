@@ -3,6 +3,7 @@
 // others drawn with the system Chromium. Run once by hand when the artwork changes:
 // node scripts/make-assets.mjs
 import { writeFileSync } from 'node:fs';
+
 import { chromium } from '@playwright/test';
 
 const bolt = (fill) => `<path d="M58 8 L26 56 H48 L40 92 L74 40 H52 Z" fill="${fill}"/>`;

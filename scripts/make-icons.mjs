@@ -1,7 +1,8 @@
 // Draws the launcher icons, the splash screens and the web app icons from src/assets/logo.png,
 // with the system Chromium. Run by hand when the logo changes: node scripts/make-icons.mjs
-import { readFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+
 import { chromium } from '@playwright/test';
 
 const logo = `data:image/png;base64,${readFileSync('src/assets/logo.png').toString('base64')}`;
@@ -21,7 +22,13 @@ for (const [name, scale] of Object.entries(densities)) {
   pictures.push({ file: `${res}/mipmap-${name}/ic_launcher_round.png`, width: icon, height: icon, share: 0.92, background: null });
   // The launcher masks the layer to a shape inside its middle 72 dp, and promises only a 66 dp circle.
   const layer = 108 * scale;
-  pictures.push({ file: `${res}/mipmap-${name}/ic_launcher_foreground.png`, width: layer, height: layer, share: 62 / 108, background: null });
+  pictures.push({
+    file: `${res}/mipmap-${name}/ic_launcher_foreground.png`,
+    width: layer,
+    height: layer,
+    share: 62 / 108,
+    background: null,
+  });
   const [w, h] = splashes[name];
   pictures.push({ file: `${res}/drawable-port-${name}/splash.png`, width: w, height: h, share: 0.4, background: white });
   pictures.push({ file: `${res}/drawable-land-${name}/splash.png`, width: h, height: w, share: 0.4, background: white });

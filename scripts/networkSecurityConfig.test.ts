@@ -1,9 +1,17 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { networkSecurityProblems, parseXml } from './androidProject';
-import { configuredServiceHost, networkSecurityConfig, networkSecurityConfigPath, serviceDomain, writeNetworkSecurityConfig } from './networkSecurityConfig';
+import {
+  configuredServiceHost,
+  networkSecurityConfig,
+  networkSecurityConfigPath,
+  serviceDomain,
+  writeNetworkSecurityConfig,
+} from './networkSecurityConfig';
 
 const hosts = [
   { host: 'localhost:4580', domain: 'localhost' },
@@ -32,9 +40,9 @@ describe('the generated network security configuration', () => {
     expect(base).toHaveLength(1);
     expect(base[0].getAttribute('cleartextTrafficPermitted')).toBe('false');
     const domains = Array.from(doc.getElementsByTagName('domain'));
-    expect(domains.map((d) => [d.textContent, d.getAttribute('includeSubdomains'), d.parentElement?.getAttribute('cleartextTrafficPermitted')])).toEqual([
-      [domain, 'false', 'true'],
-    ]);
+    expect(
+      domains.map((d) => [d.textContent, d.getAttribute('includeSubdomains'), d.parentElement?.getAttribute('cleartextTrafficPermitted')]),
+    ).toEqual([[domain, 'false', 'true']]);
     expect(networkSecurityProblems(networkSecurityConfig(host), host)).toEqual([]);
   });
 
@@ -46,8 +54,16 @@ describe('the generated network security configuration', () => {
   });
 
   it.each([
-    ['a second permitted domain', (xml: string) => xml.replace('</domain-config>', '<domain includeSubdomains="false">example.org</domain></domain-config>'), /\[localhost, example.org\]/],
-    ['plain HTTP in the base', (xml: string) => xml.replace('<base-config cleartextTrafficPermitted="false">', '<base-config cleartextTrafficPermitted="true">'), /base configuration/],
+    [
+      'a second permitted domain',
+      (xml: string) => xml.replace('</domain-config>', '<domain includeSubdomains="false">example.org</domain></domain-config>'),
+      /\[localhost, example.org\]/,
+    ],
+    [
+      'plain HTTP in the base',
+      (xml: string) => xml.replace('<base-config cleartextTrafficPermitted="false">', '<base-config cleartextTrafficPermitted="true">'),
+      /base configuration/,
+    ],
     ['subdomains', (xml: string) => xml.replace('includeSubdomains="false"', 'includeSubdomains="true"'), /subdomains/],
   ])('finds %s', (_case, tamper, problem) => {
     expect(networkSecurityProblems(tamper(networkSecurityConfig('localhost:4580')), 'localhost:4580').join('\n')).toMatch(problem);

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { loadEnv } from 'vite';
 
 export const networkSecurityConfigPath = 'android/app/src/main/res/xml/network_security_config.xml';

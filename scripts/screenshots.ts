@@ -2,6 +2,7 @@
 // as a person would through a Chromium without a window, and one overview for the README.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { chromium, devices, type Page } from '@playwright/test';
 
 // Shown on the Accounts screen: a bill overdue, nothing unpaid, a very long holder name.
@@ -32,29 +33,41 @@ async function openFromDrawer(page: Page, appUrl: string, entry: string): Promis
 
 /** The screens, in the order a customer meets them; each starts from a fresh start screen. */
 const screens: [name: string, show: (page: Page, appUrl: string) => Promise<void>][] = [
-  ['start', async (page, appUrl) => {
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'TAP HERE' }).waitFor();
-  }],
+  [
+    'start',
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'TAP HERE' }).waitFor();
+    },
+  ],
   ['menu', openMenu],
   ['accounts', (page, appUrl) => openFromDrawer(page, appUrl, 'Accounts')],
-  ['statement', async (page, appUrl) => {
-    await openFromDrawer(page, appUrl, 'Accounts');
-    await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
-    await page.getByRole('heading', { name: 'Account Details' }).waitFor();
-  }],
-  ['payment', async (page, appUrl) => {
-    await openFromDrawer(page, appUrl, 'Accounts');
-    await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
-    await page.getByRole('button', { name: 'PAY' }).tap();
-    await page.getByRole('dialog', { name: 'Payment Details' }).waitFor();
-  }],
-  ['chart', async (page, appUrl) => {
-    await openFromDrawer(page, appUrl, 'Accounts');
-    await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
-    await page.getByRole('button', { name: 'Analytics' }).tap();
-    await page.getByTestId('bar').first().waitFor();
-  }],
+  [
+    'statement',
+    async (page, appUrl) => {
+      await openFromDrawer(page, appUrl, 'Accounts');
+      await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
+      await page.getByRole('heading', { name: 'Account Details' }).waitFor();
+    },
+  ],
+  [
+    'payment',
+    async (page, appUrl) => {
+      await openFromDrawer(page, appUrl, 'Accounts');
+      await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
+      await page.getByRole('button', { name: 'PAY' }).tap();
+      await page.getByRole('dialog', { name: 'Payment Details' }).waitFor();
+    },
+  ],
+  [
+    'chart',
+    async (page, appUrl) => {
+      await openFromDrawer(page, appUrl, 'Accounts');
+      await page.getByRole('button', { name: /^03-1120-5567/ }).tap();
+      await page.getByRole('button', { name: 'Analytics' }).tap();
+      await page.getByTestId('bar').first().waitFor();
+    },
+  ],
   ['partners', (page, appUrl) => openFromDrawer(page, appUrl, 'Collection Partners')],
   ['infomercials', (page, appUrl) => openFromDrawer(page, appUrl, 'Infomercials')],
 ];

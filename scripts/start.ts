@@ -6,10 +6,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import { createServer } from 'vite';
+
 import { startDemoService } from '../demo-service/server';
 import { browserFlags, displayFound, findBrowser, shellQuote } from './startBrowser';
-import { portTakenMessage, startPorts, type StartPorts } from './startPorts';
+import { portTakenMessage, type StartPorts, startPorts } from './startPorts';
 
 const ports = startPorts(process.env);
 if ('problem' in ports) {

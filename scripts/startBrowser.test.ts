@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { browserFlags, displayFound, findBrowser, shellQuote } from './startBrowser';
 
 describe('the window npm start opens', () => {

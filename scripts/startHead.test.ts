@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+
 import { svgDataUrl, withInlineIcon, withoutManifestLink } from './startHead';
 
-const logo = '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 100 100"><circle cx="50" cy="50" r="48" fill="#1FE592"/></svg>\n';
+const logo =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 100 100"><circle cx="50" cy="50" r="48" fill="#1FE592"/></svg>\n';
 
 describe('the start page head', () => {
   it('carries the tab icon inline, as the same picture', () => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Plugin } from 'vite';
 
 /** An SVG as a data: address, readable and short (no base64). */

@@ -1,14 +1,22 @@
-import { createServer, type Server } from 'node:net';
 import { spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { portTakenMessage, startPorts } from './startPorts';
 
 describe('the ports of npm start', () => {
   it.each([
     [{}, { servicePort: 4580, appPort: 5173 }],
     [{ DEMO_PORT: '4590' }, { servicePort: 4590, appPort: 5173 }],
-    [{ DEMO_PORT: '4590', APP_PORT: '5190' }, { servicePort: 4590, appPort: 5190 }],
-    [{ DEMO_PORT: '', APP_PORT: '' }, { servicePort: 4580, appPort: 5173 }],
+    [
+      { DEMO_PORT: '4590', APP_PORT: '5190' },
+      { servicePort: 4590, appPort: 5190 },
+    ],
+    [
+      { DEMO_PORT: '', APP_PORT: '' },
+      { servicePort: 4580, appPort: 5173 },
+    ],
     [{ DEMO_PORT: 'abc' }, { problem: 'DEMO_PORT must be a port number from 1 to 65535, not "abc".' }],
     [{ APP_PORT: '70000' }, { problem: 'APP_PORT must be a port number from 1 to 65535, not "70000".' }],
     [{ DEMO_PORT: '0' }, { problem: 'DEMO_PORT must be a port number from 1 to 65535, not "0".' }],
@@ -23,7 +31,9 @@ describe('the ports of npm start', () => {
     expect(portTakenMessage(inUse, 'service', ports)).toBe(
       'Port 4590 (the stand-in service) is already in use, perhaps by another npm start: stop that one, or choose another port, e.g. DEMO_PORT=4600 npm start.',
     );
-    expect(portTakenMessage(new Error('Port 5190 is already in use'), 'app', ports)).toMatch(/^Port 5190 \(the app\) is already in use.*APP_PORT=5200 npm start\.$/);
+    expect(portTakenMessage(new Error('Port 5190 is already in use'), 'app', ports)).toMatch(
+      /^Port 5190 \(the app\) is already in use.*APP_PORT=5200 npm start\.$/,
+    );
     expect(portTakenMessage(new Error('EACCES'), 'app', ports)).toBeUndefined();
   });
 });
@@ -46,10 +56,12 @@ function runStart(env: Record<string, string>, until: RegExp, whenReady: () => P
       out += d;
       if (started || !until.test(out)) return;
       started = true;
-      ready = whenReady().then(
-        () => undefined,
-        (e: unknown) => e,
-      ).finally(() => child.kill('SIGTERM'));
+      ready = whenReady()
+        .then(
+          () => undefined,
+          (e: unknown) => e,
+        )
+        .finally(() => child.kill('SIGTERM'));
     });
     child.stderr.on('data', (d) => (err += d));
     child.on('exit', (code) => void ready.then((failure) => resolve({ out, err, code, ready: failure })));
@@ -95,16 +107,20 @@ describe('npm start', () => {
   it.each([
     ['the stand-in', 'servicePort', /^Port \d+ \(the stand-in service\) is already in use, .* DEMO_PORT=\d+ npm start\.$/],
     ['the app', 'appPort', /^Port \d+ \(the app\) is already in use, .* APP_PORT=\d+ npm start\.$/],
-  ] as const)('with the port of %s taken says so in one line and stops', async (_, which, line) => {
-    const blocker = await listening(which === 'servicePort' ? servicePort : appPort);
-    try {
-      const run = await runStart(env, /Stop everything/);
-      expect(run.code).toBe(1);
-      expect(run.err.trim().split('\n')).toHaveLength(1);
-      expect(run.err.trim()).toMatch(line);
-      expect(run.err).not.toContain('    at ');
-    } finally {
-      blocker.close();
-    }
-  }, 60_000);
+  ] as const)(
+    'with the port of %s taken says so in one line and stops',
+    async (_, which, line) => {
+      const blocker = await listening(which === 'servicePort' ? servicePort : appPort);
+      try {
+        const run = await runStart(env, /Stop everything/);
+        expect(run.code).toBe(1);
+        expect(run.err.trim().split('\n')).toHaveLength(1);
+        expect(run.err.trim()).toMatch(line);
+        expect(run.err).not.toContain('    at ');
+      } finally {
+        blocker.close();
+      }
+    },
+    60_000,
+  );
 });

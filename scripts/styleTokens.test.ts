@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
 import { tokensStyleSheet } from '../src/ui/tokens.ts';
 
 const src = join(import.meta.dirname, '..', 'src');

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { buildApp, repoRoot } from '../bench/build.ts';
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '4680';

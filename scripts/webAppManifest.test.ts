@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { webAppManifest } from './webAppManifest';
 
 // As browsers read a manifest: the start address against the manifest's own address, the id

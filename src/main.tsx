@@ -7,8 +7,10 @@ import '@fontsource/rubik/latin-700.css';
 import '@fontsource/rubik/latin-ext-700.css';
 import '@fontsource/rubik/latin-900.css';
 import '@fontsource/rubik/latin-ext-900.css';
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { afterFirstPaint } from './platform/afterFirstPaint';
 import { isNative } from './platform/isNative';
 import { registerServiceWorker } from './platform/serviceWorker';

@@ -50,7 +50,11 @@ function Floor() {
     setState('loading');
     const [online, news, advisories] = await Promise.all([connected(), read(''), read('?1111')]);
     const advisory = advisories.par_interrupt?.[0];
-    setState(online ? { picture: news.assets_details?.[0]?.guid ?? '', date: advisory?.int_date ?? '', title: advisory?.post_title ?? '' } : 'offline');
+    setState(
+      online
+        ? { picture: news.assets_details?.[0]?.guid ?? '', date: advisory?.int_date ?? '', title: advisory?.post_title ?? '' }
+        : 'offline',
+    );
   };
   if (state === 'idle' || state === 'loading' || state === 'offline')
     return h(
@@ -59,7 +63,11 @@ function Floor() {
       h('button', { onClick: () => void open() }, 'TAP HERE'),
       state === 'offline' && h('p', null, 'No Internet Connection'),
       state === 'loading' &&
-        h('div', { style: { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.5)' } }, h(Spinner)),
+        h(
+          'div',
+          { style: { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.5)' } },
+          h(Spinner),
+        ),
     );
   return h(
     'div',

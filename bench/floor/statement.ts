@@ -25,7 +25,9 @@ function Floor() {
     null,
     h('h1', null, 'Account Details'),
     ['account_code', 'name', 'multiplier_kwh', 'meter_serial'].map((key) => h('p', { key }, `${key}: ${profile[key] ?? ''}`)),
-    statement.unpaid_bills.map((bill, i) => h('div', { key: i }, `${bill.bill_month ?? ''} ${bill.due_date ?? ''} ${bill.surcharge ?? ''} ${bill.amount ?? ''}`)),
+    statement.unpaid_bills.map((bill, i) =>
+      h('div', { key: i }, `${bill.bill_month ?? ''} ${bill.due_date ?? ''} ${bill.surcharge ?? ''} ${bill.amount ?? ''}`),
+    ),
   );
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, asStored, ENROLL, type Account } from '../data';
+
+import { type Account, ACCOUNTS_KEY, asStored, ENROLL } from '../data';
 import type { ServiceControl } from '../fixtures';
 import { enrollmentDialog, expectNoDialog } from './dialogs';
 import { openFromDrawer, screenTitle } from './menu';

@@ -9,7 +9,8 @@ export async function expectNoDialog(page: Page): Promise<void> {
 }
 
 /** Waits for the dialogs' fades and slides to finish, so that what is measured is what stays. */
-export const settleAnimations = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+export const settleAnimations = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
 
 /** A tap near the bottom-left corner, outside any dialog's box. */
 export async function tapOutside(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+
 import { VIDEO_LIST } from '../data';
-import { outsideBrowser, servicePort, type ServiceControl } from '../fixtures';
+import { outsideBrowser, type ServiceControl, servicePort } from '../fixtures';
 import { openFromDrawer, screenTitle } from './menu';
 import { openMenu } from './start';
 
@@ -20,7 +21,9 @@ export async function defaultVideos(request: APIRequestContext): Promise<string[
   // The stand-in writes its addresses with the host it was asked by: the page's, not ours.
   const answer = await request.get(outsideBrowser(`${base}${VIDEO_LIST}`), { headers: { host: `localhost:${servicePort}` } });
   expect(answer.ok()).toBe(true);
-  const videos = ['energy-tips', 'line-safety', 'member-stories-portrait', 'pay-on-time'].map((clip) => `${base}/app_notice/VidAds/${clip}.webm`);
+  const videos = ['energy-tips', 'line-safety', 'member-stories-portrait', 'pay-on-time'].map(
+    (clip) => `${base}/app_notice/VidAds/${clip}.webm`,
+  );
   // One address a line, each ended by a line feed.
   expect(await answer.text()).toBe(videos.map((v) => `${v}\n`).join(''));
   return videos;

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import { openFromDrawer, screenTitle } from './menu';
 import { openMenu } from './start';
 
@@ -9,7 +10,8 @@ export const tiles = (page: Page) => grid(page).getByRole('button');
 export const tile = (page: Page, name: string) => grid(page).getByRole('button', { name });
 export const guideTitle = (page: Page) => page.getByRole('heading', { name: /^How to pay using/ });
 /** The guide's carousel; `partner` narrows it to the full name it is given. */
-export const guide = (page: Page, partner?: string) => page.getByRole('region', { name: partner ? `How-to-pay guide for ${partner}` : 'How-to-pay guide' });
+export const guide = (page: Page, partner?: string) =>
+  page.getByRole('region', { name: partner ? `How-to-pay guide for ${partner}` : 'How-to-pay guide' });
 
 /** From a fresh start to the partner grid. */
 export async function openPartners(page: Page): Promise<void> {

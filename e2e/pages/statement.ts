@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import type { StatementDocument } from '../../src/service/documents';
+
 import { findAccount, statementFor } from '../../demo-service/sampleData';
-import { andrea, readPath, SAMPLE_DAY, type Account } from '../data';
-import { statementSent, type ServiceControl } from '../fixtures';
+import type { StatementDocument } from '../../src/service/documents';
+import { type Account, andrea, readPath, SAMPLE_DAY } from '../data';
+import { type ServiceControl, statementSent } from '../fixtures';
 import { accountCard, saveBeforeStart } from './accounts';
 import { chartDialog, paymentDialog } from './dialogs';
 import { openFromDrawer, screenTitle } from './menu';
@@ -47,7 +48,11 @@ export async function onSampleDay(page: Page, service: ServiceControl, code: str
   const account = findAccount(code);
   if (!account) throw new Error(`no sample account ${code}`);
   await page.clock.setFixedTime(SAMPLE_DAY);
-  await service.override({ path: readPath(code), body: JSON.stringify(statementFor(account, SAMPLE_DAY)), contentType: 'application/json' });
+  await service.override({
+    path: readPath(code),
+    body: JSON.stringify(statementFor(account, SAMPLE_DAY)),
+    contentType: 'application/json',
+  });
 }
 
 /** The stand-in answers `code` with `body` for its statement. */
@@ -58,7 +63,9 @@ export const answerStatement = (service: ServiceControl, code: string, body: unk
 export async function expectTabAtRest(page: Page, name: TabName): Promise<void> {
   const panel = tabPage(page, name);
   await expect
-    .poll(() => panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left)))
+    .poll(() =>
+      panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left)),
+    )
     .toBeLessThan(0.5);
 }
 

@@ -1,13 +1,14 @@
-import { Card, CardActionArea, cardActionAreaClasses, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
+import { Card, CardActionArea, cardActionAreaClasses, IconButton } from '@mui/material';
+
 import accountsPicture from '../assets/accounts.png';
-import { colourVar, radius, space } from '../ui/tokens';
-import type { SavedAccount } from './SavedAccount';
-import { useDismiss } from './SwipeToDismiss';
 import hit from '../ui/hitArea.module.css';
 import { ServiceText } from '../ui/ServiceText';
+import { colourVar, radius, space } from '../ui/tokens';
 import styles from './AccountCard.module.css';
+import type { SavedAccount } from './SavedAccount';
+import { useDismiss } from './SwipeToDismiss';
 
 /** What a screen reader says for the card's delete button. */
 export const deleteLabel = (account: SavedAccount) => `Delete account ${account.acctCode}`;
@@ -29,7 +30,10 @@ export function AccountCard({ account, onOpen }: { account: SavedAccount; onOpen
         m: `${space.half}px`,
         borderRadius: `${radius.small}px`,
         position: 'relative',
-        [whileKeyboardInside]: { '& [data-delete]': { clipPath: 'none', pointerEvents: 'auto' }, '& [data-chevron]': { visibility: 'hidden' } },
+        [whileKeyboardInside]: {
+          '& [data-delete]': { clipPath: 'none', pointerEvents: 'auto' },
+          '& [data-chevron]': { visibility: 'hidden' },
+        },
       }}
     >
       {/* A press shades the card instead of rippling: on a slow phone the ripple's start and
@@ -38,7 +42,16 @@ export function AccountCard({ account, onOpen }: { account: SavedAccount; onOpen
         disableRipple
         onClick={onOpen}
         // The page's body text for the texts inside, in place of a button's own.
-        sx={{ font: 'inherit', letterSpacing: 'inherit', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, [`&:active .${cardActionAreaClasses.focusHighlight}`]: { opacity: 0.12, transition: 'none' } }}
+        sx={{
+          font: 'inherit',
+          letterSpacing: 'inherit',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1,
+          [`&:active .${cardActionAreaClasses.focusHighlight}`]: { opacity: 0.12, transition: 'none' },
+        }}
       >
         <img src={accountsPicture} alt="" draggable={false} className={styles.picture} />
         <div className={styles.texts}>

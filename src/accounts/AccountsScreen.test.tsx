@@ -2,8 +2,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ScreenStack, type StackApi, useStack } from '../navigation/stack';
 import type { Failure, Result, StatementDocument } from '../service';
-import { ScreenStack, useStack, type StackApi } from '../navigation/stack';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { AccountsScreen } from './AccountsScreen';
@@ -70,7 +71,10 @@ const backAction = () =>
   });
 
 const list = () => screen.getByRole('list', { name: 'Saved accounts' });
-const entries = () => within(list()).queryAllByRole('listitem').map((li) => li.textContent);
+const entries = () =>
+  within(list())
+    .queryAllByRole('listitem')
+    .map((li) => li.textContent);
 const card = (name: RegExp | string, index = 0) => within(list()).getAllByRole('button', { name })[index];
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -163,8 +167,34 @@ describe('AccountsScreen', () => {
   });
 
   it.each([
-    ['the second of three', [['12-3456-7890', 'A'], ['01-2345-6789', 'B'], ['98-7654-3210', 'C']], /^01-2345-6789/, 0, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
-    ['the second of two equal entries', [['12-3456-7890', 'A'], ['12-3456-7890', 'A'], ['98-7654-3210', 'C']], /^12-3456-7890/, 1, [['12-3456-7890', 'A'], ['98-7654-3210', 'C']]],
+    [
+      'the second of three',
+      [
+        ['12-3456-7890', 'A'],
+        ['01-2345-6789', 'B'],
+        ['98-7654-3210', 'C'],
+      ],
+      /^01-2345-6789/,
+      0,
+      [
+        ['12-3456-7890', 'A'],
+        ['98-7654-3210', 'C'],
+      ],
+    ],
+    [
+      'the second of two equal entries',
+      [
+        ['12-3456-7890', 'A'],
+        ['12-3456-7890', 'A'],
+        ['98-7654-3210', 'C'],
+      ],
+      /^12-3456-7890/,
+      1,
+      [
+        ['12-3456-7890', 'A'],
+        ['98-7654-3210', 'C'],
+      ],
+    ],
   ] as [string, [string, string][], RegExp, number, [string, string][]][])(
     'a swipe deletes %s, stores the rest in order and says so',
     async (_, before, target, index, after) => {
@@ -177,7 +207,9 @@ describe('AccountsScreen', () => {
       drag(swiped, 100, path(index === 0 ? 220 : -220), 20);
       await waitFor(() => expect(entries()).toEqual(after.map(([c, n]) => c + n)));
       // The very entries that were not swiped stay (equal twins are told apart).
-      within(list()).getAllByRole('listitem').forEach((li, i) => expect(li).toBe(kept[i]));
+      within(list())
+        .getAllByRole('listitem')
+        .forEach((li, i) => expect(li).toBe(kept[i]));
       expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
       expect(prefs.values.get('Accounts')).toBe(stored(...after));
       expect(service.readAccount).not.toHaveBeenCalled();
@@ -185,17 +217,27 @@ describe('AccountsScreen', () => {
   );
 
   describe('deleting without a gesture', () => {
-    const three: [string, string][] = [['12-3456-7890', 'A'], ['01-2345-6789', 'B'], ['98-7654-3210', 'C']];
+    const three: [string, string][] = [
+      ['12-3456-7890', 'A'],
+      ['01-2345-6789', 'B'],
+      ['98-7654-3210', 'C'],
+    ];
 
     it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
-      ['Delete on the card', async (user) => {
-        card(/^01-2345-6789/).focus();
-        await user.keyboard('{Delete}');
-      }],
-      ['the card\'s delete button', async (user) => {
-        within(list()).getByRole('button', { name: 'Delete account 01-2345-6789' }).focus();
-        await user.keyboard('{Enter}');
-      }],
+      [
+        'Delete on the card',
+        async (user) => {
+          card(/^01-2345-6789/).focus();
+          await user.keyboard('{Delete}');
+        },
+      ],
+      [
+        "the card's delete button",
+        async (user) => {
+          within(list()).getByRole('button', { name: 'Delete account 01-2345-6789' }).focus();
+          await user.keyboard('{Enter}');
+        },
+      ],
     ])('%s deletes as a swipe does: the list stored, the banner, focus on the next card', async (_, remove) => {
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
       prefs.values.set('Accounts', stored(...three));
@@ -286,7 +328,9 @@ describe('AccountsScreen', () => {
       await openAccounts();
       prefs.refuse('Accounts');
       drag(card(/^12-3456-7890/), 100, path(220), 20);
-      expect(await screen.findByRole('alert')).toHaveTextContent('Your accounts could not be saved. Changes may be lost when the app closes.');
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Your accounts could not be saved. Changes may be lost when the app closes.',
+      );
       expect(screen.queryByRole('status')).toBeNull();
       expect(entries()).toEqual(['98-7654-3210C']);
       expect(prefs.values.get('Accounts')).toBe(stored(['12-3456-7890', 'A'], ['98-7654-3210', 'C']));
@@ -308,19 +352,19 @@ describe('AccountsScreen', () => {
 
     beforeEach(() => prefs.values.set('Accounts', stored([code, 'Ana Reyes'])));
 
-    it.each<Failure>([{ ok: false, reason: 'unreachable' }, { ok: false, reason: 'timeout' }])(
-      'opens when the service gives no answer ($reason), with the moment it was read',
-      async (failure) => {
-        const { user } = await openAccounts();
-        await readOnce(user);
-        const savedAt = (JSON.parse(prefs.values.get(copyKey)!) as { savedAt: number }).savedAt;
-        service.readAccount.mockResolvedValueOnce(failure);
-        await user.click(card(/^12-3456-7890/));
-        expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt}`)).toBeInTheDocument();
-        expect(screen.queryByRole('alert')).toBeNull();
-        expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
-      },
-    );
+    it.each<Failure>([
+      { ok: false, reason: 'unreachable' },
+      { ok: false, reason: 'timeout' },
+    ])('opens when the service gives no answer ($reason), with the moment it was read', async (failure) => {
+      const { user } = await openAccounts();
+      await readOnce(user);
+      const savedAt = (JSON.parse(prefs.values.get(copyKey)!) as { savedAt: number }).savedAt;
+      service.readAccount.mockResolvedValueOnce(failure);
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt}`)).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
+    });
 
     it.each<[string, Failure]>([
       ['an unreadable answer', { ok: false, reason: 'unreadable' }],
@@ -353,7 +397,9 @@ describe('AccountsScreen', () => {
       const { user } = await openAccounts();
       await readOnce(user);
       const deleteFirst = async () => {
-        within(list()).getAllByRole('button', { name: `Delete account ${code}` })[0]!.focus();
+        within(list())
+          .getAllByRole('button', { name: `Delete account ${code}` })[0]!
+          .focus();
         await user.keyboard('{Enter}');
       };
       await deleteFirst();

@@ -1,28 +1,29 @@
-import { Fab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
+import { Fab, Tooltip } from '@mui/material';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { displayCode, readAccount, type Failure } from '../service';
+
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
+import { appReminders } from '../reminders/reminders';
+import { displayCode, type Failure, readAccount } from '../service';
+import { useOwned } from '../ui/appScope';
 import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
+import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Screen } from '../ui/Screen';
 import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
-import { SavedAccount } from './SavedAccount';
-import { EnrollmentDialog, type Enrolled } from './EnrollmentDialog';
-import { appReminders } from '../reminders/reminders';
-import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
-import { SavedAccountList } from './SavedAccountList';
-import { SwipeToDismiss } from './SwipeToDismiss';
-import hit from '../ui/hitArea.module.css';
-import { useSavedAccounts, type ListProblem, type SavedEntry } from './useSavedAccounts';
 import { appAccountsStore } from './accountsStore';
+import { type Enrolled, EnrollmentDialog } from './EnrollmentDialog';
+import { SavedAccount } from './SavedAccount';
+import { SavedAccountList } from './SavedAccountList';
+import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
 import { statementCode } from './statementCode';
-import { useOwned } from '../ui/appScope';
+import { SwipeToDismiss } from './SwipeToDismiss';
+import { type ListProblem, type SavedEntry, useSavedAccounts } from './useSavedAccounts';
 
 function readFailureMessage(failure: Failure, acctCode: string): string {
   switch (failure.reason) {
@@ -73,7 +74,11 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
         atOnce: true,
         then: ([{ result, savedAt }, code]) => {
           if (!result.ok || !code) {
-            showErrorBanner(!result.ok ? readFailureMessage(result, acctCode) : 'The statement screen could not be opened. Check your connection and try again.');
+            showErrorBanner(
+              !result.ok
+                ? readFailureMessage(result, acctCode)
+                : 'The statement screen could not be opened. Check your connection and try again.',
+            );
             return;
           }
           stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} acctCode={acctCode} />);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { Result } from '../service';
 import { BannerHost } from '../ui/banners';
 import { EnrollmentDialog } from './EnrollmentDialog';
@@ -25,11 +26,12 @@ function setup({ strict = false } = {}) {
 
 // While a dialog is open the modal hides the rest of the page from assistive technology,
 // the banner included, so it is found by its mark rather than by its role.
-const errorBanner = () => waitFor(() => {
-  const banner = document.querySelector('[data-banner="error"]');
-  expect(banner).not.toBeNull();
-  return banner!;
-});
+const errorBanner = () =>
+  waitFor(() => {
+    const banner = document.querySelector('[data-banner="error"]');
+    expect(banner).not.toBeNull();
+    return banner!;
+  });
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -104,7 +106,9 @@ describe('EnrollmentDialog', () => {
 
   // Strict mode runs effects twice, as the app's development build does: the answer must still count.
   it('in strict mode, the answer to Save still closes the dialog, or says it was refused', async () => {
-    service.enroll.mockResolvedValueOnce({ ok: false, reason: 'refused', status: 404 }).mockResolvedValueOnce({ ok: true, value: 'Ana Peña' });
+    service.enroll
+      .mockResolvedValueOnce({ ok: false, reason: 'refused', status: 404 })
+      .mockResolvedValueOnce({ ok: true, value: 'Ana Peña' });
     const { close, user, code, serial, save } = setup({ strict: true });
     await user.type(code, '0123456789');
     await user.type(serial, 'MS-1');

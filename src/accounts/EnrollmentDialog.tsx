@@ -1,15 +1,16 @@
-import { Button, CircularProgress, IconButton, TextField } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import SaveIcon from '@mui/icons-material/Save';
+import { Button, CircularProgress, IconButton, TextField } from '@mui/material';
 import { useState } from 'react';
+
 import accountsPicture from '../assets/accounts.png';
 import { DialogFrame } from '../ui/DialogFrame';
 import hit from '../ui/hitArea.module.css';
 import { colourVar, textSize } from '../ui/tokens';
-import styles from './EnrollmentDialog.module.css';
 import hidden from '../ui/visuallyHidden.module.css';
+import styles from './EnrollmentDialog.module.css';
 import { useCodeField } from './useCodeField';
-import { useEnrollment, type Enrolled } from './useEnrollment';
+import { type Enrolled, useEnrollment } from './useEnrollment';
 
 export type { Enrolled } from './useEnrollment';
 

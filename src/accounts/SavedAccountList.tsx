@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
+
 import { useVirtualListArea } from '../ui/useVirtualListArea';
-import type { SavedEntry } from './useSavedAccounts';
-import styles from './SavedAccountList.module.css';
 import virtual from '../ui/virtualList.module.css';
+import styles from './SavedAccountList.module.css';
+import type { SavedEntry } from './useSavedAccounts';
 
 /**
  * Up to this many entries are all built at once: about what a tall phone shows plus the

@@ -1,8 +1,19 @@
 import DeleteIcon from '@mui/icons-material/Delete';
-import { createContext, useContext, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { gestureAxis, swipeOutcome, type Axis, type SwipeOutcome } from './swipeDecision';
-import styles from './SwipeToDismiss.module.css';
+import {
+  createContext,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+
 import { colourVar } from '../ui/tokens';
+import { type Axis, gestureAxis, type SwipeOutcome, swipeOutcome } from './swipeDecision';
+import styles from './SwipeToDismiss.module.css';
 
 // As long as the slide and the collapse in SwipeToDismiss.module.css.
 const SLIDE_MS = 200;
@@ -29,7 +40,8 @@ const DELETE_KEYS = new Set(['Delete', 'Backspace']);
 
 // Backspace in a field inside an entry edits the field.
 const isEditable = (target: EventTarget) =>
-  target instanceof HTMLElement && (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement);
+  target instanceof HTMLElement &&
+  (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement);
 
 /**
  * An entry that can be swiped off to either side: a touch swipe on a phone, a mouse drag on a desktop.
@@ -54,7 +66,13 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
   const onPointerDown = (e: PointerEvent) => {
     dragged.current = false;
     if (gone || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, axis: 'undecided', samples: [{ x: e.clientX, t: e.timeStamp }] };
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      axis: 'undecided',
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
   };
 
   const onPointerMove = (e: PointerEvent) => {
@@ -133,7 +151,11 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
       style={{ maxHeight: phase === 'collapsing' ? 0 : gone ? height : undefined }}
     >
       {phase !== 'idle' && (
-        <div aria-hidden data-testid="swipe-background" className={offset < 0 ? `${styles.background} ${styles.leftward}` : styles.background}>
+        <div
+          aria-hidden
+          data-testid="swipe-background"
+          className={offset < 0 ? `${styles.background} ${styles.leftward}` : styles.background}
+        >
           <DeleteIcon sx={{ color: colourVar.white, fontSize: 40 }} />
         </div>
       )}

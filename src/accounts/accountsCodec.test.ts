@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SavedAccount } from './SavedAccount';
+
 import { decodeAccounts, encodeAccounts } from './accountsCodec';
+import { SavedAccount } from './SavedAccount';
 
 const a = new SavedAccount('12-3456-7890', 'Juan dela Cruz');
 const b = new SavedAccount('01-2345-6789', 'Ma. Peña "Nene" Santos');
@@ -48,8 +49,16 @@ describe('decodeAccounts', () => {
       [new SavedAccount('12-3456-7890', 'A'), new SavedAccount('11-1111-1111', 'C')],
     ],
     ['a name that is a number', '[{"acctCode":"12-3456-7890","acctName":5}]', []],
-    ['elements that are not objects', '[null,"x",3,[],{"acctCode":"12-3456-7890","acctName":"A"}]', [new SavedAccount('12-3456-7890', 'A')]],
-    ['an extra member a save would drop', '[{"acctCode":"12-3456-7890","acctName":"A","meter":"X1"}]', [new SavedAccount('12-3456-7890', 'A')]],
+    [
+      'elements that are not objects',
+      '[null,"x",3,[],{"acctCode":"12-3456-7890","acctName":"A"}]',
+      [new SavedAccount('12-3456-7890', 'A')],
+    ],
+    [
+      'an extra member a save would drop',
+      '[{"acctCode":"12-3456-7890","acctName":"A","meter":"X1"}]',
+      [new SavedAccount('12-3456-7890', 'A')],
+    ],
   ])('keeps what it can of %s and flags it damaged', (_, text, accounts) => {
     expect(decodeAccounts(text)).toEqual({ accounts, damaged: true });
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccountsStore, type AccountsStore, type SetAside } from './accountsStore';
 
 import { fakePreferences } from '../platform/testing/fakePreferences';
+import { type AccountsStore, createAccountsStore, type SetAside } from './accountsStore';
 
 let prefs: ReturnType<typeof fakePreferences>;
 let accounts: AccountsStore;
@@ -15,21 +15,42 @@ describe('storeAccounts', () => {
   it.each<[string, { text: string; refused: boolean }[], boolean[], string | null, boolean]>([
     ['a write that lands', [{ text: '[1]', refused: false }], [true], '[1]', false],
     ['a refused write', [{ text: '[1]', refused: true }], [false], '[1]', true],
-    ['a refused write, then one that lands', [{ text: '[1]', refused: true }, { text: '[2]', refused: false }], [false, true], '[2]', false],
-    ['a write that lands, then a refused one', [{ text: '[1]', refused: false }, { text: '[2]', refused: true }], [true, false], '[2]', true],
-  ])('%s: says whether each landed; the last list is read back, marked unsaved while it is not stored', async (_, writes, landed, readBack, unsaved) => {
-    prefs.values.set('Accounts', '[0]');
-    const outcomes: boolean[] = [];
-    for (const { text, refused } of writes) {
-      if (refused) prefs.refuse('Accounts', 1);
-      outcomes.push(await accounts.storeAccounts(text));
-    }
-    expect(outcomes).toEqual(landed);
-    expect(await accounts.loadPrefs()).toBe(readBack);
-    expect(accounts.listUnsaved()).toBe(unsaved);
-    // What a restart would read: only writes that landed.
-    expect(prefs.values.get('Accounts')).toBe(writes.findLast((w) => !w.refused)?.text ?? '[0]');
-  });
+    [
+      'a refused write, then one that lands',
+      [
+        { text: '[1]', refused: true },
+        { text: '[2]', refused: false },
+      ],
+      [false, true],
+      '[2]',
+      false,
+    ],
+    [
+      'a write that lands, then a refused one',
+      [
+        { text: '[1]', refused: false },
+        { text: '[2]', refused: true },
+      ],
+      [true, false],
+      '[2]',
+      true,
+    ],
+  ])(
+    '%s: says whether each landed; the last list is read back, marked unsaved while it is not stored',
+    async (_, writes, landed, readBack, unsaved) => {
+      prefs.values.set('Accounts', '[0]');
+      const outcomes: boolean[] = [];
+      for (const { text, refused } of writes) {
+        if (refused) prefs.refuse('Accounts', 1);
+        outcomes.push(await accounts.storeAccounts(text));
+      }
+      expect(outcomes).toEqual(landed);
+      expect(await accounts.loadPrefs()).toBe(readBack);
+      expect(accounts.listUnsaved()).toBe(unsaved);
+      // What a restart would read: only writes that landed.
+      expect(prefs.values.get('Accounts')).toBe(writes.findLast((w) => !w.refused)?.text ?? '[0]');
+    },
+  );
 
   it('a read waits for the writes before it, so it sees how they ended', async () => {
     let release!: () => void;
@@ -78,7 +99,13 @@ describe('keepDamaged, once per damaged value', () => {
   type Case = [name: string, before: Record<string, string>, refused: string[], outcome: SetAside, after: Record<string, string>];
   it.each<Case>([
     ['nothing kept before: copied, and named', {}, [], 'kept', { [copyKey]: 'bad', 'Accounts.setAside': copyKey }],
-    ['the same value kept by an earlier opening: nothing written', { 'Accounts.damaged-1': 'bad', 'Accounts.setAside': 'Accounts.damaged-1' }, [], 'kept before', { 'Accounts.damaged-1': 'bad', 'Accounts.setAside': 'Accounts.damaged-1' }],
+    [
+      'the same value kept by an earlier opening: nothing written',
+      { 'Accounts.damaged-1': 'bad', 'Accounts.setAside': 'Accounts.damaged-1' },
+      [],
+      'kept before',
+      { 'Accounts.damaged-1': 'bad', 'Accounts.setAside': 'Accounts.damaged-1' },
+    ],
     [
       'another value kept before: copied beside it',
       { 'Accounts.damaged-1': 'older', 'Accounts.setAside': 'Accounts.damaged-1' },
@@ -86,7 +113,13 @@ describe('keepDamaged, once per damaged value', () => {
       'kept',
       { 'Accounts.damaged-1': 'older', [copyKey]: 'bad', 'Accounts.setAside': copyKey },
     ],
-    ['its copy gone: copied again', { 'Accounts.setAside': 'Accounts.damaged-1' }, [], 'kept', { [copyKey]: 'bad', 'Accounts.setAside': copyKey }],
+    [
+      'its copy gone: copied again',
+      { 'Accounts.setAside': 'Accounts.damaged-1' },
+      [],
+      'kept',
+      { [copyKey]: 'bad', 'Accounts.setAside': copyKey },
+    ],
     ['the copy refused: failed, nothing named', {}, [copyKey], 'failed', {}],
     ['only naming it refused: still kept', {}, ['Accounts.setAside'], 'kept', { [copyKey]: 'bad' }],
   ])('%s', async (_, before, refused, outcome, after) => {

@@ -11,7 +11,7 @@ export function createAccountsStore(store: Pick<PreferenceStore, 'get' | 'set'>)
   // Reads and writes go out one after another, so a copy set aside always lands before the value
   // it protects is replaced, and a read sees how the writes before it ended.
   let queue: Promise<unknown> = Promise.resolve();
-  const enqueue = <T,>(task: () => Promise<T>): Promise<T> => {
+  const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
     const run = queue.then(task, task);
     queue = run.catch(() => {});
     return run;

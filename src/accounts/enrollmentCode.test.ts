@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { digitsOnly, isAccountCode } from './enrollmentCode';
 
 describe('digitsOnly', () => {

@@ -1,6 +1,6 @@
-import { SavedAccount } from './SavedAccount';
 import { decodeAccounts } from './accountsCodec';
 import type { SetAside } from './accountsStore';
+import { SavedAccount } from './SavedAccount';
 
 /** One entry of the screen's list; `id` keeps two entries with the same code apart. */
 export interface SavedEntry {
@@ -44,10 +44,7 @@ export type ListEvent =
   | { type: 'remove'; id: number };
 
 export type ListEffect =
-  | { do: 'read' }
-  | { do: 'set aside'; text: string }
-  | { do: 'save'; accounts: SavedAccount[] }
-  | { do: 'tell'; problem: ListProblem };
+  { do: 'read' } | { do: 'set aside'; text: string } | { do: 'save'; accounts: SavedAccount[] } | { do: 'tell'; problem: ListProblem };
 
 export const initialList: ListState = { phase: 'idle', entries: [], nextId: 1, changedMeanwhile: false };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { StatementDocument } from '../service';
 import { historyEntry, sampleStatement } from '../service/testing/statements';
 import { COPY_MAX_CHARS, decodeCopy, encodeCopy, KEPT_HISTORY } from './savedStatements';
@@ -17,7 +18,12 @@ describe('the copy of a statement', () => {
 
   it('keeps the newest history entries of a 10,000-entry history and every unpaid bill', () => {
     const history = Array.from({ length: 10_000 }, (_, i) => historyEntry(String(202612 - i), String(i)));
-    const unpaid = Array.from({ length: 300 }, (_, i) => ({ bill_month: '202601', amount: String(i), surcharge: '0', due_date: '2026-02-20' }));
+    const unpaid = Array.from({ length: 300 }, (_, i) => ({
+      bill_month: '202601',
+      amount: String(i),
+      surcharge: '0',
+      due_date: '2026-02-20',
+    }));
     const text = encodeCopy(sampleStatement({ bill_history: history, unpaid_bills: unpaid }), savedAt)!;
     expect(text.length).toBeLessThanOrEqual(COPY_MAX_CHARS);
     const copy = decodeCopy(text)!;

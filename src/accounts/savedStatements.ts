@@ -1,6 +1,6 @@
-import { ok, type Failure, type Result, type StatementDocument } from '../service';
-import { readStatement } from '../service/schemas';
 import { preferences as store } from '../platform/preferences';
+import { type Failure, ok, type Result, type StatementDocument } from '../service';
+import { readStatement } from '../service/schemas';
 
 /** Each account's copy lives under its own key, beside (never inside) the saved accounts. */
 export const SAVED_STATEMENT_PREFIX = 'SavedStatement.';

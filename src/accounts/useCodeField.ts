@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { type ChangeEvent, useLayoutEffect, useRef, useState } from 'react';
+
 import { digitsOnly } from './enrollmentCode';
 
 /** The account code's field: only digits are kept, and the caret stays where the user typed. */

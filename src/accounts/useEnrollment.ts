@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { displayCode, enroll } from '../service';
-import { failureMessage } from '../ui/failureMessage';
 import { useBanner } from '../ui/banners';
+import { failureMessage } from '../ui/failureMessage';
 import { isAccountCode } from './enrollmentCode';
 
 /** The typed code (digits only) and the holder's name the service confirmed. */

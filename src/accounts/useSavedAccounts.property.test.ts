@@ -2,10 +2,11 @@
 import { act, renderHook, type RenderHookResult } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+
 import { displayCode } from '../service/displayCode';
 import { tenDigits } from '../service/documentArbitraries';
+import { type AccountsStore, createAccountsStore } from './accountsStore';
 import { SavedAccount } from './SavedAccount';
-import { createAccountsStore, type AccountsStore } from './accountsStore';
 import { useSavedAccounts } from './useSavedAccounts';
 
 /**
@@ -240,7 +241,16 @@ const goodElement = account.map((a) => ({ acctCode: a.acctCode, acctName: a.acct
 const damagedText = fc.oneof(
   fc.string(),
   fc.jsonValue().map((v) => JSON.stringify(v)),
-  fc.array(fc.oneof(goodElement, fc.jsonValue(), goodElement.map((e) => ({ ...e, meter: 'X1' }))), { maxLength: 5 }).map((v) => JSON.stringify(v)),
+  fc
+    .array(
+      fc.oneof(
+        goodElement,
+        fc.jsonValue(),
+        goodElement.map((e) => ({ ...e, meter: 'X1' })),
+      ),
+      { maxLength: 5 },
+    )
+    .map((v) => JSON.stringify(v)),
   fc.array(goodElement, { minLength: 1, maxLength: 4 }).chain((v) => {
     const text = JSON.stringify(v);
     return fc.integer({ min: 1, max: text.length - 1 }).map((cut) => text.slice(0, cut));

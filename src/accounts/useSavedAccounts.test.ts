@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type AccountsStore, createAccountsStore } from './accountsStore';
 import { SavedAccount } from './SavedAccount';
-import { createAccountsStore, type AccountsStore } from './accountsStore';
-import { useSavedAccounts, type ListProblem } from './useSavedAccounts';
+import { type ListProblem, useSavedAccounts } from './useSavedAccounts';
 
 const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
 vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
@@ -119,9 +120,7 @@ describe('saved accounts', () => {
   it('loads with one state change, appending after what the list already holds', async () => {
     prefs.values.set('Accounts', json(A, B));
     let release: () => void = () => {};
-    prefs.get.mockImplementationOnce(
-      (key) => new Promise((resolve) => (release = () => resolve(prefs.values.get(key) ?? null))),
-    );
+    prefs.get.mockImplementationOnce((key) => new Promise((resolve) => (release = () => resolve(prefs.values.get(key) ?? null))));
     let renders = 0;
     const hook = renderHook(() => {
       renders += 1;
@@ -200,21 +199,24 @@ describe('a write of the list that fails', () => {
   it.each<[string, number, ListProblem[], string]>([
     ['lands', 0, [], json(A, C)],
     ['is refused again', 1, ['not saved'], json(A)],
-  ])('the next opening shows the unsaved list and writes it again, with no change; when that write %s', async (_, refusals, told, stored) => {
-    prefs.values.set('Accounts', json(A));
-    const first = await open();
-    prefs.refuse('Accounts', 1);
-    await act(async () => first.result.current.append(C));
-    first.unmount();
-    prefs.set.mockClear();
-    prefs.refuse('Accounts', refusals);
-    const problems: ListProblem[] = [];
-    const again = await open({ told: problems });
-    expect(shown(again)).toEqual([A, C]);
-    await waitFor(() => expect(prefs.set).toHaveBeenCalledExactlyOnceWith('Accounts', json(A, C)));
-    await waitFor(() => expect(problems).toEqual(told));
-    expect(lastStored()).toBe(stored);
-  });
+  ])(
+    'the next opening shows the unsaved list and writes it again, with no change; when that write %s',
+    async (_, refusals, told, stored) => {
+      prefs.values.set('Accounts', json(A));
+      const first = await open();
+      prefs.refuse('Accounts', 1);
+      await act(async () => first.result.current.append(C));
+      first.unmount();
+      prefs.set.mockClear();
+      prefs.refuse('Accounts', refusals);
+      const problems: ListProblem[] = [];
+      const again = await open({ told: problems });
+      expect(shown(again)).toEqual([A, C]);
+      await waitFor(() => expect(prefs.set).toHaveBeenCalledExactlyOnceWith('Accounts', json(A, C)));
+      await waitFor(() => expect(problems).toEqual(told));
+      expect(lastStored()).toBe(stored);
+    },
+  );
 });
 
 describe('a damaged stored value', () => {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { SavedAccount } from './SavedAccount';
+
 import { encodeAccounts } from './accountsCodec';
 import type { AccountsStore } from './accountsStore';
-import { initialList, stepList, type ListEffect, type ListEvent, type ListProblem, type SavedEntry } from './savedList';
+import type { SavedAccount } from './SavedAccount';
+import { initialList, type ListEffect, type ListEvent, type ListProblem, type SavedEntry, stepList } from './savedList';
 
 export type { ListProblem, SavedEntry } from './savedList';
 

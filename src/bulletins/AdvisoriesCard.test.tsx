@@ -1,9 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
+
 import type { AdvisoryDocument } from '../service/documents';
 import type { Result } from '../service/result';
+import { AppScope } from '../ui/appScope';
 import { swipeTo } from '../ui/testing/fakeEmbla';
 import { AdvisoriesCard } from './AdvisoriesCard';
-import { AppScope } from '../ui/appScope';
 
 const requests = vi.hoisted(() => ({ getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>() }));
 vi.mock('../service/requests', () => requests);

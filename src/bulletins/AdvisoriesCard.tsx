@@ -2,8 +2,8 @@ import { getAdvisories } from '../service/requests';
 import { useOwned } from '../ui/appScope';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { AdvisoryPage } from './AdvisoryPage';
-import { BulletinCarousel } from './BulletinCarousel';
 import card from './bulletinCard.module.css';
+import { BulletinCarousel } from './BulletinCarousel';
 import { earlyBulletins } from './earlyBulletins';
 
 /** The power advisories of the main menu under their red label, one per page: the carousel, with its dots. */

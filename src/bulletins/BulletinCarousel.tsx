@@ -1,12 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { DotIndicator } from '../ui/DotIndicator';
 import { LoadFailed } from '../ui/LoadFailed';
-import { PageView } from '../ui/PageView';
 import { createPageStore } from '../ui/pageStore';
-import { colourVar } from '../ui/tokens';
+import { PageView } from '../ui/PageView';
 import { CentredSpinner } from '../ui/RingSpinner';
-import styles from './BulletinCarousel.module.css';
+import { colourVar } from '../ui/tokens';
 import type { FetchState } from '../ui/useFetchOnBuild';
+import styles from './BulletinCarousel.module.css';
 
 // The row has a fixed length whatever the number of pages.
 const DOTS = 10;
@@ -32,17 +33,10 @@ export function BulletinCarousel<T, E>({
 
   let content: ReactNode;
   if (document.status === 'pending') content = <CentredSpinner color={colourVar.spinnerTint} />;
-  else if (document.status === 'failed')
-    content = <LoadFailed message={failedText} failure={document.failure} onRetry={document.retry} />;
+  else if (document.status === 'failed') content = <LoadFailed message={failedText} failure={document.failure} onRetry={document.retry} />;
   else {
     content = (
-      <PageView
-        label={label}
-        pages={pages(document.value)}
-        renderPage={renderPage}
-        onPageChange={currentPage.set}
-        neighboursAfterPaint
-      />
+      <PageView label={label} pages={pages(document.value)} renderPage={renderPage} onPageChange={currentPage.set} neighboursAfterPaint />
     );
   }
 

@@ -1,11 +1,12 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import type { NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
+import { AppScope } from '../ui/appScope';
 import { BUILT_PAGES } from '../ui/PageView';
 import { swipeBy } from '../ui/testing/fakeEmbla';
 import { NewsCard } from './NewsCard';
-import { AppScope } from '../ui/appScope';
 
 const requests = vi.hoisted(() => ({ getNews: vi.fn<() => Promise<Result<NewsDocument>>>() }));
 vi.mock('../service/requests', () => requests);

@@ -1,9 +1,9 @@
 import { getNews } from '../service/requests';
-import { NetImage } from '../ui/NetImage';
 import { useOwned } from '../ui/appScope';
+import { NetImage } from '../ui/NetImage';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
-import { BulletinCarousel } from './BulletinCarousel';
 import card from './bulletinCard.module.css';
+import { BulletinCarousel } from './BulletinCarousel';
 import { earlyBulletins } from './earlyBulletins';
 
 /**

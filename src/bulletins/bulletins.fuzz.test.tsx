@@ -1,17 +1,18 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+
+import { isWebAddress } from '../platform/webAddress';
 import { looseAdvisories, looseNews, validAdvisories, validNews } from '../service/documentArbitraries';
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
 import { readAdvisories, readNews } from '../service/schemas';
-import { isWebAddress } from '../platform/webAddress';
-import { NewsCard } from './NewsCard';
-import { AdvisoriesCard } from './AdvisoriesCard';
-import { BUILT_PAGES } from '../ui/PageView';
-import { drawnInOrder } from '../ui/isolatedText';
-import { swipeBy } from '../ui/testing/fakeEmbla';
 import { AppScope } from '../ui/appScope';
+import { drawnInOrder } from '../ui/isolatedText';
+import { BUILT_PAGES } from '../ui/PageView';
+import { swipeBy } from '../ui/testing/fakeEmbla';
+import { AdvisoriesCard } from './AdvisoriesCard';
+import { NewsCard } from './NewsCard';
 
 const requests = vi.hoisted(() => ({
   getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),
@@ -45,7 +46,9 @@ describe('the bulletin cards fed any accepted document', () => {
           const n = doc.assets_details.length;
           // The pages beside the first come once it has painted.
           await waitFor(() =>
-            expect(places(within(card).queryAllByRole('group'))).toEqual(Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `News ${i + 1} of ${n}`)),
+            expect(places(within(card).queryAllByRole('group'))).toEqual(
+              Array.from({ length: Math.min(n, BUILT_PAGES) }, (_, i) => `News ${i + 1} of ${n}`),
+            ),
           );
           expect(within(card).getByTestId('dots').children).toHaveLength(10);
           for (const img of card.querySelectorAll('img')) expect(isWebAddress(img.getAttribute('src') ?? '')).toBe(true);
@@ -53,7 +56,10 @@ describe('the bulletin cards fed any accepted document', () => {
           cleanup();
         }
       }),
-      { numRuns: RENDER_SAMPLE, examples: [[{ assets_details: [] }], [{ assets_details: [{ guid: 'javascript:alert(1)' }, { guid: '' }] }]] },
+      {
+        numRuns: RENDER_SAMPLE,
+        examples: [[{ assets_details: [] }], [{ assets_details: [{ guid: 'javascript:alert(1)' }, { guid: '' }] }]],
+      },
     );
   });
 
@@ -83,7 +89,10 @@ describe('the bulletin cards fed any accepted document', () => {
           cleanup();
         }
       }),
-      { numRuns: RENDER_SAMPLE, examples: [[{ par_interrupt: [] }], [{ par_interrupt: [{}, { int_date: '<img src=x>', post_title: 'undefined' }] }]] },
+      {
+        numRuns: RENDER_SAMPLE,
+        examples: [[{ par_interrupt: [] }], [{ par_interrupt: [{}, { int_date: '<img src=x>', post_title: 'undefined' }] }]],
+      },
     );
   });
 });

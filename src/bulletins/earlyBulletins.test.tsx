@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
-import { useState } from 'react';
 import { AppScope, useAppOwner } from '../ui/appScope';
+import { AdvisoriesCard } from './AdvisoriesCard';
 import { dropBulletins, startBulletins } from './earlyBulletins';
 import { NewsCard } from './NewsCard';
-import { AdvisoriesCard } from './AdvisoriesCard';
 
 const requests = vi.hoisted(() => ({
   getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),

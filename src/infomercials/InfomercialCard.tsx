@@ -1,4 +1,5 @@
 import { Card } from '@mui/material';
+
 import { colourVar, radius, space } from '../ui/tokens';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -10,7 +11,13 @@ export function InfomercialCard({ videoUrl, place, count }: { videoUrl: string; 
     <Card
       elevation={0}
       data-testid="ads-card"
-      sx={{ bgcolor: colourVar.black, borderRadius: `${radius.large}px`, height: infomercialCardHeight, p: `${space.half}px`, boxSizing: 'border-box' }}
+      sx={{
+        bgcolor: colourVar.black,
+        borderRadius: `${radius.large}px`,
+        height: infomercialCardHeight,
+        p: `${space.half}px`,
+        boxSizing: 'border-box',
+      }}
     >
       <VideoPlayer videoUrl={videoUrl} name={`infomercial ${place} of ${count}`} />
     </Card>

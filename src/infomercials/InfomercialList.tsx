@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
+
+import { space } from '../ui/tokens';
+import virtual from '../ui/virtualList.module.css';
 import { InfomercialCard, infomercialCardHeight } from './InfomercialCard';
 import styles from './InfomercialList.module.css';
-import virtual from '../ui/virtualList.module.css';
-import { space } from '../ui/tokens';
 
 // The margin around each card, as InfomercialList.module.css draws it.
 const cardMargin = space.half;

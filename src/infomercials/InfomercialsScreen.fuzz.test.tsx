@@ -8,12 +8,12 @@ vi.mock('../platform/orientation', () => ({ orientation: { lockPortrait: vi.fn(a
 vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) } }));
 vi.mock('../platform/appState', () => ({ appState: { subscribe: vi.fn(() => () => {}) } }));
 
-import { getInfomercialList } from '../service/requests';
 import { ScreenStack } from '../navigation/stack';
+import { isWebAddress } from '../platform/webAddress';
+import { getInfomercialList } from '../service/requests';
+import { AppScope } from '../ui/appScope';
 import { InfomercialsScreen } from './InfomercialsScreen';
 import { stubMedia } from './mediaStubs';
-import { isWebAddress } from '../platform/webAddress';
-import { AppScope } from '../ui/appScope';
 
 const noBreaks = (s: string) => s.replace(/[\r\n]/g, '');
 const line = fc.oneof(
@@ -76,7 +76,10 @@ describe('InfomercialsScreen fed any lines', () => {
           media.pause.mockRestore();
         }
       }),
-      { numRuns: RENDER_SAMPLE, examples: [[[]], [['', ' ', 'javascript:alert(1)', '<video src=x onerror="window.__xss=1">', 'https://media.example/a.mp4']]] },
+      {
+        numRuns: RENDER_SAMPLE,
+        examples: [[[]], [['', ' ', 'javascript:alert(1)', '<video src=x onerror="window.__xss=1">', 'https://media.example/a.mp4']]],
+      },
     );
   });
 });

@@ -7,14 +7,14 @@ vi.mock('../platform/orientation', () => ({ orientation: { lockPortrait: vi.fn(a
 vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) } }));
 vi.mock('../platform/appState', () => ({ appState: { subscribe: vi.fn(() => () => {}) } }));
 
+import { ScreenStack } from '../navigation/stack';
 import { keepAwake } from '../platform/keepAwake';
 import { splitLines } from '../service/lineList';
 import { getInfomercialList } from '../service/requests';
 import { ok, type Result } from '../service/result';
-import { ScreenStack } from '../navigation/stack';
+import { AppScope } from '../ui/appScope';
 import { InfomercialsScreen } from './InfomercialsScreen';
 import { stubMedia } from './mediaStubs';
-import { AppScope } from '../ui/appScope';
 
 /** The spinner ring's colour, given as an attribute or as a style. */
 const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');

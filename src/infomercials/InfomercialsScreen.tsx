@@ -1,10 +1,10 @@
 import { getInfomercialList } from '../service/requests';
+import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
+import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { InfomercialList } from './InfomercialList';
-import { LoadFailed } from '../ui/LoadFailed';
-import { colourVar } from '../ui/tokens';
 
 const getInfoAds = () => getInfomercialList();
 

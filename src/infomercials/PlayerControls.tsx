@@ -1,4 +1,3 @@
-import { CircularProgress, Fade, IconButton, Slider, useMediaQuery } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
@@ -6,8 +5,10 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { CircularProgress, Fade, IconButton, Slider, useMediaQuery } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
+
 import hit from '../ui/hitArea.module.css';
 import { colourVar } from '../ui/tokens';
 import styles from './PlayerControls.module.css';
@@ -79,7 +80,13 @@ export function PlayerControls(props: PlayerControlsProps) {
         <div data-testid="player-controls" onPointerDown={onInteract} className={styles.shade}>
           {!media.failed && !busy && (
             // For touch only: the bar's play button is the one named in the accessibility tree.
-            <IconButton aria-hidden aria-label={playLabel} tabIndex={-1} onClick={onPlayPause} sx={{ color: colourVar.white, pointerEvents: touches }}>
+            <IconButton
+              aria-hidden
+              aria-label={playLabel}
+              tabIndex={-1}
+              onClick={onPlayPause}
+              sx={{ color: colourVar.white, pointerEvents: touches }}
+            >
               <PlayPauseIcon sx={{ fontSize: 56 }} />
             </IconButton>
           )}
@@ -98,10 +105,23 @@ export function PlayerControls(props: PlayerControlsProps) {
               sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: colourVar.seekDisabled } }}
             />
             <div className={styles.row}>
-              <IconButton size="small" aria-label={playLabel} onClick={onPlayPause} disabled={media.failed} className={hit.hitArea} sx={barButton}>
+              <IconButton
+                size="small"
+                aria-label={playLabel}
+                onClick={onPlayPause}
+                disabled={media.failed}
+                className={hit.hitArea}
+                sx={barButton}
+              >
                 <PlayPauseIcon fontSize="small" />
               </IconButton>
-              <IconButton size="small" aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`} onClick={onMute} className={hit.hitArea} sx={barButton}>
+              <IconButton
+                size="small"
+                aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`}
+                onClick={onMute}
+                className={hit.hitArea}
+                sx={barButton}
+              >
                 {media.muted ? <VolumeOffIcon fontSize="small" /> : <VolumeUpIcon fontSize="small" />}
               </IconButton>
               <p data-testid="video-time" className={styles.time}>

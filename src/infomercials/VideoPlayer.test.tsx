@@ -6,15 +6,15 @@ vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () =>
 vi.mock('../platform/appState', () => ({ appState: { subscribe: vi.fn() } }));
 vi.mock('../platform/backAction', () => ({ backAction: { subscribe: vi.fn(), layersChanged: vi.fn() } }));
 
+import { ScreenStack } from '../navigation/stack';
 import { appState } from '../platform/appState';
 import { backAction } from '../platform/backAction';
 import { keepAwake } from '../platform/keepAwake';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/systemBars';
-import { ScreenStack } from '../navigation/stack';
+import { AppScope } from '../ui/appScope';
 import { prepare, setMedia, stubMedia } from './mediaStubs';
 import { VideoPlayer } from './VideoPlayer';
-import { AppScope } from '../ui/appScope';
 
 const address = 'https://media.example/clip.webm';
 const NAME = 'infomercial 2 of 4';
@@ -26,7 +26,10 @@ let pressBack: () => boolean;
 let reportActive: (active: boolean) => void;
 
 function renderPlayer(videoUrl = address, { strict = false } = {}) {
-  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} name={NAME} />} />, { reactStrictMode: strict, wrapper: AppScope });
+  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} name={NAME} />} />, {
+    reactStrictMode: strict,
+    wrapper: AppScope,
+  });
   return { ...view, video: view.container.querySelector('video')! };
 }
 

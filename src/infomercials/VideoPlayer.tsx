@@ -1,4 +1,6 @@
-import { useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
+import { type FocusEvent, type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+
+import { isWebAddress } from '../platform/webAddress';
 import { createDoubleTapDetector, skipStep } from './doubleTap';
 import { PlayerControls } from './PlayerControls';
 import { skipTarget } from './playerTime';
@@ -6,7 +8,6 @@ import { useAutoHide } from './useAutoHide';
 import { useFullScreen } from './useFullScreen';
 import { useMediaState } from './useMediaState';
 import { usePreparedVideo } from './usePreparedVideo';
-import { isWebAddress } from '../platform/webAddress';
 import styles from './VideoPlayer.module.css';
 
 /**

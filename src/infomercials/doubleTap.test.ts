@@ -2,12 +2,38 @@ import { createDoubleTapDetector, skipStep } from './doubleTap';
 
 describe('createDoubleTapDetector', () => {
   it.each([
-    ['close in time and place', [{ time: 0, x: 100, y: 50 }, { time: 250, x: 110, y: 55 }], [false, true]],
-    ['too slow', [{ time: 0, x: 100, y: 50 }, { time: 400, x: 100, y: 50 }], [false, false]],
-    ['too far apart', [{ time: 0, x: 20, y: 50 }, { time: 100, x: 300, y: 50 }], [false, false]],
+    [
+      'close in time and place',
+      [
+        { time: 0, x: 100, y: 50 },
+        { time: 250, x: 110, y: 55 },
+      ],
+      [false, true],
+    ],
+    [
+      'too slow',
+      [
+        { time: 0, x: 100, y: 50 },
+        { time: 400, x: 100, y: 50 },
+      ],
+      [false, false],
+    ],
+    [
+      'too far apart',
+      [
+        { time: 0, x: 20, y: 50 },
+        { time: 100, x: 300, y: 50 },
+      ],
+      [false, false],
+    ],
     [
       'a third quick tap starts afresh',
-      [{ time: 0, x: 10, y: 10 }, { time: 100, x: 10, y: 10 }, { time: 200, x: 10, y: 10 }, { time: 300, x: 10, y: 10 }],
+      [
+        { time: 0, x: 10, y: 10 },
+        { time: 100, x: 10, y: 10 },
+        { time: 200, x: 10, y: 10 },
+        { time: 300, x: 10, y: 10 },
+      ],
       [false, true, false, true],
     ],
   ])('%s', (_, taps, doubles) => {

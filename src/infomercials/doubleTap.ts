@@ -13,10 +13,7 @@ export function createDoubleTapDetector(): { tap(t: Tap): boolean } {
   let last: Tap | null = null;
   return {
     tap(t) {
-      const double =
-        last !== null &&
-        t.time - last.time <= doubleTapMs &&
-        Math.hypot(t.x - last.x, t.y - last.y) <= doubleTapDistance;
+      const double = last !== null && t.time - last.time <= doubleTapMs && Math.hypot(t.x - last.x, t.y - last.y) <= doubleTapDistance;
       // The tap completing a double does not start the next one.
       last = double ? null : t;
       return double;

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+import { type LayerHandle, useStack } from '../navigation/stack';
 import { isNative } from '../platform/isNative';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/systemBars';
-import { useStack, type LayerHandle } from '../navigation/stack';
 
 /**
  * Full screen of one player. While it lasts a guard layer sits on the stack, so the

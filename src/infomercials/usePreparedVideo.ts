@@ -1,4 +1,5 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
+
 import { appState } from '../platform/appState';
 import { keepAwake } from '../platform/keepAwake';
 import { useOwned } from '../ui/appScope';

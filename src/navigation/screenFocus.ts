@@ -1,6 +1,7 @@
 // Where focus goes when the screen stack changes: a new screen's title, or back to what opened it.
 
-const controls = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const controls =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** False for an element gone from the page, or in a covered, hidden or inert part of it. */
 export function isUsableFocusTarget(element: HTMLElement): boolean {

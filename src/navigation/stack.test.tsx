@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ScreenStack, useStack, type StackApi } from './stack';
+
+import { ScreenStack, type StackApi, useStack } from './stack';
 
 function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
   const api = useStack();

@@ -1,4 +1,5 @@
-import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
 import { backAction } from '../platform/backAction';
 import { focusScreenStart, isUsableFocusTarget, watchForScreenStart } from './screenFocus';
 import styles from './stack.module.css';
@@ -88,7 +89,8 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
   const add = useCallback(
     (kind: LayerKind, node: ReactNode, options?: LayerOptions): LayerHandle => {
       const layer: Layer = { id: ++lastId.current, kind, node, onRemoved: options?.onRemoved };
-      const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+      const active =
+        document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
       const onScreen = active?.closest(`[${SCREEN_BOX}]`) != null;
       if (kind === 'screen') {
         // A drawer or dialog goes with the push: what opened it stands for it.
@@ -176,7 +178,13 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
   return (
     <StackContext.Provider value={api}>
       <LayerIdContext.Provider value={0}>
-        <div {...{ [SCREEN_BOX]: 0 }} className={styles.layer} style={layerStyle(lastScreen >= 0)} aria-hidden={lastScreen >= 0 || undefined} inert={lastScreen >= 0 || undefined}>
+        <div
+          {...{ [SCREEN_BOX]: 0 }}
+          className={styles.layer}
+          style={layerStyle(lastScreen >= 0)}
+          aria-hidden={lastScreen >= 0 || undefined}
+          inert={lastScreen >= 0 || undefined}
+        >
           {base}
         </div>
       </LayerIdContext.Provider>
@@ -185,7 +193,13 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
         return (
           <LayerIdContext.Provider key={layer.id} value={layer.id}>
             {layer.kind === 'screen' ? (
-              <div {...{ [SCREEN_BOX]: layer.id }} className={styles.layer} style={layerStyle(covered)} aria-hidden={covered || undefined} inert={covered || undefined}>
+              <div
+                {...{ [SCREEN_BOX]: layer.id }}
+                className={styles.layer}
+                style={layerStyle(covered)}
+                aria-hidden={covered || undefined}
+                inert={covered || undefined}
+              >
                 <Suspense fallback={placeholder}>{layer.node}</Suspense>
               </div>
             ) : (

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenStack, useStack, type StackApi } from './stack';
+
+import { ScreenStack, type StackApi, useStack } from './stack';
 import { useUnderOverlay } from './useUnderOverlay';
 
 type Run = ReturnType<typeof useUnderOverlay>;

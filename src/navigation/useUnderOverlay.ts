@@ -1,5 +1,6 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { flushSync } from 'react-dom';
+
 import { useStack } from './stack';
 
 export interface UnderOverlay<T> {

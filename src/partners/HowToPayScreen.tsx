@@ -1,6 +1,7 @@
 import { Card } from '@mui/material';
-import { shownText, spokenText } from '../ui/longText';
+
 import { mayReorder } from '../ui/isolatedText';
+import { shownText, spokenText } from '../ui/longText';
 import { Screen } from '../ui/Screen';
 import { ServiceText } from '../ui/ServiceText';
 import { colourVar, radius, space } from '../ui/tokens';
@@ -33,7 +34,15 @@ export function HowToPayScreen({ partnerName, guideListUrl }: { partnerName: str
         component="section"
         aria-label={name ? `How-to-pay guide for ${name}` : 'How-to-pay guide'}
         aria-roledescription="carousel"
-        sx={{ flex: 1, minHeight: 0, m: `${space.unit}px`, borderRadius: `${radius.small}px`, bgcolor: colourVar.white, overflow: 'hidden', display: 'flex' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          m: `${space.unit}px`,
+          borderRadius: `${radius.small}px`,
+          bgcolor: colourVar.white,
+          overflow: 'hidden',
+          display: 'flex',
+        }}
       >
         <PartnerGuidePages guideListUrl={guideListUrl} />
       </Card>

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Result } from '../service/result';
+
 import { ScreenStack } from '../navigation/stack';
+import type { Result } from '../service/result';
 import { PartnerDirectoryScreen } from './PartnerDirectoryScreen';
 import { ALL_AT_ONCE, tileSize } from './partnerGrid';
 
@@ -56,12 +57,7 @@ describe('PartnerDirectoryScreen', () => {
   it('makes a tile from the first three fields, skips short lines, and opens the guide with the name as written', async () => {
     requests.getPartnerList.mockResolvedValue({
       ok: true,
-      value: [
-        '  Bank One |http://logos.test/1.png|http://guides.test/1.txt|ignored',
-        '',
-        'Half|http://logos.test/h.png',
-        line('Bayad'),
-      ],
+      value: ['  Bank One |http://logos.test/1.png|http://guides.test/1.txt|ignored', '', 'Half|http://logos.test/h.png', line('Bayad')],
     });
     render(<ScreenStack base={<PartnerDirectoryScreen />} />);
     await waitFor(() => expect(tiles()).toHaveLength(2));

@@ -1,15 +1,16 @@
 import { useMemo } from 'react';
+
 import { getPartnerList } from '../service/requests';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
 import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
-import { ALL_AT_ONCE } from './partnerGrid';
 import { PartnerGrid } from './PartnerGrid';
+import { ALL_AT_ONCE } from './partnerGrid';
 import { partnersFrom } from './partnerLine';
-import { VirtualPartnerGrid } from './VirtualPartnerGrid';
 import styles from './partners.module.css';
+import { VirtualPartnerGrid } from './VirtualPartnerGrid';
 
 function getAssets() {
   return getPartnerList();

@@ -1,6 +1,6 @@
 import type { Partner } from './partnerLine';
-import { PartnerTile } from './PartnerTile';
 import styles from './partners.module.css';
+import { PartnerTile } from './PartnerTile';
 
 /** A short partner list: every tile at once, three to a row. */
 export function PartnerGrid({ partners }: { partners: readonly Partner[] }) {

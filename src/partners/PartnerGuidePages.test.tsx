@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
 import type { Result } from '../service/result';
 import { swipeTo } from '../ui/testing/fakeEmbla';
 import { PartnerGuidePages } from './PartnerGuidePages';
@@ -57,7 +58,9 @@ describe('PartnerGuidePages', () => {
   ])('with %i line(s): %i page(s) and as many dots', async (n, pages) => {
     requests.getGuideList.mockResolvedValue(guide(n));
     const { container } = render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
-    await waitFor(() => expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-grey)')).toBeUndefined());
+    await waitFor(() =>
+      expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-grey)')).toBeUndefined(),
+    );
     expect(screen.queryAllByRole('group')).toHaveLength(pages);
     if (n === 0) expect(screen.queryByTestId('dots')).toBeNull();
     else expect(currentFlags()).toEqual(['true']);

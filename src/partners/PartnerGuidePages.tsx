@@ -1,10 +1,11 @@
 import { useState } from 'react';
+
 import { getGuideList } from '../service/requests';
 import { DotIndicator } from '../ui/DotIndicator';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NetImage } from '../ui/NetImage';
-import { PageView } from '../ui/PageView';
 import { createPageStore } from '../ui/pageStore';
+import { PageView } from '../ui/PageView';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';

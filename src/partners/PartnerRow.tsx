@@ -1,22 +1,15 @@
 import { memo } from 'react';
-import type { Partner } from './partnerLine';
+
 import { rowTiles } from './partnerGrid';
-import { PartnerTile } from './PartnerTile';
+import type { Partner } from './partnerLine';
 import styles from './partners.module.css';
+import { PartnerTile } from './PartnerTile';
 
 /**
  * One row of a long partner grid, placed at `top`. Memoised: a scroll step then builds only
  * the rows that came into view.
  */
-export const PartnerRow = memo(function PartnerRow({
-  partners,
-  row,
-  top,
-}: {
-  partners: readonly Partner[];
-  row: number;
-  top: number;
-}) {
+export const PartnerRow = memo(function PartnerRow({ partners, row, top }: { partners: readonly Partner[]; row: number; top: number }) {
   const { from, to } = rowTiles(row, partners.length);
   return (
     <div role="none" className={styles.placedRow} style={{ top }}>

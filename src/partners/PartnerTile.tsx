@@ -1,5 +1,6 @@
-import { Card, CardActionArea, touchRippleClasses } from '@mui/material';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import { Card, CardActionArea, touchRippleClasses } from '@mui/material';
+
 import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
@@ -8,15 +9,7 @@ import { HowToPayScreen } from './HowToPayScreen';
 import styles from './partners.module.css';
 
 /** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
-export function PartnerTile({
-  logoUrl,
-  partnerName,
-  guideListUrl,
-}: {
-  logoUrl: string;
-  partnerName: string;
-  guideListUrl: string;
-}) {
+export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: string; partnerName: string; guideListUrl: string }) {
   const stack = useStack();
   return (
     <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>

@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef } from 'react';
+
 import { useObservedWidth } from '../ui/useObservedWidth';
 import { currentWindowSize, useVirtualListArea } from '../ui/useVirtualListArea';
-import type { Partner } from './partnerLine';
 import { GAP, rowCount, tileSize } from './partnerGrid';
+import type { Partner } from './partnerLine';
 import { PartnerRow } from './PartnerRow';
 import styles from './partners.module.css';
 

@@ -1,13 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import type { Result } from '../service/result';
+
 import { ScreenStack } from '../navigation/stack';
 import { isWebAddress } from '../platform/webAddress';
+import type { Result } from '../service/result';
+import { drawnInOrder } from '../ui/isolatedText';
+import { BUILT_PAGES } from '../ui/PageView';
 import { PartnerDirectoryScreen } from './PartnerDirectoryScreen';
 import { parsePartnerLine } from './partnerLine';
-import { BUILT_PAGES } from '../ui/PageView';
-import { drawnInOrder } from '../ui/isolatedText';
 
 const requests = vi.hoisted(() => ({
   getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { afterFirstPaint, afterLargestPaint } from './afterFirstPaint';
 
 type Callback = (list: { getEntriesByName(name: string): unknown[] }) => void;

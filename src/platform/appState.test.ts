@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import { nativeAppState } from './appState';
 
 type AppPlugin = Parameters<typeof nativeAppState>[0];

@@ -1,10 +1,14 @@
 import { AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import { describe, expect, it, vi } from 'vitest';
+
 import { nativeAppUpdate } from './appUpdate';
 
 type Plugin = Parameters<typeof nativeAppUpdate>[0];
 
-function store(getAppUpdateInfo: () => Promise<{ updateAvailability: AppUpdateAvailability }>, performImmediateUpdate = vi.fn(async () => ({ code: 0 }))) {
+function store(
+  getAppUpdateInfo: () => Promise<{ updateAvailability: AppUpdateAvailability }>,
+  performImmediateUpdate = vi.fn(async () => ({ code: 0 })),
+) {
   return { plugin: { getAppUpdateInfo: vi.fn(getAppUpdateInfo), performImmediateUpdate } as unknown as Plugin, performImmediateUpdate };
 }
 

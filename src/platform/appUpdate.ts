@@ -1,4 +1,5 @@
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+
 import { isNative } from './isNative';
 
 export interface AppUpdatePort {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import { nativeBackAction } from './backAction';
 
 type AppPlugin = Parameters<typeof nativeBackAction>[0];

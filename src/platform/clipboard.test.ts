@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import { webClipboard } from './clipboard';
 
 const navigatorWith = (clipboard: Partial<Clipboard> | undefined) => ({ clipboard }) as unknown as Navigator;

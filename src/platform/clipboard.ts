@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+
 import { isNative } from './isNative';
 
 export interface ClipboardPort {

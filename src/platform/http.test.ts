@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { nativeAnswer, nativeGetOnce } from './http';
 
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import { createKeepAwake, webScreenLock } from './keepAwake';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
+
 import { isNative } from './isNative';
 
 export interface KeepAwakePort {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { nativeNotifications } from './notifications';
 
 type Permission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -46,7 +47,14 @@ describe('the notification adapter, against a fake plugin', () => {
     ]);
     expect(plugin.schedule).toHaveBeenCalledWith({
       notifications: [
-        { id: 11, title: 'Electricity bill due in 3 days', body: 'b', schedule: { at }, extra: { acctCode: '07-2315-4098' }, isExactNotification: false },
+        {
+          id: 11,
+          title: 'Electricity bill due in 3 days',
+          body: 'b',
+          schedule: { at },
+          extra: { acctCode: '07-2315-4098' },
+          isExactNotification: false,
+        },
         { id: 12, title: 't', body: 'b', schedule: { at }, extra: { acctCode: '03-1120-5567' }, isExactNotification: false },
       ],
     });

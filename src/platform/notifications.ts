@@ -1,4 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
+
 import { isNative } from './isNative';
 
 export interface Notice {
@@ -27,7 +28,10 @@ export interface NotificationPort {
   onOpened(listener: (acctCode: string) => void): void;
 }
 
-type Plugin = Pick<typeof LocalNotifications, 'checkPermissions' | 'requestPermissions' | 'getPending' | 'cancel' | 'schedule' | 'addListener'>;
+type Plugin = Pick<
+  typeof LocalNotifications,
+  'checkPermissions' | 'requestPermissions' | 'getPending' | 'cancel' | 'schedule' | 'addListener'
+>;
 
 const acctCodeOf = (extra: unknown): string | undefined => {
   const code = (extra as { acctCode?: unknown } | null | undefined)?.acctCode;
@@ -55,7 +59,14 @@ export function nativeNotifications(plugin: Plugin = LocalNotifications): Notifi
       await plugin.schedule({
         // Inexact: a reminder some minutes after 09:00 is as good, and an exact alarm would send
         // the customer to Android's "Alarms & reminders" settings first.
-        notifications: notices.map(({ id, at, title, body, acctCode }) => ({ id, title, body, schedule: { at }, extra: { acctCode }, isExactNotification: false })),
+        notifications: notices.map(({ id, at, title, body, acctCode }) => ({
+          id,
+          title,
+          body,
+          schedule: { at },
+          extra: { acctCode },
+          isExactNotification: false,
+        })),
       });
     },
     onOpened(listener) {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { registerServiceWorker } from './serviceWorker';
 
-const container = (register = vi.fn(async () => ({}) as ServiceWorkerRegistration)) => ({ register }) as unknown as ServiceWorkerContainer & { register: typeof register };
+const container = (register = vi.fn(async () => ({}) as ServiceWorkerRegistration)) =>
+  ({ register }) as unknown as ServiceWorkerContainer & { register: typeof register };
 
 describe('the offline worker', () => {
   it.each([

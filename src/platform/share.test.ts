@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import { nativeShare, webShare } from './share';
 
 const navigatorWith = (nav: Partial<Navigator>) => nav as Navigator;

@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+
 import { isNative } from './isNative';
 
 /** How a share ended: sent on, given up by the user, or not possible here (the caller copies instead). */

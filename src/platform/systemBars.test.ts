@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nativeSystemBars } from './systemBars';
+
 import { nativeOrientation } from './orientation';
+import { nativeSystemBars } from './systemBars';
 
 const ok = () => vi.fn(async () => undefined);
 const refused = () => vi.fn(() => Promise.reject(new Error('not implemented')));
@@ -19,7 +20,9 @@ describe('the system bars on the phone', () => {
 
   it('still hides the status bar when the navigation bar cannot be hidden', async () => {
     const statusBar = { hide: ok(), show: ok() };
-    await expect(nativeSystemBars(statusBar, { hideNavigationBar: refused(), showNavigationBar: refused() }).hide()).resolves.toBeUndefined();
+    await expect(
+      nativeSystemBars(statusBar, { hideNavigationBar: refused(), showNavigationBar: refused() }).hide(),
+    ).resolves.toBeUndefined();
     expect(statusBar.hide).toHaveBeenCalledTimes(1);
   });
 });

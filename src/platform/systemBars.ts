@@ -1,4 +1,5 @@
 import { StatusBar } from '@capacitor/status-bar';
+
 import { isNative } from './isNative';
 import { SystemUi, type SystemUiPlugin } from './systemUi';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { calendarFile, calendarFileName, escapeText, foldLine } from './calendarFile';
 
 const now = new Date(2027, 0, 2, 16, 5);
@@ -13,7 +14,14 @@ const unfold = (text: string) => text.replace(/\r\n /g, '').split('\r\n').slice(
 
 describe('the calendar file', () => {
   it('has one all-day event per bill due ahead, each with alarms at 09:00 three days before and on the day', () => {
-    const text = calendarFile(account([{ bill_month: '202611', due_date: '2026-12-20' }, { bill_month: '202612', due_date: '2027-01-02' }, { bill_month: '202701', due_date: '2027-02-28T08:00:00+08:00' }]), now)!;
+    const text = calendarFile(
+      account([
+        { bill_month: '202611', due_date: '2026-12-20' },
+        { bill_month: '202612', due_date: '2027-01-02' },
+        { bill_month: '202701', due_date: '2027-02-28T08:00:00+08:00' },
+      ]),
+      now,
+    )!;
     const lines = unfold(text);
     expect(lines[0]).toBe('BEGIN:VCALENDAR');
     expect(lines.at(-1)).toBe('END:VCALENDAR');
@@ -21,7 +29,13 @@ describe('the calendar file', () => {
     expect(lines.filter((l) => l.startsWith('DTSTART'))).toEqual(['DTSTART;VALUE=DATE:20270102', 'DTSTART;VALUE=DATE:20270228']);
     expect(lines.filter((l) => l.startsWith('DTEND'))).toEqual(['DTEND;VALUE=DATE:20270103', 'DTEND;VALUE=DATE:20270301']);
     expect(lines.filter((l) => l.startsWith('TRIGGER'))).toEqual(['TRIGGER:-P2DT15H', 'TRIGGER:PT9H', 'TRIGGER:-P2DT15H', 'TRIGGER:PT9H']);
-    expect(lines).toContain('DTSTAMP:' + now.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, ''));
+    expect(lines).toContain(
+      'DTSTAMP:' +
+        now
+          .toISOString()
+          .replace(/[-:]/g, '')
+          .replace(/\.\d{3}/, ''),
+    );
     // Every line ends in CR LF, and none passes 75 octets.
     expect(text.endsWith('\r\n')).toBe(true);
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);

@@ -1,5 +1,5 @@
-import { DAYS_BEFORE, dueBills, isoDay, REMINDER_HOUR, spokenBillMonth, type ReminderAccount } from './reminderPlan';
 import type { CalendarDate } from '../service/calendarDate';
+import { DAYS_BEFORE, dueBills, isoDay, REMINDER_HOUR, type ReminderAccount, spokenBillMonth } from './reminderPlan';
 
 // A calendar file (RFC 5545) for a browser, which cannot show a notification later itself.
 
@@ -38,7 +38,11 @@ function nextDay({ year, month, day }: CalendarDate): string {
   return compactDay({ year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() });
 }
 
-const utcStamp = (moment: Date) => moment.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+const utcStamp = (moment: Date) =>
+  moment
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 
 // All-day events start at 00:00 of their day: 09:00 three days before, and 09:00 on the day.
 const BEFORE_TRIGGER = `-P${DAYS_BEFORE - 1}DT${24 - REMINDER_HOUR}H`;
@@ -52,10 +56,18 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
   const today = compactDay({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
   const ahead = dueBills(bills).filter((bill) => compactDay(bill.due) >= today);
   if (ahead.length === 0) return undefined;
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Electric Cooperative//Self-Service Due Dates//EN', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH'];
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Electric Cooperative//Self-Service Due Dates//EN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+  ];
   for (const bill of ahead) {
     const summary = escapeText(`Electricity bill due: ${acctCode}, ${spokenBillMonth(bill.billMonth)}, ${bill.amount}`);
-    const description = escapeText(`${acctCode} (${name}): the ${spokenBillMonth(bill.billMonth)} bill of ${bill.amount} is due on ${isoDay(bill.due)}.`);
+    const description = escapeText(
+      `${acctCode} (${name}): the ${spokenBillMonth(bill.billMonth)} bill of ${bill.amount} is due on ${isoDay(bill.due)}.`,
+    );
     lines.push(
       'BEGIN:VEVENT',
       `UID:${acctCode}-${bill.billMonth}-${compactDay(bill.due)}@due-dates.self-service`,
@@ -65,7 +77,13 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
       `SUMMARY:${summary}`,
       `DESCRIPTION:${description}`,
       'TRANSP:TRANSPARENT',
-      ...[BEFORE_TRIGGER, ON_DAY_TRIGGER].flatMap((trigger) => ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${summary}`, `TRIGGER:${trigger}`, 'END:VALARM']),
+      ...[BEFORE_TRIGGER, ON_DAY_TRIGGER].flatMap((trigger) => [
+        'BEGIN:VALARM',
+        'ACTION:DISPLAY',
+        `DESCRIPTION:${summary}`,
+        `TRIGGER:${trigger}`,
+        'END:VALARM',
+      ]),
       'END:VEVENT',
     );
   }

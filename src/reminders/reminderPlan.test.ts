@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { inTimeZone } from '../platform/testing/inTimeZone';
-import { planReminders, reminderChanges, type ReminderAccount } from './reminderPlan';
+import { planReminders, type ReminderAccount, reminderChanges } from './reminderPlan';
 
 const bill = (bill_month: string, due_date: string, amount = '1523.40') => ({ bill_month, due_date, amount, surcharge: '0' });
 const andrea = (bills: ReminderAccount['bills']): ReminderAccount => ({ acctCode: '07-2315-4098', name: 'Andrea Villanueva', bills });
@@ -17,14 +18,39 @@ const noon = new Date(2027, 0, 2, 12, 0);
 
 describe('the reminders planned', () => {
   it.each<[string, ReminderAccount[], Date, string[]]>([
-    ['a due date ahead: 3 days before and on the day, at 09:00', [andrea([bill('202612', '2027-01-10')])], noon, ['2027-01-07 09:00 07-2315-4098', '2027-01-10 09:00 07-2315-4098']],
+    [
+      'a due date ahead: 3 days before and on the day, at 09:00',
+      [andrea([bill('202612', '2027-01-10')])],
+      noon,
+      ['2027-01-07 09:00 07-2315-4098', '2027-01-10 09:00 07-2315-4098'],
+    ],
     ['a due date past: none', [andrea([bill('202611', '2026-12-20')])], noon, []],
     ['due in 2 days: only the one on the day', [andrea([bill('202612', '2027-01-04')])], noon, ['2027-01-04 09:00 07-2315-4098']],
-    ['due today before 09:00: the one on the day', [andrea([bill('202612', '2027-01-02')])], new Date(2027, 0, 2, 8, 59), ['2027-01-02 09:00 07-2315-4098']],
+    [
+      'due today before 09:00: the one on the day',
+      [andrea([bill('202612', '2027-01-02')])],
+      new Date(2027, 0, 2, 8, 59),
+      ['2027-01-02 09:00 07-2315-4098'],
+    ],
     ['due today after 09:00: none', [andrea([bill('202612', '2027-01-02')])], noon, []],
-    ['3 days ahead, at 09:00 exactly: only the one on the day', [andrea([bill('202612', '2027-01-05')])], new Date(2027, 0, 2, 9, 0), ['2027-01-05 09:00 07-2315-4098']],
-    ['across a month and a year end', [andrea([bill('202612', '2027-03-02')])], noon, ['2027-02-27 09:00 07-2315-4098', '2027-03-02 09:00 07-2315-4098']],
-    ['a zone-marked date: the calendar day as written', [andrea([bill('202612', '2027-01-10T23:30:00-08:00')])], noon, ['2027-01-07 09:00 07-2315-4098', '2027-01-10 09:00 07-2315-4098']],
+    [
+      '3 days ahead, at 09:00 exactly: only the one on the day',
+      [andrea([bill('202612', '2027-01-05')])],
+      new Date(2027, 0, 2, 9, 0),
+      ['2027-01-05 09:00 07-2315-4098'],
+    ],
+    [
+      'across a month and a year end',
+      [andrea([bill('202612', '2027-03-02')])],
+      noon,
+      ['2027-02-27 09:00 07-2315-4098', '2027-03-02 09:00 07-2315-4098'],
+    ],
+    [
+      'a zone-marked date: the calendar day as written',
+      [andrea([bill('202612', '2027-01-10T23:30:00-08:00')])],
+      noon,
+      ['2027-01-07 09:00 07-2315-4098', '2027-01-10 09:00 07-2315-4098'],
+    ],
     ['no unpaid bill (the placeholder): none', [andrea([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }])], noon, []],
     ['an unreadable due date: none', [andrea([bill('202612', '2027-02-30')])], noon, []],
     [
@@ -39,17 +65,26 @@ describe('the reminders planned', () => {
 
   it('keeps 09:00 on the day as written in a zone far from UTC, and across a change of clocks', () => {
     inTimeZone('Pacific/Kiritimati', () => {
-      expect(when([andrea([bill('202612', '2027-01-10T00:00:00Z')])], new Date(2027, 0, 2, 12))).toEqual(['2027-01-07 09:00 07-2315-4098', '2027-01-10 09:00 07-2315-4098']);
+      expect(when([andrea([bill('202612', '2027-01-10T00:00:00Z')])], new Date(2027, 0, 2, 12))).toEqual([
+        '2027-01-07 09:00 07-2315-4098',
+        '2027-01-10 09:00 07-2315-4098',
+      ]);
     });
     inTimeZone('America/New_York', () => {
       // Clocks go forward on 14 March 2027, between the two.
-      expect(when([andrea([bill('202703', '2027-03-16')])], new Date(2027, 0, 2, 12))).toEqual(['2027-03-13 09:00 07-2315-4098', '2027-03-16 09:00 07-2315-4098']);
+      expect(when([andrea([bill('202703', '2027-03-16')])], new Date(2027, 0, 2, 12))).toEqual([
+        '2027-03-13 09:00 07-2315-4098',
+        '2027-03-16 09:00 07-2315-4098',
+      ]);
     });
   });
 
   it('names the account, the bill month and the amount', () => {
     const [first, second] = planReminders([andrea([bill('202612', '2027-01-10', '1789.5')])], noon);
-    expect(first).toMatchObject({ title: 'Electricity bill due in 3 days', body: '07-2315-4098 (Andrea Villanueva): the DEC 2026 bill of 1,789.5 is due on 2027-01-10.' });
+    expect(first).toMatchObject({
+      title: 'Electricity bill due in 3 days',
+      body: '07-2315-4098 (Andrea Villanueva): the DEC 2026 bill of 1,789.5 is due on 2027-01-10.',
+    });
     expect(second?.title).toBe('Electricity bill due today');
   });
 
@@ -66,13 +101,36 @@ describe('the reminders planned', () => {
 describe('the changes to the phone', () => {
   const paidLater = planReminders([andrea([bill('202612', '2027-01-10')])], noon);
   const robertos = planReminders([roberto([bill('202612', '2027-01-20')])], noon);
-  const pending = [...paidLater, ...robertos, { id: 99 }].map(({ id, ...rest }) => ({ id, acctCode: 'acctCode' in rest ? rest.acctCode : undefined }));
+  const pending = [...paidLater, ...robertos, { id: 99 }].map(({ id, ...rest }) => ({
+    id,
+    acctCode: 'acctCode' in rest ? rest.acctCode : undefined,
+  }));
 
   it.each<[string, ReminderAccount[], string[], { cancel: number[]; schedule: number }]>([
-    ['a new read replaces that account’s reminders only', [andrea([bill('202701', '2027-02-10')]), roberto([])], ['07-2315-4098'], { cancel: paidLater.map((r) => r.id), schedule: 2 }],
-    ['a bill paid since loses its reminders', [andrea([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }])], ['07-2315-4098'], { cancel: paidLater.map((r) => r.id), schedule: 0 }],
-    ['a deleted account: its reminders go, none come', [roberto([bill('202612', '2027-01-20')])], ['07-2315-4098'], { cancel: paidLater.map((r) => r.id), schedule: 0 }],
-    ['at start-up, every account is planned again', [andrea([bill('202612', '2027-01-10')]), roberto([bill('202612', '2027-01-20')])], ['07-2315-4098', '03-1120-5567'], { cancel: [...paidLater, ...robertos].map((r) => r.id), schedule: 4 }],
+    [
+      'a new read replaces that account’s reminders only',
+      [andrea([bill('202701', '2027-02-10')]), roberto([])],
+      ['07-2315-4098'],
+      { cancel: paidLater.map((r) => r.id), schedule: 2 },
+    ],
+    [
+      'a bill paid since loses its reminders',
+      [andrea([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }])],
+      ['07-2315-4098'],
+      { cancel: paidLater.map((r) => r.id), schedule: 0 },
+    ],
+    [
+      'a deleted account: its reminders go, none come',
+      [roberto([bill('202612', '2027-01-20')])],
+      ['07-2315-4098'],
+      { cancel: paidLater.map((r) => r.id), schedule: 0 },
+    ],
+    [
+      'at start-up, every account is planned again',
+      [andrea([bill('202612', '2027-01-10')]), roberto([bill('202612', '2027-01-20')])],
+      ['07-2315-4098', '03-1120-5567'],
+      { cancel: [...paidLater, ...robertos].map((r) => r.id), schedule: 4 },
+    ],
   ])('%s', (_case, accountsOn, scope, expected) => {
     const changes = reminderChanges(pending, accountsOn, scope, noon);
     expect(changes.cancel).toEqual(expected.cancel);

@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
-import { calendarDateOf, type CalendarDate } from '../service/calendarDate';
+
+import { type CalendarDate, calendarDateOf } from '../service/calendarDate';
 import type { UnpaidBill } from '../service/documents';
 import { formatMoney, formatNumberText, splitBillMonth } from '../ui/formats';
 
@@ -62,7 +63,7 @@ function reminderId(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   // Zero is avoided: some notification systems treat it as "no id".
-  return (hash >>> 1) || 1;
+  return hash >>> 1 || 1;
 }
 
 /** Each unpaid bill's reminders still ahead of `now`: 3 days before and on the day, at 09:00. */
@@ -101,6 +102,9 @@ export function reminderChanges(
   const inScope = new Set(scope);
   return {
     cancel: pending.filter((p) => p.acctCode !== undefined && inScope.has(p.acctCode)).map((p) => p.id),
-    schedule: planReminders(accountsOn.filter((a) => inScope.has(a.acctCode)), now),
+    schedule: planReminders(
+      accountsOn.filter((a) => inScope.has(a.acctCode)),
+      now,
+    ),
   };
 }

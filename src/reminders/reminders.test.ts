@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakePreferences } from '../platform/testing/fakePreferences';
+
 import type { Notice, NotificationPort } from '../platform/notifications';
+import { fakePreferences } from '../platform/testing/fakePreferences';
 import { decodeReminders, reminderKeeper, REMINDERS_KEY } from './reminders';
 
 const noon = new Date(2027, 0, 2, 12);
@@ -21,7 +22,11 @@ function fakePhone(allow = true) {
   };
   const prefs = fakePreferences();
   const keeper = reminderKeeper(port, prefs.store, () => noon);
-  const days = (code: string) => [...waiting.values()].filter((n) => n.acctCode === code).map((n) => n.at.getDate()).sort((x, y) => x - y);
+  const days = (code: string) =>
+    [...waiting.values()]
+      .filter((n) => n.acctCode === code)
+      .map((n) => n.at.getDate())
+      .sort((x, y) => x - y);
   return { port, prefs, keeper, waiting, days };
 }
 
@@ -81,7 +86,9 @@ describe('the reminders kept in step', () => {
     await expect(keeper.isOn(A)).resolves.toBe(false);
     expect(await keeper.turnOn(A, 'Andrea', [bill('202612', '2027-01-10')])).toBe('on');
     expect(days(A)).toEqual([7, 10]);
-    expect(decodeReminders(prefs.values.get(REMINDERS_KEY)!)).toEqual([{ acctCode: A, name: 'Andrea', bills: [{ bill_month: '202612', amount: '1523.40', due_date: '2027-01-10' }] }]);
+    expect(decodeReminders(prefs.values.get(REMINDERS_KEY)!)).toEqual([
+      { acctCode: A, name: 'Andrea', bills: [{ bill_month: '202612', amount: '1523.40', due_date: '2027-01-10' }] },
+    ]);
   });
 
   it('in a browser, which cannot schedule, reads and deletions store nothing', async () => {

@@ -1,7 +1,7 @@
-import { notifications, type NotificationPort } from '../platform/notifications';
+import { type NotificationPort, notifications } from '../platform/notifications';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import type { UnpaidBill } from '../service/documents';
-import { reminderChanges, type ReminderAccount } from './reminderPlan';
+import { type ReminderAccount, reminderChanges } from './reminderPlan';
 
 /** The accounts whose reminders are on, with their last unpaid bills; apart from the saved accounts. */
 export const REMINDERS_KEY = 'Reminders';
@@ -23,7 +23,13 @@ export function decodeReminders(text: string | null): ReminderAccount[] {
       if (typeof acctCode !== 'string' || typeof name !== 'string' || !Array.isArray(bills)) return [];
       const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
       const read = bills.flatMap((b: unknown) => (b && typeof b === 'object' ? [b as Record<string, unknown>] : []));
-      return [{ acctCode, name, bills: read.map((b) => ({ bill_month: text(b.bill_month), amount: text(b.amount), due_date: text(b.due_date) })) }];
+      return [
+        {
+          acctCode,
+          name,
+          bills: read.map((b) => ({ bill_month: text(b.bill_month), amount: text(b.amount), due_date: text(b.due_date) })),
+        },
+      ];
     });
   } catch {
     return [];
@@ -67,7 +73,10 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
       enqueue(async () => {
         try {
           if (!(await port.requestPermission())) return 'not allowed';
-          const accounts = [...(await load()).filter((a) => a.acctCode !== acctCode), { acctCode, name, bills: bills.slice(0, KEPT_BILLS).map(keptBill) }];
+          const accounts = [
+            ...(await load()).filter((a) => a.acctCode !== acctCode),
+            { acctCode, name, bills: bills.slice(0, KEPT_BILLS).map(keptBill) },
+          ];
           await save(accounts);
           await replan(accounts, [acctCode]);
           return 'on';
@@ -91,7 +100,9 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
         if (!port.canSchedule) return;
         const accounts = await load();
         if (!accounts.some((a) => a.acctCode === acctCode)) return;
-        const next = accounts.map((a) => (a.acctCode === acctCode ? { acctCode, name, bills: bills.slice(0, KEPT_BILLS).map(keptBill) } : a));
+        const next = accounts.map((a) =>
+          a.acctCode === acctCode ? { acctCode, name, bills: bills.slice(0, KEPT_BILLS).map(keptBill) } : a,
+        );
         await save(next).catch(() => {});
         await replan(next, [acctCode]).catch(() => {});
       }),

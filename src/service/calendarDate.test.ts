@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { calendarDateOf } from './calendarDate';
 
 const march15 = { year: 2024, month: 3, day: 15 };

@@ -26,7 +26,14 @@ export function calendarDateOf(text: string): CalendarDate | undefined {
   const [year, month, day] = [part(1), part(2), part(3)];
   const [hour, minute, second, zoneHour, zoneMinute] = [part(4), part(6), part(7), part(8), part(9)];
   const valid =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) &&
-    hour <= 23 && minute <= 59 && second <= 59 && zoneHour <= 23 && zoneMinute <= 59;
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    zoneHour <= 23 &&
+    zoneMinute <= 59;
   return valid ? { year, month, day } : undefined;
 }

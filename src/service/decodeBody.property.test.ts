@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { bodyDecoder, decodeBody } from './decodeBody';
 
 const RUNS = { numRuns: 1000 };
@@ -8,21 +9,42 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = fc.uint8Array({ maxLength: 200 });
 const anyText = fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }));
 
-const charsetNames = ['utf-8', 'UTF-8', 'csUTF8', 'us-ascii', 'ascii', 'ISO-8859-1', 'latin1', 'l1', 'windows-1252', 'koi8-r', '', '"utf-8"', '"'];
+const charsetNames = [
+  'utf-8',
+  'UTF-8',
+  'csUTF8',
+  'us-ascii',
+  'ascii',
+  'ISO-8859-1',
+  'latin1',
+  'l1',
+  'windows-1252',
+  'koi8-r',
+  '',
+  '"utf-8"',
+  '"',
+];
 /** Content types as a service might send them, and as no service should. */
 const contentType = fc.oneof(
   fc.constant(null),
   fc.constant(undefined),
   fc.string(),
   fc.string({ unit: 'binary' }),
-  fc.tuple(fc.constantFrom('application/json', 'text/plain', ''), fc.constantFrom(...charsetNames), fc.string()).map(
-    ([type, charset, tail]) => `${type}; charset=${charset}${tail}`,
-  ),
+  fc
+    .tuple(fc.constantFrom('application/json', 'text/plain', ''), fc.constantFrom(...charsetNames), fc.string())
+    .map(([type, charset, tail]) => `${type}; charset=${charset}${tail}`),
 );
 
 /** Bytes that are mostly UTF-8 text, sometimes with a stray byte, and cut points into them. */
 const cutBody = fc
-  .tuple(fc.oneof(anyText.map(utf8), bytes, fc.tuple(anyText, fc.integer({ min: 0x80, max: 0xff })).map(([t, b]) => Uint8Array.from([...utf8(t), b]))), fc.array(fc.nat(), { maxLength: 6 }))
+  .tuple(
+    fc.oneof(
+      anyText.map(utf8),
+      bytes,
+      fc.tuple(anyText, fc.integer({ min: 0x80, max: 0xff })).map(([t, b]) => Uint8Array.from([...utf8(t), b])),
+    ),
+    fc.array(fc.nat(), { maxLength: 6 }),
+  )
   .map(([body, cuts]) => {
     const at = [...new Set(cuts.map((c) => c % (body.length + 1)))].sort((a, b) => a - b);
     const pieces = [0, ...at].map((from, i, all) => body.subarray(from, all[i + 1] ?? body.length));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { charsetParam, decodeBody, decodeLatin1 } from './decodeBody';
 import { splitLines } from './lineList';
 
@@ -22,7 +23,12 @@ describe('decodeBody', () => {
     ['explicit UTF-8 replaces invalid bytes', bytes(0x61, 0xff), 'text/plain; charset=utf-8', 'a\ufffd'],
     ['explicit Latin-1 reads UTF-8 bytes as two letters', UTF8_N, 'text/plain; charset=ISO-8859-1', 'Ã±'],
     ['latin1 alias', LATIN1_N, 'text/plain; charset=latin1', 'ñ'],
-    ['Latin-1 keeps 0x80-0x9F as C1 controls, not windows-1252', bytes(0x80, 0x93, 0x9f), 'text/plain; charset=iso-8859-1', '\u0080\u0093\u009f'],
+    [
+      'Latin-1 keeps 0x80-0x9F as C1 controls, not windows-1252',
+      bytes(0x80, 0x93, 0x9f),
+      'text/plain; charset=iso-8859-1',
+      '\u0080\u0093\u009f',
+    ],
     ['explicit US-ASCII', utf8('plain'), 'text/plain; charset=us-ascii', 'plain'],
     ['US-ASCII with high bytes reads them like Latin-1', bytes(0x41, 0xf1, 0xc3), 'text/plain; charset=US-ASCII', 'Añ\u00c3'],
     ['an empty body', bytes(), 'application/json', ''],
@@ -34,9 +40,19 @@ describe('decodeBody', () => {
   it.each([
     ['UTF-8', 'utf-8'],
     ['csUTF8', 'utf-8'],
-    ...['us-ascii', 'ascii', 'ANSI_X3.4-1968', 'iso-ir-6', 'ANSI_X3.4-1986', 'ISO_646.irv:1991', 'ISO646-US', 'us', 'IBM367', 'cp367', 'csASCII'].map(
-      (name) => [name, 'ascii'],
-    ),
+    ...[
+      'us-ascii',
+      'ascii',
+      'ANSI_X3.4-1968',
+      'iso-ir-6',
+      'ANSI_X3.4-1986',
+      'ISO_646.irv:1991',
+      'ISO646-US',
+      'us',
+      'IBM367',
+      'cp367',
+      'csASCII',
+    ].map((name) => [name, 'ascii']),
     ...['ISO_8859-1:1987', 'iso-ir-100', 'ISO_8859-1', 'ISO-8859-1', 'latin1', 'l1', 'IBM819', 'CP819', 'csISOLatin1'].map((name) => [
       name,
       'latin1',

@@ -28,7 +28,10 @@ export function charsetParam(contentType: string | null | undefined): string | u
   while (i !== -1) {
     let j = i + 1;
     while (j < text.length && text[j] !== '=' && text[j] !== ';') j++;
-    const name = text.slice(i + 1, j).trim().toLowerCase();
+    const name = text
+      .slice(i + 1, j)
+      .trim()
+      .toLowerCase();
     if (j === text.length) return undefined;
     if (text[j] === ';') {
       i = j;

@@ -3,6 +3,7 @@
  * and ones with the right keys but members of any type.
  */
 import fc from 'fast-check';
+
 import { displayCode } from './displayCode';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -37,8 +38,14 @@ const validNumberText = fc.oneof(
 const validDate = fc
   .date({ min: new Date(2000, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true })
   .map((d) => `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`);
-const validDateOrTime = fc.oneof(validDate, validDate.map((d) => `${d}T08:30:00`), validDate.map((d) => `${d} 23:59:59.5+08:00`));
-export const billMonth = fc.tuple(fc.integer({ min: 2000, max: 2099 }), fc.integer({ min: 1, max: 12 })).map(([y, m]) => `${y}${pad(m, 2)}`);
+const validDateOrTime = fc.oneof(
+  validDate,
+  validDate.map((d) => `${d}T08:30:00`),
+  validDate.map((d) => `${d} 23:59:59.5+08:00`),
+);
+export const billMonth = fc
+  .tuple(fc.integer({ min: 2000, max: 2099 }), fc.integer({ min: 1, max: 12 }))
+  .map(([y, m]) => `${y}${pad(m, 2)}`);
 
 const validProfile = fc.record(
   { account_code: validAccountCode, name: someText, multiplier_kwh: someText, meter_serial: someText },
@@ -60,11 +67,11 @@ const validHistoryEntry = fc.record({
 /** Statements of the documented form, with extra members here and there. */
 export const validStatement = fc.record({
   account_details: validProfile,
-  unpaid_bills: fc.oneof(fc.array(validBill, { minLength: 1, maxLength: 6 }), placeholderBill.map((p) => [p])),
-  bill_history: fc.oneof(
-    fc.array(validHistoryEntry, { minLength: 1, maxLength: 14 }),
-    fc.constant([{ bill_month: '' }]),
+  unpaid_bills: fc.oneof(
+    fc.array(validBill, { minLength: 1, maxLength: 6 }),
+    placeholderBill.map((p) => [p]),
   ),
+  bill_history: fc.oneof(fc.array(validHistoryEntry, { minLength: 1, maxLength: 14 }), fc.constant([{ bill_month: '' }])),
   extra: fc.option(anyValue, { nil: undefined }),
 });
 
@@ -73,7 +80,12 @@ export const looseStatement = fc.record(
   {
     account_details: maybe(
       fc.record(
-        { account_code: maybe(fc.oneof(validAccountCode, someText)), name: maybe(someText), multiplier_kwh: maybe(someText), meter_serial: maybe(someText) },
+        {
+          account_code: maybe(fc.oneof(validAccountCode, someText)),
+          name: maybe(someText),
+          multiplier_kwh: maybe(someText),
+          meter_serial: maybe(someText),
+        },
         { requiredKeys: [] },
       ),
     ),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+import { bySize, readInWorker, readOnMainThread } from './documentReader';
 import { readDocument } from './readDocument';
-import { bySize, readOnMainThread, readInWorker } from './documentReader';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 

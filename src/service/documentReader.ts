@@ -1,9 +1,13 @@
 import type { DocumentRequest } from './documentWorker';
-import { readDocument, type DocumentKind, type Documents } from './readDocument';
+import { type DocumentKind, type Documents, readDocument } from './readDocument';
 import type { Failure, Result } from './result';
 
 /** Turns a body's bytes into the typed document, or the reason it is unreadable. */
-export type DocumentReader = <K extends DocumentKind>(kind: K, chunks: Uint8Array[], contentType: string | null) => Promise<Result<Documents[K]>>;
+export type DocumentReader = <K extends DocumentKind>(
+  kind: K,
+  chunks: Uint8Array[],
+  contentType: string | null,
+) => Promise<Result<Documents[K]>>;
 
 /** On the calling thread: for tests, and where no worker can be started. */
 export const readOnMainThread: DocumentReader = (kind, chunks, contentType) => Promise.resolve(readDocument(kind, chunks, contentType));

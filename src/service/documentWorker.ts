@@ -1,4 +1,4 @@
-import { readDocument, type DocumentKind } from './readDocument';
+import { type DocumentKind, readDocument } from './readDocument';
 
 export interface DocumentRequest {
   kind: DocumentKind;

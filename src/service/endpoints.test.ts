@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   accountReadEndpoint,
   advisoriesEndpoint,
+  type Endpoint,
   enrollEndpoint,
   guideListEndpoint,
   infomercialListEndpoint,
@@ -9,7 +11,6 @@ import {
   parseTimeoutMs,
   partnerListEndpoint,
   probeEndpoint,
-  type Endpoint,
 } from './endpoints';
 
 describe('endpoints', () => {
@@ -41,7 +42,11 @@ describe('endpoints', () => {
       },
     ],
     ['news', newsEndpoint(host), { url: 'http://svc.example.test:8443/assets/pics/load', headers: {} }],
-    ['advisories carry the bare query', advisoriesEndpoint(host), { url: 'http://svc.example.test:8443/assets/pics/load?1111', headers: {} }],
+    [
+      'advisories carry the bare query',
+      advisoriesEndpoint(host),
+      { url: 'http://svc.example.test:8443/assets/pics/load?1111', headers: {} },
+    ],
     [
       'partner list',
       partnerListEndpoint(host),

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { encodeFormComponent, enrollQuery, formQuery } from './enrollQuery';
 
 const RUNS = { numRuns: 1000 };
@@ -11,8 +12,7 @@ const text = fc.oneof(
 /** Any UTF-16 text, lone surrogates included. */
 const utf16 = fc.array(fc.integer({ min: 0, max: 0xffff })).map((codes) => String.fromCharCode(...codes));
 
-const wellFormed = (value: string) =>
-  value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+const wellFormed = (value: string) => value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 
 const COMPONENT = /^(?:[A-Za-z0-9\-._~+]|%[0-9A-F]{2})*$/;
 
@@ -44,9 +44,18 @@ describe('enrollQuery properties', () => {
 
   it('any list of parameters with non-empty keys decodes to itself', () => {
     fc.assert(
-      fc.property(fc.array(fc.tuple(text.filter((k) => k !== ''), text), { maxLength: 6 }), (params) => {
-        expect([...new URLSearchParams(formQuery(params))]).toEqual(params);
-      }),
+      fc.property(
+        fc.array(
+          fc.tuple(
+            text.filter((k) => k !== ''),
+            text,
+          ),
+          { maxLength: 6 },
+        ),
+        (params) => {
+          expect([...new URLSearchParams(formQuery(params))]).toEqual(params);
+        },
+      ),
       RUNS,
     );
   });
@@ -73,10 +82,13 @@ describe('encodeFormComponent properties', () => {
 
   it('escapes every other character as the %XX bytes of its UTF-8 form', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }).filter((c) => !/[A-Za-z0-9\-._~ ]/.test(c)), (char) => {
-        const bytes = [...new TextEncoder().encode(char)];
-        expect(encodeFormComponent(char)).toBe(bytes.map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''));
-      }),
+      fc.property(
+        fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }).filter((c) => !/[A-Za-z0-9\-._~ ]/.test(c)),
+        (char) => {
+          const bytes = [...new TextEncoder().encode(char)];
+          expect(encodeFormComponent(char)).toBe(bytes.map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''));
+        },
+      ),
       RUNS,
     );
   });

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
 import { displayCode } from './displayCode';
 import { encodeFormComponent, enrollQuery, formQuery } from './enrollQuery';
 
 describe('enrollQuery', () => {
   it.each([
-    ['a display code, and a serial with a space and a slash', displayCode('1234567890'), 'A1 B/2', 'acctcode=12-3456-7890&meterserial=A1+B%2F2'],
+    [
+      'a display code, and a serial with a space and a slash',
+      displayCode('1234567890'),
+      'A1 B/2',
+      'acctcode=12-3456-7890&meterserial=A1+B%2F2',
+    ],
     ['an empty serial is the key alone', '01-2345-6789', '', 'acctcode=01-2345-6789&meterserial'],
     ['an empty code is the key alone', '', 'X1', 'acctcode&meterserial=X1'],
     ['unreserved characters stand as they are', '01-2345-6789', 'aZ09-._~', 'acctcode=01-2345-6789&meterserial=aZ09-._~'],
@@ -20,7 +26,7 @@ describe('encodeFormComponent', () => {
   it.each([
     ['', ''],
     ['  ', '++'],
-    ['*!\'()', '%2A%21%27%28%29'],
+    ["*!'()", '%2A%21%27%28%29'],
     ['é', '%C3%A9'],
     // A lone surrogate has no UTF-8 form; it goes as the replacement character.
     ['\uD800', '%EF%BF%BD'],
@@ -29,6 +35,11 @@ describe('encodeFormComponent', () => {
   });
 
   it('encodes keys like values', () => {
-    expect(formQuery([['a b', 'c'], ['d&', '']])).toBe('a+b=c&d%26');
+    expect(
+      formQuery([
+        ['a b', 'c'],
+        ['d&', ''],
+      ]),
+    ).toBe('a+b=c&d%26');
   });
 });

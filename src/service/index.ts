@@ -1,3 +1,5 @@
+export { displayCode } from './displayCode';
+export type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
 export {
   enroll,
   getAdvisories,
@@ -8,14 +10,5 @@ export {
   probeConnectivity,
   readAccount,
 } from './requests';
-export { displayCode } from './displayCode';
-export { ok } from './result';
 export type { Failure, Result } from './result';
-export type {
-  AccountProfile,
-  AdvisoryDocument,
-  HistoryEntry,
-  NewsDocument,
-  StatementDocument,
-  UnpaidBill,
-} from './documents';
+export { ok } from './result';

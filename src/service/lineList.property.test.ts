@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { splitLines } from './lineList';
 
 const RUNS = { numRuns: 1000 };
@@ -90,13 +91,18 @@ describe('splitLines properties', () => {
 
   it('a final terminator adds no item', () => {
     fc.assert(
-      fc.property(fc.array(item, { minLength: 1, maxLength: 8 }), fc.array(terminator, { minLength: 1 }), terminator, (items, terminators, final) => {
-        // The text ends in an item with text, so the final terminator cannot merge with one before it.
-        const lines = [...items.slice(0, -1), items[items.length - 1] + 'x'];
-        fc.pre(!hasCrEmptyLf(lines, terminators, null));
-        const text = join(lines, terminators, null);
-        expect(splitLines(text + final)).toEqual(splitLines(text));
-      }),
+      fc.property(
+        fc.array(item, { minLength: 1, maxLength: 8 }),
+        fc.array(terminator, { minLength: 1 }),
+        terminator,
+        (items, terminators, final) => {
+          // The text ends in an item with text, so the final terminator cannot merge with one before it.
+          const lines = [...items.slice(0, -1), items[items.length - 1] + 'x'];
+          fc.pre(!hasCrEmptyLf(lines, terminators, null));
+          const text = join(lines, terminators, null);
+          expect(splitLines(text + final)).toEqual(splitLines(text));
+        },
+      ),
       RUNS,
     );
   });
@@ -122,10 +128,14 @@ describe('splitLines properties', () => {
 
   it('a CR, an empty item and an LF read as one terminator', () => {
     fc.assert(
-      fc.property(item.filter((s) => s !== ''), item.filter((s) => s !== ''), (a, b) => {
-        expect(splitLines(`${a}\r\n${b}`)).toEqual([a, b]);
-        expect(splitLines(`${a}\n\r${b}`)).toEqual([a, '', b]);
-      }),
+      fc.property(
+        item.filter((s) => s !== ''),
+        item.filter((s) => s !== ''),
+        (a, b) => {
+          expect(splitLines(`${a}\r\n${b}`)).toEqual([a, b]);
+          expect(splitLines(`${a}\n\r${b}`)).toEqual([a, '', b]);
+        },
+      ),
       RUNS,
     );
   });

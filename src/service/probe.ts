@@ -1,4 +1,4 @@
-import { probeEndpoint, PROBE_TIMEOUT_MS } from './endpoints';
+import { PROBE_TIMEOUT_MS, probeEndpoint } from './endpoints';
 import { discard, exchange, followAny } from './transport';
 
 /**

@@ -23,7 +23,11 @@ const readers: { [K in DocumentKind]: (json: unknown) => Result<Documents[K]> } 
 const shapeDetail = { 'too deep': 'the answer nests too deep', 'too many values': 'the answer holds too many values' } as const;
 
 /** A body's bytes, as received, to the typed document or the reason it is unreadable. */
-export function readDocument<K extends DocumentKind>(kind: K, chunks: readonly Uint8Array[], contentType: string | null): Result<Documents[K]> {
+export function readDocument<K extends DocumentKind>(
+  kind: K,
+  chunks: readonly Uint8Array[],
+  contentType: string | null,
+): Result<Documents[K]> {
   const decoder = bodyDecoder(contentType);
   for (const chunk of chunks) decoder.push(chunk);
   const text = decoder.end();

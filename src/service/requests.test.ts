@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Result } from './result';
+
 import {
   enroll,
   getAdvisories,
@@ -7,10 +7,11 @@ import {
   getInfomercialList,
   getNews,
   getPartnerList,
-  probeConnectivity,
   MAX_BODY_BYTES,
+  probeConnectivity,
   readAccount,
 } from './requests';
+import type { Result } from './result';
 
 interface Call {
   url: string;
@@ -27,9 +28,7 @@ function fakeFetch(url: string | URL | Request, init: RequestInit = {}): Promise
   calls.push({ url: String(url), init });
   return new Promise<Response>((resolve, reject) => {
     init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    Promise.resolve()
-      .then(answer)
-      .then(resolve, reject);
+    Promise.resolve().then(answer).then(resolve, reject);
   });
 }
 
@@ -186,48 +185,128 @@ describe('judging answers', () => {
   );
 
   it.each<[string, () => Promise<Result<unknown>>, Answer, Result<unknown>]>([
-    ['enroll 200 yields the name', () => enroll('a', 'b'), respond(200, '{"account_details":{"name":"Juana"}}'), { ok: true, value: 'Juana' }],
-    ['enroll 201 is refused', () => enroll('a', 'b'), respond(201, '{"account_details":{"name":"Juana"}}'), { ok: false, reason: 'refused', status: 201 }],
+    [
+      'enroll 200 yields the name',
+      () => enroll('a', 'b'),
+      respond(200, '{"account_details":{"name":"Juana"}}'),
+      { ok: true, value: 'Juana' },
+    ],
+    [
+      'enroll 201 is refused',
+      () => enroll('a', 'b'),
+      respond(201, '{"account_details":{"name":"Juana"}}'),
+      { ok: false, reason: 'refused', status: 201 },
+    ],
     ['enroll 304 is refused', () => enroll('a', 'b'), respond(304, null), { ok: false, reason: 'refused', status: 304 }],
     ['enroll 401 is refused', () => enroll('a', 'b'), respond(401, '{}'), { ok: false, reason: 'refused', status: 401 }],
-    ['enroll 200 not JSON', () => enroll('a', 'b'), respond(200, '<html>'), { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' }],
-    ['enroll 200 without a name', () => enroll('a', 'b'), respond(200, '{"account_details":{}}'), { ok: false, reason: 'unreadable', detail: 'name is not a text' }],
-    ['read 200 yields the statement', () => readAccount('12-3456-7890'), respond(200, JSON.stringify(statement)), { ok: true, value: statement }],
+    [
+      'enroll 200 not JSON',
+      () => enroll('a', 'b'),
+      respond(200, '<html>'),
+      { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' },
+    ],
+    [
+      'enroll 200 without a name',
+      () => enroll('a', 'b'),
+      respond(200, '{"account_details":{}}'),
+      { ok: false, reason: 'unreadable', detail: 'name is not a text' },
+    ],
+    [
+      'read 200 yields the statement',
+      () => readAccount('12-3456-7890'),
+      respond(200, JSON.stringify(statement)),
+      { ok: true, value: statement },
+    ],
     [
       'read 200 in Latin-1 without charset',
       () => readAccount('12-3456-7890'),
       respond(200, latin1Statement),
       { ok: true, value: { ...statement, account_details: { ...statement.account_details, name: 'Peña' } } },
     ],
-    ['read 200 of the same digits written without hyphens', () => readAccount('1234567890'), respond(200, JSON.stringify(statement)), { ok: true, value: statement }],
+    [
+      'read 200 of the same digits written without hyphens',
+      () => readAccount('1234567890'),
+      respond(200, JSON.stringify(statement)),
+      { ok: true, value: statement },
+    ],
     [
       "read 200 with another account's statement",
       () => readAccount('99-9999-0001'),
       respond(200, JSON.stringify(statement)),
       { ok: false, reason: 'another account' },
     ],
-    ['read 201 is refused', () => readAccount('12-3456-7890'), respond(201, JSON.stringify(statement)), { ok: false, reason: 'refused', status: 201 }],
+    [
+      'read 201 is refused',
+      () => readAccount('12-3456-7890'),
+      respond(201, JSON.stringify(statement)),
+      { ok: false, reason: 'refused', status: 201 },
+    ],
     ['read 304 is refused', () => readAccount('12-3456-7890'), respond(304, null), { ok: false, reason: 'refused', status: 304 }],
-    ['read 404 is refused', () => readAccount('12-3456-7890'), respond(404, JSON.stringify(statement)), { ok: false, reason: 'refused', status: 404 }],
+    [
+      'read 404 is refused',
+      () => readAccount('12-3456-7890'),
+      respond(404, JSON.stringify(statement)),
+      { ok: false, reason: 'refused', status: 404 },
+    ],
     [
       'read 200 with a bad account code',
       () => readAccount('12-3456-7890'),
       respond(200, JSON.stringify({ ...statement, account_details: { account_code: '12' } })),
       { ok: false, reason: 'unreadable', detail: 'account_code is not ten digits' },
     ],
-    ['news 200', getNews, respond(200, '{"assets_details":[{"guid":"http://p/1.jpg"}]}'), { ok: true, value: { assets_details: [{ guid: 'http://p/1.jpg' }] } }],
-    ['news 500 with a JSON object is used', getNews, respond(500, '{"assets_details":[{"guid":"g"}]}'), { ok: true, value: { assets_details: [{ guid: 'g' }] } }],
-    ['news 500 with an error page', getNews, respond(500, 'Internal Server Error', 'text/html'), { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' }],
-    ['news that is a JSON array', getNews, respond(200, '[]'), { ok: false, reason: 'unreadable', detail: 'the news document is not an object' }],
+    [
+      'news 200',
+      getNews,
+      respond(200, '{"assets_details":[{"guid":"http://p/1.jpg"}]}'),
+      { ok: true, value: { assets_details: [{ guid: 'http://p/1.jpg' }] } },
+    ],
+    [
+      'news 500 with a JSON object is used',
+      getNews,
+      respond(500, '{"assets_details":[{"guid":"g"}]}'),
+      { ok: true, value: { assets_details: [{ guid: 'g' }] } },
+    ],
+    [
+      'news 500 with an error page',
+      getNews,
+      respond(500, 'Internal Server Error', 'text/html'),
+      { ok: false, reason: 'unreadable', detail: 'the answer is not JSON' },
+    ],
+    [
+      'news that is a JSON array',
+      getNews,
+      respond(200, '[]'),
+      { ok: false, reason: 'unreadable', detail: 'the news document is not an object' },
+    ],
     ['news without its list', getNews, respond(200, '{}'), { ok: false, reason: 'unreadable', detail: 'assets_details is not a list' }],
-    ['advisories 404 with a JSON object is used', getAdvisories, respond(404, '{"par_interrupt":[]}'), { ok: true, value: { par_interrupt: [] } }],
+    [
+      'advisories 404 with a JSON object is used',
+      getAdvisories,
+      respond(404, '{"par_interrupt":[]}'),
+      { ok: true, value: { par_interrupt: [] } },
+    ],
     ['partner list in CR LF', getPartnerList, respond(200, 'A|l|g\r\nB|l|g\r\n', 'text/plain'), { ok: true, value: ['A|l|g', 'B|l|g'] }],
     ['partner list at 399 is read', getPartnerList, respond(399, 'A', 'text/plain'), { ok: true, value: ['A'] }],
     ['partner list at 400 fails', getPartnerList, respond(400, 'A', 'text/plain'), { ok: false, reason: 'refused', status: 400 }],
     ['partner list at 304 is empty', getPartnerList, respond(304, null), { ok: true, value: [] }],
-    ['guide list in CR only', () => getGuideList('http://g.test/x.txt'), respond(200, 'u1\ru2', 'text/plain'), { ok: true, value: ['u1', 'u2'] }],
-    ['guide list at 404 fails', () => getGuideList('http://g.test/x.txt'), respond(404, 'nope'), { ok: false, reason: 'refused', status: 404 }],
-    ['infomercial list with a blank line', getInfomercialList, respond(200, 'v1\n\nv2\n', 'text/plain'), { ok: true, value: ['v1', '', 'v2'] }],
+    [
+      'guide list in CR only',
+      () => getGuideList('http://g.test/x.txt'),
+      respond(200, 'u1\ru2', 'text/plain'),
+      { ok: true, value: ['u1', 'u2'] },
+    ],
+    [
+      'guide list at 404 fails',
+      () => getGuideList('http://g.test/x.txt'),
+      respond(404, 'nope'),
+      { ok: false, reason: 'refused', status: 404 },
+    ],
+    [
+      'infomercial list with a blank line',
+      getInfomercialList,
+      respond(200, 'v1\n\nv2\n', 'text/plain'),
+      { ok: true, value: ['v1', '', 'v2'] },
+    ],
     ['infomercial list at 503 fails', getInfomercialList, respond(503, ''), { ok: false, reason: 'refused', status: 503 }],
   ])('%s', async (_case, request, given, expected) => {
     answer = given;
@@ -277,7 +356,11 @@ describe('redirects of the requests that carry the key', () => {
     ['to the same name on another port', () => along([`https://localhost:4443${readPath}`]), 1],
     ['a sixth time in a row', () => along(Array.from({ length: 6 }, (_, i) => `${service}/hop/${i}`)), 6],
     ['to an address that cannot be read', () => along(['https://[broken']), 1],
-    ['that the browser hides', () => () => Object.defineProperty(new Response(null, { status: 200 }), 'type', { value: 'opaqueredirect' }), 1],
+    [
+      'that the browser hides',
+      () => () => Object.defineProperty(new Response(null, { status: 200 }), 'type', { value: 'opaqueredirect' }),
+      1,
+    ],
   ])('refuses a redirect %s, sending nothing there', async (_name, redirects, requests) => {
     for (const request of [() => readAccount('12-3456-7890'), () => enroll('12-3456-7890', 'M1')]) {
       calls = [];
@@ -335,13 +418,18 @@ describe('the size of a body', () => {
 });
 
 describe('getGuideList', () => {
-  it.each(['ftp://g.test/x.txt', 'file:///etc/passwd', 'javascript:alert(1)', 'data:text/plain,a', '/relative/x.txt', '', 'not an address'])(
-    'fetches nothing for %j',
-    async (url) => {
-      await expect(getGuideList(url)).resolves.toMatchObject({ ok: false, reason: 'unreadable' });
-      expect(calls).toHaveLength(0);
-    },
-  );
+  it.each([
+    'ftp://g.test/x.txt',
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'data:text/plain,a',
+    '/relative/x.txt',
+    '',
+    'not an address',
+  ])('fetches nothing for %j', async (url) => {
+    await expect(getGuideList(url)).resolves.toMatchObject({ ok: false, reason: 'unreadable' });
+    expect(calls).toHaveLength(0);
+  });
 
   it('passes the address on unchanged', async () => {
     await getGuideList('HTTP://g.test/a%20b/x.txt?p=1#f');
@@ -371,7 +459,8 @@ describe('probeConnectivity', () => {
     answer = noRoute;
     await probeConnectivity();
     expect(warn).toHaveBeenCalledTimes(warnings);
-    if (warnings) expect(String(warn.mock.calls[0]?.[0])).toMatch(/https:\/\/localhost:4580\/ failed \(unreachable\).*net::ERR_CERT_AUTHORITY_INVALID/);
+    if (warnings)
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(/https:\/\/localhost:4580\/ failed \(unreachable\).*net::ERR_CERT_AUTHORITY_INVALID/);
     warn.mockRestore();
   });
 

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../platform/webAddress';
 import { bodyDecoder } from './decodeBody';
 import { defaultReader, type DocumentReader } from './documentReader';
 import type { AdvisoryDocument, NewsDocument, StatementDocument } from './documents';
@@ -11,10 +12,9 @@ import {
   partnerListEndpoint,
 } from './endpoints';
 import { splitLines } from './lineList';
-import type { Failure, Result } from './result';
 import type { DocumentKind, Documents } from './readDocument';
-import { discard, exchange, followWithinService, UNREACHABLE, type AnswerReader } from './transport';
-import { isWebAddress } from '../platform/webAddress';
+import type { Failure, Result } from './result';
+import { type AnswerReader, discard, exchange, followWithinService, UNREACHABLE } from './transport';
 
 // The start screen needs only the probe; it lives apart so the readers stay out of the first load.
 export { probeConnectivity } from './probe';
@@ -137,4 +137,3 @@ export function getGuideList(url: string): Promise<Result<string[]>> {
 export function getInfomercialList(): Promise<Result<string[]>> {
   return exchange(infomercialListEndpoint(), lineList);
 }
-

@@ -1,6 +1,8 @@
 import { isValid, parseISO } from 'date-fns';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { decodeBody } from './decodeBody';
 import {
   anyValue,
   looseAdvisories,
@@ -13,10 +15,9 @@ import {
   validStatement,
 } from './documentArbitraries';
 import type { AdvisoryDocument, NewsDocument, StatementDocument } from './documents';
-import { decodeBody } from './decodeBody';
 import { splitLines } from './lineList';
-import type { Result } from './result';
 import { enroll, getAdvisories, getGuideList, getInfomercialList, getNews, getPartnerList, readAccount } from './requests';
+import type { Result } from './result';
 import { isNumberText, readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
 
 const RUNS = { numRuns: 1000 };
@@ -146,7 +147,10 @@ describe('readStatement fuzzed', () => {
 
   it.each([
     ...awkward,
-    ...withEachMember(['account_details', 'unpaid_bills', 'bill_history', 'extra'], (key, value) => ({ ...validStatementValue, [key]: value })),
+    ...withEachMember(['account_details', 'unpaid_bills', 'bill_history', 'extra'], (key, value) => ({
+      ...validStatementValue,
+      [key]: value,
+    })),
     ...withEachMember(['account_code', 'name', 'meter_serial'], (key, value) => ({
       ...validStatementValue,
       account_details: { ...validStatementValue.account_details, [key]: value },
@@ -155,8 +159,14 @@ describe('readStatement fuzzed', () => {
       ...validStatementValue,
       unpaid_bills: [{ ...validStatementValue.unpaid_bills[0], [key]: value }],
     })),
-    ['an account code of 100k hyphens and nine digits', { ...validStatementValue, account_details: { account_code: '-'.repeat(100_000) + '123456789' } }],
-    ['an amount of 400 nines', { ...validStatementValue, unpaid_bills: [{ ...validStatementValue.unpaid_bills[0], amount: '9'.repeat(400) }] }],
+    [
+      'an account code of 100k hyphens and nine digits',
+      { ...validStatementValue, account_details: { account_code: '-'.repeat(100_000) + '123456789' } },
+    ],
+    [
+      'an amount of 400 nines',
+      { ...validStatementValue, unpaid_bills: [{ ...validStatementValue.unpaid_bills[0], amount: '9'.repeat(400) }] },
+    ],
   ])('%s: a result, never an exception', (_case, input) => {
     const result = readStatement(input);
     expectResultShape(result);
@@ -185,17 +195,20 @@ describe('readEnrollmentAnswer fuzzed', () => {
     );
   });
 
-  it.each([...awkward, ...withEachMember(['account_details'], (key, value) => ({ [key]: value })), ['a 100k name', { account_details: { name: huge } }]])(
-    '%s: a result, never an exception',
-    (_case, input) => {
-      const result = readEnrollmentAnswer(input);
-      expectResultShape(result);
-      if (result.ok) expect(typeof result.value).toBe('string');
-    },
-  );
+  it.each([
+    ...awkward,
+    ...withEachMember(['account_details'], (key, value) => ({ [key]: value })),
+    ['a 100k name', { account_details: { name: huge } }],
+  ])('%s: a result, never an exception', (_case, input) => {
+    const result = readEnrollmentAnswer(input);
+    expectResultShape(result);
+    if (result.ok) expect(typeof result.value).toBe('string');
+  });
 });
 
-describe.each<[string, (json: unknown) => Result<unknown>, fc.Arbitrary<unknown>, fc.Arbitrary<unknown>, (doc: never) => void, string, string[]]>([
+describe.each<
+  [string, (json: unknown) => Result<unknown>, fc.Arbitrary<unknown>, fc.Arbitrary<unknown>, (doc: never) => void, string, string[]]
+>([
   ['readNews', readNews, looseNews, validNews, expectUsableNews, 'assets_details', ['guid']],
   ['readAdvisories', readAdvisories, looseAdvisories, validAdvisories, expectUsableAdvisories, 'par_interrupt', ['int_date', 'post_title']],
 ])('%s fuzzed', (_name, read, loose, valid, expectUsable, listKey, memberKeys) => {
@@ -270,7 +283,11 @@ describe('the requests fed any answer', () => {
         expect(typeof result.ok).toBe('boolean');
         if (lineLists.has(name)) {
           // Below 400 a line list is the body's lines, whatever they hold.
-          expect(result).toEqual(code < 400 ? { ok: true, value: splitLines(decodeBody(nullBody ? new Uint8Array() : bytes, type)) } : { ok: false, reason: 'refused', status: code });
+          expect(result).toEqual(
+            code < 400
+              ? { ok: true, value: splitLines(decodeBody(nullBody ? new Uint8Array() : bytes, type)) }
+              : { ok: false, reason: 'refused', status: code },
+          );
         }
         if (!result.ok) expect(['refused', 'unreadable', ...(name === 'readAccount' ? ['another account'] : [])]).toContain(result.reason);
       }),
@@ -283,6 +300,8 @@ describe('the requests fed any answer', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(deep, { status: 200, headers: { 'content-type': 'application/json' } })));
     const result = await request();
     // A line list takes it as one line of text.
-    expect(result).toEqual(lineLists.has(name) ? { ok: true, value: [deep] } : expect.objectContaining({ ok: false, reason: 'unreadable' }));
+    expect(result).toEqual(
+      lineLists.has(name) ? { ok: true, value: [deep] } : expect.objectContaining({ ok: false, reason: 'unreadable' }),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isIsoDate, isNumberText, readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
 
 type Json = Record<string, unknown>;
@@ -55,11 +56,14 @@ describe('readStatement', () => {
     ['last due date with time and zone', statementWith((d) => void (d.unpaid_bills[1].due_date = '2024-03-12 08:30:00.000+08:00'))],
     ['last due date on a leap day', statementWith((d) => void (d.unpaid_bills[1].due_date = '2024-02-29'))],
     ['an empty history', statementWith((d) => void (d.bill_history = []))],
-    ['extra members at every level', statementWith((d) => {
-      d.account_details.extra = { deep: [1, 2] };
-      d.unpaid_bills[0].extra = 1;
-      (d as Json).extra = 'x';
-    })],
+    [
+      'extra members at every level',
+      statementWith((d) => {
+        d.account_details.extra = { deep: [1, 2] };
+        d.unpaid_bills[0].extra = 1;
+        (d as Json).extra = 'x';
+      }),
+    ],
   ])('accepts %s', (_case, doc) => {
     expect(readStatement(doc).ok).toBe(true);
   });
@@ -94,17 +98,49 @@ describe('readStatement', () => {
     ['account_details an array', statementWith((d) => void ((d as Json).account_details = [])), 'account_details is not an object'],
     ['account code a number', statementWith((d) => void (d.account_details.account_code = 723154098)), 'account_code is not a text'],
     ['account code missing', statementWith((d) => void delete d.account_details.account_code), 'account_code is not a text'],
-    ['account code of nine digits', statementWith((d) => void (d.account_details.account_code = '07-2315-409')), 'account_code is not ten digits'],
-    ['account code of eleven digits', statementWith((d) => void (d.account_details.account_code = '07-2315-40981')), 'account_code is not ten digits'],
-    ['account code with a space', statementWith((d) => void (d.account_details.account_code = '07 2315 4098')), 'account_code is not ten digits'],
-    ['account code with non-ASCII digits', statementWith((d) => void (d.account_details.account_code = '٠٧-2315-4098')), 'account_code is not ten digits'],
+    [
+      'account code of nine digits',
+      statementWith((d) => void (d.account_details.account_code = '07-2315-409')),
+      'account_code is not ten digits',
+    ],
+    [
+      'account code of eleven digits',
+      statementWith((d) => void (d.account_details.account_code = '07-2315-40981')),
+      'account_code is not ten digits',
+    ],
+    [
+      'account code with a space',
+      statementWith((d) => void (d.account_details.account_code = '07 2315 4098')),
+      'account_code is not ten digits',
+    ],
+    [
+      'account code with non-ASCII digits',
+      statementWith((d) => void (d.account_details.account_code = '٠٧-2315-4098')),
+      'account_code is not ten digits',
+    ],
     ['no unpaid_bills', statementWith((d) => void delete (d as Json).unpaid_bills), 'unpaid_bills is not a list'],
     ['unpaid_bills an object', statementWith((d) => void ((d as Json).unpaid_bills = {})), 'unpaid_bills is not a list'],
     ['unpaid_bills empty', statementWith((d) => void (d.unpaid_bills = [])), 'unpaid_bills is empty'],
-    ['an unpaid bill that is not an object', statementWith((d) => void ((d.unpaid_bills as unknown[])[1] = 'x')), 'an unpaid bill is not an object'],
-    ['an unpaid bill that is null', statementWith((d) => void ((d.unpaid_bills as unknown[])[0] = null)), 'an unpaid bill is not an object'],
-    ['first bill month a number', statementWith((d) => void (d.unpaid_bills[0].bill_month = 202402)), 'bill_month of the first unpaid bill is not a text'],
-    ['first bill month missing', statementWith((d) => void delete d.unpaid_bills[0].bill_month), 'bill_month of the first unpaid bill is not a text'],
+    [
+      'an unpaid bill that is not an object',
+      statementWith((d) => void ((d.unpaid_bills as unknown[])[1] = 'x')),
+      'an unpaid bill is not an object',
+    ],
+    [
+      'an unpaid bill that is null',
+      statementWith((d) => void ((d.unpaid_bills as unknown[])[0] = null)),
+      'an unpaid bill is not an object',
+    ],
+    [
+      'first bill month a number',
+      statementWith((d) => void (d.unpaid_bills[0].bill_month = 202402)),
+      'bill_month of the first unpaid bill is not a text',
+    ],
+    [
+      'first bill month missing',
+      statementWith((d) => void delete d.unpaid_bills[0].bill_month),
+      'bill_month of the first unpaid bill is not a text',
+    ],
     ...['', '1e5', '1,000', ' 5', '5 ', '+5', '5.', '.5', '₱5', 'NaN', 'Infinity', '1'.repeat(400)].map(
       (amount): [string, Json, string] => [
         `amount ${JSON.stringify(amount.length > 20 ? '1…' : amount)}`,
@@ -114,14 +150,27 @@ describe('readStatement', () => {
     ),
     ['amount a JSON number', statementWith((d) => void (d.unpaid_bills[0].amount = 1523.4)), 'amount of unpaid bill 1 is not a number'],
     ['amount missing', statementWith((d) => void delete d.unpaid_bills[0].amount), 'amount of unpaid bill 1 is not a number'],
-    ...['', '2024-3-12', '2024-02-30', '2023-02-29', '2024-13-01', '2024-00-10', '12/03/2024', '2024-03-12x', '2024-03-12T25:00', 'March 12'].map(
-      (date): [string, Json, string] => [
-        `last due date ${JSON.stringify(date)}`,
-        statementWith((d) => void (d.unpaid_bills[1].due_date = date)),
-        'due_date of the last unpaid bill is not a date',
-      ],
-    ),
-    ['last due date missing', statementWith((d) => void delete d.unpaid_bills[1].due_date), 'due_date of the last unpaid bill is not a date'],
+    ...[
+      '',
+      '2024-3-12',
+      '2024-02-30',
+      '2023-02-29',
+      '2024-13-01',
+      '2024-00-10',
+      '12/03/2024',
+      '2024-03-12x',
+      '2024-03-12T25:00',
+      'March 12',
+    ].map((date): [string, Json, string] => [
+      `last due date ${JSON.stringify(date)}`,
+      statementWith((d) => void (d.unpaid_bills[1].due_date = date)),
+      'due_date of the last unpaid bill is not a date',
+    ]),
+    [
+      'last due date missing',
+      statementWith((d) => void delete d.unpaid_bills[1].due_date),
+      'due_date of the last unpaid bill is not a date',
+    ],
   ])('fails on %s', (_case, doc, detail) => {
     expect(readStatement(doc)).toEqual({ ok: false, reason: 'unreadable', detail });
   });
@@ -130,7 +179,11 @@ describe('readStatement', () => {
     ['name', statementWith((d) => void (d.account_details.name = 12)), (v) => (v.account_details as Json).name],
     ['multiplier', statementWith((d) => void (d.account_details.multiplier_kwh = 1)), (v) => (v.account_details as Json).multiplier_kwh],
     ['meter serial', statementWith((d) => void (d.account_details.meter_serial = null)), (v) => (v.account_details as Json).meter_serial],
-    ['later bill month', statementWith((d) => void (d.unpaid_bills[1].bill_month = 202403)), (v) => (v.unpaid_bills as Json[])[1].bill_month],
+    [
+      'later bill month',
+      statementWith((d) => void (d.unpaid_bills[1].bill_month = 202403)),
+      (v) => (v.unpaid_bills as Json[])[1].bill_month,
+    ],
     ['surcharge', statementWith((d) => void (d.unpaid_bills[0].surcharge = 15.23)), (v) => (v.unpaid_bills as Json[])[0].surcharge],
     ['earlier due date', statementWith((d) => void (d.unpaid_bills[0].due_date = false)), (v) => (v.unpaid_bills as Json[])[0].due_date],
     ['history member', statementWith((d) => void ((d.bill_history[0] as Json).kwh = 223)), (v) => (v.bill_history as Json[])[0].kwh],
@@ -319,9 +372,9 @@ describe('readEnrollmentAnswer', () => {
 
 describe('readNews', () => {
   it('keeps guids and makes unusable entries empty pages', () => {
-    expect(
-      readNews({ assets_details: [{ guid: 'http://a/1.jpg', x: 1 }, { guid: 3 }, null, 'x', {}, { guid: '' }], other: true }),
-    ).toEqual({ ok: true, value: { assets_details: [{ guid: 'http://a/1.jpg' }, {}, {}, {}, {}, { guid: '' }] } });
+    expect(readNews({ assets_details: [{ guid: 'http://a/1.jpg', x: 1 }, { guid: 3 }, null, 'x', {}, { guid: '' }], other: true })).toEqual(
+      { ok: true, value: { assets_details: [{ guid: 'http://a/1.jpg' }, {}, {}, {}, {}, { guid: '' }] } },
+    );
   });
 
   it.each<[string, unknown]>([

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
-import type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
+
 import { calendarDateOf } from './calendarDate';
+import type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
 import type { Result } from './result';
 
 // The built app's Content-Security-Policy forbids eval: without this, zod probes for it with
@@ -24,7 +25,9 @@ export function isIsoDate(value: unknown): value is string {
 
 const accountProfile = z.object(
   {
-    account_code: z.string({ error: 'account_code is not a text' }).check(z.regex(ACCOUNT_CODE, { error: 'account_code is not ten digits' })),
+    account_code: z
+      .string({ error: 'account_code is not a text' })
+      .check(z.regex(ACCOUNT_CODE, { error: 'account_code is not ten digits' })),
     name: displayText,
     multiplier_kwh: displayText,
     meter_serial: displayText,
@@ -128,7 +131,11 @@ const billHistory = z.pipe(
  * thousands of entries, and the screen a statement opens on shows none of them. No entry can
  * make the document unreadable, so the answer is the same either way.
  */
-function withHistoryReadOnUse(document: { account_details: AccountProfile; unpaid_bills: UnpaidBill[]; bill_history: unknown[] }): StatementDocument {
+function withHistoryReadOnUse(document: {
+  account_details: AccountProfile;
+  unpaid_bills: UnpaidBill[];
+  bill_history: unknown[];
+}): StatementDocument {
   let entries: unknown[] | undefined = document.bill_history;
   let read: HistoryEntry[] | undefined;
   return Object.defineProperty({ account_details: document.account_details, unpaid_bills: document.unpaid_bills }, 'bill_history', {
@@ -218,4 +225,3 @@ export const readStatement: (json: unknown) => Result<StatementDocument> = reade
 export const readEnrollmentAnswer: (json: unknown) => Result<string> = reader(enrollmentAnswer);
 export const readNews: (json: unknown) => Result<NewsDocument> = reader(news);
 export const readAdvisories: (json: unknown) => Result<AdvisoryDocument> = reader(advisories);
-

@@ -1,5 +1,5 @@
-import { getOnce as platformGetOnce, type GetOnce } from '../platform/http';
-import { requestTimeoutMs, type Endpoint } from './endpoints';
+import { type GetOnce, getOnce as platformGetOnce } from '../platform/http';
+import { type Endpoint, requestTimeoutMs } from './endpoints';
 import type { Failure, Result } from './result';
 
 export const UNREACHABLE: Failure = { ok: false, reason: 'unreachable' };
@@ -52,7 +52,12 @@ export function followWithinService(getOnce: GetOnce = platformGetOnce): Send {
  * One GET, bounded in time. The deadline is raced rather than left to the abort
  * signal alone, because a patched fetch (Capacitor on Android) may ignore it.
  */
-export function exchange<T>(endpoint: Endpoint, readAnswer: AnswerReader<T>, send: Send = followAny(), timeoutMs = requestTimeoutMs()): Promise<Result<T>> {
+export function exchange<T>(
+  endpoint: Endpoint,
+  readAnswer: AnswerReader<T>,
+  send: Send = followAny(),
+  timeoutMs = requestTimeoutMs(),
+): Promise<Result<T>> {
   const controller = new AbortController();
   return new Promise<Result<T>>((resolve) => {
     const timer = setTimeout(() => {

@@ -1,11 +1,12 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
+
+import { ScreenStack } from '../navigation/stack';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
-import { StartScreen } from './StartScreen';
-import { ReminderOpener } from './ReminderOpener';
-import { ScreenStack } from '../navigation/stack';
 import { theme } from '../ui/theme';
 import styles from './AppRoot.module.css';
+import { ReminderOpener } from './ReminderOpener';
+import { StartScreen } from './StartScreen';
 
 export function AppRoot() {
   return (

@@ -1,4 +1,5 @@
 import { Button, Card } from '@mui/material';
+
 import { colourVar, textSize } from '../ui/tokens';
 import type { DrawerEntry } from './drawerEntries';
 

@@ -1,9 +1,10 @@
 import { Drawer, Typography } from '@mui/material';
 import { useId } from 'react';
+
 import { colourVar, insetVar, textSize } from '../ui/tokens';
+import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { DrawerEntryButton } from './DrawerEntryButton';
 import styles from './MenuDrawer.module.css';
-import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
 export function MenuDrawer({ onChoose, onClose }: { onChoose: (entry: DrawerEntry) => void; onClose: () => void }) {
   const titleId = useId();

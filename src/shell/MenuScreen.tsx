@@ -1,12 +1,12 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { NewsCard } from '../bulletins/NewsCard';
+
 import { AdvisoriesCard } from '../bulletins/AdvisoriesCard';
+import { NewsCard } from '../bulletins/NewsCard';
+import { type LayerHandle, useStack } from '../navigation/stack';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
-import styles from './MenuScreen.module.css';
 import type { DrawerEntry } from './drawerEntries';
 import { MenuDrawer } from './MenuDrawer';
-import { useStack, type LayerHandle } from '../navigation/stack';
-
+import styles from './MenuScreen.module.css';
 
 // For the start screen, which loads this module: the bulletins start with the menu's code.
 export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';

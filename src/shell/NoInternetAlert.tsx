@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useId } from 'react';
+
 import { colourVar } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { isNative } from '../platform/isNative';
+
 import { useStack } from '../navigation/stack';
+import { isNative } from '../platform/isNative';
 import { useAppOwner } from '../ui/appScope';
 
 /**

@@ -37,7 +37,9 @@ describe('StartScreen without a connection', () => {
   it('shows the No Internet Connection alert', async () => {
     await startScreen(true);
     await userEvent.click(screen.getByRole('button', { name: 'TAP HERE' }));
-    expect(await screen.findByRole('dialog', { name: 'No Internet Connection' })).toHaveTextContent('Check your network settings and try again');
+    expect(await screen.findByRole('dialog', { name: 'No Internet Connection' })).toHaveTextContent(
+      'Check your network settings and try again',
+    );
     expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
   });
 

@@ -1,18 +1,19 @@
 import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
+
 import logo from '../assets/logo.svg';
-import { probeConnectivity } from '../service/probe';
+import { useStack } from '../navigation/stack';
+import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { afterLargestPaint } from '../platform/afterFirstPaint';
 import { appUpdate } from '../platform/appUpdate';
+import { probeConnectivity } from '../service/probe';
+import { useAppOwner } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colourVar, textSize } from '../ui/tokens';
-import styles from './StartScreen.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
-import { useStack } from '../navigation/stack';
-import { useUnderOverlay } from '../navigation/useUnderOverlay';
-import { useAppOwner } from '../ui/appScope';
+import styles from './StartScreen.module.css';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
 // the menu back behind its loading fallback even when the code is already there.
@@ -83,7 +84,13 @@ export function StartScreen() {
   return (
     <main className={styles.screen}>
       <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} className={styles.logo} />
-      <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`} sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}>
+      <Button
+        variant="text"
+        disableTouchRipple
+        onClick={() => void onTap()}
+        className={`${hit.hitArea} ${styles.tapHere}`}
+        sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}
+      >
         TAP HERE
       </Button>
     </main>

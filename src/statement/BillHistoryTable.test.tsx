@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import type { HistoryEntry } from '../service/documents';
 import { colourVar } from '../ui/tokens';
-import { HISTORY_ROW_HEIGHT } from './HistoryRow';
 import { BillHistoryTable } from './BillHistoryTable';
+import { HISTORY_ROW_HEIGHT } from './HistoryRow';
 import { installLayoutStubs } from './testing/layoutStubs';
 
 beforeAll(installLayoutStubs);

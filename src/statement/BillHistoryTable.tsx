@@ -1,15 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { type ReactElement, type UIEvent, useMemo, useRef, useState } from 'react';
+
+import type { HistoryEntry } from '../service/documents';
 import { useRowHeights } from '../ui/growingRows';
 import { useLargeText } from '../ui/useLargeText';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
-import type { HistoryEntry } from '../service/documents';
-import { historyRowCount } from './billRows';
 import styles from './billLists.module.css';
-import { HistoryRow, HISTORY_ROW_HEIGHT } from './HistoryRow';
-import { firstInSlotOrder } from './slotOrder';
-import { HistoryHeaderCell } from './HistoryHeaderCell';
+import { historyRowCount } from './billRows';
 import { HistoryCell } from './HistoryCell';
+import { HistoryHeaderCell } from './HistoryHeaderCell';
+import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
+import { firstInSlotOrder } from './slotOrder';
 
 /** The bill history: a fixed header over rows built as they scroll into view. */
 export function BillHistoryTable({ billHistory }: { billHistory: HistoryEntry[] }) {
@@ -103,7 +104,11 @@ function RowList({ billHistory }: { billHistory: HistoryEntry[] }) {
     const slot = item.index % slots;
     let row = built.get(slot);
     if (row?.index !== item.index || row.start !== item.start) {
-      row = { index: item.index, start: item.start, element: <HistoryRow key={slot} entry={entry} position={item.index} offset={item.start} heights={heights} /> };
+      row = {
+        index: item.index,
+        start: item.start,
+        element: <HistoryRow key={slot} entry={entry} position={item.index} offset={item.start} heights={heights} />,
+      };
       built.set(slot, row);
     }
     shown.push(row.element);

@@ -1,10 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useEffectEvent, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { type KeyboardEvent, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
+
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { BillHistoryTable } from './BillHistoryTable';
-import { UnpaidBillList } from './UnpaidBillList';
 import styles from './BillTabs.module.css';
+import { UnpaidBillList } from './UnpaidBillList';
 
 const TABS = ['Unpaid Bills', 'Bill History'] as const;
 
@@ -64,11 +65,19 @@ export function BillTabs({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill
   const moveFocus = (event: KeyboardEvent, from: number) => {
     const last = TABS.length - 1;
     const to =
-      event.key === 'ArrowRight' ? (from === last ? 0 : from + 1)
-      : event.key === 'ArrowLeft' ? (from === 0 ? last : from - 1)
-      : event.key === 'Home' ? 0
-      : event.key === 'End' ? last
-      : undefined;
+      event.key === 'ArrowRight'
+        ? from === last
+          ? 0
+          : from + 1
+        : event.key === 'ArrowLeft'
+          ? from === 0
+            ? last
+            : from - 1
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : undefined;
     if (to === undefined) return;
     event.preventDefault();
     tabRefs.current[to]?.focus();
@@ -108,7 +117,11 @@ export function BillTabs({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill
               aria-hidden={i !== selected || undefined}
               className={styles.page}
             >
-              {!allBuilt && i !== selected ? null : i === 0 ? <UnpaidBillList unpaidBills={unpaidBills} /> : <BillHistoryTable billHistory={readHistory()} />}
+              {!allBuilt && i !== selected ? null : i === 0 ? (
+                <UnpaidBillList unpaidBills={unpaidBills} />
+              ) : (
+                <BillHistoryTable billHistory={readHistory()} />
+              )}
             </div>
           ))}
         </div>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+
 import { axisNumber, barName, chartGeometry, type PlacedBar } from './chartData';
 import styles from './ConsumptionChart.module.css';
 
@@ -83,7 +84,12 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
       </svg>
 
       {g.maxLabel !== undefined && (
-        <span aria-hidden className={styles.axisLabel} style={{ left: 0, width: g.plot.left - 5, top: g.plot.top - 5 }} data-testid="axis-max">
+        <span
+          aria-hidden
+          className={styles.axisLabel}
+          style={{ left: 0, width: g.plot.left - 5, top: g.plot.top - 5 }}
+          data-testid="axis-max"
+        >
           {g.maxLabel}
         </span>
       )}

@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { HistoryEntry } from '../service/documents';
+import { historyEntry } from '../service/testing/statements';
 import { theme } from '../ui/theme';
 import { ConsumptionChartDialog } from './ConsumptionChartDialog';
-import { historyEntry } from '../service/testing/statements';
 import { installLayoutStubs } from './testing/layoutStubs';
 
 const months = ['202406', '202405', '202404', '202403', '202402', '202401', '202312', '202311'];
@@ -27,7 +28,10 @@ function open(billHistory: HistoryEntry[], onClose = vi.fn()) {
   return { dialog, onClose };
 }
 
-const heights = (dialog: HTMLElement) => within(dialog).getAllByTestId('bar').map((bar) => Number(bar.getAttribute('height')));
+const heights = (dialog: HTMLElement) =>
+  within(dialog)
+    .getAllByTestId('bar')
+    .map((bar) => Number(bar.getAttribute('height')));
 
 describe('ConsumptionChartDialog', () => {
   it('shows a progress circle for the first 1.2 s, then the chart', () => {

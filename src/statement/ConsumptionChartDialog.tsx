@@ -1,14 +1,15 @@
-import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
+import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import type { HistoryEntry } from '../service/documents';
+import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { formatMoney } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
-import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { colourVar, textSize } from '../ui/tokens';
-import styles from './ConsumptionChartDialog.module.css';
 import { averageConsumption, CHART_MONTHS, chartBars } from './chartData';
 import { ConsumptionChart } from './ConsumptionChart';
+import styles from './ConsumptionChartDialog.module.css';
 
 const WARM_UP_MS = 1200;
 // Below this the bars can no longer be told apart: a dialog still taller than the screen scrolls.

@@ -1,11 +1,12 @@
 import { memo, useRef } from 'react';
-import { useRowHeight, type RowHeights } from '../ui/growingRows';
+
 import type { HistoryEntry } from '../service/documents';
-import { colourVar } from '../ui/tokens';
 import { monthAndYear } from '../ui/formats';
+import { type RowHeights, useRowHeight } from '../ui/growingRows';
 import { serviceText } from '../ui/ServiceText';
-import { historyRowText } from './billRows';
+import { colourVar } from '../ui/tokens';
 import styles from './billLists.module.css';
+import { historyRowText } from './billRows';
 
 /** Two 10-unit lines (line height 1.5) and 5 above and below: a row whose texts all fit. */
 export const HISTORY_ROW_HEIGHT = 40;

@@ -1,13 +1,14 @@
-import { Button, Card, Typography, type SxProps, type Theme } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
+import { Button, Card, type SxProps, type Theme, Typography } from '@mui/material';
+
 import { clipboard } from '../platform/clipboard';
 import { share } from '../platform/share';
 import { useBanner } from '../ui/banners';
+import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { DASH, formatTotalAmount } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
-import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { colourVar, textSize } from '../ui/tokens';
 import styles from './PaymentDialog.module.css';
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { AccountProfile } from '../service/documents';
+
 import { useStack } from '../navigation/stack';
+import type { AccountProfile } from '../service/documents';
 import { textOrDash } from '../ui/formats';
 import { shownText } from '../ui/longText';
 import { ServiceText } from '../ui/ServiceText';

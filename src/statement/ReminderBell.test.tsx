@@ -2,11 +2,12 @@ import { ThemeProvider } from '@mui/material';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Notice } from '../platform/notifications';
+
 import { ScreenStack } from '../navigation/stack';
-import { theme } from '../ui/theme';
+import type { Notice } from '../platform/notifications';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
+import { theme } from '../ui/theme';
 import { ReminderBell } from './ReminderBell';
 
 // A phone that can schedule, with the user's answer to Android's permission dialog.
@@ -57,7 +58,9 @@ describe('the reminder bell on the phone', () => {
     const user = renderBell();
     expect(bell()).toHaveAttribute('aria-pressed', 'false');
     await user.click(bell());
-    expect(await screen.findByRole('dialog', { name: 'Due-date reminders' })).toHaveTextContent('the app needs your permission to show notifications');
+    expect(await screen.findByRole('dialog', { name: 'Due-date reminders' })).toHaveTextContent(
+      'the app needs your permission to show notifications',
+    );
     expect(phone.port.requestPermission).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(bell()).toHaveAttribute('aria-pressed', 'true'));

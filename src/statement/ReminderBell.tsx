@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { saveTextFile } from '../platform/download';
-import type { UnpaidBill } from '../service/documents';
+
 import { useStack } from '../navigation/stack';
+import { saveTextFile } from '../platform/download';
 import { calendarFile, calendarFileName } from '../reminders/calendarFile';
 import { appReminders } from '../reminders/reminders';
+import type { UnpaidBill } from '../service/documents';
 import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { PlainIcon } from '../ui/PlainIcon';

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useId } from 'react';
+
 import hit from '../ui/hitArea.module.css';
 
 /** Why the app asks for notifications, before the phone's own permission dialog. */
@@ -11,8 +12,8 @@ export function ReminderPermissionDialog({ acctCode, close }: { acctCode: string
       <DialogTitle id={titleId}>Due-date reminders</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId}>
-          To remind you at 9:00, 3 days before each unpaid bill of {acctCode} is due and on the due date, the app needs your
-          permission to show notifications.
+          To remind you at 9:00, 3 days before each unpaid bill of {acctCode} is due and on the due date, the app needs your permission to
+          show notifications.
         </DialogContentText>
       </DialogContent>
       <DialogActions>

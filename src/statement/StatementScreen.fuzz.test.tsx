@@ -2,18 +2,19 @@ import { ThemeProvider } from '@mui/material';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { StatementDocument } from '../service/documents';
-import { looseStatement, validStatement } from '../service/documentArbitraries';
-import { readStatement } from '../service/schemas';
+
 import { ScreenStack } from '../navigation/stack';
-import { theme } from '../ui/theme';
+import { looseStatement, validStatement } from '../service/documentArbitraries';
+import type { StatementDocument } from '../service/documents';
+import { readStatement } from '../service/schemas';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { formatMoney, formatTotalAmount, monthAndYear, textOrDash } from '../ui/formats';
-import { StatementScreen } from './StatementScreen';
+import { theme } from '../ui/theme';
 import { historyRowText, unpaidCardText } from './billRows';
 import { averageConsumption, axisNumber, chartBars, chartGeometry } from './chartData';
 import { deriveStatement } from './paymentReference';
+import { StatementScreen } from './StatementScreen';
 import { installLayoutStubs } from './testing/layoutStubs';
 
 vi.mock('../platform/clipboard', () => ({ clipboard: { write: vi.fn(async () => {}) } }));
@@ -34,7 +35,18 @@ function seenBefore(): [StatementDocument, Date] {
   const read = readStatement({
     account_details: { account_code: '07-2315-4098', name: 'undefined', multiplier_kwh: 'NaN', meter_serial: '[object Object]' },
     unpaid_bills: [{ bill_month: '202401', due_date: '2024-01-20', surcharge: 'Infinity', amount: '10' }],
-    bill_history: [{ bill_month: '202401', reading_date: 'NaN', pres_reading: '1', bill_date: 'undefined', prev_reading: '0', due_date: '', kwh: '5', total_bill: '10' }],
+    bill_history: [
+      {
+        bill_month: '202401',
+        reading_date: 'NaN',
+        pres_reading: '1',
+        bill_date: 'undefined',
+        prev_reading: '0',
+        due_date: '',
+        kwh: '5',
+        total_bill: '10',
+      },
+    ],
   });
   if (!read.ok) throw new Error('the reader refuses the example');
   return [read.value, new Date(2024, 0, 15)];

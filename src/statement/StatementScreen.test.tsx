@@ -2,18 +2,19 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StatementDocument } from '../service/documents';
+
 import { ScreenStack } from '../navigation/stack';
-import { theme } from '../ui/theme';
+import { clipboard } from '../platform/clipboard';
+import type { StatementDocument } from '../service/documents';
+import { historyEntry, placeholderBill, sampleStatement } from '../service/testing/statements';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
-import { clipboard } from '../platform/clipboard';
+import { theme } from '../ui/theme';
 import { colourVar } from '../ui/tokens';
-import { StatementScreen } from './StatementScreen';
-import { ALL_AT_ONCE } from './UnpaidBillList';
 import { deriveStatement } from './paymentReference';
-import { historyEntry, placeholderBill, sampleStatement } from '../service/testing/statements';
+import { StatementScreen } from './StatementScreen';
 import { installLayoutStubs } from './testing/layoutStubs';
+import { ALL_AT_ONCE } from './UnpaidBillList';
 
 vi.mock('../platform/clipboard', () => ({ clipboard: { write: vi.fn() } }));
 const write = vi.mocked(clipboard.write);
@@ -61,9 +62,7 @@ function deferred() {
 
 describe('StatementScreen', () => {
   it('shows the profile exactly as sent, with a dash for a missing value', () => {
-    renderScreen(
-      sampleStatement({ account_details: { account_code: '07-2315-4098', name: 'José Peña', multiplier_kwh: '40' } }),
-    );
+    renderScreen(sampleStatement({ account_details: { account_code: '07-2315-4098', name: 'José Peña', multiplier_kwh: '40' } }));
     expect(screen.getByRole('heading', { name: 'Account Details' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
     const strip = screen.getByTestId('profile-strip');

@@ -1,17 +1,18 @@
 import { Tooltip } from '@mui/material';
 import { format } from 'date-fns';
 import { lazy, useState } from 'react';
-import type { StatementDocument } from '../service/documents';
+
 import { useStack } from '../navigation/stack';
-import { colourVar } from '../ui/tokens';
+import type { StatementDocument } from '../service/documents';
 import { PlainIcon } from '../ui/PlainIcon';
 import { Screen } from '../ui/Screen';
-import { deriveStatement } from './paymentReference';
+import { colourVar } from '../ui/tokens';
+import { BillTabs } from './BillTabs';
 import { earliestDueDate } from './paymentMessage';
+import { deriveStatement } from './paymentReference';
 import { ProfileCard } from './ProfileCard';
 import { ReminderBell } from './ReminderBell';
 import styles from './StatementScreen.module.css';
-import { BillTabs } from './BillTabs';
 
 // The chart and its dialog are loaded only when first opened.
 const ConsumptionChartDialog = lazy(() => import('./ConsumptionChartDialog'));

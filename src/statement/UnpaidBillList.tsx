@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
+
+import type { UnpaidBill } from '../service/documents';
 import { useRowHeights } from '../ui/growingRows';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
-import type { UnpaidBill } from '../service/documents';
 import styles from './billLists.module.css';
 import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
 

@@ -1,10 +1,11 @@
 import { memo, useRef } from 'react';
-import { useRowHeight, type RowHeights } from '../ui/growingRows';
+
 import type { UnpaidBill } from '../service/documents';
-import { unpaidCardText } from './billRows';
+import { type RowHeights, useRowHeight } from '../ui/growingRows';
 import { ServiceText } from '../ui/ServiceText';
-import styles from './billLists.module.css';
 import hidden from '../ui/visuallyHidden.module.css';
+import styles from './billLists.module.css';
+import { unpaidCardText } from './billRows';
 
 /** The card (a 35-high month box inside a 3-unit margin) and the 4-unit gap below it: a card whose texts fit. */
 const CARD_HEIGHT = 41;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { historyRowCount, historyRowText, isOverdue, unpaidCardText } from './billRows';
+
 import { inTimeZone } from '../platform/testing/inTimeZone';
+import { historyRowCount, historyRowText, isOverdue, unpaidCardText } from './billRows';
 
 describe('isOverdue', () => {
   it.each([

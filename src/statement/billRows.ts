@@ -1,13 +1,7 @@
 import { startOfDay } from 'date-fns';
+
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
-import {
-  formatKwh,
-  formatMoney,
-  formatNumberText,
-  formatReading,
-  monthOverYear,
-  textOrDash,
-} from '../ui/formats';
+import { formatKwh, formatMoney, formatNumberText, formatReading, monthOverYear, textOrDash } from '../ui/formats';
 import { readLocalDate } from './paymentReference';
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import type { HistoryEntry } from '../service/documents';
 import { formatMoney } from '../ui/formats';
-import { averageConsumption, axisNumber, barName, chartBars, chartGeometry, chartBar, pointDecimal, spokenMonth } from './chartData';
+import { averageConsumption, axisNumber, barName, chartBar, chartBars, chartGeometry, pointDecimal, spokenMonth } from './chartData';
 
 const history = (kwh: string[]): HistoryEntry[] => kwh.map((k, i) => ({ bill_month: `2023${String(12 - i).padStart(2, '0')}`, kwh: k }));
 
@@ -29,12 +30,18 @@ describe('chart figures', () => {
     ]);
   });
 
-  it('keeps an unreadable month\'s column empty', () => {
+  it("keeps an unreadable month's column empty", () => {
     expect(chartBars(history(['100', 'x', '300'])).map((b) => b.position)).toEqual([0, 2]);
   });
 
   it.each([
-    { name: 'placeholder', entries: [{ bill_month: '', kwh: '100' }, { bill_month: '202301', kwh: '200' }] },
+    {
+      name: 'placeholder',
+      entries: [
+        { bill_month: '', kwh: '100' },
+        { bill_month: '202301', kwh: '200' },
+      ],
+    },
     { name: 'empty', entries: [] },
   ])('draws nothing for the $name history', ({ entries }) => {
     const bars = chartBars(entries);
@@ -49,7 +56,12 @@ describe('chart figures', () => {
     [100.5, '100.5'],
   ])('value label of %d starts %s', (value, text) => {
     expect(pointDecimal(value)).toBe(text);
-    expect(chartBar(value, '202303')).toMatchObject({ valueLabel: `${text}\nkWh`, label: '202303', colour: 'var(--colour-accent-green)', value });
+    expect(chartBar(value, '202303')).toMatchObject({
+      valueLabel: `${text}\nkWh`,
+      label: '202303',
+      colour: 'var(--colour-accent-green)',
+      value,
+    });
   });
 
   it.each([
@@ -77,7 +89,11 @@ describe('bar names', () => {
 
   it('names every month of the year after its number', () => {
     const names = Array.from({ length: 12 }, (_, i) => spokenMonth(`2025${String(i + 1).padStart(2, '0')}`));
-    expect(names).toEqual(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map((m) => `${m} 2025`));
+    expect(names).toEqual(
+      ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map(
+        (m) => `${m} 2025`,
+      ),
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import type { HistoryEntry } from '../service/documents';
-import { colourVar } from '../ui/tokens';
 import { readDecimal } from '../ui/formats';
+import { colourVar } from '../ui/tokens';
 
 export interface BarDatum {
   value: number;
@@ -28,7 +28,20 @@ export function chartBar(value: number, billMonth: string): BarDatum {
   return { value, label: billMonth, colour: colourVar.accentGreen, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
 }
 
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** "202612" → "December 2026", as a screen reader should say it; any other text as sent. */
 export function spokenMonth(billMonth: string): string {

@@ -1,5 +1,5 @@
-import type { UnpaidBill } from '../service/documents';
 import { calendarDateOf } from '../service/calendarDate';
+import type { UnpaidBill } from '../service/documents';
 import { formatTotalAmount } from '../ui/formats';
 
 /** The due date text of the unpaid bill that falls due first, as written; undefined without a readable one. */

@@ -1,6 +1,7 @@
 import { format, isValid, parseISO, subDays } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { displayCode } from '../service/displayCode';
 import { tenDigits, validStatement } from '../service/documentArbitraries';
 import type { StatementDocument, UnpaidBill } from '../service/documents';
@@ -16,7 +17,12 @@ const money = (hundredths: number) => `${Math.floor(hundredths / 100)}.${String(
 /** One account, its bills given in hundredths, all due before `now` so the reference keeps today's date. */
 function statementOf(code: string, hundredths: readonly number[], now: Date): StatementDocument {
   const due = format(subDays(now, 1), 'yyyy-MM-dd');
-  const bills: UnpaidBill[] = hundredths.map((h, i) => ({ bill_month: '202401', amount: money(h), surcharge: '0', due_date: i === hundredths.length - 1 ? due : '' }));
+  const bills: UnpaidBill[] = hundredths.map((h, i) => ({
+    bill_month: '202401',
+    amount: money(h),
+    surcharge: '0',
+    due_date: i === hundredths.length - 1 ? due : '',
+  }));
   return {
     account_details: { account_code: code },
     unpaid_bills: bills.length > 0 ? bills : [{ bill_month: '', amount: '', surcharge: '', due_date: '' }],
@@ -64,7 +70,10 @@ describe('payment reference properties', () => {
         expect(s.displayReference).toMatch(/ [0-9]{8}$/);
         expect(s.copyReference).toHaveLength(12 + digits);
         if (digits === 8) expect(s.copyReference).toBe(s.displayReference.replace(' ', ''));
-        else expect(s.displayReference.replace(' ', '')).toBe(s.copyReference.slice(0, 12) + '0'.repeat(8 - digits) + s.copyReference.slice(12));
+        else
+          expect(s.displayReference.replace(' ', '')).toBe(
+            s.copyReference.slice(0, 12) + '0'.repeat(8 - digits) + s.copyReference.slice(12),
+          );
       }),
       RUNS,
     );
@@ -72,12 +81,17 @@ describe('payment reference properties', () => {
 
   it('takes the total in exact hundredths, however many bills and whatever their cents', () => {
     fc.assert(
-      fc.property(tenDigits, today, fc.array(fc.integer({ min: 0, max: 500_000 }), { minLength: 1, maxLength: 8 }), (code, now, hundredths) => {
-        const s = deriveStatement(statementOf(code, hundredths, now), now);
-        const sum = hundredths.reduce((a, b) => a + b, 0);
-        expect(s.referenceNumber).toBe(dateNumber(code, now) - sum);
-        expect(Math.round(s.totalDue * 100)).toBe(sum);
-      }),
+      fc.property(
+        tenDigits,
+        today,
+        fc.array(fc.integer({ min: 0, max: 500_000 }), { minLength: 1, maxLength: 8 }),
+        (code, now, hundredths) => {
+          const s = deriveStatement(statementOf(code, hundredths, now), now);
+          const sum = hundredths.reduce((a, b) => a + b, 0);
+          expect(s.referenceNumber).toBe(dateNumber(code, now) - sum);
+          expect(Math.round(s.totalDue * 100)).toBe(sum);
+        },
+      ),
       RUNS,
     );
   });

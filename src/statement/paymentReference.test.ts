@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { StatementDocument, UnpaidBill } from '../service/documents';
-import { checkDigit, deriveStatement, roundHalfAwayFromZero, weightedSum, codeWeights1, codeWeights2 } from './paymentReference';
+
 import { inTimeZone } from '../platform/testing/inTimeZone';
+import type { StatementDocument, UnpaidBill } from '../service/documents';
+import { checkDigit, codeWeights1, codeWeights2, deriveStatement, roundHalfAwayFromZero, weightedSum } from './paymentReference';
 
 const placeholder: UnpaidBill = { bill_month: '', amount: '', surcharge: '', due_date: '' };
 
@@ -153,7 +154,7 @@ describe('deriveStatement', () => {
     expect(plain.displayReference).toBe(grouped.displayReference);
   });
 
-  it('sums every amount, however many, and ignores the other entries\' bill months', () => {
+  it("sums every amount, however many, and ignores the other entries' bill months", () => {
     const many: UnpaidBill[] = [
       { bill_month: '202401', amount: '0.1', due_date: '' },
       { bill_month: '', amount: '0.2', due_date: '' },

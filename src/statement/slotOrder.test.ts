@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { firstInSlotOrder } from './slotOrder';
 
 describe('the rows of a scroll step in the order of their slots', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { dropFormerStores } from './formerStores';
 
 type Settled = 'success' | 'error' | 'blocked';
@@ -23,14 +24,17 @@ function databases(outcomes: Record<string, Outcome>) {
 }
 
 describe('dropping what former versions of the worker stored', () => {
-  it.each<Outcome>(['success', 'error', 'blocked', 'throws'])('deletes the former caches and databases; a database that ends in %s does not hold it up', async (outcome) => {
-    const deleted: string[] = [];
-    const caches = { delete: (name: string) => (deleted.push(name), Promise.resolve(true)) };
-    const { asked, factory } = databases({ 'workbox-expiration': outcome });
-    await dropFormerStores({ caches, databases: factory }, ['pictures'], ['workbox-expiration']);
-    expect(deleted).toEqual(['pictures']);
-    expect(asked).toEqual(['workbox-expiration']);
-  });
+  it.each<Outcome>(['success', 'error', 'blocked', 'throws'])(
+    'deletes the former caches and databases; a database that ends in %s does not hold it up',
+    async (outcome) => {
+      const deleted: string[] = [];
+      const caches = { delete: (name: string) => (deleted.push(name), Promise.resolve(true)) };
+      const { asked, factory } = databases({ 'workbox-expiration': outcome });
+      await dropFormerStores({ caches, databases: factory }, ['pictures'], ['workbox-expiration']);
+      expect(deleted).toEqual(['pictures']);
+      expect(asked).toEqual(['workbox-expiration']);
+    },
+  );
 
   it('works where there is no IndexedDB and a cache cannot be deleted', async () => {
     const caches = { delete: () => Promise.reject(new Error('gone')) };

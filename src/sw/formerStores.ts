@@ -4,7 +4,11 @@ export interface Stores {
 }
 
 /** Frees what earlier versions of the worker stored and this one no longer reads. */
-export async function dropFormerStores({ caches, databases }: Stores, cacheNames: readonly string[], databaseNames: readonly string[]): Promise<void> {
+export async function dropFormerStores(
+  { caches, databases }: Stores,
+  cacheNames: readonly string[],
+  databaseNames: readonly string[],
+): Promise<void> {
   await Promise.all([
     ...cacheNames.map((name) => caches.delete(name).catch(() => false)),
     ...databaseNames.map((name) => deleteDatabase(databases, name)),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { answerPicture, type PictureHandling } from './pictureAnswer';
 import type { Verdict } from './pictureKeeper';
 

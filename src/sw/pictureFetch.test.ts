@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PictureFetcher } from './pictureFetch';
 
 /** An answer typed as the browser types a no-cors one. */
@@ -32,7 +33,9 @@ function network(net: Network) {
     });
     if (net.offline) return Promise.reject(new TypeError('Failed to fetch'));
     if (request.mode === 'cors' && (net.refusing ?? []).includes(new URL(request.url).origin)) return Promise.reject(new TypeError('CORS'));
-    return Promise.resolve(request.mode === 'cors' ? new Response('p', { status: net.status ?? 200, headers: { 'content-type': 'image/png' } }) : opaque());
+    return Promise.resolve(
+      request.mode === 'cors' ? new Response('p', { status: net.status ?? 200, headers: { 'content-type': 'image/png' } }) : opaque(),
+    );
   };
   return { sent, fetcher: new PictureFetcher(send) };
 }
@@ -43,7 +46,13 @@ describe('fetching a picture the worker can read', () => {
     const answer = await fetcher.fetch(pageRequest('http://a.test/1.png'));
     expect(answer.status).toBe(200);
     expect(sent).toEqual([
-      { url: 'http://a.test/1.png', mode: 'cors', credentials: 'same-origin', accept: 'image/avif,image/webp,image/*,*/*;q=0.8', referrerPolicy: 'no-referrer' },
+      {
+        url: 'http://a.test/1.png',
+        mode: 'cors',
+        credentials: 'same-origin',
+        accept: 'image/avif,image/webp,image/*,*/*;q=0.8',
+        referrerPolicy: 'no-referrer',
+      },
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+import { PictureKeeper, type PictureStore, readUpTo, type Verdict } from './pictureKeeper';
 import type { PictureLimits } from './pictureRoute';
-import { PictureKeeper, readUpTo, type PictureStore, type Verdict } from './pictureKeeper';
 import { countedBytes, readKeptHeaders } from './pictureRules';
 
 /** Cache Storage as the keeper uses it, in memory; it can be made to refuse writes. */
@@ -38,7 +39,8 @@ class FakeStore implements PictureStore {
   }
 }
 
-const address = (request: RequestInfo | URL) => (typeof request === 'string' ? request : request instanceof URL ? request.href : request.url);
+const address = (request: RequestInfo | URL) =>
+  typeof request === 'string' ? request : request instanceof URL ? request.href : request.url;
 
 const limits: PictureLimits = { bound: 40_000, hostShare: 24_000, largest: 6000, maxAgeSeconds: 60 };
 
@@ -100,7 +102,11 @@ describe('the picture keeper', () => {
     { what: 'an opaque answer', answer: opaque, verdict: 'opaque' },
     { what: 'a 404', answer: () => picture(100, { status: 404 }), verdict: 'not-ok' },
     { what: "a host's error page sent as 200", answer: () => picture(100, { type: 'text/html' }), verdict: 'not-a-picture' },
-    { what: 'a picture declared larger than the largest', answer: () => picture(100, { headers: { 'content-length': '6001' } }), verdict: 'too-large' },
+    {
+      what: 'a picture declared larger than the largest',
+      answer: () => picture(100, { headers: { 'content-length': '6001' } }),
+      verdict: 'too-large',
+    },
     { what: 'a picture larger than the largest, undeclared', answer: () => picture(6001), verdict: 'too-large' },
   ])('stores nothing for $what', async ({ answer, verdict }) => {
     const { keeper, store } = setUp();
@@ -165,14 +171,20 @@ describe('the picture keeper', () => {
     for (let i = 0; i < 7; i++) await before.keeper.keep(`http://a.test/${i}`, picture(5000));
     store.entries.set('http://a.test/foreign', new Response('x', { headers: { 'content-type': 'image/png' } }));
     const after = setUp(store, { now: before.clock.now });
-    for (const url of ['http://b.test/0', 'http://b.test/1', 'http://b.test/2', 'http://c.test/0']) await after.keeper.keep(url, picture(5000));
+    for (const url of ['http://b.test/0', 'http://b.test/1', 'http://b.test/2', 'http://c.test/0'])
+      await after.keeper.keep(url, picture(5000));
     expect(store.entries.has('http://a.test/foreign')).toBe(false);
     expect(store.counted()).toBeLessThanOrEqual(limits.bound);
     expect(store.counted('a.test')).toBeLessThanOrEqual(limits.hostShare);
     // The oldest picture of before the restart went first.
-    expect([...store.entries.keys()].sort()).toEqual(
-      ['http://a.test/5', 'http://a.test/6', 'http://b.test/0', 'http://b.test/1', 'http://b.test/2', 'http://c.test/0'],
-    );
+    expect([...store.entries.keys()].sort()).toEqual([
+      'http://a.test/5',
+      'http://a.test/6',
+      'http://b.test/0',
+      'http://b.test/1',
+      'http://b.test/2',
+      'http://c.test/0',
+    ]);
   });
 
   it('does not hand back a picture past the age limit, and drops it on the next keep', async () => {

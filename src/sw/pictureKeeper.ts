@@ -1,14 +1,5 @@
 import type { PictureLimits } from './pictureRoute';
-import {
-  countedBytes,
-  keptHeaders,
-  makeRoom,
-  mediaType,
-  readKeptHeaders,
-  refusal,
-  type KeptPicture,
-  type Refusal,
-} from './pictureRules';
+import { countedBytes, keptHeaders, type KeptPicture, makeRoom, mediaType, readKeptHeaders, type Refusal, refusal } from './pictureRules';
 
 export type Verdict = 'kept' | Refusal | 'not-stored';
 

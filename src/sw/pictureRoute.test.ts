@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isPictureRequest, pictureCache } from './pictureRoute';
 
 describe('what the offline worker keeps', () => {

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import type { PictureLimits } from './pictureRoute';
-import { countedBytes, keptHeaders, makeRoom, readKeptHeaders, refusal, type KeptPicture } from './pictureRules';
+import { countedBytes, keptHeaders, type KeptPicture, makeRoom, readKeptHeaders, refusal } from './pictureRules';
 
 const largest = 2000;
 
@@ -14,16 +15,58 @@ describe('which answers may be kept', () => {
     { what: 'a 500', type: 'cors', status: 500, headers: { 'content-type': 'image/jpeg' }, refused: 'not-ok' },
     { what: 'a range of a picture (206)', type: 'cors', status: 206, headers: { 'content-type': 'image/jpeg' }, refused: 'not-ok' },
     { what: 'an empty 204', type: 'cors', status: 204, headers: { 'content-type': 'image/jpeg' }, refused: 'not-ok' },
-    { what: "a 200 that is a host's error page", type: 'cors', status: 200, headers: { 'content-type': 'text/html' }, refused: 'not-a-picture' },
+    {
+      what: "a 200 that is a host's error page",
+      type: 'cors',
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+      refused: 'not-a-picture',
+    },
     { what: 'a 200 JSON error', type: 'cors', status: 200, headers: { 'content-type': 'application/json' }, refused: 'not-a-picture' },
     { what: 'a 200 without a type', type: 'cors', status: 200, headers: {}, refused: 'not-a-picture' },
-    { what: 'a type naming "image" elsewhere', type: 'cors', status: 200, headers: { 'content-type': 'text/plain; x=image/png' }, refused: 'not-a-picture' },
-    { what: 'a declared length past the largest', type: 'cors', status: 200, headers: { 'content-type': 'image/png', 'content-length': String(largest + 1) }, refused: 'too-large' },
-    { what: 'a declared length of exactly the largest', type: 'cors', status: 200, headers: { 'content-type': 'image/png', 'content-length': String(largest) }, refused: undefined },
-    { what: 'an unreadable declared length (measured as read)', type: 'cors', status: 200, headers: { 'content-type': 'image/png', 'content-length': 'lots' }, refused: undefined },
-    { what: 'a readable picture of another host', type: 'cors', status: 200, headers: { 'content-type': 'image/svg+xml' }, refused: undefined },
+    {
+      what: 'a type naming "image" elsewhere',
+      type: 'cors',
+      status: 200,
+      headers: { 'content-type': 'text/plain; x=image/png' },
+      refused: 'not-a-picture',
+    },
+    {
+      what: 'a declared length past the largest',
+      type: 'cors',
+      status: 200,
+      headers: { 'content-type': 'image/png', 'content-length': String(largest + 1) },
+      refused: 'too-large',
+    },
+    {
+      what: 'a declared length of exactly the largest',
+      type: 'cors',
+      status: 200,
+      headers: { 'content-type': 'image/png', 'content-length': String(largest) },
+      refused: undefined,
+    },
+    {
+      what: 'an unreadable declared length (measured as read)',
+      type: 'cors',
+      status: 200,
+      headers: { 'content-type': 'image/png', 'content-length': 'lots' },
+      refused: undefined,
+    },
+    {
+      what: 'a readable picture of another host',
+      type: 'cors',
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml' },
+      refused: undefined,
+    },
     { what: 'a picture of the app itself', type: 'basic', status: 200, headers: { 'content-type': 'image/png' }, refused: undefined },
-    { what: 'a type in capitals, with parameters', type: 'cors', status: 200, headers: { 'content-type': ' Image/JPEG ; q=1' }, refused: undefined },
+    {
+      what: 'a type in capitals, with parameters',
+      type: 'cors',
+      status: 200,
+      headers: { 'content-type': ' Image/JPEG ; q=1' },
+      refused: undefined,
+    },
   ])('$what: $refused', ({ type, status, headers, refused }) => {
     expect(refusal({ type, status, headers: new Headers(headers) }, largest)).toBe(refused);
   });
@@ -76,7 +119,10 @@ describe('what a kept entry says of itself', () => {
 
   it.each<{ what: string; headers: Record<string, string> }>([
     { what: 'an entry without the keeper’s headers', headers: { 'content-type': 'image/png' } },
-    { what: 'a size that is not a whole number', headers: { 'content-type': 'image/png', 'x-picture-body': '12.5', 'x-picture-kept': '1' } },
+    {
+      what: 'a size that is not a whole number',
+      headers: { 'content-type': 'image/png', 'x-picture-body': '12.5', 'x-picture-kept': '1' },
+    },
     { what: 'a negative time', headers: { 'content-type': 'image/png', 'x-picture-body': '12', 'x-picture-kept': '-1' } },
     { what: 'no type', headers: { 'x-picture-body': '12', 'x-picture-kept': '1' } },
   ])('$what is not one of the keeper’s', ({ headers }) => {
@@ -151,8 +197,7 @@ describe('what makes room for a picture', () => {
     expect(makeRoom(kept, incoming, limits, now)).toEqual({ admit, evict });
   });
 
-  const picture = (hosts: string[]) =>
-    fc.record({ host: fc.constantFrom(...hosts), bytes: fc.integer({ min: 1, max: limits.hostShare }) });
+  const picture = (hosts: string[]) => fc.record({ host: fc.constantFrom(...hosts), bytes: fc.integer({ min: 1, max: limits.hostShare }) });
 
   it('leaves every host within its share and the cache within its bound, taking the least recently kept', () => {
     fc.assert(

@@ -1,6 +1,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+
 import { dropFormerStores } from './formerStores';
 import { answerPicture } from './pictureAnswer';
 import { PictureFetcher } from './pictureFetch';
@@ -27,9 +28,7 @@ registerRoute(
   ({ request, event }) => answerPicture(request, (work) => event.waitUntil(work), { keeper, fetcher }),
 );
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    dropFormerStores({ caches, databases: self.indexedDB }, pictureCache.formerCaches, pictureCache.formerDatabases),
-  );
+  event.waitUntil(dropFormerStores({ caches, databases: self.indexedDB }, pictureCache.formerCaches, pictureCache.formerDatabases));
 });
 
 // Everything else (the service's documents above all) is left to the network: no route, no cache.

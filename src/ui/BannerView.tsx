@@ -1,5 +1,6 @@
-import { Alert, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
+import { Alert, Portal, Snackbar, SnackbarContent } from '@mui/material';
+
 import { useBannerRoom } from './bannerRoom';
 import { bannerMs } from './bannerTiming';
 import styles from './BannerView.module.css';

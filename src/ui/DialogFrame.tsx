@@ -1,5 +1,6 @@
-import { Dialog, Typography, type SxProps, type Theme } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import { Dialog, type SxProps, type Theme, Typography } from '@mui/material';
+import { type ReactNode, useId } from 'react';
+
 import styles from './DialogFrame.module.css';
 import { colourVar, textSize } from './tokens';
 

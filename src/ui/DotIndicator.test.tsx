@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+
 import { DotIndicator } from './DotIndicator';
 import { createPageStore } from './pageStore';
 
@@ -80,7 +81,10 @@ describe('DotIndicator', () => {
     render(<DotIndicator count={40} currentPage={createPageStore(39)} />);
     const row = screen.getByTestId('dots');
     const report = (inlineSize: number) =>
-      observed[0].callback([{ target: row, contentBoxSize: [{ inlineSize, blockSize: 8 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      observed[0].callback(
+        [{ target: row, contentBoxSize: [{ inlineSize, blockSize: 8 }] } as unknown as ResizeObserverEntry],
+        {} as ResizeObserver,
+      );
     expect(observed.map((o) => o.target)).toEqual([row]);
     report(152);
     // No act(): the dots follow within the observer's own callback.

@@ -1,4 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
+
 import styles from './DotIndicator.module.css';
 import { dotsThatFit } from './dotRow';
 import { indexesOf, rangeAround } from './nearRange';

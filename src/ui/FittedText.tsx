@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+
 import { fitScale } from './fitScale';
 import styles from './FittedText.module.css';
 import { shownText } from './longText';
@@ -40,12 +41,7 @@ function ScaledText({ text, textClassName }: { text: string; textClassName?: str
     if (!box || !inner || typeof ResizeObserver === 'undefined') return;
     // offsetWidth/Height ignore the transform, so measuring never feeds back into itself.
     const measure = () =>
-      setScale(
-        fitScale(
-          { width: box.clientWidth, height: box.clientHeight },
-          { width: inner.offsetWidth, height: inner.offsetHeight },
-        ),
-      );
+      setScale(fitScale({ width: box.clientWidth, height: box.clientHeight }, { width: inner.offsetWidth, height: inner.offsetHeight }));
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);

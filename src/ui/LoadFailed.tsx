@@ -1,4 +1,5 @@
 import { Button, Typography } from '@mui/material';
+
 import type { Failure } from '../service/result';
 import { failureMessage } from './failureMessage';
 import hit from './hitArea.module.css';

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+
 import { NetImage } from './NetImage';
 
 const spinner = <span>loading</span>;
@@ -24,14 +25,11 @@ describe('NetImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it.each(['ftp://pics.test/a.jpg', 'javascript:alert(1)', '', undefined])(
-    'fetches nothing from %s and shows it as failed',
-    (src) => {
-      const { container } = render(<NetImage src={src} fit="fill" loading={spinner} failed={broken} />);
-      expect(container.querySelector('img')).toBeNull();
-      expect(screen.getByText('broken')).toBeInTheDocument();
-    },
-  );
+  it.each(['ftp://pics.test/a.jpg', 'javascript:alert(1)', '', undefined])('fetches nothing from %s and shows it as failed', (src) => {
+    const { container } = render(<NetImage src={src} fit="fill" loading={spinner} failed={broken} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('broken')).toBeInTheDocument();
+  });
 
   it('starts over for a new address', () => {
     const { container, rerender } = render(<NetImage src="http://pics.test/1.jpg" fit="fill" loading={spinner} />);

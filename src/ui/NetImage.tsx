@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { isWebAddress } from '../platform/webAddress';
 import styles from './NetImage.module.css';
 

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { lastCarousel, swipeBy, swipeTo } from './testing/fakeEmbla';
+
 import { BUILT_PAGES, PageView } from './PageView';
+import { lastCarousel, swipeBy, swipeTo } from './testing/fakeEmbla';
 
 vi.mock('embla-carousel-react', () => import('./testing/fakeEmbla'));
 
@@ -16,7 +17,14 @@ describe('PageView', () => {
 
   it('with neighboursAfterPaint, builds the current page alone first and the pages around it once it has painted', async () => {
     const built = vi.fn();
-    render(<PageView label="Pages" pages={pageList(30)} renderPage={(entry) => (built(entry), <img src={`http://pics.test/${entry}`} alt="" />)} neighboursAfterPaint />);
+    render(
+      <PageView
+        label="Pages"
+        pages={pageList(30)}
+        renderPage={(entry) => (built(entry), (<img src={`http://pics.test/${entry}`} alt="" />))}
+        neighboursAfterPaint
+      />,
+    );
     expect(labels()).toEqual(['Pages 1 of 30']);
     expect(document.querySelectorAll('img')).toHaveLength(1);
     await waitFor(() => expect(labels()).toEqual(['Pages 1 of 30', 'Pages 2 of 30', 'Pages 3 of 30', 'Pages 4 of 30', 'Pages 5 of 30']));
@@ -38,10 +46,34 @@ describe('PageView', () => {
 
   it.each([
     ['a short document: all of it, whatever the page', 3, [2], ['Pages 1 of 3', 'Pages 2 of 3', 'Pages 3 of 3'], 2],
-    ['a long one at its start', 10_000, [], ['Pages 1 of 10000', 'Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000'], 0],
-    ['two pages on: still from the first', 10_000, [2], ['Pages 1 of 10000', 'Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000'], 2],
-    ['three on: the pages around the third', 10_000, [3], ['Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000', 'Pages 6 of 10000'], 3],
-    ['on and back again', 10_000, [6, -2], ['Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000', 'Pages 6 of 10000', 'Pages 7 of 10000'], 4],
+    [
+      'a long one at its start',
+      10_000,
+      [],
+      ['Pages 1 of 10000', 'Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000'],
+      0,
+    ],
+    [
+      'two pages on: still from the first',
+      10_000,
+      [2],
+      ['Pages 1 of 10000', 'Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000'],
+      2,
+    ],
+    [
+      'three on: the pages around the third',
+      10_000,
+      [3],
+      ['Pages 2 of 10000', 'Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000', 'Pages 6 of 10000'],
+      3,
+    ],
+    [
+      'on and back again',
+      10_000,
+      [6, -2],
+      ['Pages 3 of 10000', 'Pages 4 of 10000', 'Pages 5 of 10000', 'Pages 6 of 10000', 'Pages 7 of 10000'],
+      4,
+    ],
     ['a swipe past the last page stays on it', 7, [8], ['Pages 3 of 7', 'Pages 4 of 7', 'Pages 5 of 7', 'Pages 6 of 7', 'Pages 7 of 7'], 6],
   ])('builds only the pages around the current one: %s', async (_, n, swipes, expected, current) => {
     const onPageChange = vi.fn();

@@ -1,7 +1,8 @@
 import { useMediaQuery } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+
 import { rangeAround, sameRange } from './nearRange';
 import styles from './PageView.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame';

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
+
 import { useBannerRoom } from './bannerRoom';
-import type { Banner } from './BannerView';
 import { bannerMs } from './bannerTiming';
+import type { Banner } from './BannerView';
 import styles from './PlainBanner.module.css';
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { useOwnLayer, useStack } from '../navigation/stack';
 import styles from './Screen.module.css';
 import { SecondaryTitleBar } from './SecondaryTitleBar';
@@ -23,7 +24,13 @@ export function Screen({
   const own = useOwnLayer();
   return (
     <div className={styles.screen}>
-      <SecondaryTitleBar title={title} spokenTitle={spokenTitle} titleSize={titleSize} action={action} onLeadingButton={() => stack.remove(own)} />
+      <SecondaryTitleBar
+        title={title}
+        spokenTitle={spokenTitle}
+        titleSize={titleSize}
+        action={action}
+        onLeadingButton={() => stack.remove(own)}
+      />
       <main className={styles.body}>{children}</main>
     </div>
   );

@@ -1,6 +1,7 @@
-import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+
 import hit from './hitArea.module.css';
 import { shownText, spokenText } from './longText';
 import styles from './SecondaryTitleBar.module.css';
@@ -36,7 +37,13 @@ export function SecondaryTitleBar({
   const titleClass = [styles.title, action && styles.beside, large && styles.wrapped].filter(Boolean).join(' ');
   return (
     <header className={styles.bar}>
-      <IconButton edge="start" aria-label={leadingButton.label} onClick={onLeadingButton} className={hit.hitArea} sx={{ color: colourVar.onAccent, mr: 1 }}>
+      <IconButton
+        edge="start"
+        aria-label={leadingButton.label}
+        onClick={onLeadingButton}
+        className={hit.hitArea}
+        sx={{ color: colourVar.onAccent, mr: 1 }}
+      >
         {leadingButton.icon}
       </IconButton>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { drawnInOrder, mayReorder } from './isolatedText';
 
 /**

@@ -1,5 +1,6 @@
 import { render, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { AppScope, useOwned } from './appScope';
 
 let made = 0;

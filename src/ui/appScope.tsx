@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 /**
  * What lives as long as the app (a store, a cache of loaded code, a once-per-run flag): each

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { BannerApi } from './banners';
 
 /** A banner host whose snackbar code cannot be fetched, and its api. */
@@ -38,7 +39,9 @@ describe('banners when their code cannot be fetched', () => {
   ] as const)('still show the %s message, for as long', async (kind, role, ms) => {
     vi.useFakeTimers();
     const api = await hostWithoutSnackbarCode();
-    act(() => (kind === 'error' ? api().showErrorBanner('Invalid Account... 07-2315-4098') : api().showPlain('Invalid Account... 07-2315-4098')));
+    act(() =>
+      kind === 'error' ? api().showErrorBanner('Invalid Account... 07-2315-4098') : api().showPlain('Invalid Account... 07-2315-4098'),
+    );
     // The failed fetch of the snackbar's code settles, then the plain banner is built.
     await act(() => vi.dynamicImportSettled());
     const banner = screen.getByRole(role);

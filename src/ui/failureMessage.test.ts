@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { failureMessage } from './failureMessage';
 
 describe('a refused redirect', () => {

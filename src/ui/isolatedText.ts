@@ -10,7 +10,8 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
  * marks, and the blocks of the right-to-left scripts (Hebrew to Arabic Extended-A, their
  * presentation forms, and those beyond the first plane).
  */
-const MAY_REORDER = /[\u202A-\u202E\u2066-\u2069\u200F\u061C\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+const MAY_REORDER =
+  /[\u202A-\u202E\u2066-\u2069\u200F\u061C\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 
 /** What is drawn of a received text: its characters in the order received, the direction of each its own. */
 export const drawnInOrder = (text: string): string => text.replace(BIDI_CONTROLS, '');

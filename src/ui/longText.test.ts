@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { cutText, SHOWN_CHARACTERS, shownText, SPOKEN_CHARACTERS, spokenText } from './longText';
 
 describe('cutText', () => {

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { indexesOf, rangeAround } from './nearRange';
 
 describe('rangeAround', () => {

@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+
 import { colour, insetVar, radius } from './tokens';
 
 export const theme = createTheme({

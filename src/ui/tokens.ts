@@ -127,9 +127,13 @@ export const insetVar = Object.fromEntries(sides.map((side) => [side, `var(--ins
 /** The stylesheet that defines every custom property, with the contrast preference's variants. */
 export function tokensStyleSheet(): string {
   const block = (entries: [string, string][]) => entries.map(([name, value]) => `${propertyOf(name as ColourName)}:${value};`).join('');
-  const textSizes = Object.entries(textSize).map(([name, value]) => `--text-${kebab(name)}:${value};`).join('');
+  const textSizes = Object.entries(textSize)
+    .map(([name, value]) => `--text-${kebab(name)}:${value};`)
+    .join('');
   const px = (prefix: string, sizes: Record<string, number>) =>
-    Object.entries(sizes).map(([name, value]) => `--${prefix}-${kebab(name)}:${value}px;`).join('');
+    Object.entries(sizes)
+      .map(([name, value]) => `--${prefix}-${kebab(name)}:${value}px;`)
+      .join('');
   const insets = sides.map((side) => `--inset-${side}:var(--safe-area-inset-${side},env(safe-area-inset-${side},0px));`).join('');
   // What a bottom banner takes above the bottom inset, which the floating buttons clear already.
   const bannerLift = `--banner-lift:max(0px,calc(var(--banner-room,0px) - var(--inset-bottom)));`;

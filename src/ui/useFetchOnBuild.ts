@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
 import type { Failure, Result } from '../service/result';
 
 export type FetchState<T> =
-  | { status: 'pending' }
-  | { status: 'ready'; value: T }
-  | { status: 'failed'; failure: Failure; retry: () => void };
+  { status: 'pending' } | { status: 'ready'; value: T } | { status: 'failed'; failure: Failure; retry: () => void };
 
 /**
  * Starts `load` when the component is built and again on retry; an answer that

@@ -15,5 +15,9 @@ function subscribe(onChange: () => void): () => void {
 
 /** True while the user's text size is larger than the default. */
 export function useLargeText(): boolean {
-  return useSyncExternalStore(subscribe, () => rootPx() > DEFAULT_ROOT_PX, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => rootPx() > DEFAULT_ROOT_PX,
+    () => false,
+  );
 }

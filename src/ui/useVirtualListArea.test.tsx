@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { useVirtualListArea } from './useVirtualListArea';
 
 const setWindowSize = (width: number, height: number) => {

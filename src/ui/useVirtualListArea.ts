@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 interface Size {

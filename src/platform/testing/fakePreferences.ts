@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+
 import type { PreferenceStore } from '../preferences';
 
 /**

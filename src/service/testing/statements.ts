@@ -23,11 +23,7 @@ export function sampleStatement(overrides: Partial<StatementDocument> = {}): Sta
       { bill_month: '202401', amount: '1523.40', surcharge: '45.70', due_date: '2024-02-28' },
       { bill_month: '202402', amount: '1789.15', surcharge: '0', due_date: '2024-03-12' },
     ],
-    bill_history: [
-      historyEntry('202402', '350'),
-      historyEntry('202401', '320.5'),
-      historyEntry('202312', '300'),
-    ],
+    bill_history: [historyEntry('202402', '350'), historyEntry('202401', '320.5'), historyEntry('202312', '300')],
     ...overrides,
   };
 }

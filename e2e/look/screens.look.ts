@@ -1,14 +1,16 @@
 import { mkdirSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import { andrea, roberto, savedStatementKey } from '../data';
-import { test, expect } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { accountCard, addButton, standStillWith } from '../pages/accounts';
 import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
 import { infomercialCards } from '../pages/infomercials';
 import { backArrow, drawer, drawerEntry, menuButton, openFromDrawer } from '../pages/menu';
 import { tiles } from '../pages/partners';
-import { analyticsButton, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
 import { openMenu, tapHere } from '../pages/start';
+import { analyticsButton, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/look';
 mkdirSync(dir, { recursive: true });
@@ -29,6 +31,13 @@ async function shoot(page: Page, view: string, screen: string): Promise<void> {
     await document.fonts.ready;
     await Promise.all([...document.images].map((i) => (i.complete ? undefined : i.decode().catch(() => undefined))));
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    // A video's first frame, where it loads one: a few seconds at most, as a video may not preload.
+    const firstFrame = (v: HTMLVideoElement) =>
+      v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA
+        ? undefined
+        : new Promise((done) => v.addEventListener('loadeddata', done, { once: true }));
+    const atMost = new Promise((done) => setTimeout(done, 5000));
+    await Promise.race([Promise.all([...document.querySelectorAll('video')].map(firstFrame)), atMost]);
   });
   await page.screenshot({ path: `${dir}/${view}-${screen}.png`, animations: 'disabled', caret: 'hide' });
 }
@@ -80,6 +89,13 @@ for (const view of views) {
     test('a statement opened from its saved copy', async ({ page, service }) => {
       await openStatement(page, roberto.code);
       await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), savedStatementKey(roberto.code))).not.toBeNull();
+      // One time of day in every run, so that the "Saved on" line draws the same.
+      await page.evaluate((key) => {
+        const copy = JSON.parse(localStorage.getItem(key)!) as { savedAt: number };
+        const tenToday = new Date(copy.savedAt);
+        tenToday.setHours(10, 0, 0, 0);
+        localStorage.setItem(key, JSON.stringify({ ...copy, savedAt: tenToday.getTime() }));
+      }, savedStatementKey(roberto.code));
       await backArrow(page).tap();
       await service.stop();
       await accountCard(page, roberto.code).tap();

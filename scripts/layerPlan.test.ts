@@ -1,3 +1,6 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -114,5 +117,22 @@ describe('the layer plan, as the linter keeps it', () => {
     ],
   ])('takes %s', async (_name, filePath, code) => {
     expect(await planErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('a folder of src/ that the layer plan does not list', () => {
+  it('fails, however its imports run', async () => {
+    // On disk for the type-aware rules, which read only files their project holds.
+    const folder = join(repoRoot, 'src', `tariffs${process.pid}`);
+    const file = join(folder, 'rates.ts');
+    mkdirSync(folder, { recursive: true });
+    const code = `import { AppRoot } from '../shell/AppRoot';\nimport { SavedAccount } from '../accounts/SavedAccount';\nexport const t = [AppRoot, SavedAccount];\n`;
+    try {
+      writeFileSync(file, code);
+      const [result] = await eslint.lintText(code, { filePath: file });
+      expect(result!.messages.map((m) => m.ruleId)).toContain('layer-plan/listed-folder');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -398,8 +398,18 @@ function fontSizes(root: Locator): Promise<Record<string, number>> {
 function unreadable(target: Locator): Promise<string> {
   return target.evaluate(async (el) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Until the box stands still for a frame: a scroll or a page's slide may still be moving it.
+    const settled = async () => {
+      let last = '';
+      for (let i = 0; i < 120; i++) {
+        await frame();
+        const now = JSON.stringify(el.getBoundingClientRect());
+        if (now === last) return;
+        last = now;
+      }
+    };
     el.scrollIntoView({ block: 'center', inline: 'nearest' });
-    await frame();
+    await settled();
     const clippers: Element[] = [];
     // The document's own boxes clip no more than the screen does (a dialog locks their scrolling).
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
@@ -441,7 +451,7 @@ function unreadable(target: Locator): Promise<string> {
     const steps = 12;
     for (let i = 0; i <= steps && reason; i++) {
       sideways.scrollLeft = ((sideways.scrollWidth - sideways.clientWidth) * i) / steps;
-      await frame();
+      await settled();
       reason = why();
     }
     return reason;

@@ -45,6 +45,10 @@ export const colour = {
   swipeRed: '#FF0000',
   /** A seek bar that cannot seek yet. */
   seekDisabled: '#757575',
+  /** Behind a notice about the whole screen (what is shown is kept on the phone): the text on it at 14 : 1. */
+  noticeTint: '#FFF4E5',
+  /** A notice's icon and action on its tint (6.3 : 1). */
+  onNotice: '#8A4B00',
 } as const;
 
 export type ColourName = keyof typeof colour;
@@ -58,6 +62,8 @@ export const moreContrast: Partial<Record<ColourName, string>> = {
   // 5.5 : 1 on the pale green, 6.6 : 1 on white.
   accentText: '#00663C',
   overdueRed: '#E53935',
+  // 10 : 1 on the notice's tint.
+  onNotice: '#5C3200',
 };
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

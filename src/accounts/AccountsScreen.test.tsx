@@ -4,10 +4,12 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ScreenStack, type StackApi, useStack } from '../navigation/stack';
+import type { Notice } from '../platform/notifications';
 import type { Failure, Result, StatementDocument } from '../service';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { AccountsScreen } from './AccountsScreen';
+import { encodeCopy } from './savedStatements';
 import { drag, path } from './testPointer';
 
 const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
@@ -19,15 +21,50 @@ const service = vi.hoisted(() => ({
 }));
 vi.mock('../service/requests', async (importOriginal) => ({ ...(await importOriginal<object>()), ...service }));
 
+// A phone that can schedule reminders, over the same preferences.
+const phone = await vi.hoisted(async () => {
+  const { reminderKeeper } = await import('../reminders/reminders');
+  const waiting = new Map<number, Notice>();
+  const port = {
+    canSchedule: true,
+    requestPermission: async () => true,
+    waiting: async () => [...waiting.values()].map(({ id, acctCode }) => ({ id, acctCode })),
+    cancel: async (ids: number[]) => ids.forEach((id) => waiting.delete(id)),
+    schedule: async (notices: Notice[]) => notices.forEach((n) => waiting.set(n.id, n)),
+    onOpened: () => {},
+  };
+  return { waiting, keeper: reminderKeeper(port, prefs.store, () => new Date(2027, 0, 2, 12)) };
+});
+vi.mock('../reminders/reminders', async (original) => ({ ...(await original<object>()), appReminders: () => phone.keeper }));
+
 vi.mock('../statement/StatementScreen', async () => {
   const { Screen } = await import('../ui/Screen');
+  const { useState } = await import('react');
+  type FreshRead = import('../statement/StatementScreen').FreshRead;
   return {
-    StatementScreen: ({ statement, savedAt }: { statement: StatementDocument; savedAt?: Date }) => (
-      <Screen title="Account Details">
-        statement of {statement.account_details.account_code}
-        {savedAt && ` saved at ${savedAt.getTime()}`}
-      </Screen>
-    ),
+    StatementScreen: function StatementScreen({
+      statement,
+      savedAt,
+      readAfresh,
+    }: {
+      statement: StatementDocument;
+      savedAt?: Date;
+      readAfresh?: () => Promise<FreshRead>;
+    }) {
+      const [fresh, setFresh] = useState<FreshRead | null>(null);
+      return (
+        <Screen title="Account Details">
+          statement of {statement.account_details.account_code}
+          {savedAt && ` saved at ${savedAt.getTime()}`}
+          {readAfresh && (
+            <button type="button" onClick={() => void readAfresh().then(setFresh)}>
+              Try again
+            </button>
+          )}
+          {fresh && <output>{fresh.ok ? `fresh ${fresh.statement.account_details.account_code}` : fresh.message}</output>}
+        </Screen>
+      );
+    },
   };
 });
 
@@ -48,7 +85,7 @@ function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
 }
 
 /** The app's stack and banners with the Accounts screen pushed, once its list is read. */
-async function openAccounts(openOnStart?: string) {
+async function openAccounts(props: { openOnStart?: string; offline?: boolean } = {}) {
   let api!: StackApi;
   render(
     <AppScope>
@@ -57,10 +94,16 @@ async function openAccounts(openOnStart?: string) {
       </BannerHost>
     </AppScope>,
   );
-  act(() => void api.push(<AccountsScreen openOnStart={openOnStart} />));
+  act(() => void api.push(<AccountsScreen {...props} />));
   await screen.findByRole('heading', { name: 'Accounts' });
   await act(async () => {});
   return { api, user: userEvent.setup() };
+}
+
+/** The deletion banner goes without Undo (Escape, one of the ways it goes). */
+async function bannerGone(user: ReturnType<typeof userEvent.setup>) {
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
 }
 
 /** The browser's back button, once the stack has brought history in line with its layers. */
@@ -87,6 +130,7 @@ beforeEach(() => {
   prefs.set.mockClear();
   service.readAccount.mockReset();
   service.enroll.mockReset();
+  phone.waiting.clear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -392,7 +436,7 @@ describe('AccountsScreen', () => {
       expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
     });
 
-    it('goes with the account, but stays while an equal entry is left', async () => {
+    it('goes with the account once its banner has gone, but stays while an equal entry is left', async () => {
       prefs.values.set('Accounts', stored([code, 'A'], [code, 'A']));
       const { user } = await openAccounts();
       await readOnce(user);
@@ -401,12 +445,16 @@ describe('AccountsScreen', () => {
           .getAllByRole('button', { name: `Delete account ${code}` })[0]!
           .focus();
         await user.keyboard('{Enter}');
+        await screen.findByRole('button', { name: 'Undo' });
       };
       await deleteFirst();
       await waitFor(() => expect(entries()).toHaveLength(1));
+      await bannerGone(user);
       expect(prefs.values.has(copyKey)).toBe(true);
       await deleteFirst();
       await waitFor(() => expect(entries()).toHaveLength(0));
+      expect(prefs.values.has(copyKey)).toBe(true);
+      await bannerGone(user);
       await waitFor(() => expect(prefs.values.has(copyKey)).toBe(false));
     });
 
@@ -421,18 +469,230 @@ describe('AccountsScreen', () => {
     });
   });
 
+  describe('a deletion that can be undone', () => {
+    const three: [string, string][] = [
+      ['12-3456-7890', 'A'],
+      ['01-2345-6789', 'B'],
+      ['98-7654-3210', 'C'],
+    ];
+    const B = '01-2345-6789';
+    const copyKey = `SavedStatement.${B}`;
+    const copy = encodeCopy(statementOf('0123456789'), new Date(2027, 0, 2, 9))!;
+    const bills = [{ bill_month: '202612', amount: '1523.40', surcharge: '0', due_date: '2027-01-10' }];
+    const listWrites = () => prefs.set.mock.calls.filter(([key]) => key === 'Accounts').length;
+    const remindersOf = (code: string) => [...phone.waiting.values()].filter((n) => n.acctCode === code).length;
+
+    /** The three saved, B with a copy and its reminders on; writes counted from here. */
+    async function withCopyAndReminders() {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored(...three));
+      prefs.values.set(copyKey, copy);
+      expect(await phone.keeper.turnOn(B, 'B', bills)).toBe('on');
+      expect(remindersOf(B)).toBeGreaterThan(0);
+      const opened = await openAccounts();
+      prefs.set.mockClear();
+      return opened;
+    }
+
+    /** Deleted and not yet undone: stored without B once, Undo offered, the copy and the reminders kept. */
+    async function expectPending() {
+      await waitFor(() => expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']));
+      expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(within(screen.getByRole('status')).getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+      expect(prefs.values.get('Accounts')).toBe(stored(three[0]!, three[2]!));
+      expect(listWrites()).toBe(1);
+      expect(prefs.values.get(copyKey)).toBe(copy);
+      expect(remindersOf(B)).toBeGreaterThan(0);
+    }
+
+    /** Let whatever the screen started after the last step run to its end. */
+    const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    type Way = [string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>];
+    const ways: Way[] = [
+      ['a swipe', async () => drag(card(/^01-2345-6789/), 100, path(-220), 20)],
+      [
+        'Delete on the card',
+        async (user) => {
+          card(/^01-2345-6789/).focus();
+          await user.keyboard('{Delete}');
+        },
+      ],
+      [
+        "the card's delete button",
+        async (user) => {
+          within(list())
+            .getByRole('button', { name: `Delete account ${B}` })
+            .focus();
+          await user.keyboard('{Enter}');
+        },
+      ],
+    ];
+
+    it.each(ways)(
+      'after %s, Undo puts the entry back in its place with its copy and reminders, the list written once for each',
+      async (_, remove) => {
+        const { user } = await withCopyAndReminders();
+        await remove(user);
+        await expectPending();
+        await user.click(screen.getByRole('button', { name: 'Undo' }));
+        expect(entries()).toEqual(['12-3456-7890A', '01-2345-6789B', '98-7654-3210C']);
+        await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+        await settled();
+        expect(prefs.values.get('Accounts')).toBe(stored(...three));
+        expect(listWrites()).toBe(2);
+        expect(prefs.values.get(copyKey)).toBe(copy);
+        expect(remindersOf(B)).toBeGreaterThan(0);
+        await expect(phone.keeper.isOn(B)).resolves.toBe(true);
+      },
+    );
+
+    it('Undo taken with the keyboard gives focus back to the card it brought back', async () => {
+      const { user } = await withCopyAndReminders();
+      card(/^01-2345-6789/).focus();
+      await user.keyboard('{Delete}');
+      await expectPending();
+      screen.getByRole('button', { name: 'Undo' }).focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(card(/^01-2345-6789/)).toHaveFocus());
+    });
+
+    it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, boolean?]>([
+      ['the banner goes (Escape)', bannerGone],
+      [
+        'another deletion takes its banner',
+        async () => {
+          drag(card(/^12-3456-7890/), 100, path(220), 20);
+          await waitFor(() => expect(entries()).toEqual(['98-7654-3210C']));
+        },
+        true,
+      ],
+      ['the screen closes', (user) => user.click(screen.getByRole('button', { name: 'Back' }))],
+      [
+        'the app leaves the foreground',
+        async () => {
+          const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+          act(() => void document.dispatchEvent(new Event('visibilitychange')));
+          visibility.mockRestore();
+        },
+      ],
+    ])('the copy and the reminders go, and Undo with them, once %s', async (_, end, undoLeft = false) => {
+      const { user } = await withCopyAndReminders();
+      await ways[0]![1](user);
+      await expectPending();
+      await end(user);
+      // At once, not when the banner's time would have run out.
+      await settled();
+      expect(prefs.values.has(copyKey)).toBe(false);
+      expect(remindersOf(B)).toBe(0);
+      await expect(phone.keeper.isOn(B)).resolves.toBe(false);
+      if (undoLeft) {
+        // The Undo left is the later deletion's: it brings back A, never B.
+        await user.click(screen.getByRole('button', { name: 'Undo' }));
+        expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']);
+      } else {
+        expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      }
+      // The list was written for the deletions alone.
+      expect(prefs.values.get('Accounts')).not.toContain(B);
+    });
+
+    it('a deletion replaced by that of an equal entry keeps the copy for the second one to come back with', async () => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored([B, 'B'], [B, 'B']));
+      prefs.values.set(copyKey, copy);
+      const { user } = await openAccounts();
+      drag(card(/^01-2345-6789/, 0), 100, path(220), 20);
+      await waitFor(() => expect(entries()).toHaveLength(1));
+      drag(card(/^01-2345-6789/, 0), 100, path(220), 20);
+      await waitFor(() => expect(entries()).toHaveLength(0));
+      await settled();
+      expect(prefs.values.get(copyKey)).toBe(copy);
+      await user.click(await screen.findByRole('button', { name: 'Undo' }));
+      expect(entries()).toEqual(['01-2345-6789B']);
+      await settled();
+      expect(prefs.values.get(copyKey)).toBe(copy);
+    });
+  });
+
+  describe('without a signal, from the no-internet alert', () => {
+    const code = '12-3456-7890';
+    const copyKey = `SavedStatement.${code}`;
+    const savedAt = new Date(2027, 0, 2, 9);
+
+    beforeEach(() => {
+      prefs.values.set('Accounts', stored([code, 'Ana Reyes'], ['01-2345-6789', 'B']));
+      prefs.values.set(copyKey, encodeCopy(statementOf('1234567890'), savedAt)!);
+    });
+
+    it('says so under the title, and opens a copy at once, without a read', async () => {
+      const { user } = await openAccounts({ offline: true });
+      expect(screen.getByRole('note')).toHaveTextContent('Offline — saved statements');
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt.getTime()}`)).toBeInTheDocument();
+      expect(service.readAccount).not.toHaveBeenCalled();
+    });
+
+    it('says so, in words, for an account without a copy', async () => {
+      const { user } = await openAccounts({ offline: true });
+      await user.click(card(/^01-2345-6789/));
+      expect(await screen.findByRole('alert')).toHaveTextContent('No statement of 01-2345-6789 is saved on this phone.');
+      expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
+      expect(service.readAccount).not.toHaveBeenCalled();
+    });
+
+    it('is not said, and a copy is not offered, in the usual mode', async () => {
+      service.readAccount.mockResolvedValue({ ok: true, value: statementOf('1234567890') });
+      const { user } = await openAccounts();
+      expect(screen.queryByRole('note')).toBeNull();
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByText('statement of 1234567890')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    });
+
+    it.each<[string, Result<StatementDocument>, string, (copy: string | undefined) => void]>([
+      [
+        'a fresh statement replaces the copy',
+        { ok: true, value: { ...statementOf('1234567890'), unpaid_bills: [{ bill_month: '202701', amount: '99' }] } },
+        'fresh 1234567890',
+        (copy) => expect(copy).toContain('"amount":"99"'),
+      ],
+      [
+        'a refusal takes the copy away',
+        { ok: false, reason: 'refused', status: 404 },
+        'Invalid Account... 12-3456-7890',
+        (copy) => expect(copy).toBeUndefined(),
+      ],
+      [
+        'no answer leaves the copy',
+        { ok: false, reason: 'unreachable' },
+        'The service could not be reached. Check your connection and try again.',
+        (copy) => expect(copy).toBe(encodeCopy(statementOf('1234567890'), savedAt)),
+      ],
+    ])('"Try again" reads afresh: %s', async (_, answer, shown, expectCopy) => {
+      const { user } = await openAccounts({ offline: true });
+      await user.click(card(/^12-3456-7890/));
+      service.readAccount.mockResolvedValueOnce(answer);
+      await user.click(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('status')).toHaveTextContent(shown);
+      expect(service.readAccount).toHaveBeenCalledExactlyOnceWith(code);
+      // The copy is kept once the new screen is drawn.
+      await waitFor(() => expectCopy(prefs.values.get(copyKey)));
+    });
+  });
+
   describe('opened from a tapped reminder', () => {
     it('opens that account once its entry is read from the store', async () => {
       prefs.values.set('Accounts', stored(['12-3456-7890', 'A'], ['01-2345-6789', 'B']));
       service.readAccount.mockResolvedValue({ ok: true, value: statementOf('0123456789') });
-      await openAccounts('01-2345-6789');
+      await openAccounts({ openOnStart: '01-2345-6789' });
       expect(await screen.findByText('statement of 0123456789')).toBeInTheDocument();
       expect(service.readAccount).toHaveBeenCalledExactlyOnceWith('01-2345-6789');
     });
 
     it('stays on the Accounts screen when the account is no longer saved', async () => {
       prefs.values.set('Accounts', stored(['12-3456-7890', 'A']));
-      await openAccounts('01-2345-6789');
+      await openAccounts({ openOnStart: '01-2345-6789' });
       expect(entries()).toEqual(['12-3456-7890A']);
       expect(service.readAccount).not.toHaveBeenCalled();
       expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();

@@ -4,7 +4,8 @@ import { useId } from 'react';
 import { colourVar } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 
-export function NoInternetAlert({ onClose }: { onClose: () => void }) {
+/** `onSavedStatements`, when given, is a second action that opens the statements kept on the phone. */
+export function NoInternetAlert({ onClose, onSavedStatements }: { onClose: () => void; onSavedStatements?: () => void }) {
   const titleId = useId();
   const textId = useId();
   return (
@@ -19,6 +20,11 @@ export function NoInternetAlert({ onClose }: { onClose: () => void }) {
         </Typography>
       </DialogContent>
       <DialogActions>
+        {onSavedStatements && (
+          <Button onClick={onSavedStatements} sx={{ color: colourVar.black, fontWeight: 700 }}>
+            Saved Statements
+          </Button>
+        )}
         <Button onClick={onClose} sx={{ color: colourVar.black, fontWeight: 700 }}>
           OK
         </Button>

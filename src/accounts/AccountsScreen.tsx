@@ -107,7 +107,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
     // A second entry of the same account still shows it.
     if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
       void forgetStatement(entry.account.acctCode);
-      void reminders.turnOff(entry.account.acctCode);
+      void reminders.forget(entry.account.acctCode);
     }
     showPlain('Account deleted successfully!');
     // Focus that left with the entry would fall back to the page: it goes to the entry now in

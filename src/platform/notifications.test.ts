@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { nativeNotifications } from './notifications';
+import { fakeAndroidNotifications } from './testing/fakeAndroidNotifications';
 
 type Permission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -81,5 +82,18 @@ describe('the notification adapter, against a fake plugin', () => {
     tap(undefined);
     tap({ acctCode: 7 });
     expect(opened.mock.calls).toEqual([['07-2315-4098']]);
+  });
+
+  it('hands Android each moment in the form its plugin parses, and passes a refusal on as a rejection', async () => {
+    const android = fakeAndroidNotifications({ now: () => new Date(2027, 0, 2, 12) });
+    const port = nativeNotifications(android.plugin as never);
+    const at = new Date(2027, 0, 7, 9);
+    await port.schedule([{ id: 11, at, title: 't', body: 'b', acctCode: '07-2315-4098' }]);
+    // LocalNotificationSchedule reads "at" with SimpleDateFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'") in UTC.
+    expect(android.records.get(11)?.schedule?.at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(android.alarms.get(11)).toBe(at.getTime());
+    android.state.enabled = false;
+    await expect(port.schedule([{ id: 12, at, title: 't', body: 'b', acctCode: '07-2315-4098' }])).rejects.toThrow('not enabled');
+    expect(android.crashes).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import * as z from 'zod/mini';
 
 import { calendarDateOf } from './calendarDate';
 import type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
+import { KEPT_CHARACTERS, keptText } from './keptText';
 import type { Result } from './result';
 
 // The built app's Content-Security-Policy forbids eval: without this, zod probes for it with
@@ -10,6 +11,13 @@ z.config({ jitless: true });
 
 /** Only shown: anything but a string becomes undefined and the view shows a dash. */
 const displayText = z.catch(z.optional(z.string()), undefined);
+
+/**
+ * A free text of the statement, only shown: kept to what a screen shows of it, so that a huge
+ * name costs nothing more where it is kept, notified or shared. Number texts are kept whole, as
+ * cutting one would change its value.
+ */
+const freeText = z.catch(z.optional(z.pipe(z.string(), z.transform(keptText))), undefined);
 
 const ACCOUNT_CODE = /^-*(?:[0-9]-*){10}$/;
 const NUMBER_TEXT = /^-?[0-9]+(?:\.[0-9]+)?$/;
@@ -28,9 +36,9 @@ const accountProfile = z.object(
     account_code: z
       .string({ error: 'account_code is not a text' })
       .check(z.regex(ACCOUNT_CODE, { error: 'account_code is not ten digits' })),
-    name: displayText,
-    multiplier_kwh: displayText,
-    meter_serial: displayText,
+    name: freeText,
+    multiplier_kwh: freeText,
+    meter_serial: freeText,
   },
   { error: 'account_details is not an object' },
 );
@@ -41,6 +49,7 @@ const rawBill = z.object(
 );
 
 const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const asFreeText = (value: unknown): string | undefined => (typeof value === 'string' ? keptText(value) : undefined);
 
 /**
  * The amounts make the total and the last due date the reference date, so those must be
@@ -71,10 +80,11 @@ const unpaidBills = z.pipe(
   ),
   z.transform((bills: z.output<typeof rawBill>[]): UnpaidBill[] =>
     bills.map((bill) => ({
-      bill_month: asText(bill.bill_month),
+      // A cut text stays empty or not, and a date that fits no longer was never one.
+      bill_month: asFreeText(bill.bill_month),
       amount: asText(bill.amount),
       surcharge: bill.surcharge,
-      due_date: asText(bill.due_date),
+      due_date: asFreeText(bill.due_date),
     })),
   ),
 );
@@ -89,6 +99,7 @@ const HISTORY_FIELDS = [
   'kwh',
   'total_bill',
 ] as const satisfies readonly (keyof HistoryEntry)[];
+const HISTORY_FREE_TEXTS: ReadonlySet<keyof HistoryEntry> = new Set(['bill_month', 'reading_date', 'bill_date', 'due_date']);
 
 /**
  * Every member is only shown, so anything but a string becomes a dash. Read by hand rather than
@@ -105,7 +116,9 @@ function historyEntry(value: unknown): HistoryEntry {
     } catch {
       // Only objects that JSON.parse cannot make (getters, proxies) get here.
     }
-    if (typeof member === 'string') entry[field] = member;
+    if (typeof member === 'string') {
+      entry[field] = member.length > KEPT_CHARACTERS && HISTORY_FREE_TEXTS.has(field) ? keptText(member) : member;
+    }
   }
   return entry;
 }

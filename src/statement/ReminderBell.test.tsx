@@ -20,7 +20,7 @@ const phone = await vi.hoisted(async () => {
     canSchedule: true,
     requestPermission: vi.fn(async () => state.allow),
     waiting: async () => [...waiting.values()].map(({ id, acctCode }) => ({ id, acctCode })),
-    cancel: async (ids: number[]) => ids.forEach((id) => waiting.delete(id)),
+    cancel: vi.fn(async (ids: number[]) => ids.forEach((id) => waiting.delete(id))),
     schedule: async (notices: Notice[]) => notices.forEach((n) => waiting.set(n.id, n)),
     onOpened: () => {},
   };
@@ -90,6 +90,17 @@ describe('the reminder bell on the phone', () => {
     expect(phone.port.requestPermission).not.toHaveBeenCalled();
     expect(bell()).toHaveAttribute('aria-pressed', 'false');
     expect(phone.prefs.set).not.toHaveBeenCalled();
+  });
+
+  it('a phone that cannot cancel them leaves them on, with that said', async () => {
+    await phone.keeper.turnOn('07-2315-4098', 'Andrea', bills);
+    const user = renderBell();
+    await waitFor(() => expect(bell()).toHaveAttribute('aria-pressed', 'true'));
+    phone.port.cancel.mockRejectedValueOnce(new Error('plugin failed'));
+    await user.click(bell());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Reminders could not be turned off. Try again.');
+    expect(bell()).toHaveAttribute('aria-pressed', 'true');
+    expect(phone.waiting.size).toBe(2);
   });
 
   it('shows as pressed when the reminders were turned on before', async () => {

@@ -6,9 +6,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ScreenStack } from '../navigation/stack';
 import { clipboard } from '../platform/clipboard';
 import type { StatementDocument } from '../service/documents';
+import { readStatement } from '../service/schemas';
 import { historyEntry, placeholderBill, sampleStatement } from '../service/testing/statements';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
+import { shownText } from '../ui/longText';
 import { theme } from '../ui/theme';
 import { colourVar } from '../ui/tokens';
 import { deriveStatement } from './paymentReference';
@@ -250,6 +252,17 @@ describe('StatementScreen', () => {
     const drawn = screen.getByText((text) => text.startsWith('Juana Juana'));
     expect(drawn.textContent).toBe(`${name.slice(0, 10_000)}…`);
     expect(screen.getByTestId('profile-strip')).toHaveTextContent(sampleStatement().account_details.account_code);
+  });
+
+  it('draws a name its reader cut exactly as the name in full', () => {
+    // Its 10,000th character is the first half of an emoji.
+    const name = 'Ana😀 '.repeat(200_000);
+    const read = readStatement({ ...sampleStatement(), account_details: { ...sampleStatement().account_details, name } });
+    if (!read.ok) throw new Error('not read');
+    expect(read.value.account_details.name!.length).toBeLessThan(name.length);
+    renderScreen(read.value);
+    const drawn = screen.getByText((text) => text.startsWith('Ana😀'));
+    expect(drawn.textContent).toBe(shownText(name));
   });
 
   it('builds only the rows in view of a very long history', async () => {

@@ -2,7 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { webBackAction } from '../platform/backAction';
 import { ScreenStack, type StackApi, useStack } from './stack';
+
+// The browser's back action, made once as the app makes it: it keeps its place in history from test to test.
+const backAction = webBackAction();
 
 function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
   const api = useStack();
@@ -14,7 +18,7 @@ function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
 
 function setup() {
   let api!: StackApi;
-  render(<ScreenStack base={<Capture onApi={(a) => (api = a)} />} />);
+  render(<ScreenStack backAction={backAction} base={<Capture onApi={(a) => (api = a)} />} />);
   return () => api;
 }
 
@@ -123,6 +127,7 @@ describe('focus as screens come and go', () => {
     let api!: StackApi;
     render(
       <ScreenStack
+        backAction={backAction}
         base={
           <>
             <Capture onApi={(a) => (api = a)} />

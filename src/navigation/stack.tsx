@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { backAction } from '../platform/backAction';
+import type { BackActionPort } from '../platform/backAction';
 import { focusScreenStart, isUsableFocusTarget, watchForScreenStart } from './screenFocus';
 import styles from './stack.module.css';
 
@@ -60,9 +60,17 @@ const SCREEN_BOX = 'data-screen-layer';
 
 /**
  * `placeholder` fills a pushed screen while its code loads; what it looks like is the app's
- * to say, not the stack's.
+ * to say, not the stack's. `backAction` is the device's, which removes the top layer.
  */
-export function ScreenStack({ base, placeholder = null }: { base: ReactNode; placeholder?: ReactNode }) {
+export function ScreenStack({
+  base,
+  placeholder = null,
+  backAction,
+}: {
+  base: ReactNode;
+  placeholder?: ReactNode;
+  backAction: BackActionPort;
+}) {
   const [layers, setLayers] = useState<Layer[]>([]);
   const current = useRef<Layer[]>([]);
   // Ids are this stack's own: 0 stands for its start screen.
@@ -80,11 +88,14 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
     shownCount.current = layers.length;
   }, [layers]);
 
-  const commit = useCallback((next: Layer[]) => {
-    current.current = next;
-    setLayers(next);
-    backAction.layersChanged(next.length);
-  }, []);
+  const commit = useCallback(
+    (next: Layer[]) => {
+      current.current = next;
+      setLayers(next);
+      backAction.layersChanged(next.length);
+    },
+    [backAction],
+  );
 
   const add = useCallback(
     (kind: LayerKind, node: ReactNode, options?: LayerOptions): LayerHandle => {
@@ -153,7 +164,7 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
         removeAt(current.current.length - 1);
         return true;
       }),
-    [removeAt],
+    [backAction, removeAt],
   );
 
   // A screen fully covers what is below it; hide those so they cost no paint but keep their state.

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { useStack } from '../navigation/stack';
-import { isNative } from '../platform/isNative';
 import { useAppOwner } from '../ui/appScope';
 
 /**
@@ -13,7 +12,7 @@ export function ReminderOpener() {
   const stack = useStack();
   const owner = useAppOwner();
   useEffect(() => {
-    if (!isNative()) return;
+    if (!owner.platform.native) return;
     let live = true;
     const open = (acctCode: string) =>
       void Promise.all([import('./MenuScreen'), import('../accounts/AccountsScreen')]).then(

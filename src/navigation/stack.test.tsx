@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { webBackAction } from '../platform/backAction';
+import { fakePlatform } from '../platform/testing/fakePlatform';
 import { ScreenStack, type StackApi, useStack } from './stack';
 
 // The browser's back action, made once as the app makes it: it keeps its place in history from test to test.
@@ -110,6 +111,22 @@ describe('screen stack', () => {
     await back();
     expect(screen.getByText('start')).toBeInTheDocument();
     expect(screen.getByText('start').parentElement!.style.visibility).toBe('visible');
+  });
+  it("tells the device's back action how many layers stand after each change, and its press removes the top one", () => {
+    const device = fakePlatform().backAction;
+    let api!: StackApi;
+    render(<ScreenStack backAction={device} base={<Capture onApi={(a) => (api = a)} />} />);
+    act(() => {
+      api.push(<p>screen</p>);
+      api.addLayer('overlay', <p>overlay</p>);
+    });
+    expect(device.layersChanged.mock.calls.map(([count]) => count)).toEqual([1, 2]);
+    act(() => void expect(device.press()).toBe(true));
+    expect(screen.queryByText('overlay')).toBeNull();
+    expect(screen.getByText('screen')).toBeInTheDocument();
+    act(() => void expect(device.press()).toBe(true));
+    expect(device.press()).toBe(false);
+    expect(device.layersChanged.mock.calls.map(([count]) => count)).toEqual([1, 2, 1, 0]);
   });
 });
 

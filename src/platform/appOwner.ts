@@ -37,7 +37,11 @@ export function createAppOwner(platform: Platform, givenPieces: readonly GivenPi
   return {
     platform,
     own<T>(piece: OwnedPiece<T>): T {
-      if (!made.has(piece)) made.set(piece, piece.make(platform));
+      if (!made.has(piece)) {
+        if (typeof piece.make !== 'function')
+          throw new TypeError('Not an owned piece: declare it with ownedPiece, at the top of a module.');
+        made.set(piece, piece.make(platform));
+      }
       return made.get(piece) as T;
     },
   };

@@ -63,6 +63,12 @@ describe('AppScope', () => {
     expect(made).toBe(before);
   });
 
+  it('takes only a declared piece: a maker passed in its place fails to compile and throws', () => {
+    const maker = () => ({ serial: 0 });
+    // @ts-expect-error a bare maker is not an owned piece
+    expect(() => renderHook(() => useOwned(maker), { wrapper: Scope })).toThrow('Not an owned piece');
+  });
+
   it('refuses to be used outside a scope rather than fall back on a hidden one', () => {
     expect(() => renderHook(() => useOwned(counter))).toThrow('outside AppScope');
     expect(() => renderHook(() => usePlatform())).toThrow('outside AppScope');

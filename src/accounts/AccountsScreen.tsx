@@ -6,8 +6,8 @@ import { flushSync } from 'react-dom';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { appReminders } from '../reminders/reminders';
-import { displayCode, type Failure, readAccount } from '../service';
-import { useOwned } from '../ui/appScope';
+import { displayCode, type Failure, serviceRequests } from '../service';
+import { useOwned, usePlatform } from '../ui/appScope';
 import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
@@ -50,10 +50,12 @@ const listProblemMessage: Record<ListProblem, string> = {
  */
 export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const stack = useStack();
+  const { preferences } = usePlatform();
   const { showErrorBanner, showPlain } = useBanner();
   const reminders = useOwned(appReminders);
   const details = useOwned(statementCode);
   const accountsStore = useOwned(appAccountsStore);
+  const { readAccount } = useOwned(serviceRequests);
   const { savedAccounts, append, remove } = useSavedAccounts(accountsStore, (problem) => showErrorBanner(listProblemMessage[problem]));
   const underOverlay = useUnderOverlay();
   const list = useRef<HTMLUListElement>(null);
@@ -67,7 +69,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const openAccount = ({ acctCode }: SavedAccount) =>
     underOverlay(
       <LoadingOverlay color={colourVar.spinnerTint} />,
-      () => Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), details.load()]),
+      () => Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(preferences, acctCode, answer)), details.load()]),
       {
         // Built at once, in the task that read the answer: left to the scheduler, the screen can
         // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
@@ -84,7 +86,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
           stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
           // Once the screen is drawn: keeping the copy reads the whole history.
           if (savedAt) return;
-          requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
+          requestAnimationFrame(() => setTimeout(() => void keepStatement(preferences, acctCode, result.value), 0));
           void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
         },
       },
@@ -106,7 +108,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
     flushSync(() => remove(entry.id));
     // A second entry of the same account still shows it.
     if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
-      void forgetStatement(entry.account.acctCode);
+      void forgetStatement(preferences, entry.account.acctCode);
       void reminders.forget(entry.account.acctCode);
     }
     showPlain('Account deleted successfully!');

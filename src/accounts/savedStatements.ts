@@ -1,4 +1,4 @@
-import { preferences as store } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 import { type Failure, ok, type Result, type StatementDocument } from '../service';
 import { readStatement } from '../service/schemas';
 
@@ -53,17 +53,22 @@ export function decodeCopy(text: string | null): SavedStatement | undefined {
 }
 
 /** Keeps the copy of a statement just read; a copy that cannot be written is only missed. */
-export async function keepStatement(acctCode: string, statement: StatementDocument, now: Date = new Date()): Promise<void> {
+export async function keepStatement(
+  store: PreferenceStore,
+  acctCode: string,
+  statement: StatementDocument,
+  now: Date = new Date(),
+): Promise<void> {
   const text = encodeCopy(statement, now);
   // Past the bound, an older copy would stand for a statement that has changed since.
   await (text === undefined ? store.remove(keyOf(acctCode)) : store.set(keyOf(acctCode), text)).catch(() => {});
 }
 
-export function forgetStatement(acctCode: string): Promise<void> {
+export function forgetStatement(store: PreferenceStore, acctCode: string): Promise<void> {
   return store.remove(keyOf(acctCode)).catch(() => {});
 }
 
-export async function savedStatement(acctCode: string): Promise<SavedStatement | undefined> {
+export async function savedStatement(store: PreferenceStore, acctCode: string): Promise<SavedStatement | undefined> {
   return decodeCopy(await store.get(keyOf(acctCode)).catch(() => null));
 }
 
@@ -81,13 +86,13 @@ const unreached = (failure: Failure) => failure.reason === 'unreachable' || fail
  * that never got an answer opens the copy, when there is one. Keeping a new copy is left to the
  * caller, after the screen is drawn (a long history is read only then).
  */
-export async function statementOrCopy(acctCode: string, result: Result<StatementDocument>): Promise<StatementRead> {
+export async function statementOrCopy(store: PreferenceStore, acctCode: string, result: Result<StatementDocument>): Promise<StatementRead> {
   if (result.ok) return { result };
   if (result.reason === 'refused') {
-    void forgetStatement(acctCode);
+    void forgetStatement(store, acctCode);
     return { result };
   }
   if (!unreached(result)) return { result };
-  const copy = await savedStatement(acctCode);
+  const copy = await savedStatement(store, acctCode);
   return copy ? { result: ok(copy.statement), savedAt: copy.savedAt } : { result };
 }

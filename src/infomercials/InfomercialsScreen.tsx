@@ -1,4 +1,5 @@
-import { getInfomercialList } from '../service/requests';
+import { serviceRequests } from '../service/requests';
+import { useOwned } from '../ui/appScope';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
@@ -6,11 +7,10 @@ import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { InfomercialList } from './InfomercialList';
 
-const getInfoAds = () => getInfomercialList();
-
 /** The infomercial videos, one card each, fetched every time the screen is opened. */
 export function InfomercialsScreen() {
-  const ads = useFetchOnBuild(getInfoAds);
+  const { getInfomercialList } = useOwned(serviceRequests);
+  const ads = useFetchOnBuild(getInfomercialList);
   return (
     <Screen title="Infomercials">
       {ads.status === 'pending' && <CentredSpinner color={colourVar.white} size={100} />}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { getPartnerList } from '../service/requests';
+import { serviceRequests } from '../service/requests';
+import { useOwned } from '../ui/appScope';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
@@ -12,13 +13,10 @@ import { partnersFrom } from './partnerLine';
 import styles from './partners.module.css';
 import { VirtualPartnerGrid } from './VirtualPartnerGrid';
 
-function getAssets() {
-  return getPartnerList();
-}
-
 /** The collection partners' logos, three to a row; a long list builds the rows in or near view. */
 export function PartnerDirectoryScreen() {
-  const lines = useFetchOnBuild(getAssets);
+  const { getPartnerList } = useOwned(serviceRequests);
+  const lines = useFetchOnBuild(getPartnerList);
   const partners = useMemo(() => (lines.status === 'ready' ? partnersFrom(lines.value) : []), [lines]);
 
   let body;

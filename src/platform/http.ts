@@ -1,7 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 
-import { isNative } from './isNative';
-
 /**
  * One GET that never follows a redirect. A redirect comes back as it is: with its status and
  * Location where the client lets the app see them, or as the browser's opaque redirect
@@ -44,5 +42,3 @@ export function nativeGetOnce(plugin: Pick<typeof CapacitorHttp, 'request'> = Ca
     return nativeAnswer(await plugin.request(options));
   };
 }
-
-export const getOnce: GetOnce = isNative() ? nativeGetOnce() : webGetOnce;

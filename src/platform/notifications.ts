@@ -1,7 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 
-import { isNative } from './isNative';
-
 export interface Notice {
   id: number;
   at: Date;
@@ -86,5 +84,3 @@ export const webNotifications: NotificationPort = {
   schedule: async () => {},
   onOpened: () => {},
 };
-
-export const notifications: NotificationPort = isNative() ? nativeNotifications() : webNotifications;

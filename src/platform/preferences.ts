@@ -1,7 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
 
-import { isNative } from './isNative';
-
 /**
  * The key-value preference store (SharedPreferences on the phone, localStorage on the web).
  * A write that could not be persisted (storage full or refused) rejects: the caller must be
@@ -44,5 +42,3 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
     },
   };
 }
-
-export const preferences: PreferenceStore = isNative() ? nativePreferences() : webPreferences();

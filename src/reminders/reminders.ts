@@ -1,5 +1,6 @@
-import { type NotificationPort, notifications } from '../platform/notifications';
-import { preferences, type PreferenceStore } from '../platform/preferences';
+import { ownedPiece } from '../platform/appOwner';
+import type { NotificationPort } from '../platform/notifications';
+import type { PreferenceStore } from '../platform/preferences';
 import type { UnpaidBill } from '../service/documents';
 import { cutText } from '../ui/longText';
 import {
@@ -219,5 +220,7 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
 
 export type ReminderKeeper = ReturnType<typeof reminderKeeper>;
 
-/** The app's, over the device's notifications and preferences: made once by the app's scope. */
-export const appReminders = (): ReminderKeeper => reminderKeeper(notifications, preferences);
+/** The app's, over the device's notifications and preferences. */
+export const appReminders = ownedPiece('reminders', ({ notifications, preferences }): ReminderKeeper =>
+  reminderKeeper(notifications, preferences),
+);

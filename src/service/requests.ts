@@ -1,3 +1,5 @@
+import { ownedPiece } from '../platform/appOwner';
+import { type GetOnce, webGetOnce } from '../platform/http';
 import { isWebAddress } from '../platform/webAddress';
 import { bodyDecoder } from './decodeBody';
 import { defaultReader, type DocumentReader } from './documentReader';
@@ -95,9 +97,17 @@ const lineList: AnswerReader<string[]> = async (response) => {
   return text.ok ? { ok: true, value: splitLines(text.value) } : text;
 };
 
-/** Confirms an account code (display form) and meter serial; yields the holder's name. */
-export function enroll(displayCode: string, meterSerial: string, read = defaultReader()): Promise<Result<string>> {
-  return exchange(enrollEndpoint(displayCode, meterSerial), when200('enrollment', read), followWithinService());
+/**
+ * Confirms an account code (display form) and meter serial; yields the holder's name. `http` is
+ * the platform's GET (the app's requests pass it: see `serviceRequests`).
+ */
+export function enroll(
+  displayCode: string,
+  meterSerial: string,
+  http: GetOnce = webGetOnce,
+  read = defaultReader(),
+): Promise<Result<string>> {
+  return exchange(enrollEndpoint(displayCode, meterSerial), when200('enrollment', read), followWithinService(http));
 }
 
 const accountDigits = (code: string) => code.replace(/[^0-9]/g, '');
@@ -106,8 +116,12 @@ const accountDigits = (code: string) => code.replace(/[^0-9]/g, '');
  * The statement of `acctCode`, and no other: a proxy's cache or a fault of the service can
  * answer with another account's, whose reference would pay that account's bill.
  */
-export async function readAccount(acctCode: string, read = defaultReader()): Promise<Result<StatementDocument>> {
-  const result = await exchange(accountReadEndpoint(acctCode), when200('statement', read), followWithinService());
+export async function readAccount(
+  acctCode: string,
+  http: GetOnce = webGetOnce,
+  read = defaultReader(),
+): Promise<Result<StatementDocument>> {
+  const result = await exchange(accountReadEndpoint(acctCode), when200('statement', read), followWithinService(http));
   if (result.ok && accountDigits(result.value.account_details.account_code) !== accountDigits(acctCode)) return ANOTHER_ACCOUNT;
   return result;
 }
@@ -137,3 +151,25 @@ export function getGuideList(url: string): Promise<Result<string[]>> {
 export function getInfomercialList(): Promise<Result<string[]>> {
   return exchange(infomercialListEndpoint(), lineList);
 }
+
+/** The requests the screens make, each answering with a document or a failure. */
+export interface ServiceRequests {
+  enroll(displayCode: string, meterSerial: string): Promise<Result<string>>;
+  readAccount(acctCode: string): Promise<Result<StatementDocument>>;
+  getNews(): Promise<Result<NewsDocument>>;
+  getAdvisories(): Promise<Result<AdvisoryDocument>>;
+  getPartnerList(): Promise<Result<string[]>>;
+  getGuideList(url: string): Promise<Result<string[]>>;
+  getInfomercialList(): Promise<Result<string[]>>;
+}
+
+/** The app's requests: the two that carry the service key go out through the platform's GET. */
+export const serviceRequests = ownedPiece('service requests', ({ http }): ServiceRequests => ({
+  enroll: (displayCode, meterSerial) => enroll(displayCode, meterSerial, http),
+  readAccount: (acctCode) => readAccount(acctCode, http),
+  getNews: () => getNews(),
+  getAdvisories: () => getAdvisories(),
+  getPartnerList,
+  getGuideList,
+  getInfomercialList,
+}));

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { useStack } from '../navigation/stack';
-import { isNative } from '../platform/isNative';
 import { useAppOwner } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 
@@ -16,7 +15,7 @@ export function ReminderOpener() {
   const owner = useAppOwner();
   const { showErrorBanner } = useBanner();
   useEffect(() => {
-    if (!isNative()) return;
+    if (!owner.platform.native) return;
     let live = true;
     let stopTelling = () => {};
     const open = (acctCode: string) =>

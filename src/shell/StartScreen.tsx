@@ -5,9 +5,8 @@ import logo from '../assets/logo.svg';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { afterLargestPaint } from '../platform/afterFirstPaint';
-import { appUpdate } from '../platform/appUpdate';
-import { probeConnectivity } from '../service/probe';
-import { useAppOwner } from '../ui/appScope';
+import { connectionCheck } from '../service/probe';
+import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -33,14 +32,12 @@ const prefetchTapCode = () =>
     void loadBannerView().catch(() => undefined);
   });
 
-/** True when the service can be reached; never throws. */
-export function checkConnection(): Promise<boolean> {
-  return probeConnectivity();
-}
-
 export function StartScreen() {
   const stack = useStack();
   const owner = useAppOwner();
+  const { appUpdate } = usePlatform();
+  // True when the service can be reached; never throws.
+  const checkConnection = useOwned(connectionCheck);
   const underOverlay = useUnderOverlay();
   const updateChecked = useRef(false);
 
@@ -48,7 +45,7 @@ export function StartScreen() {
     if (updateChecked.current) return;
     updateChecked.current = true;
     void appUpdate.checkForUpdate();
-  }, []);
+  }, [appUpdate]);
 
   const onTap = () =>
     underOverlay(

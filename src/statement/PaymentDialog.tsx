@@ -3,8 +3,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Button, Card, type SxProps, type Theme, Typography } from '@mui/material';
 
-import { clipboard } from '../platform/clipboard';
-import { share } from '../platform/share';
+import { usePlatform } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { DASH, formatTotalAmount } from '../ui/formats';
@@ -36,6 +35,7 @@ const action: SxProps<Theme> = [
 /** What to quote at a collection partner; a tap outside closes it. */
 export function PaymentDialog({ displayReference, totalDue, copyReference, shareText, onClose }: Props) {
   const banner = useBanner();
+  const { clipboard, share } = usePlatform();
   // An empty reference means the total leaves no room for the reference's number.
   const payable = displayReference !== '' && copyReference !== '';
 

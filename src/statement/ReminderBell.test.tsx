@@ -1,19 +1,16 @@
-import { ThemeProvider } from '@mui/material';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack } from '../navigation/stack';
+import { given } from '../platform/appOwner';
 import type { Notice } from '../platform/notifications';
-import { AppScope } from '../ui/appScope';
-import { BannerHost } from '../ui/banners';
-import { theme } from '../ui/theme';
+import { fakePreferences } from '../platform/testing/fakePreferences';
+import { appReminders, reminderKeeper } from '../reminders/reminders';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { ReminderBell } from './ReminderBell';
 
 // A phone that can schedule, with the user's answer to Android's permission dialog.
-const phone = await vi.hoisted(async () => {
-  const { fakePreferences } = await import('../platform/testing/fakePreferences');
-  const { reminderKeeper } = await import('../reminders/reminders');
+const phone = (() => {
   const waiting = new Map<number, Notice>();
   const state = { allow: true };
   const port = {
@@ -26,20 +23,12 @@ const phone = await vi.hoisted(async () => {
   };
   const prefs = fakePreferences();
   return { waiting, state, port, prefs, keeper: reminderKeeper(port, prefs.store, () => new Date(2027, 0, 2, 12)) };
-});
-vi.mock('../reminders/reminders', async (original) => ({ ...(await original<object>()), appReminders: () => phone.keeper }));
+})();
 
 const bills = [{ bill_month: '202612', amount: '1523.40', surcharge: '0', due_date: '2027-01-10' }];
 
 function renderBell() {
-  render(
-    <ThemeProvider theme={theme}>
-      <BannerHost>
-        <ScreenStack base={<ReminderBell acctCode="07-2315-4098" name="Andrea" unpaidBills={bills} />} />
-      </BannerHost>
-    </ThemeProvider>,
-    { wrapper: AppScope },
-  );
+  renderScreen(<ReminderBell acctCode="07-2315-4098" name="Andrea" unpaidBills={bills} />, { given: [given(appReminders, phone.keeper)] });
   return userEvent.setup();
 }
 

@@ -1,25 +1,20 @@
-import { ThemeProvider } from '@mui/material';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack } from '../navigation/stack';
-import { clipboard } from '../platform/clipboard';
+import { fakePlatform } from '../platform/testing/fakePlatform';
 import type { StatementDocument } from '../service/documents';
 import { readStatement } from '../service/schemas';
 import { historyEntry, placeholderBill, sampleStatement } from '../service/testing/statements';
-import { AppScope } from '../ui/appScope';
-import { BannerHost } from '../ui/banners';
 import { shownText } from '../ui/longText';
-import { theme } from '../ui/theme';
+import { renderScreen as renderInScope } from '../ui/testing/renderScreen';
 import { colourVar } from '../ui/tokens';
 import { deriveStatement } from './paymentReference';
 import { StatementScreen } from './StatementScreen';
 import { installLayoutStubs } from './testing/layoutStubs';
 import { ALL_AT_ONCE } from './UnpaidBillList';
 
-vi.mock('../platform/clipboard', () => ({ clipboard: { write: vi.fn() } }));
-const write = vi.mocked(clipboard.write);
+const write = vi.fn<(text: string) => Promise<void>>();
 
 // Mid-morning, 5 March 2024.
 const today = new Date(2024, 2, 5, 10, 30);
@@ -33,14 +28,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function renderScreen(statement: StatementDocument = sampleStatement()) {
-  return render(
-    <ThemeProvider theme={theme}>
-      <BannerHost>
-        <ScreenStack base={<StatementScreen statement={statement} />} />
-      </BannerHost>
-    </ThemeProvider>,
-    { wrapper: AppScope },
-  );
+  return renderInScope(<StatementScreen statement={statement} />, { platform: fakePlatform({ clipboard: { write } }) });
 }
 
 const tapOutside = async (user: ReturnType<typeof userEvent.setup>) => {

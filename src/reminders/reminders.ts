@@ -1,6 +1,8 @@
 import { type NotificationPort, notifications } from '../platform/notifications';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import type { UnpaidBill } from '../service/documents';
+import { unpaidBillSchema } from '../service/schemas';
+import { readableElements, z } from '../service/zod';
 import { type ReminderAccount, reminderChanges } from './reminderPlan';
 
 /** The accounts whose reminders are on, with their last unpaid bills; apart from the saved accounts. */
@@ -8,29 +10,23 @@ export const REMINDERS_KEY = 'Reminders';
 const VERSION = 1;
 
 /** Only what the reminders name is kept of a bill. */
-const keptBill = ({ bill_month, amount, due_date }: UnpaidBill): UnpaidBill => ({ bill_month, amount, due_date });
+const storedBill = z.pick(unpaidBillSchema, { bill_month: true, amount: true, due_date: true });
+const keptBill = (bill: UnpaidBill): UnpaidBill => storedBill.parse(bill);
 
 // More bills than any statement holds unpaid would only fill the storage.
 const KEPT_BILLS = 120;
 
+/** What is stored; an account or a bill that cannot be read is left out, the others kept. */
+const storedReminders = z.object({
+  version: z.literal(VERSION),
+  accounts: readableElements(z.object({ acctCode: z.string(), name: z.string(), bills: readableElements(storedBill) })),
+});
+
 export function decodeReminders(text: string | null): ReminderAccount[] {
   if (text === null) return [];
   try {
-    const parsed = JSON.parse(text) as { version?: unknown; accounts?: unknown };
-    if (parsed.version !== VERSION || !Array.isArray(parsed.accounts)) return [];
-    return parsed.accounts.flatMap((a: unknown) => {
-      const { acctCode, name, bills } = (a ?? {}) as Record<string, unknown>;
-      if (typeof acctCode !== 'string' || typeof name !== 'string' || !Array.isArray(bills)) return [];
-      const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-      const read = bills.flatMap((b: unknown) => (b && typeof b === 'object' ? [b as Record<string, unknown>] : []));
-      return [
-        {
-          acctCode,
-          name,
-          bills: read.map((b) => ({ bill_month: text(b.bill_month), amount: text(b.amount), due_date: text(b.due_date) })),
-        },
-      ];
-    });
+    const stored = storedReminders.safeParse(JSON.parse(text));
+    return stored.success ? stored.data.accounts : [];
   } catch {
     return [];
   }

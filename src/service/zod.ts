@@ -6,3 +6,16 @@ import * as z from 'zod/mini';
 z.config({ jitless: true });
 
 export { z };
+
+/** A list of which only the elements that `element` reads are kept, in their order; the others are left out. */
+export function readableElements<T>(element: z.ZodMiniType<T>) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((list) =>
+      list.flatMap((value) => {
+        const read = element.safeParse(value);
+        return read.success ? [read.data] : [];
+      }),
+    ),
+  );
+}

@@ -532,12 +532,13 @@ test.describe('fault matrix', () => {
       return !column.applies(row) ? 'n/a' : !cell ? '--' : cell.passed ? 'ok' : 'FAIL';
     };
     const width = Math.max(...rows.map((r) => r.request.length));
+    const widths = [width, ...columns.map((c) => Math.max(c.fault.length, 4))];
     const grid = [
       ['', ...columns.map((c) => c.fault)],
       ...rows.map((row) => [row.request, ...columns.map((column) => mark(row, column))]),
     ].map(
       (cols, i) =>
-        cols.map((text, j) => (j === 0 ? text.padEnd(width) : text.padEnd(Math.max(columns[j - 1].fault.length, 4)))).join(' | ') +
+        cols.map((text, j) => text.padEnd(widths[j] ?? 0)).join(' | ') +
         (i === 0 ? `\n${'-'.repeat(width + columns.reduce((n, c) => n + Math.max(c.fault.length, 4) + 3, 0))}` : ''),
     );
     const details = rows.flatMap((row) => [

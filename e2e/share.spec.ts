@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from '@playwright/test';
 
 import { earliestDueDate } from '../src/statement/paymentMessage';
@@ -51,6 +53,7 @@ test.describe('Share in the payment dialog', () => {
 
     await expect.poll(() => sharedData(page)).toHaveLength(1);
     const [data] = await sharedData(page);
+    assert(data, 'a share was sent');
     expect(data.title).toBe('Payment Details');
     expect(data.text!.split('\n')).toEqual([
       'Electricity bill payment for account 03-1120-5567',
@@ -60,7 +63,9 @@ test.describe('Share in the payment dialog', () => {
       // This account has an overdue bill and one not yet due: the overdue one comes first.
       `Due by: ${earliestDueDate(statement.unpaid_bills)}`,
     ]);
-    expect(earliestDueDate(statement.unpaid_bills)).toBe(statement.unpaid_bills[0].due_date);
+    const [overdue] = statement.unpaid_bills;
+    assert(overdue, 'the account owes a bill');
+    expect(earliestDueDate(statement.unpaid_bills)).toBe(overdue.due_date);
     // Sharing is not copying.
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('untouched');

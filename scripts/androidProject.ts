@@ -36,7 +36,7 @@ export function networkSecurityProblems(xml: string, serviceHost: string): strin
   const problems: string[] = [];
   if (doc.documentElement.tagName !== 'network-security-config') problems.push('the root is not <network-security-config>');
   const base = elements(doc, 'base-config');
-  if (base.length !== 1 || base[0].getAttribute('cleartextTrafficPermitted') !== 'false') {
+  if (base.length !== 1 || base[0]?.getAttribute('cleartextTrafficPermitted') !== 'false') {
     problems.push('the base configuration does not forbid plain HTTP');
   }
   const permitted = elements(doc, 'domain-config')
@@ -114,7 +114,7 @@ export function sdkLevelProblems(variablesGradle: string, appBuildGradle: string
     const found = new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)\\s*$`, 'm').exec(variablesGradle);
     return found ? Number(found[1]) : null;
   };
-  const [min, compile, target] = ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion'].map(level);
+  const [min, compile, target] = [level('minSdkVersion'), level('compileSdkVersion'), level('targetSdkVersion')];
   const problems: string[] = [];
   if (target === null) problems.push('variables.gradle: no targetSdkVersion');
   else if (target < PLAY_TARGET_SDK)

@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../platform/preferences';
 import { type Failure, ok, type Result, type StatementDocument } from '../service';
-import { readStatement } from '../service/schemas';
+import { statementSchema } from '../service/schemas';
+import { z } from '../service/zod';
 
 /** Each account's copy lives under its own key, beside (never inside) the saved accounts. */
 export const SAVED_STATEMENT_PREFIX = 'SavedStatement.';
@@ -19,6 +20,13 @@ export const COPY_MAX_CHARS = 200_000;
 
 const VERSION = 1;
 
+/** The stored copy: the statement as the reader takes an answer, and the moment it was read. */
+const storedCopy = z.object({
+  version: z.literal(VERSION),
+  savedAt: z.number().check(z.refine((time) => !Number.isNaN(new Date(time).getTime()))),
+  statement: statementSchema,
+});
+
 export interface SavedStatement {
   statement: StatementDocument;
   savedAt: Date;
@@ -26,7 +34,7 @@ export interface SavedStatement {
 
 /** The text of the copy of a statement read at `savedAt`; undefined when it would pass the bound. */
 export function encodeCopy(statement: StatementDocument, savedAt: Date): string | undefined {
-  const text = JSON.stringify({
+  const copy: z.input<typeof storedCopy> = {
     version: VERSION,
     savedAt: savedAt.getTime(),
     statement: {
@@ -34,7 +42,8 @@ export function encodeCopy(statement: StatementDocument, savedAt: Date): string 
       unpaid_bills: statement.unpaid_bills,
       bill_history: statement.bill_history.slice(0, KEPT_HISTORY),
     },
-  });
+  };
+  const text = JSON.stringify(copy);
   return text.length <= COPY_MAX_CHARS ? text : undefined;
 }
 
@@ -42,11 +51,8 @@ export function encodeCopy(statement: StatementDocument, savedAt: Date): string 
 export function decodeCopy(text: string | null): SavedStatement | undefined {
   if (text === null || text.length > COPY_MAX_CHARS) return undefined;
   try {
-    const parsed = JSON.parse(text) as { version?: unknown; savedAt?: unknown; statement?: unknown };
-    if (parsed.version !== VERSION || typeof parsed.savedAt !== 'number' || !Number.isFinite(parsed.savedAt)) return undefined;
-    const statement = readStatement(parsed.statement);
-    const savedAt = new Date(parsed.savedAt);
-    return statement.ok && !Number.isNaN(savedAt.getTime()) ? { statement: statement.value, savedAt } : undefined;
+    const copy = storedCopy.safeParse(JSON.parse(text));
+    return copy.success ? { statement: copy.data.statement, savedAt: new Date(copy.data.savedAt) } : undefined;
   } catch {
     return undefined;
   }

@@ -240,3 +240,36 @@ describe("the reminders within Android's limits", () => {
     expect(days(B)).toEqual([17, 20]);
   });
 });
+
+describe('the stored reminders', () => {
+  const stored = (accounts: unknown) => JSON.stringify({ version: 1, accounts });
+  const account = (bills: unknown, acctCode: unknown = A) => ({ acctCode, name: 'Andrea', bills });
+  const kept = { bill_month: '202612', amount: '1523.4', due_date: '2027-01-10' };
+
+  it('read back to the same text as they were written', async () => {
+    const { keeper, prefs } = fakePhone();
+    await keeper.turnOn(A, 'Andrea', [bill('202612', '2027-01-10')]);
+    const text = prefs.values.get(REMINDERS_KEY)!;
+    expect(JSON.parse(text)).toMatchObject({ version: 1, accounts: [account([kept])] });
+    const { accounts, known } = decodeReminders(text, noon);
+    expect(JSON.stringify({ version: 1, accounts, ids: known.ids, nextId: known.nextId })).toBe(text);
+  });
+
+  it.each<[string, string | null, unknown[]]>([
+    ['nothing stored', null, []],
+    ['not JSON', '{"version":1,', []],
+    ['null', 'null', []],
+    ['another version', JSON.stringify({ version: 2, accounts: [account([kept])] }), []],
+    ['accounts not a list', JSON.stringify({ version: 1, accounts: {} }), []],
+    ['an account without a code, beside a good one', stored([account([kept], 7), null, 'x', account([kept])]), [account([kept])]],
+    ['an account whose bills are not a list', stored([account('none')]), []],
+    ['bills that are not objects, beside a good one', stored([account([null, 'x', 3, kept])]), [account([kept])]],
+    [
+      'bill members that are not text, and one not kept',
+      stored([account([{ ...kept, amount: 1523.4, surcharge: '0' }])]),
+      [account([{ bill_month: '202612', amount: undefined, due_date: '2027-01-10' }])],
+    ],
+  ])('keep what can be read of %s', (_case, text, accounts) => {
+    expect(decodeReminders(text, noon).accounts).toEqual(accounts);
+  });
+});

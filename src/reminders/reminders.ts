@@ -2,6 +2,8 @@ import { ownedPiece } from '../platform/appOwner';
 import type { NotificationPort } from '../platform/notifications';
 import type { PreferenceStore } from '../platform/preferences';
 import type { UnpaidBill } from '../service/documents';
+import { unpaidBillSchema } from '../service/schemas';
+import { readableElements, z } from '../service/zod';
 import { cutText } from '../ui/longText';
 import {
   billsAhead,
@@ -37,40 +39,40 @@ export interface KeptReminders {
 
 const noneKept = (stored: string | null): KeptReminders => ({ accounts: [], known: { ids: {}, nextId: 1 }, legacy: [], stored });
 
-const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= LAST_ID;
+const reminderId = z.int().check(z.gte(1), z.lte(LAST_ID));
+const isId = (value: unknown): value is number => reminderId.safeParse(value).success;
 
-function decodeIds(ids: unknown, nextId: unknown): ReminderIds {
-  const table: Record<string, number> = {};
-  if (ids && typeof ids === 'object' && !Array.isArray(ids)) {
-    for (const [key, id] of Object.entries(ids)) if (isId(id)) table[key] = id;
-  }
-  return { ids: table, nextId: isId(nextId) ? nextId : 1 };
-}
+/** Only what the reminders name is kept of a bill. */
+const storedBill = z.pick(unpaidBillSchema, { bill_month: true, amount: true, due_date: true });
+
+/** What is stored; an account or a bill that cannot be read is left out, the others kept. */
+const storedReminders = z.object({
+  version: z.literal(VERSION),
+  accounts: readableElements(z.object({ acctCode: z.string(), name: z.string(), bills: readableElements(storedBill) })),
+  // An id that is not one is dropped alone; the table as a whole is never refused.
+  ids: z.catch(
+    z.pipe(
+      z.record(z.string(), z.unknown()),
+      z.transform((table) => Object.fromEntries(Object.entries(table).filter(([, id]) => isId(id))) as Record<string, number>),
+    ),
+    {},
+  ),
+  nextId: z.catch(reminderId, 1),
+});
 
 /** The stored value; a damaged one reads as no account on. Every account is bounded as when it was kept. */
 export function decodeReminders(text: string | null, now: Date): KeptReminders {
   if (text === null) return noneKept(null);
   try {
-    const parsed = JSON.parse(text) as { version?: unknown; accounts?: unknown; ids?: unknown; nextId?: unknown };
-    if (parsed.version !== VERSION || !Array.isArray(parsed.accounts)) return noneKept(text);
-    const stored = parsed.accounts.flatMap((a: unknown) => {
-      const { acctCode, name, bills } = (a ?? {}) as Record<string, unknown>;
-      if (typeof acctCode !== 'string' || typeof name !== 'string' || !Array.isArray(bills)) return [];
-      const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-      const read = bills.flatMap((b: unknown) => (b && typeof b === 'object' ? [b as Record<string, unknown>] : []));
-      return [
-        {
-          acctCode,
-          name,
-          bills: read.map((b) => ({ bill_month: text(b.bill_month), amount: text(b.amount), due_date: text(b.due_date) })),
-        },
-      ];
-    });
+    const parsed: unknown = JSON.parse(text);
+    const read = storedReminders.safeParse(parsed);
+    if (!read.success) return noneKept(text);
+    const { accounts, ids, nextId } = read.data;
     return {
-      accounts: stored.map(({ acctCode, name, bills }) => keptAccount(acctCode, name, bills, now)),
-      known: decodeIds(parsed.ids, parsed.nextId),
+      accounts: accounts.map(({ acctCode, name, bills }) => keptAccount(acctCode, name, bills, now)),
+      known: { ids, nextId },
       // Only the first version wrote no ids.
-      legacy: 'ids' in parsed ? [] : firstVersionIds(stored),
+      legacy: 'ids' in (parsed as object) ? [] : firstVersionIds(accounts),
       stored: text,
     };
   } catch {

@@ -18,7 +18,7 @@ import type { AdvisoryDocument, NewsDocument, StatementDocument } from './docume
 import { splitLines } from './lineList';
 import { enroll, getAdvisories, getGuideList, getInfomercialList, getNews, getPartnerList, readAccount } from './requests';
 import type { Result } from './result';
-import { isNumberText, readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
+import { historyEntrySchema, isNumberText, readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
 
 const RUNS = { numRuns: 1000 };
 
@@ -140,6 +140,25 @@ describe('readStatement fuzzed', () => {
         if (!result.ok) return;
         expect(result.value.account_details).toEqual(input.account_details);
         expect(result.value.unpaid_bills).toEqual(input.unpaid_bills);
+      }),
+      RUNS,
+    );
+  });
+
+  it('reads each history entry as its schema would', () => {
+    // Read by hand for speed: the two must not part when a member is added to the schema.
+    const members = Object.fromEntries(Object.keys(historyEntrySchema.shape).map((key) => [key, fc.oneof(fc.string(), anyValue)]));
+    const entry = fc.oneof(fc.record({ ...members, other: anyValue }, { requiredKeys: [] }), anyValue);
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 4 }), (entries) => {
+        const result = readStatement({ ...validStatementValue, bill_history: entries });
+        expect(result.ok).toBe(true);
+        if (!result.ok) return;
+        expect(result.value.bill_history).toHaveLength(entries.length);
+        result.value.bill_history.forEach((read, i) => {
+          const parsed = historyEntrySchema.safeParse(entries[i]);
+          expect(read).toEqual(parsed.success ? parsed.data : {});
+        });
       }),
       RUNS,
     );

@@ -12,3 +12,4 @@ export {
 } from './requests';
 export type { Failure, Result } from './result';
 export { ok } from './result';
+export { isStatementOf } from './statementOf';

@@ -36,7 +36,8 @@ async function readWhileReachable(page: Page) {
 
 const openAccount = (page: Page, code: string) => accountCard(page, code).tap();
 
-const savedLine = (moment: Date) => `Saved on ${format(moment, 'd MMM yyyy, HH:mm')} — the service could not be reached.`;
+const savedOn = (moment: Date) => `Saved on ${format(moment, 'd MMM yyyy, HH:mm')}`;
+const savedLine = (moment: Date) => `${savedOn(moment)} — the service could not be reached.`;
 
 test.describe('the last statement, kept on the phone', () => {
   test('opens when the service cannot be reached, says when it was saved, and PAY and Copy work from it', async ({ page, service }) => {
@@ -73,17 +74,48 @@ test.describe('the last statement, kept on the phone', () => {
     await expect(statementTitle(page)).toHaveCount(0);
   });
 
-  test('a refusal takes the copy away', async ({ page, service }) => {
+  for (const status of [500, 503, 429]) {
+    test(`a server error (${status}) opens the copy, says the service is not available now, and keeps it`, async ({ page, service }) => {
+      await readWhileReachable(page);
+      const copy = await stored(page, COPY_KEY);
+      await service.fault({ path: readPath(CODE), status, times: -1 });
+      await openAccount(page, CODE);
+      await expect(savedNote(page)).toHaveText(`${savedOn(now)} — the service is not available now.`);
+      await expect(profileStrip(page).getByText(andrea.name)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(await stored(page, COPY_KEY)).toBe(copy);
+      // Still there for the next time.
+      await backArrow(page).tap();
+      await openAccount(page, CODE);
+      await expect(savedNote(page)).toBeVisible();
+    });
+  }
+
+  test('a server error with no copy to open says the service is not available now, not that the account is invalid', async ({
+    page,
+    service,
+  }) => {
     await readWhileReachable(page);
-    await service.fault({ path: readPath(CODE), status: 404 });
-    await openAccount(page, CODE);
-    await expect(page.getByRole('alert')).toHaveText(`Invalid Account... ${CODE}`);
-    await expect.poll(() => stored(page, COPY_KEY)).toBeNull();
-    await service.stop();
-    await openAccount(page, CODE);
-    await expect(page.getByRole('alert')).toHaveText(/The service could not be reached/);
+    await service.fault({ path: readPath(roberto.code), status: 503 });
+    await openAccount(page, roberto.code);
+    await expect(page.getByRole('alert')).toHaveText('The service is not available now. Try again later.');
     await expect(statementTitle(page)).toHaveCount(0);
+    await expect(accountCard(page, roberto.code)).toBeVisible();
   });
+
+  for (const status of [404, 401]) {
+    test(`a refusal (${status}) takes the copy away`, async ({ page, service }) => {
+      await readWhileReachable(page);
+      await service.fault({ path: readPath(CODE), status });
+      await openAccount(page, CODE);
+      await expect(page.getByRole('alert')).toHaveText(`Invalid Account... ${CODE}`);
+      await expect.poll(() => stored(page, COPY_KEY)).toBeNull();
+      await service.stop();
+      await openAccount(page, CODE);
+      await expect(page.getByRole('alert')).toHaveText(/The service could not be reached/);
+      await expect(statementTitle(page)).toHaveCount(0);
+    });
+  }
 
   test('deleting the account takes the copy away', async ({ page }) => {
     await readWhileReachable(page);

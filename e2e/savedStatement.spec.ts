@@ -103,6 +103,33 @@ test.describe('the last statement, kept on the phone', () => {
     await expect(accountCard(page, roberto.code)).toBeVisible();
   });
 
+  test('the payment dialog and the shared text carry the date of the copy', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shared: ShareData[] };
+      w.shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.shared.push(data) });
+    });
+    await readWhileReachable(page);
+    await service.stop();
+    await openAccount(page, CODE);
+    await expect(savedNote(page)).toHaveText(savedLine(now));
+    await payButton(page).tap();
+    const payment = paymentDialog(page);
+    await expect(payment.dialog.getByRole('note')).toHaveText(savedOn(now));
+    await payment.share.tap();
+    await expect(payment.dialog).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.length)).toBe(1);
+    const [shared] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    expect(shared!.text!.split('\n')).toContain(savedOn(now));
+  });
+
+  test('a live statement carries no date in the payment dialog', async ({ page }) => {
+    await openStatement(page, CODE);
+    await payButton(page).tap();
+    await expect(paymentDialog(page).reference).toBeVisible();
+    await expect(paymentDialog(page).dialog.getByText(/Saved on/)).toHaveCount(0);
+  });
+
   for (const status of [404, 401]) {
     test(`a refusal (${status}) takes the copy away`, async ({ page, service }) => {
       await readWhileReachable(page);

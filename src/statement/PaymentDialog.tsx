@@ -11,11 +11,14 @@ import { DASH, formatTotalAmount } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
 import { colourVar, textSize } from '../ui/tokens';
 import styles from './PaymentDialog.module.css';
+import { savedOn } from './savedOn';
 
 interface Props {
   displayReference: string;
   totalDue: number;
   copyReference: string;
+  /** Set when the figures are those of the copy kept on the phone: when it was read. */
+  savedAt?: Date;
   /** What Share sends: the details for whoever pays. */
   shareText: string;
   onClose: () => void;
@@ -34,7 +37,7 @@ const action: SxProps<Theme> = [
 ];
 
 /** What to quote at a collection partner; a tap outside closes it. */
-export function PaymentDialog({ displayReference, totalDue, copyReference, shareText, onClose }: Props) {
+export function PaymentDialog({ displayReference, totalDue, copyReference, savedAt, shareText, onClose }: Props) {
   const banner = useBanner();
   // An empty reference means the total leaves no room for the reference's number.
   const payable = displayReference !== '' && copyReference !== '';
@@ -77,6 +80,11 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, share
                 {formatTotalAmount(totalDue)}
               </Typography>
             </div>
+            {savedAt && (
+              <Typography role="note" sx={{ ...label, mt: 1 }}>
+                {savedOn(savedAt)}
+              </Typography>
+            )}
             {!payable && (
               <Typography role="note" sx={{ ...label, mt: 1, maxWidth: 260 }}>
                 This total cannot be paid with a payment reference. Please contact the cooperative.

@@ -67,6 +67,7 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode }: 
         totalDue={summary.totalDue}
         copyReference={summary.copyReference}
         earliestDue={earliestDueDate(summary.unpaidBills)}
+        savedAt={savedAt}
       />
       <BillTabs unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">

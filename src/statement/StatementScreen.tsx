@@ -58,7 +58,8 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode }: 
     >
       {savedAt && (
         <p role="note" className={styles.saved}>
-          {savedOn(savedAt)} — {savedBecause === 'unavailable' ? 'the service is not available now.' : 'the service could not be reached.'}
+          {savedOn(savedAt)}
+          {savedBecause === 'unavailable' ? ' — the service is not available now.' : ' — the service could not be reached.'}
         </p>
       )}
       <ProfileCard

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
+import type { StatementDocument } from '../src/service/documents';
 import { deriveStatement } from '../src/statement/paymentReference';
 import { ACCOUNTS_KEY, andrea, readPath, roberto, savedStatementKey } from './data';
 import { expect, test } from './fixtures';
@@ -151,6 +152,24 @@ test.describe('the last statement, kept on the phone', () => {
     await expect(page.getByText('Account deleted successfully!')).toBeVisible();
     await expect.poll(() => stored(page, COPY_KEY)).toBeNull();
   });
+
+  const untrusted: [string, (copy: { savedAt: number; statement: StatementDocument }, now: number) => void][] = [
+    ["a copy of another account's statement", (copy) => void (copy.statement.account_details.account_code = roberto.code)],
+    ['a copy dated later than now', (copy, at) => void (copy.savedAt = at + 60_000)],
+    ['a copy dated before the app kept any', (copy) => void (copy.savedAt = new Date(2026, 5, 1).getTime())],
+  ];
+  for (const [what, change] of untrusted) {
+    test(`${what} is not opened`, async ({ page, service }) => {
+      await readWhileReachable(page);
+      const copy = JSON.parse((await stored(page, COPY_KEY))!) as { savedAt: number; statement: StatementDocument };
+      change(copy, now.getTime());
+      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [COPY_KEY, JSON.stringify(copy)] as const);
+      await service.stop();
+      await openAccount(page, CODE);
+      await expect(page.getByRole('alert')).toHaveText(/The service could not be reached/);
+      await expect(statementTitle(page)).toHaveCount(0);
+    });
+  }
 
   test('a damaged copy is ignored without harm', async ({ page, service }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"savedAt":"soon","statement":[]}'), COPY_KEY);

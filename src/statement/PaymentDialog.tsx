@@ -39,7 +39,8 @@ const action: SxProps<Theme> = [
 /** What to quote at a collection partner; a tap outside closes it. */
 export function PaymentDialog({ displayReference, totalDue, copyReference, savedAt, shareText, onClose }: Props) {
   const banner = useBanner();
-  // An empty reference means the total leaves no room for the reference's number.
+  // An empty reference means the total cannot be paid with one (a credit, or no room for its
+  // number): Copy and Share both refuse it.
   const payable = displayReference !== '' && copyReference !== '';
 
   // The banner host outlives the dialog, which closes before the write completes.

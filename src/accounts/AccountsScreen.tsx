@@ -74,7 +74,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
         // Built at once, in the task that read the answer: left to the scheduler, the screen can
         // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
         atOnce: true,
-        then: ([{ result, savedAt }, code]) => {
+        then: ([{ result, savedAt, savedBecause }, code]) => {
           if (!result.ok || !code) {
             showErrorBanner(
               !result.ok
@@ -83,7 +83,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
             );
             return;
           }
-          stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
+          stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} savedBecause={savedBecause} acctCode={acctCode} />);
           // Once the screen is drawn: keeping the copy reads the whole history.
           if (savedAt) return;
           requestAnimationFrame(() => setTimeout(() => void keepStatement(preferences, acctCode, result.value), 0));

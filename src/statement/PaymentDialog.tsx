@@ -10,11 +10,14 @@ import { DASH, formatTotalAmount } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
 import { colourVar, textSize } from '../ui/tokens';
 import styles from './PaymentDialog.module.css';
+import { savedOn } from './savedOn';
 
 interface Props {
   displayReference: string;
   totalDue: number;
   copyReference: string;
+  /** Set when the figures are those of the copy kept on the phone: when it was read. */
+  savedAt?: Date;
   /** What Share sends: the details for whoever pays. */
   shareText: string;
   onClose: () => void;
@@ -33,10 +36,11 @@ const action: SxProps<Theme> = [
 ];
 
 /** What to quote at a collection partner; a tap outside closes it. */
-export function PaymentDialog({ displayReference, totalDue, copyReference, shareText, onClose }: Props) {
+export function PaymentDialog({ displayReference, totalDue, copyReference, savedAt, shareText, onClose }: Props) {
   const banner = useBanner();
   const { clipboard, share } = usePlatform();
-  // An empty reference means the total leaves no room for the reference's number.
+  // An empty reference means the total cannot be paid with one (a credit, or no room for its
+  // number): Copy and Share both refuse it.
   const payable = displayReference !== '' && copyReference !== '';
 
   // The banner host outlives the dialog, which closes before the write completes.
@@ -77,6 +81,11 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, share
                 {formatTotalAmount(totalDue)}
               </Typography>
             </div>
+            {savedAt && (
+              <Typography role="note" sx={{ ...label, mt: 1 }}>
+                {savedOn(savedAt)}
+              </Typography>
+            )}
             {!payable && (
               <Typography role="note" sx={{ ...label, mt: 1, maxWidth: 260 }}>
                 This total cannot be paid with a payment reference. Please contact the cooperative.

@@ -62,7 +62,7 @@ export function AccountCard({ account, onOpen }: { account: SavedAccount; onOpen
             <ServiceText text={account.acctName} />
           </p>
         </div>
-        <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.textSecondary }} />
+        <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.icon }} />
       </CardActionArea>
       {dismiss && (
         <IconButton
@@ -76,7 +76,7 @@ export function AccountCard({ account, onOpen }: { account: SavedAccount; onOpen
             top: '50%',
             right: 6,
             transform: 'translateY(-50%)',
-            color: colourVar.textSecondary,
+            color: colourVar.icon,
             clipPath: 'inset(50%)',
             pointerEvents: 'none',
           }}

@@ -64,9 +64,9 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
               variant="text"
               aria-busy={waiting || undefined}
               disabled={waiting}
-              startIcon={waiting ? <CircularProgress aria-hidden size={20} sx={{ color: colourVar.darkGrey }} /> : <SaveIcon />}
+              startIcon={waiting ? <CircularProgress aria-hidden size={20} sx={{ color: colourVar.buttonText }} /> : <SaveIcon />}
               className={hit.hitArea}
-              sx={{ alignSelf: 'center', color: colourVar.darkGrey, fontSize: textSize.heading, fontWeight: 700, textTransform: 'none' }}
+              sx={{ alignSelf: 'center', color: colourVar.buttonText, fontSize: textSize.heading, fontWeight: 700, textTransform: 'none' }}
             >
               Save
             </Button>
@@ -78,7 +78,7 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
             aria-label="Close"
             onClick={() => close()}
             className={hit.hitArea}
-            sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: colourVar.darkGrey }}
+            sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: colourVar.buttonText }}
           >
             <CloseIcon />
           </IconButton>

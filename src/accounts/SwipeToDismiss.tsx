@@ -156,7 +156,7 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
           data-testid="swipe-background"
           className={offset < 0 ? `${styles.background} ${styles.leftward}` : styles.background}
         >
-          <DeleteIcon sx={{ color: colourVar.white, fontSize: 40 }} />
+          <DeleteIcon sx={{ color: colourVar.onSwipeDelete, fontSize: 40 }} />
         </div>
       )}
       {/* Not a control itself: it takes the gesture and the keys of the entry's own controls. */}

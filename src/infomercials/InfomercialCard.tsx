@@ -12,7 +12,7 @@ export function InfomercialCard({ videoUrl, place, count }: { videoUrl: string; 
       elevation={0}
       data-testid="ads-card"
       sx={{
-        bgcolor: colourVar.black,
+        bgcolor: colourVar.videoBackground,
         borderRadius: `${radius.large}px`,
         height: infomercialCardHeight,
         p: `${space.half}px`,

@@ -43,7 +43,7 @@ const seekKeys: Record<string, number> = {
 
 // As large as their touch areas, corners included (a round box lets them through), so that no
 // neighbour's area takes a touch meant for one of them; the bar grows to hold them. The row around them lets touches through.
-const barButton: SxProps<Theme> = { color: colourVar.white, width: 48, height: 48 };
+const barButton: SxProps<Theme> = { color: colourVar.onVideo, width: 48, height: 48 };
 
 /**
  * The standard controls over the video; only the buttons and the bar take touches. Hidden,
@@ -71,7 +71,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     <>
       {busy && (
         <div className={styles.centred}>
-          <CircularProgress aria-label="Preparing video" sx={{ color: colourVar.white }} />
+          <CircularProgress aria-label="Preparing video" sx={{ color: colourVar.onVideo }} />
         </div>
       )}
       {/* Faded out, they stay reachable by focus (the toolkit would hide them): only Fade's
@@ -85,7 +85,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               aria-label={playLabel}
               tabIndex={-1}
               onClick={onPlayPause}
-              sx={{ color: colourVar.white, pointerEvents: touches }}
+              sx={{ color: colourVar.onVideo, pointerEvents: touches }}
             >
               <PlayPauseIcon sx={{ fontSize: 56 }} />
             </IconButton>
@@ -102,7 +102,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               disabled={duration === 0}
               onChange={(_, value) => onSeek(value as number)}
               onKeyDownCapture={onSeekKey}
-              sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: colourVar.seekDisabled } }}
+              sx={{ color: colourVar.accent, py: 1, display: 'block', '&.Mui-disabled': { color: colourVar.seekDisabled } }}
             />
             <div className={styles.row}>
               <IconButton
@@ -148,7 +148,7 @@ export function PlayerControls(props: PlayerControlsProps) {
             titleAccess="Video unavailable"
             aria-label="Video unavailable"
             data-testid="video-error"
-            sx={{ color: colourVar.white, fontSize: 48 }}
+            sx={{ color: colourVar.onVideo, fontSize: 48 }}
           />
         </div>
       )}

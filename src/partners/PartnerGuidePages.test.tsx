@@ -35,7 +35,7 @@ describe('PartnerGuidePages', () => {
   it('shows the grey spinner while the guide list is pending', () => {
     requests.getGuideList.mockReturnValue(new Promise(() => {}));
     render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
-    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-grey)');
+    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-placeholder)');
     expect(screen.queryByTestId('dots')).toBeNull();
   });
 
@@ -59,7 +59,7 @@ describe('PartnerGuidePages', () => {
     requests.getGuideList.mockResolvedValue(guide(n));
     const { container } = render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
     await waitFor(() =>
-      expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-grey)')).toBeUndefined(),
+      expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-placeholder)')).toBeUndefined(),
     );
     expect(screen.queryAllByRole('group')).toHaveLength(pages);
     if (n === 0) expect(screen.queryByTestId('dots')).toBeNull();

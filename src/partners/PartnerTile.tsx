@@ -12,7 +12,7 @@ import styles from './partners.module.css';
 export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: string; partnerName: string; guideListUrl: string }) {
   const stack = useStack();
   return (
-    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
+    <Card elevation={0} sx={{ bgcolor: colourVar.surface, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
       <CardActionArea
         aria-label={spokenText(partnerName).trim() || 'Collection partner'}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
@@ -22,7 +22,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          [`& .${touchRippleClasses.root}`]: { color: colourVar.rippleAmber },
+          [`& .${touchRippleClasses.root}`]: { color: colourVar.tileRipple },
         }}
       >
         <div className={styles.logo}>
@@ -31,7 +31,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
             fit="contain"
             lazy
             failedLabel="Logo unavailable"
-            failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.grey }} />}
+            failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.placeholder }} />}
           />
         </div>
       </CardActionArea>

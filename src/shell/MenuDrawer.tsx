@@ -28,7 +28,7 @@ export function MenuDrawer({ onChoose, onClose }: { onChoose: (entry: DrawerEntr
             boxSizing: 'border-box',
             pl: insetVar.left,
             pb: insetVar.bottom,
-            bgcolor: colourVar.paleGreen,
+            bgcolor: colourVar.background,
             boxShadow: 'none',
           },
         },

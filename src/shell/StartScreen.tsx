@@ -52,7 +52,7 @@ export function StartScreen() {
 
   const onTap = () =>
     underOverlay(
-      <LoadingOverlay color={colourVar.white} />,
+      <LoadingOverlay color={colourVar.spinner} />,
       async () => {
         // The menu's documents are asked for beside the connection check, not after it.
         const menuCode = loadMenu().then((menu) => {
@@ -89,7 +89,7 @@ export function StartScreen() {
         disableTouchRipple
         onClick={() => void onTap()}
         className={`${hit.hitArea} ${styles.tapHere}`}
-        sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}
+        sx={{ mt: '30px', color: colourVar.buttonText, fontSize: textSize.title, fontWeight: 700 }}
       >
         TAP HERE
       </Button>

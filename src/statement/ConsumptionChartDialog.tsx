@@ -76,7 +76,7 @@ export function ConsumptionChartDialog({ billHistory, onClose }: { billHistory: 
           <div ref={chart} className={styles.chartArea} style={{ maxWidth: limit }} data-testid="chart-area">
             {!warm ? (
               <div className={styles.centred}>
-                <CircularProgress size={20} aria-label="Loading chart" sx={{ color: colourVar.accentGreen }} />
+                <CircularProgress size={20} aria-label="Loading chart" sx={{ color: colourVar.accent }} />
               </div>
             ) : bars.length === 0 ? (
               <div className={styles.centred}>

@@ -43,10 +43,10 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
             data-banner="error"
             icon={false}
             variant="filled"
-            sx={{ bgcolor: colourVar.errorRed, color: colourVar.white, width: '100%', alignItems: 'center' }}
+            sx={{ bgcolor: colourVar.error, color: colourVar.onError, width: '100%', alignItems: 'center' }}
           >
             <div className={styles.message}>
-              <ErrorIcon sx={{ fontSize: 20, color: colourVar.white }} />
+              <ErrorIcon sx={{ fontSize: 20, color: colourVar.onError }} />
               <span>{banner.message}</span>
             </div>
           </Alert>

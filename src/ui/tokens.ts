@@ -1,8 +1,8 @@
-// The app's look in one place: its colours, text sizes, spacing and corner radii. CSS modules
-// read them as custom properties (`--colour-…`, `--text-…`, `--space-…`, `--radius-…`), and
-// components that need one in code take `colourVar` and the plain sizes, so that a user's
-// contrast preference can swap the colours in one stylesheet; the toolkit's theme takes the
-// plain values (`colour`, `radius`).
+// The app's look in one place: its colours, text sizes, spacing, icon sizes and corner radii.
+// CSS modules read them as custom properties (`--colour-…`, `--text-…`, `--space-…`,
+// `--icon-…`, `--radius-…`), and components that need one in code take `colourVar` and the
+// plain sizes, so that a user's contrast preference can swap the colours in one stylesheet;
+// the toolkit's theme takes the plain values (`colour`, `radius`).
 
 /** A text size given in px at the default 16 px root, as rem: a larger user text size scales it. */
 export const rem = (px: number): string => `${px / 16}rem`;
@@ -163,6 +163,20 @@ export const space = {
   triple: 24,
 } as const;
 
+/** Icon sizes, in px: like spacing, they stay put while a larger text grows. */
+export const iconSize = {
+  /** 12 px: beside a dialog button's small text. */
+  tiny: 12,
+  /** 15 px: a drawer entry's. */
+  small: 15,
+  /** 20 px: beside a line of text (the error banner's mark, a card's chevron). */
+  medium: 20,
+  /** 35 px: a floating button's (Add Account, the chart). */
+  large: 35,
+  /** 40 px: a mark inside a card (the swipe's bin, a logo that did not load). */
+  huge: 40,
+} as const;
+
 /** Corner radii, in px. */
 export const radius = {
   /** 4 px: cards and banners, and the toolkit's own shape. */
@@ -198,7 +212,7 @@ export function tokensStyleSheet(): string {
   // What a bottom banner takes above the bottom inset, which the floating buttons clear already.
   const bannerLift = `--banner-lift:max(0px,calc(var(--banner-room,0px) - var(--inset-bottom)));`;
   return (
-    `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${px('radius', radius)}${insets}${bannerLift}}` +
+    `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${px('icon', iconSize)}${px('radius', radius)}${insets}${bannerLift}}` +
     `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}`
   );
 }

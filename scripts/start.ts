@@ -4,6 +4,7 @@
 // screen instead, through the same browser without a window, and stops.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -11,7 +12,7 @@ import { createServer } from 'vite';
 
 import { startDemoService } from '../demo-service/server';
 import { browserFlags, displayFound, findBrowser, shellQuote } from './startBrowser';
-import { portTakenMessage, type StartPorts, startPorts } from './startPorts';
+import { isPortTaken, type PortName, portsTakenMessage, type StartPorts, startPorts } from './startPorts';
 
 const ports = startPorts(process.env);
 if ('problem' in ports) {
@@ -27,20 +28,30 @@ const args = process.argv.slice(2);
 const shotsAt = args.indexOf('--screenshot');
 const shotsDir = shotsAt >= 0 ? resolve(args[shotsAt + 1] ?? 'screenshots') : undefined;
 
-/** A taken port is said in one line, without a stack; anything else is thrown on. */
-function giveUpIfTaken(error: unknown, which: 'service' | 'app'): never {
-  const line = portTakenMessage(error, which, ports as StartPorts);
-  if (!line) throw error;
-  console.error(line);
+/** Whether the app's port could be listened on now, as its development server listens. */
+const appPortFree = () =>
+  new Promise<boolean>((done) => {
+    const probe = createNetServer()
+      .once('error', () => done(false))
+      .listen(appPort, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+
+/** Taken ports are said in one line, without a stack; anything else is thrown on. */
+function giveUpIfTaken(error: unknown, taken: PortName[]): never {
+  if (!isPortTaken(error)) throw error;
+  console.error(portsTakenMessage(taken, ports as StartPorts, process.env, args));
   process.exit(1);
 }
 
-const service = await startDemoService({ port: servicePort }).catch((error: unknown) => giveUpIfTaken(error, 'service'));
+// Where the stand-in's port is taken, the app's is looked at too, so that one line names both.
+const service = await startDemoService({ port: servicePort }).catch(async (error: unknown) =>
+  giveUpIfTaken(error, isPortTaken(error) && !(await appPortFree()) ? ['service', 'app'] : ['service']),
+);
 const vite = await createServer({ mode: 'development', server: { port: appPort } });
 await vite.listen().catch(async (error: unknown) => {
   await vite.close();
   await service.close();
-  giveUpIfTaken(error, 'app');
+  giveUpIfTaken(error, ['app']);
 });
 
 const stop = async () => {

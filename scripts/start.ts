@@ -1,9 +1,10 @@
 // `npm start`: the stand-in service and the app's development server, and, where a
 // Chromium or Chrome and a display are found, a browser window that trusts the stand-in's
 // certificate. `npm start -- --screenshot DIR` saves a phone-sized picture of each main
-// screen instead, through the same browser without a window, and stops.
+// screen instead, through the same browser without a window, and stops; `npm run
+// docs:screenshots` (`--docs`) does the same for the pictures in the README and docs/.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,7 +27,9 @@ process.env.VITE_SERVICE_HOST = `localhost:${servicePort}`;
 
 const args = process.argv.slice(2);
 const shotsAt = args.indexOf('--screenshot');
-const shotsDir = shotsAt >= 0 ? resolve(args[shotsAt + 1] ?? 'screenshots') : undefined;
+// `--docs` takes them into a folder of its own and puts the README's and docs/SHIPPING.md's in docs/.
+const docs = args.includes('--docs');
+const shotsDir = docs ? mkdtempSync(join(tmpdir(), 'coop-shots-')) : shotsAt >= 0 ? resolve(args[shotsAt + 1] ?? 'screenshots') : undefined;
 
 /** Whether the app's port could be listened on now, as its development server listens. */
 const appPortFree = () =>
@@ -69,11 +72,13 @@ if (shotsDir) {
     await stop();
     process.exit(1);
   }
-  const { takeScreenshots } = await import('./screenshots');
+  const { copyDocsPictures, takeScreenshots } = await import('./screenshots');
   try {
-    const written = await takeScreenshots({ browser, appUrl, dir: shotsDir });
+    const taken = await takeScreenshots({ browser, appUrl, dir: shotsDir });
+    const written = docs ? copyDocsPictures(shotsDir, resolve(import.meta.dirname, '..', 'docs')) : taken;
     console.log(`\n  Saved ${written.length} pictures:\n${written.map((p) => `    ${p}`).join('\n')}\n`);
   } finally {
+    if (docs) rmSync(shotsDir, { recursive: true, force: true });
     await stop();
   }
   process.exit(0);

@@ -9,7 +9,7 @@ export const theme = createTheme({
     // Its contained buttons (Retry) write on the accent in the primary text, as its contrast rule chooses.
     primary: { main: colour.accent, contrastText: colour.text },
     error: { main: colour.error },
-    text: { primary: colour.text, secondary: colour.textSecondary, disabled: colour.textDisabled },
+    text: { primary: colour.text, secondary: colour.textMuted, disabled: colour.textDisabled },
     background: { default: colour.surface, paper: colour.surface },
     action: { active: colour.icon, disabled: colour.iconDisabled },
   },

@@ -34,9 +34,9 @@ export const colour = {
   surfaceVariant: '#E0E0E0',
 
   // Text and marks on a surface or the ground.
-  /** The toolkit's text shades: primary, secondary (a field's label), disabled. */
+  /** The toolkit's text shades: primary, muted (a field's label, why a load failed), disabled. */
   text: 'rgba(0,0,0,0.87)',
-  textSecondary: 'rgba(0,0,0,0.6)',
+  textMuted: 'rgba(0,0,0,0.6)',
   textDisabled: 'rgba(0,0,0,0.38)',
   /** Icons on a surface (a card's chevron, an icon button), and a disabled icon button. */
   icon: 'rgba(0,0,0,0.54)',

@@ -8,7 +8,6 @@ import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { appReminders } from '../reminders/reminders';
 import { displayCode, type Failure, serviceRequests } from '../service';
 import { useOwned, usePlatform } from '../ui/appScope';
-import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
 import hit from '../ui/hitArea.module.css';
@@ -16,6 +15,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Screen } from '../ui/Screen';
 import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
+import styles from './AccountsScreen.module.css';
 import { appAccountsStore } from './accountsStore';
 import { type Enrolled, EnrollmentDialog } from './EnrollmentDialog';
 import { SavedAccount } from './SavedAccount';
@@ -144,10 +144,9 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
           aria-label="Add Account"
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
-          className={hit.hitArea}
-          sx={{ position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+          className={`${hit.hitArea} ${styles.add}`}
         >
-          <AddIcon sx={{ fontSize: 35 }} />
+          <AddIcon className={styles.addIcon} />
         </Fab>
       </Tooltip>
     </Screen>

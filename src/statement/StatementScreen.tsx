@@ -6,7 +6,6 @@ import type { StatementDocument } from '../service/documents';
 import type { Failure } from '../service/result';
 import { PlainIcon } from '../ui/PlainIcon';
 import { Screen } from '../ui/Screen';
-import { colourVar } from '../ui/tokens';
 import { BillTabs } from './BillTabs';
 import { earliestDueDate } from './paymentMessage';
 import { deriveStatement } from './paymentReference';
@@ -73,7 +72,7 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode }: 
       <BillTabs unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">
         <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
-          <PlainIcon path={CHART_ICON} style={{ fontSize: 35, color: colourVar.accentText }} />
+          <PlainIcon path={CHART_ICON} className={styles.chartIcon} />
         </button>
       </Tooltip>
     </Screen>

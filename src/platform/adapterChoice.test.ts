@@ -15,6 +15,7 @@ const plugins = vi.hoisted(() => ({
   },
   StatusBar: { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) },
   KeepAwake: { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) },
+  NotificationTap: { key: vi.fn(async () => ({ key: '0123456789abcdef0123456789abcdef' })) },
   SystemUi: {
     hideNavigationBar: vi.fn(async () => undefined),
     showNavigationBar: vi.fn(async () => undefined),
@@ -34,6 +35,7 @@ vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.StatusBar }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: plugins.KeepAwake }));
 vi.mock('./systemUi', () => ({ SystemUi: plugins.SystemUi }));
+vi.mock('./notificationTap', () => ({ NotificationTap: plugins.NotificationTap }));
 
 /** The adapters as the app gets them, on a platform that is or is not native. */
 async function adaptersOn(native: boolean) {

@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 
 import { isNative } from './isNative';
+import { NotificationTap, type NotificationTapPlugin } from './notificationTap';
 
 export interface Notice {
   id: number;
@@ -38,7 +39,20 @@ const acctCodeOf = (extra: unknown): string | undefined => {
   return typeof code === 'string' ? code : undefined;
 };
 
-export function nativeNotifications(plugin: Plugin = LocalNotifications): NotificationPort {
+export function nativeNotifications(
+  plugin: Plugin = LocalNotifications,
+  tap: Pick<NotificationTapPlugin, 'key'> = NotificationTap,
+): NotificationPort {
+  let asked: Promise<string> | undefined;
+  // Asked once, and again after a failure.
+  const installKey = () =>
+    (asked ??= tap.key().then(
+      (answer) => answer.key,
+      (error: unknown) => {
+        asked = undefined;
+        throw error;
+      },
+    ));
   return {
     canSchedule: true,
     async requestPermission() {
@@ -56,6 +70,7 @@ export function nativeNotifications(plugin: Plugin = LocalNotifications): Notifi
     },
     async schedule(notices) {
       if (notices.length === 0) return;
+      const tapKey = await installKey();
       await plugin.schedule({
         // Inexact: a reminder some minutes after 09:00 is as good, and an exact alarm would send
         // the customer to Android's "Alarms & reminders" settings first.
@@ -64,7 +79,8 @@ export function nativeNotifications(plugin: Plugin = LocalNotifications): Notifi
           title,
           body,
           schedule: { at },
-          extra: { acctCode },
+          // The key marks the tap as ours (MainActivity lets no other through).
+          extra: { acctCode, tapKey },
           isExactNotification: false,
         })),
       });

@@ -9,7 +9,7 @@ import { readOnMainThread } from '../src/service/documentReader';
 import { runNativeCheck } from './androidJava';
 
 /** The bound the check gives the plugin: the app gives 16 MiB; the reading is the same. */
-const MAX_BYTES = 1024 * 1024;
+const MAX_BYTES = 4 * 1024 * 1024;
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
 const deep = (levels: number) => utf8(`{"account_details":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`);
@@ -30,9 +30,14 @@ interface Doc {
 }
 
 const documents: Doc[] = [
-  { name: 'deep3000', status: 200, headers: json, body: deep(3000), paths: ALL },
-  { name: 'deep10000', status: 200, headers: json, body: deep(10_000), paths: ALL },
+  // Where org.json's stack runs out depends on the frames of the moment: on a JVM with a 1 MB
+  // thread stack anywhere from about 2,500 levels to past 10,000, once the parser is compiled.
+  // Those of 3,000 and 10,000 levels are read by the app's path only; 100,000 and 1,000,000
+  // levels overflow any stack a phone gives a thread.
+  { name: 'deep3000', status: 200, headers: json, body: deep(3000), paths: ['serviceHttp'] },
+  { name: 'deep10000', status: 200, headers: json, body: deep(10_000), paths: ['serviceHttp'] },
   { name: 'deep100000', status: 200, headers: json, body: deep(100_000), paths: ALL },
+  { name: 'deep1000000', status: 200, headers: json, body: deep(1_000_000), paths: ALL },
   { name: 'lenient', status: 200, headers: json, body: utf8(`{'account_details': {'account_code': '07-2315-4098'}} and more`), paths: ALL },
   { name: 'out of range', status: 200, headers: json, body: utf8('{"amount":1e400}'), paths: ALL },
   {
@@ -55,7 +60,7 @@ const documents: Doc[] = [
     status: 200,
     headers: { 'Content-Type': 'application/octet-stream' },
     body: utf8('x'.repeat(1024)),
-    repeat: 2048,
+    repeat: (2 * MAX_BYTES) / 1024,
     chunked: true,
     paths: ['capacitorHttp', 'serviceHttp'],
   },
@@ -126,9 +131,12 @@ const doc = (name: string) => documents.find((d) => d.name === name)!;
 const bytesOf = (answer: ServiceHttpAnswer) => Buffer.from(answer.data, 'base64');
 
 describe("Android's org.json, as CapacitorHttp calls it", () => {
-  it.each(['deep10000', 'deep100000'])("overflows the stack on %s: an Error, which the plugin's catch (Exception) lets through", (name) => {
-    expect(docs.get(name)?.orgJson).toEqual({ threw: 'java.lang.StackOverflowError', isException: false });
-  });
+  it.each(['deep100000', 'deep1000000'])(
+    "overflows the stack on %s: an Error, which the plugin's catch (Exception) lets through",
+    (name) => {
+      expect(docs.get(name)?.orgJson).toEqual({ threw: 'java.lang.StackOverflowError', isException: false });
+    },
+  );
 
   it('takes what a browser refuses, and gives it on as valid JSON', () => {
     expect(() => JSON.parse(doc('lenient').body.toString()) as unknown).toThrow();
@@ -137,7 +145,7 @@ describe("Android's org.json, as CapacitorHttp calls it", () => {
 });
 
 describe('CapacitorHttp, asked for an array buffer as the app asked it before', () => {
-  it.each(['deep10000', 'deep100000'])('never answers the page for %s: its work ends and nothing is posted', (name) => {
+  it.each(['deep100000', 'deep1000000'])('never answers the page for %s: its work ends and nothing is posted', (name) => {
     expect(docs.get(name)?.capacitorHttp).toEqual({ workEnded: true, posted: [] });
   });
 
@@ -192,7 +200,7 @@ describe('ServiceHttpPlugin, the app’s own', () => {
     expect(docs.get('requests seen by the server')?.hits?.['/elsewhere']).toBeUndefined();
   });
 
-  it.each(['deep3000', 'deep10000', 'deep100000'])(
+  it.each(['deep3000', 'deep10000', 'deep100000', 'deep1000000'])(
     'hands %s to the app, whose reader refuses it in words instead of never answering',
     async (name) => {
       const { data } = posted(docs.get(name)?.serviceHttp);

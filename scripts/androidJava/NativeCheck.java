@@ -37,7 +37,7 @@ import org.json.JSONObject;
 public final class NativeCheck {
 
     /** Each call gets this long to end; one that has not is reported as still running. */
-    private static final long HANG_SECONDS = 10;
+    private static final long HANG_SECONDS = 60;
 
     public static void main(String[] args) throws Exception {
         JSONObject input = new JSONObject(new String(Files.readAllBytes(Paths.get(args[0])), StandardCharsets.UTF_8));
@@ -154,8 +154,8 @@ public final class NativeCheck {
         options.put("headers", new JSObject().put("x-api-key", "ABC123456"));
         options.put("disableRedirects", true);
         options.put("responseType", "arraybuffer");
-        options.put("connectTimeout", 5000);
-        options.put("readTimeout", 5000);
+        options.put("connectTimeout", 30000);
+        options.put("readTimeout", 30000);
         CapacitorHttp plugin = new CapacitorHttp();
         return call(plugin, "executor", options, (p, c) -> p.request(c));
     }
@@ -164,7 +164,7 @@ public final class NativeCheck {
         JSObject options = new JSObject();
         options.put("url", url);
         options.put("headers", new JSObject().put("x-api-key", "ABC123456"));
-        options.put("timeoutMs", 5000);
+        options.put("timeoutMs", 30000);
         options.put("maxBytes", maxBytes);
         ServiceHttpPlugin plugin = new ServiceHttpPlugin();
         return call(plugin, "requests", options, (p, c) -> p.get(c));

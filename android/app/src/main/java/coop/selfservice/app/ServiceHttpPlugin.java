@@ -40,6 +40,10 @@ public class ServiceHttpPlugin extends Plugin {
             String name = names.next();
             headers.put(name, given.getString(name, ""));
         }
+        if (requests.isShutdown()) {
+            call.reject("the app is closing");
+            return;
+        }
         requests.execute(() -> {
             try {
                 BoundedGet.Answer answer = BoundedGet.get(url, headers, timeoutMs, maxBytes);

@@ -125,7 +125,7 @@ beforeAll(() => {
 const posted = (outcome: Outcome | undefined): Posted => {
   expect(outcome?.workEnded).toBe(true);
   expect(outcome?.posted).toHaveLength(1);
-  return JSON.parse(outcome!.posted[0]) as Posted;
+  return JSON.parse(outcome?.posted[0] ?? 'null') as Posted;
 };
 const doc = (name: string) => documents.find((d) => d.name === name)!;
 const bytesOf = (answer: ServiceHttpAnswer) => Buffer.from(answer.data, 'base64');

@@ -266,7 +266,7 @@ describe('the screening of notification taps', () => {
     ],
     [
       'reminders without the key',
-      (s) => ({ ...s, notificationsAdapter: s.notificationsAdapter.replace('extra: { acctCode, tapKey }', 'extra: { acctCode }') }),
+      (s) => ({ ...s, notificationsAdapter: s.notificationsAdapter.replace('{ acctCode, tapKey }', '{ acctCode }') }),
       'the reminders do not carry the key as "tapKey"',
     ],
   ])('would be caught with %s', (_case, tamper, problem) => {

@@ -250,11 +250,12 @@ export function notificationTapProblems(sources: {
     );
   }
   if (sources.taps === null) return [...problems, 'NotificationTaps.java is missing'];
-  for (const [ours, theirs] of [
+  const pairs: [string, string][] = [
     ['ID_EXTRA', 'NOTIFICATION_INTENT_KEY'],
     ['ACTION_EXTRA', 'ACTION_INTENT_KEY'],
     ['OBJECT_EXTRA', 'NOTIFICATION_OBJ_INTENT_KEY'],
-  ]) {
+  ];
+  for (const [ours, theirs] of pairs) {
     const mine = stringConstant(sources.taps, ours);
     const plugin = sources.notificationManager === null ? null : stringConstant(sources.notificationManager, theirs);
     if (mine === null || mine !== plugin)
@@ -262,7 +263,8 @@ export function notificationTapProblems(sources: {
   }
   const member = stringConstant(sources.taps, 'KEY_MEMBER');
   const adapter = stripComments(sources.notificationsAdapter ?? '');
-  if (member === null || !new RegExp(`extra:\\s*\\{[^}]*\\b${member}\\b`).test(adapter)) {
+  // An object literal of the extra data that holds the key beside the account.
+  if (member === null || !new RegExp(`\\{[^{}]*\\bacctCode\\b[^{}]*\\b${member}\\b[^{}]*\\}`).test(adapter)) {
     problems.push(`the reminders do not carry the key as "${member}" in their extra data (src/platform/notifications.ts)`);
   }
   return problems;

@@ -72,7 +72,7 @@ describe('the hosted Android build', () => {
       (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/mapping/release/mapping.txt',
     );
     expect(mapping).toBeGreaterThan(bundle);
-    expect(steps[mapping].with?.['if-no-files-found']).toBe('error');
+    expect(steps[mapping]?.with?.['if-no-files-found']).toBe('error');
   });
 
   it('builds the debug APK, lints, runs the unit tests and makes the release bundle', () => {

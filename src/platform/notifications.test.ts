@@ -83,22 +83,22 @@ describe('the notification adapter, against a fake plugin', () => {
     expect(plugin.schedule).toHaveBeenCalledTimes(1);
   });
 
-  it('marks every notice with the installation key, asked once, and again after a failed ask', async () => {
+  it('marks every notice with the installation key, asked once; without it the notice still goes, and the key is asked again', async () => {
     const { plugin } = fakePlugin('granted');
     const keys = tapKeys(new Error('not yet'), KEY);
     const port = nativeNotifications(plugin as never, keys);
     const notice = { id: 1, at: new Date(2027, 0, 7, 9), title: 't', body: 'b', acctCode: '07-2315-4098' };
-    // Without the key a notice would be scheduled whose tap the activity refuses.
-    await expect(port.schedule([notice])).rejects.toThrow('not yet');
-    expect(plugin.schedule).not.toHaveBeenCalled();
     await port.schedule([notice]);
     await port.schedule([{ ...notice, id: 2 }]);
+    await port.schedule([{ ...notice, id: 3 }]);
     expect(keys.key).toHaveBeenCalledTimes(2);
-    const extras = plugin.schedule.mock.calls.map(([{ notifications }]) => notifications[0].extra);
+    const extras = plugin.schedule.mock.calls.map(([{ notifications }]) => notifications[0]?.extra);
     expect(extras).toEqual([
+      { acctCode: '07-2315-4098' },
       { acctCode: '07-2315-4098', tapKey: KEY },
       { acctCode: '07-2315-4098', tapKey: KEY },
     ]);
+    expect(Object.keys(extras[0] as object)).toEqual(['acctCode']);
   });
 
   it('tells the account of a tapped notice, and ignores a notice without one', () => {

@@ -43,16 +43,16 @@ export function nativeNotifications(
   plugin: Plugin = LocalNotifications,
   tap: Pick<NotificationTapPlugin, 'key'> = NotificationTap,
 ): NotificationPort {
-  let asked: Promise<string> | undefined;
-  // Asked once, and again after a failure.
+  let asked: Promise<string | undefined> | undefined;
+  // Asked once, and again after a failure. Without it a reminder still comes; only its tap then
+  // opens the app as the launcher does.
   const installKey = () =>
-    (asked ??= tap.key().then(
-      (answer) => answer.key,
-      (error: unknown) => {
-        asked = undefined;
-        throw error;
-      },
-    ));
+    (asked ??= Promise.resolve()
+      .then(() => tap.key())
+      .then(
+        (answer) => answer.key,
+        () => (asked = undefined),
+      ));
   return {
     canSchedule: true,
     async requestPermission() {
@@ -80,7 +80,7 @@ export function nativeNotifications(
           body,
           schedule: { at },
           // The key marks the tap as ours (MainActivity lets no other through).
-          extra: { acctCode, tapKey },
+          extra: tapKey === undefined ? { acctCode } : { acctCode, tapKey },
           isExactNotification: false,
         })),
       });

@@ -1,5 +1,5 @@
 import { ownedPiece } from '../platform/appOwner';
-import { type GetOnce, webGetOnce } from '../platform/http';
+import { type GetOnce, MAX_BODY_BYTES, webGetOnce } from '../platform/http';
 import { isWebAddress } from '../platform/webAddress';
 import { bodyDecoder } from './decodeBody';
 import { defaultReader, type DocumentReader } from './documentReader';
@@ -27,11 +27,8 @@ function refused(response: Response): Failure {
   return { ok: false, reason: 'refused', status: response.status };
 }
 
-/**
- * No answer of the service comes near this: a statement of 10,000 bills is about 2 MB. A body
- * past it is refused at once, so a broken or hostile answer cannot fill the phone's memory.
- */
-export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+// The bound lives with the HTTP adapter, whose native request stops reading just past it.
+export { MAX_BODY_BYTES };
 
 const TOO_LARGE: Failure = { ok: false, reason: 'too large' };
 

@@ -49,19 +49,24 @@ async function openChart(page: Page): Promise<Locator> {
 
 // ---- colours ----
 
-const channels = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+const channels = (css: string): [number, number, number] => {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  if (r === undefined || g === undefined || b === undefined) throw new Error(`not a colour: ${css}`);
+  return [r, g, b];
+};
 
 /** WCAG contrast ratio of two opaque CSS colours (rgb(...)). */
 function contrast(a: string, b: string): number {
-  const luminance = (css: string) => {
-    const [r, g, bl] = channels(css).map((v) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const luminance = (css: string) => {
+    const [r, g, bl] = channels(css);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(bl);
+  };
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 const style = (target: Locator, property: 'color' | 'backgroundColor') => target.evaluate((el, p) => getComputedStyle(el)[p], property);
@@ -112,14 +117,19 @@ test.describe('axe finds nothing on the statement and its dialogs', () => {
     await expectNoAxeFindings(page, 'empty chart');
   });
 
-  test('a statement the service fails to give', async ({ page, service }) => {
-    await service.fault({ path: readPath(OVERDUE), status: 500 });
-    await openAccounts(page);
-    await accountCard(page, OVERDUE).tap();
-    await expect(page.getByText(/^Invalid Account\.\.\. /)).toBeVisible();
-    await settleAnimations(page);
-    await expectNoAxeFindings(page, 'failed statement');
-  });
+  for (const [status, words] of [
+    [404, /^Invalid Account\.\.\. /],
+    [500, /^The service is not available now\./],
+  ] as const) {
+    test(`a statement the service fails to give (${status})`, async ({ page, service }) => {
+      await service.fault({ path: readPath(OVERDUE), status });
+      await openAccounts(page);
+      await accountCard(page, OVERDUE).tap();
+      await expect(page.getByText(words)).toBeVisible();
+      await settleAnimations(page);
+      await expectNoAxeFindings(page, 'failed statement');
+    });
+  }
 });
 
 // ---- what a screen reader is told ----

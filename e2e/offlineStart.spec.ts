@@ -6,10 +6,10 @@ import { expectNoAxeFindings } from './axe';
 import { andrea, roberto, savedStatementKey } from './data';
 import { expect, type ServiceControl, test } from './fixtures';
 import { accountCard, accountsTitle, errorBanner, expectEntries, offlineLine, standStillWith } from './pages/accounts';
-import { anyDialog } from './pages/dialogs';
+import { anyDialog, paymentDialog } from './pages/dialogs';
 import { backArrow, menuButton } from './pages/menu';
 import { noInternetAlert, savedStatementsButton, tapHere } from './pages/start';
-import { answerStatement, openStatement, profileStrip, savedNote, statementTitle, tryAgainButton } from './pages/statement';
+import { answerStatement, openStatement, payButton, profileStrip, savedNote, statementTitle, tryAgainButton } from './pages/statement';
 
 const saved = [andrea, roberto];
 
@@ -139,6 +139,10 @@ test.describe('started without a signal', () => {
     await expect(profileStrip(page).getByText(renamed)).toBeVisible();
     await expect(savedNote(page)).toHaveCount(0);
     await expect(tryAgainButton(page)).toHaveCount(0);
+    // The payment dialog follows: the figures it shows are no longer the copy's.
+    await payButton(page).tap();
+    await expect(paymentDialog(page).reference).toBeVisible();
+    await expect(paymentDialog(page).dialog.getByText(/Saved on/)).toHaveCount(0);
     await expect
       .poll(
         async () =>

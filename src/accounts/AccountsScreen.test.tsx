@@ -1,31 +1,33 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack, type StackApi, useStack } from '../navigation/stack';
-import type { Notice } from '../platform/notifications';
+import { given } from '../platform/appOwner';
+import type { Notice, NotificationPort } from '../platform/notifications';
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { fakePreferences } from '../platform/testing/fakePreferences';
+import { appReminders, reminderKeeper } from '../reminders/reminders';
 import type { Failure, Result, StatementDocument } from '../service';
-import { AppScope } from '../ui/appScope';
-import { BannerHost } from '../ui/banners';
+import { fakeRequests } from '../service/testing/fakeRequests';
+import { Screen } from '../ui/Screen';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { AccountsScreen } from './AccountsScreen';
 import { encodeCopy } from './savedStatements';
+import { statementCode } from './statementCode';
 import { drag, path } from './testPointer';
 
-const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
-vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+const prefs = fakePreferences();
 
-const service = vi.hoisted(() => ({
+const service = {
   readAccount: vi.fn<(acctCode: string) => Promise<Result<StatementDocument>>>(),
   enroll: vi.fn<(code: string, serial: string) => Promise<Result<string>>>(),
-}));
-vi.mock('../service/requests', async (importOriginal) => ({ ...(await importOriginal<object>()), ...service }));
+};
 
-// A phone that can schedule reminders, over the same preferences.
-const phone = await vi.hoisted(async () => {
-  const { reminderKeeper } = await import('../reminders/reminders');
+/** A phone that can schedule reminders, over the same preferences. */
+function reminderPhone() {
   const waiting = new Map<number, Notice>();
-  const port = {
+  const port: NotificationPort = {
     canSchedule: true,
     requestPermission: async () => true,
     waiting: async () => [...waiting.values()].map(({ id, acctCode }) => ({ id, acctCode })),
@@ -34,39 +36,40 @@ const phone = await vi.hoisted(async () => {
     onOpened: () => {},
   };
   return { waiting, keeper: reminderKeeper(port, prefs.store, () => new Date(2027, 0, 2, 12)) };
-});
-vi.mock('../reminders/reminders', async (original) => ({ ...(await original<object>()), appReminders: () => phone.keeper }));
+}
+let phone = reminderPhone();
 
-vi.mock('../statement/StatementScreen', async () => {
-  const { Screen } = await import('../ui/Screen');
-  const { useState } = await import('react');
-  type FreshRead = import('../statement/StatementScreen').FreshRead;
-  return {
-    StatementScreen: function StatementScreen({
-      statement,
-      savedAt,
-      readAfresh,
-    }: {
-      statement: StatementDocument;
-      savedAt?: Date;
-      readAfresh?: () => Promise<FreshRead>;
-    }) {
-      const [fresh, setFresh] = useState<FreshRead | null>(null);
-      return (
-        <Screen title="Account Details">
-          statement of {statement.account_details.account_code}
-          {savedAt && ` saved at ${savedAt.getTime()}`}
-          {readAfresh && (
-            <button type="button" onClick={() => void readAfresh().then(setFresh)}>
-              Try again
-            </button>
-          )}
-          {fresh && <output>{fresh.ok ? `fresh ${fresh.statement.account_details.account_code}` : fresh.message}</output>}
-        </Screen>
-      );
-    },
-  };
-});
+type FreshRead = import('../statement/StatementScreen').FreshRead;
+
+/** What the statement screen was given, and what its "Try again" brought. */
+function StatementScreenFake({
+  statement,
+  savedAt,
+  savedBecause,
+  readAfresh,
+}: {
+  statement: StatementDocument;
+  savedAt?: Date;
+  savedBecause?: string;
+  readAfresh?: () => Promise<FreshRead>;
+}) {
+  const [fresh, setFresh] = useState<FreshRead | null>(null);
+  return (
+    <Screen title="Account Details">
+      statement of {statement.account_details.account_code}
+      {savedAt && ` saved at ${savedAt.getTime()} (${savedBecause})`}
+      {readAfresh && (
+        <button type="button" onClick={() => void readAfresh().then(setFresh)}>
+          Try again
+        </button>
+      )}
+      {fresh && <output>{fresh.ok ? `fresh ${fresh.statement.account_details.account_code}` : fresh.message}</output>}
+    </Screen>
+  );
+}
+
+/** The statement screen's code as the Accounts screen loads it, drawing only what it was given. */
+const statementScreenCode = { StatementScreen: StatementScreenFake } as unknown as typeof import('../statement/StatementScreen');
 
 const statementOf = (code: string): StatementDocument => ({
   account_details: { account_code: code },
@@ -76,24 +79,16 @@ const statementOf = (code: string): StatementDocument => ({
 
 const stored = (...list: [string, string][]) => JSON.stringify(list.map(([acctCode, acctName]) => ({ acctCode, acctName })));
 
-function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
-  const api = useStack();
-  useEffect(() => {
-    onApi(api);
-  }, [api, onApi]);
-  return null;
-}
+let platform = fakePlatform({ preferences: prefs.store });
 
 /** The app's stack and banners with the Accounts screen pushed, once its list is read. */
 async function openAccounts(props: { openOnStart?: string; offline?: boolean } = {}) {
-  let api!: StackApi;
-  render(
-    <AppScope>
-      <BannerHost>
-        <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
-      </BannerHost>
-    </AppScope>,
-  );
+  platform = fakePlatform({ preferences: prefs.store });
+  const { stack } = renderScreen(null, {
+    platform,
+    given: [fakeRequests(service), given(statementCode, { load: () => statementScreenCode }), given(appReminders, phone.keeper)],
+  });
+  const api = stack();
   act(() => void api.push(<AccountsScreen {...props} />));
   await screen.findByRole('heading', { name: 'Accounts' });
   await act(async () => {});
@@ -106,11 +101,10 @@ async function bannerGone(user: ReturnType<typeof userEvent.setup>) {
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
 }
 
-/** The browser's back button, once the stack has brought history in line with its layers. */
+/** The device's back action. */
 const backAction = () =>
   act(async () => {
-    await Promise.resolve();
-    window.history.back();
+    platform.backAction.press();
   });
 
 const list = () => screen.getByRole('list', { name: 'Saved accounts' });
@@ -130,7 +124,7 @@ beforeEach(() => {
   prefs.set.mockClear();
   service.readAccount.mockReset();
   service.enroll.mockReset();
-  phone.waiting.clear();
+  phone = reminderPhone();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -178,6 +172,7 @@ describe('AccountsScreen', () => {
     [{ ok: false, reason: 'another account' }, 'The service sent the statement of another account.'],
     [{ ok: false, reason: 'unreachable' }, 'The service could not be reached. Check your connection and try again.'],
     [{ ok: false, reason: 'timeout' }, 'The service took too long to answer. Try again.'],
+    [{ ok: false, reason: 'unavailable', status: 503 }, 'The service is not available now. Try again later.'],
   ])('a failed read (%o) removes the overlay, says "%s", and a new tap sends a new read', async (failure, words) => {
     prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
     service.readAccount.mockResolvedValue(failure);
@@ -399,15 +394,18 @@ describe('AccountsScreen', () => {
     it.each<Failure>([
       { ok: false, reason: 'unreachable' },
       { ok: false, reason: 'timeout' },
-    ])('opens when the service gives no answer ($reason), with the moment it was read', async (failure) => {
+      { ok: false, reason: 'unavailable', status: 503 },
+      { ok: false, reason: 'unavailable', status: 429 },
+    ])('opens when the service gives no answer it can ($reason), with the moment it was read and why', async (failure) => {
       const { user } = await openAccounts();
       await readOnce(user);
       const savedAt = (JSON.parse(prefs.values.get(copyKey)!) as { savedAt: number }).savedAt;
       service.readAccount.mockResolvedValueOnce(failure);
       await user.click(card(/^12-3456-7890/));
-      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt}`)).toBeInTheDocument();
+      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt} (${failure.reason})`)).toBeInTheDocument();
       expect(screen.queryByRole('alert')).toBeNull();
       expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
+      expect(prefs.values.has(copyKey)).toBe(true);
     });
 
     it.each<[string, Failure]>([
@@ -568,14 +566,7 @@ describe('AccountsScreen', () => {
         true,
       ],
       ['the screen closes', (user) => user.click(screen.getByRole('button', { name: 'Back' }))],
-      [
-        'the app leaves the foreground',
-        async () => {
-          const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-          act(() => void document.dispatchEvent(new Event('visibilitychange')));
-          visibility.mockRestore();
-        },
-      ],
+      ['the app leaves the foreground', async () => act(() => platform.appState.report(false))],
     ])('the copy and the reminders go, and Undo with them, once %s', async (_, end, undoLeft = false) => {
       const { user } = await withCopyAndReminders();
       await ways[0]![1](user);
@@ -629,7 +620,7 @@ describe('AccountsScreen', () => {
       const { user } = await openAccounts({ offline: true });
       expect(screen.getByRole('note')).toHaveTextContent('Offline — saved statements');
       await user.click(card(/^12-3456-7890/));
-      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt.getTime()}`)).toBeInTheDocument();
+      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt.getTime()} (unreachable)`)).toBeInTheDocument();
       expect(service.readAccount).not.toHaveBeenCalled();
     });
 

@@ -5,12 +5,12 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { useStack } from '../navigation/stack';
 import { displayCode } from '../service';
 import { useOwned } from '../ui/appScope';
-import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { AccountCard } from './AccountCard';
+import styles from './AccountsScreen.module.css';
 import { appAccountsStore } from './accountsStore';
 import { type Enrolled, EnrollmentDialog } from './EnrollmentDialog';
 import { SavedAccount } from './SavedAccount';
@@ -79,10 +79,9 @@ export function AccountsScreen({ openOnStart, offline = false }: { openOnStart?:
           aria-label="Add Account"
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
-          className={hit.hitArea}
-          sx={{ position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+          className={`${hit.hitArea} ${styles.add}`}
         >
-          <AddIcon sx={{ fontSize: 35 }} />
+          <AddIcon className={styles.addIcon} />
         </Fab>
       </Tooltip>
     </Screen>

@@ -1,4 +1,4 @@
-import type { AppOwner } from '../ui/appScope';
+import type { AppOwner } from '../platform/appOwner';
 import { decodeAccounts } from './accountsCodec';
 import { appAccountsStore } from './accountsStore';
 import { savedStatement } from './savedStatements';
@@ -11,7 +11,7 @@ export async function anySavedStatement(owner: AppOwner): Promise<boolean> {
     .catch(() => null);
   if (text === null) return false;
   for (const acctCode of new Set(decodeAccounts(text).accounts.map((a) => a.acctCode))) {
-    if (await savedStatement(acctCode)) return true;
+    if (await savedStatement(owner.platform.preferences, acctCode)) return true;
   }
   return false;
 }

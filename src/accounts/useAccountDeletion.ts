@@ -1,9 +1,8 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
-import { appState } from '../platform/appState';
 import { appReminders } from '../reminders/reminders';
-import { useOwned } from '../ui/appScope';
+import { useOwned, usePlatform } from '../ui/appScope';
 import { type BannerHandle, useBanner } from '../ui/banners';
 import { focusAfterRemoval, focusedEntryIndex, focusEntry } from './listFocus';
 import { forgetStatement } from './savedStatements';
@@ -32,6 +31,7 @@ interface Props {
  * not come back), so that an Undo finds them as they were.
  */
 export function useAccountDeletion({ savedAccounts, remove, restore, list, addButton }: Props) {
+  const { preferences, appState } = usePlatform();
   const { showPlain } = useBanner();
   const reminders = useOwned(appReminders);
   // Read when a banner lapses, after the renders since the deletion.
@@ -50,14 +50,14 @@ export function useAccountDeletion({ savedAccounts, remove, restore, list, addBu
       unsubscribe();
       finish();
     };
-  }, []);
+  }, [appState]);
 
   const stands = ({ entry }: Deletion) => {
     const code = entry.account.acctCode;
     // A second entry of the same account still shows it, and one whose deletion waits may come back.
     if (entries.current.some((e) => e.account.acctCode === code) || pending.current?.entry.account.acctCode === code) return;
-    void forgetStatement(code);
-    void reminders.turnOff(code);
+    void forgetStatement(preferences, code);
+    void reminders.forget(code);
   };
 
   const undo = ({ entry, index }: Deletion) => {

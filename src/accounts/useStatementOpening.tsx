@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
+import type { PreferenceStore } from '../platform/preferences';
 import { appReminders } from '../reminders/reminders';
-import { type Failure, ok, readAccount, type StatementDocument } from '../service';
-import { useOwned } from '../ui/appScope';
+import { type Failure, ok, serviceRequests, type StatementDocument } from '../service';
+import { useOwned, usePlatform } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -31,12 +32,10 @@ export const noCopyMessage = (acctCode: string) => `No statement of ${acctCode} 
 type Opening = StatementRead | { noCopy: true };
 
 /** Without a signal, the copy at once: the failed probe says a read cannot succeed. */
-async function fromCopy(acctCode: string): Promise<Opening> {
-  const copy = await savedStatement(acctCode);
-  return copy ? { result: ok(copy.statement), savedAt: copy.savedAt } : { noCopy: true };
+async function fromCopy(store: PreferenceStore, acctCode: string): Promise<Opening> {
+  const copy = await savedStatement(store, acctCode);
+  return copy ? { result: ok(copy.statement), savedAt: copy.savedAt, savedBecause: 'unreachable' } : { noCopy: true };
 }
-
-const fromService = (acctCode: string): Promise<Opening> => readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer));
 
 /**
  * Opening a saved account's statement: the read (or, `offline`, the copy kept on the phone)
@@ -45,6 +44,8 @@ const fromService = (acctCode: string): Promise<Opening> => readAccount(acctCode
  */
 export function useStatementOpening({ offline }: { offline: boolean }) {
   const stack = useStack();
+  const { preferences } = usePlatform();
+  const { readAccount } = useOwned(serviceRequests);
   const { showErrorBanner } = useBanner();
   const reminders = useOwned(appReminders);
   const details = useOwned(statementCode);
@@ -57,14 +58,14 @@ export function useStatementOpening({ offline }: { offline: boolean }) {
 
   const freshlyRead = (acctCode: string, statement: StatementDocument) => {
     // Once the screen is drawn: keeping the copy reads the whole history.
-    requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, statement), 0));
+    requestAnimationFrame(() => setTimeout(() => void keepStatement(preferences, acctCode, statement), 0));
     void reminders.statementRead(acctCode, statement.account_details.name ?? '', statement.unpaid_bills);
   };
 
   const readAfresh = async (acctCode: string): Promise<FreshRead> => {
     const answer = await readAccount(acctCode);
     if (!answer.ok) {
-      if (answer.reason === 'refused') void forgetStatement(acctCode);
+      if (answer.reason === 'refused') void forgetStatement(preferences, acctCode);
       return { ok: false, message: readFailureMessage(answer, acctCode) };
     }
     freshlyRead(acctCode, answer.value);
@@ -74,14 +75,20 @@ export function useStatementOpening({ offline }: { offline: boolean }) {
   return (acctCode: string) =>
     underOverlay(
       <LoadingOverlay color={colourVar.spinnerTint} />,
-      () => Promise.all([offline ? fromCopy(acctCode) : fromService(acctCode), details.load()]),
+      () =>
+        Promise.all([
+          offline
+            ? fromCopy(preferences, acctCode)
+            : readAccount(acctCode).then((answer) => statementOrCopy(preferences, acctCode, answer)),
+          details.load(),
+        ]),
       {
         // Built at once, in the task that read the answer: left to the scheduler, the screen can
         // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
         atOnce: true,
         then: ([opening, code]) => {
           if ('noCopy' in opening) return showErrorBanner(noCopyMessage(acctCode));
-          const { result, savedAt } = opening;
+          const { result, savedAt, savedBecause } = opening;
           if (!result.ok || !code) {
             showErrorBanner(
               !result.ok
@@ -94,6 +101,7 @@ export function useStatementOpening({ offline }: { offline: boolean }) {
             <code.StatementScreen
               statement={result.value}
               savedAt={savedAt}
+              savedBecause={savedBecause}
               acctCode={acctCode}
               readAfresh={savedAt && (() => readAfresh(acctCode))}
             />,

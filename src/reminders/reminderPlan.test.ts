@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { inTimeZone } from '../platform/testing/inTimeZone';
-import { planReminders, type ReminderAccount, reminderChanges } from './reminderPlan';
+import { billsAhead, LAST_ID, MOST_REMINDERS, numberReminders, planReminders, type ReminderAccount, reminderChanges } from './reminderPlan';
 
 const bill = (bill_month: string, due_date: string, amount = '1523.40') => ({ bill_month, due_date, amount, surcharge: '0' });
 const andrea = (bills: ReminderAccount['bills']): ReminderAccount => ({ acctCode: '07-2315-4098', name: 'Andrea Villanueva', bills });
@@ -88,54 +88,112 @@ describe('the reminders planned', () => {
     expect(second?.title).toBe('Electricity bill due today');
   });
 
-  it('gives each reminder its own id, the same each time it is planned', () => {
-    const accounts = [andrea([bill('202611', '2027-01-10'), bill('202612', '2027-01-10')]), roberto([bill('202612', '2027-01-10')])];
-    const ids = planReminders(accounts, noon).map((r) => r.id);
-    expect(new Set(ids).size).toBe(6);
-    expect(planReminders(accounts, noon).map((r) => r.id)).toEqual(ids);
-    ids.forEach((id) => expect(id).toBeGreaterThan(0));
-    ids.forEach((id) => expect(id).toBeLessThanOrEqual(0x7fffffff));
+  it('plans at most the 64 soonest over all accounts', () => {
+    const many = (count: number) =>
+      Array.from({ length: count }, (_, i) => bill('202612', `2027-${String(2 + (i % 11)).padStart(2, '0')}-10`));
+    const plan = planReminders([andrea(many(120)), roberto([bill('202612', '2027-01-20')])], noon);
+    expect(plan).toHaveLength(MOST_REMINDERS);
+    // Roberto's two come first; then Andrea's, month by month, until the cap.
+    expect(plan.slice(0, 2).map((r) => r.acctCode)).toEqual(['03-1120-5567', '03-1120-5567']);
+    const times = plan.map((r) => r.at.getTime());
+    expect(times).toEqual([...times].sort((x, y) => x - y));
+    expect(plan.at(-1)!.at.getMonth()).toBe(3);
+  });
+
+  it.each<[string, string, string, string]>([
+    [
+      'a name with line breaks, bidi controls and a million characters: one line of 80',
+      `\u202Eevil\u202C\r\nATTACH:x\u2028${'N'.repeat(1_000_000)}`,
+      '202612',
+      `07-2315-4098 (evil ATTACH:x ${'N'.repeat(63)}…): the DEC 2026 bill of 1,523.4 is due on 2027-01-10.`,
+    ],
+    [
+      'a right-to-left name: isolated, as the screen isolates it',
+      'שלום\u202E',
+      '202612',
+      '07-2315-4098 (\u2068שלום\u2069): the DEC 2026 bill of 1,523.4 is due on 2027-01-10.',
+    ],
+    ['no name', '', '202612', '07-2315-4098: the DEC 2026 bill of 1,523.4 is due on 2027-01-10.'],
+    [
+      'a bill month that is none: named no more than the screen names it',
+      'Andrea',
+      '2026\r\nATTACH:https://elsewhere.example/',
+      '07-2315-4098 (Andrea): a bill of 1,523.4 is due on 2027-01-10.',
+    ],
+  ])('a notification carries received texts on one line: %s', (_case, name, billMonth, body) => {
+    const [first] = planReminders([{ acctCode: '07-2315-4098', name, bills: [bill(billMonth, '2027-01-10', '1523.4')] }], noon);
+    expect(first?.body).toBe(body);
+  });
+});
+
+describe('the kept bills', () => {
+  it('are the soonest due today or later, each small: a month as sent (cut), a plain number, a day', () => {
+    const bills = [
+      bill('202612', '2027-03-10T08:00:00+08:00', '0001523.40'),
+      bill('202611', '2026-12-20'),
+      { bill_month: '', amount: '0', surcharge: '0', due_date: '' },
+      bill('X'.repeat(100_000), '2027-01-02', '12'),
+      bill('202701', 'soon'),
+      bill('202702', '2027-02-10', 'n/a'),
+    ];
+    expect(billsAhead(bills, noon, 2)).toEqual([
+      { bill_month: `${'X'.repeat(16)}…`, amount: '12', due_date: '2027-01-02' },
+      { bill_month: '202702', amount: undefined, due_date: '2027-02-10' },
+    ]);
+    expect(billsAhead(bills, noon, 10).at(-1)).toEqual({ bill_month: '202612', amount: '1523.4', due_date: '2027-03-10' });
+  });
+});
+
+describe('the ids', () => {
+  const plan = planReminders(
+    [andrea([bill('202612', '2027-01-10'), bill('202612', '2027-01-10')]), roberto([bill('202612', '2027-01-10')])],
+    noon,
+  );
+
+  it('are all different, kept by a reminder planned again, and new ones skip what the phone holds', () => {
+    const first = numberReminders(plan, { ids: {}, nextId: 1 }, new Set([2, 3]));
+    expect(first.reminders.map((r) => r.id)).toEqual([1, 4, 5, 6, 7, 8]);
+    const again = numberReminders(plan.slice(2), first.ids, new Set(Object.values(first.ids.ids)));
+    expect(again.reminders.map((r) => r.id)).toEqual([5, 6, 7, 8]);
+    expect(again.ids.nextId).toBe(9);
+  });
+
+  it('never repeat, even from a damaged table, and wrap past the largest Java int to 1', () => {
+    const keys = plan.map((r) => r.key);
+    const damaged = { ids: Object.fromEntries(keys.map((k) => [k, 7])), nextId: LAST_ID };
+    const { reminders } = numberReminders(plan, damaged, new Set([1]));
+    expect(reminders.map((r) => r.id)).toEqual([7, LAST_ID, 2, 3, 4, 5]);
   });
 });
 
 describe('the changes to the phone', () => {
-  const paidLater = planReminders([andrea([bill('202612', '2027-01-10')])], noon);
-  const robertos = planReminders([roberto([bill('202612', '2027-01-20')])], noon);
-  const pending = [...paidLater, ...robertos, { id: 99 }].map(({ id, ...rest }) => ({
-    id,
-    acctCode: 'acctCode' in rest ? rest.acctCode : undefined,
-  }));
+  const accounts = [andrea([bill('202612', '2027-01-10')]), roberto([bill('202612', '2027-01-20')])];
+  const before = reminderChanges({ waiting: [], known: { ids: {}, nextId: 1 }, legacy: [] }, accounts, noon);
+  const waiting = [...before.schedule.map(({ id, acctCode }) => ({ id, acctCode })), { id: 99 }];
 
-  it.each<[string, ReminderAccount[], string[], { cancel: number[]; schedule: number }]>([
+  it.each<[string, ReminderAccount[], { cancel: number[]; schedule: number[] }]>([
+    ['the same plan: nothing cancelled, the same ids scheduled again', accounts, { cancel: [], schedule: [1, 2, 3, 4] }],
     [
-      'a new read replaces that account’s reminders only',
-      [andrea([bill('202701', '2027-02-10')]), roberto([])],
-      ['07-2315-4098'],
-      { cancel: paidLater.map((r) => r.id), schedule: 2 },
+      'a new read: the reminders of the bill paid go, the new bill takes new ids',
+      [andrea([bill('202701', '2027-02-10')]), accounts[1]!],
+      { cancel: [1, 2], schedule: [3, 4, 5, 6] },
     ],
-    [
-      'a bill paid since loses its reminders',
-      [andrea([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }])],
-      ['07-2315-4098'],
-      { cancel: paidLater.map((r) => r.id), schedule: 0 },
-    ],
-    [
-      'a deleted account: its reminders go, none come',
-      [roberto([bill('202612', '2027-01-20')])],
-      ['07-2315-4098'],
-      { cancel: paidLater.map((r) => r.id), schedule: 0 },
-    ],
-    [
-      'at start-up, every account is planned again',
-      [andrea([bill('202612', '2027-01-10')]), roberto([bill('202612', '2027-01-20')])],
-      ['07-2315-4098', '03-1120-5567'],
-      { cancel: [...paidLater, ...robertos].map((r) => r.id), schedule: 4 },
-    ],
-  ])('%s', (_case, accountsOn, scope, expected) => {
-    const changes = reminderChanges(pending, accountsOn, scope, noon);
-    expect(changes.cancel).toEqual(expected.cancel);
-    expect(changes.schedule).toHaveLength(expected.schedule);
-    // A notification the app did not mark is never touched.
-    expect(changes.cancel).not.toContain(99);
+    ['an account off: its reminders go, none come', [accounts[1]!], { cancel: [1, 2], schedule: [3, 4] }],
+    ['no account on: every reminder of the app goes', [], { cancel: [1, 2, 3, 4], schedule: [] }],
+  ])('%s', (_case, accountsOn, expected) => {
+    const changes = reminderChanges({ waiting, known: before.ids, legacy: [] }, accountsOn, noon);
+    expect({ cancel: changes.cancel, schedule: changes.schedule.map((r) => r.id) }).toEqual(expected);
+    // A notification the app did not mark is never touched, nor its id taken.
+    expect([...changes.cancel, ...changes.schedule.map((r) => r.id)]).not.toContain(99);
+  });
+
+  it('cancels the ids the first version may have left, and those of its marked notifications, once they are not planned', () => {
+    const changes = reminderChanges(
+      { waiting: [{ id: 40, acctCode: 'gone' }], known: { ids: {}, nextId: 40 }, legacy: [41, 42] },
+      accounts,
+      noon,
+    );
+    expect(changes.cancel).toEqual([40, 41, 42]);
+    expect(changes.schedule.map((r) => r.id)).toEqual([43, 44, 45, 46]);
   });
 });

@@ -1,11 +1,14 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../service/probe', () => ({ probeConnectivity: () => Promise.resolve(false) }));
-vi.mock('../platform/appUpdate', () => ({ appUpdate: { checkForUpdate: () => Promise.resolve() } }));
-const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
-vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { fakePreferences } from '../platform/testing/fakePreferences';
+
+let prefs = fakePreferences();
+beforeEach(() => {
+  prefs = fakePreferences();
+});
 
 /** The start screen as the app builds it, with the alert's code loading or not. */
 async function startScreen(alertLoads: boolean) {
@@ -15,26 +18,22 @@ async function startScreen(alertLoads: boolean) {
       throw new Error('Failed to fetch dynamically imported module');
     });
   }
-  const [{ StartScreen }, { ScreenStack }, { BannerHost }, { AppScope }] = await Promise.all([
+  const [{ StartScreen }, { renderScreen }, { given }, { connectionCheck }] = await Promise.all([
     import('./StartScreen'),
-    import('../navigation/stack'),
-    import('../ui/banners'),
-    import('../ui/appScope'),
+    import('../ui/testing/renderScreen'),
+    import('../platform/appOwner'),
+    import('../service/probe'),
   ]);
-  render(
-    <AppScope>
-      <BannerHost>
-        <ScreenStack base={<StartScreen />} />
-      </BannerHost>
-    </AppScope>,
-  );
+  renderScreen(<StartScreen />, {
+    platform: fakePlatform({ preferences: prefs.store }),
+    given: [given(connectionCheck, () => Promise.resolve(false))],
+  });
 }
 
 describe('StartScreen without a connection', () => {
   afterEach(() => {
     vi.doUnmock('./NoInternetAlert');
     vi.restoreAllMocks();
-    prefs.values.clear();
   });
 
   it('shows the No Internet Connection alert', async () => {

@@ -1,10 +1,10 @@
 import { Tooltip } from '@mui/material';
-import { format } from 'date-fns';
 import { lazy, useState } from 'react';
 
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import type { StatementDocument } from '../service/documents';
+import type { Failure } from '../service/result';
 import { useBanner } from '../ui/banners';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
@@ -16,6 +16,7 @@ import { earliestDueDate } from './paymentMessage';
 import { deriveStatement } from './paymentReference';
 import { ProfileCard } from './ProfileCard';
 import { ReminderBell } from './ReminderBell';
+import { savedOn } from './savedOn';
 import styles from './StatementScreen.module.css';
 
 // The chart and its dialog are loaded only when first opened.
@@ -27,22 +28,23 @@ const CHART_ICON = 'M4 9h4v11H4zm12 4h4v7h-4zm-6-9h4v16h-4z';
 /** A fresh read of the account, for "Try again": its statement, or the words that say why not. */
 export type FreshRead = { ok: true; statement: StatementDocument } | { ok: false; message: string };
 
+interface Props {
+  statement: StatementDocument;
+  /** Set when `statement` is the copy kept on the phone: when it was read. */
+  savedAt?: Date;
+  /** Why the copy stands in: the service could not be reached (the default), or could not answer now. */
+  savedBecause?: Failure['reason'];
+  /** The code as saved. */
+  acctCode?: string;
+  /** Reads the account again, for a copy's "Try again". */
+  readAfresh?: () => Promise<FreshRead>;
+}
+
 /**
  * The statement screen, opened by the Accounts screen with the fetched document, or with the
- * copy kept on the phone (`savedAt`) when the service could not be reached; `acctCode` is the
- * code as saved. `readAfresh` reads the account again for a copy's "Try again".
+ * copy kept on the phone when the service gave no answer it could use.
  */
-export function StatementScreen({
-  statement,
-  savedAt,
-  acctCode,
-  readAfresh,
-}: {
-  statement: StatementDocument;
-  savedAt?: Date;
-  acctCode?: string;
-  readAfresh?: () => Promise<FreshRead>;
-}) {
+export function StatementScreen({ statement, savedAt, savedBecause, acctCode, readAfresh }: Props) {
   const stack = useStack();
   const underOverlay = useUnderOverlay();
   const { showErrorBanner } = useBanner();
@@ -78,7 +80,8 @@ export function StatementScreen({
     >
       {shown.savedAt && (
         <Notice action={readAfresh && { label: 'Try again', onAction: () => tryAgain(readAfresh) }}>
-          Saved on {format(shown.savedAt, 'd MMM yyyy, HH:mm')} — the service could not be reached.
+          {savedOn(shown.savedAt)}
+          {savedBecause === 'unavailable' ? ' — the service is not available now.' : ' — the service could not be reached.'}
         </Notice>
       )}
       <ProfileCard
@@ -88,11 +91,12 @@ export function StatementScreen({
         totalDue={summary.totalDue}
         copyReference={summary.copyReference}
         earliestDue={earliestDueDate(summary.unpaidBills)}
+        savedAt={shown.savedAt}
       />
       <BillTabs key={`tabs-${shown.read}`} unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
       <Tooltip title="Analytics">
         <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
-          <PlainIcon path={CHART_ICON} style={{ fontSize: 35, color: colourVar.accentText }} />
+          <PlainIcon path={CHART_ICON} className={styles.chartIcon} />
         </button>
       </Tooltip>
     </Screen>

@@ -9,7 +9,7 @@ import { MenuDrawer } from './MenuDrawer';
 import styles from './MenuScreen.module.css';
 
 // For the start screen, which loads this module: the bulletins start with the menu's code.
-export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
+export { bulletinsArrival, dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
 
 export default function MenuScreen() {
   const stack = useStack();

@@ -52,15 +52,16 @@ const production = { NODE_ENV: 'production' };
 
 /**
  * The app as shipped (the project's own vite.config.ts), in the browser tests' mode,
- * with a manifest so lazy chunks can be told apart by their source.
+ * with a manifest so lazy chunks can be told apart by their source. `root` is another checkout
+ * of the app, for a build to compare with.
  */
-export function buildApp(outDir: string, serviceHost: string): Promise<void> {
+export function buildApp(outDir: string, serviceHost: string, root = repoRoot): Promise<void> {
   // Vite lets variables already in the environment win over the .env files.
   return withEnv({ ...production, VITE_SERVICE_HOST: serviceHost }, () =>
     buildWithMap(
       {
-        root: repoRoot,
-        configFile: join(repoRoot, 'vite.config.ts'),
+        root,
+        configFile: join(root, 'vite.config.ts'),
         mode: 'e2e',
         logLevel: 'warn',
         build: { outDir, emptyOutDir: true, manifest: true },

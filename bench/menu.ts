@@ -5,7 +5,7 @@ import { type Measured, measured, notMeasured } from './report.ts';
 import { armTapProbe, cpuSlowdown, type PairedTimes, pairedTimes, type Shown, tapOutcome } from './statement.ts';
 
 /** The first news picture and the first advisory title, as the stand-in serves them. */
-async function firstBulletins(serviceHost: string): Promise<Shown> {
+export async function firstBulletins(serviceHost: string): Promise<Shown> {
   const read = async (query: string) =>
     (await (await fetch(`http://${serviceHost}/assets/pics/load${query}`)).json()) as Record<
       string,
@@ -18,7 +18,7 @@ async function firstBulletins(serviceHost: string): Promise<Shown> {
 /** `now`: the tap comes the moment the button is shown, as a quick customer's does; `idle`: once the start screen has nothing left to fetch. */
 export type TapWhen = 'now' | 'idle';
 
-interface MenuTap {
+export interface MenuTap {
   ms: number;
   firstFrameMs: number;
 }
@@ -28,7 +28,7 @@ async function startScreenIdle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })));
 }
 
-async function tapHere(page: Page, url: string, want: Shown, when: TapWhen): Promise<Measured<MenuTap>> {
+export async function tapHere(page: Page, url: string, want: Shown, when: TapWhen): Promise<Measured<MenuTap>> {
   await page.goto(url);
   const button = (p: Page) => p.getByRole('button', { name: 'TAP HERE' });
   if (!(await appears(page, button, 15_000))) return notMeasured('no "TAP HERE" button');

@@ -10,7 +10,10 @@ import { earlyBulletins } from './earlyBulletins';
 export function AdvisoriesCard() {
   const early = useOwned(earlyBulletins);
   const { getAdvisories } = useOwned(serviceRequests);
-  const advisories = useFetchOnBuild(() => early.take('advisories') ?? getAdvisories());
+  const advisories = useFetchOnBuild(
+    () => early.take('advisories') ?? getAdvisories(),
+    () => early.takeArrived('advisories'),
+  );
   return (
     <section aria-label="Power advisories" aria-roledescription="carousel" className={`${card.card} ${card.column}`}>
       <div className={card.label}>

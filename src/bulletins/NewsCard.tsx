@@ -13,7 +13,10 @@ import { earlyBulletins } from './earlyBulletins';
 export function NewsCard() {
   const early = useOwned(earlyBulletins);
   const { getNews } = useOwned(serviceRequests);
-  const news = useFetchOnBuild(() => early.take('news') ?? getNews());
+  const news = useFetchOnBuild(
+    () => early.take('news') ?? getNews(),
+    () => early.takeArrived('news'),
+  );
   return (
     <section aria-label="News" aria-roledescription="carousel" className={card.card}>
       <BulletinCarousel

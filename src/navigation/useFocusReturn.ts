@@ -43,8 +43,21 @@ export function useFocusReturn(topBoxId: number) {
       else focusScreenStart(box);
       return;
     }
-    // A screen still loading its code shows a placeholder first: its title comes a moment later.
-    if (focusMove.id === topBoxId) return watchForScreenStart(box);
+    if (focusMove.id !== topBoxId) return;
+    // After the screen's first frame has painted: a focus move forces the page's layout. A screen
+    // still loading its code shows a placeholder first: its title comes a moment later.
+    let stop = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!box.contains(document.activeElement)) stop = watchForScreenStart(box);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stop();
+    };
   }, [focusMove, topBoxId]);
 
   return { layerAdded, topScreenRemoved };

@@ -1,26 +1,46 @@
 import MenuIcon from '@mui/icons-material/Menu';
+import { useEffect, useRef } from 'react';
 
 import { AdvisoriesCard } from '../bulletins/AdvisoriesCard';
 import { NewsCard } from '../bulletins/NewsCard';
 import { type LayerHandle, useStack } from '../navigation/stack';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
+import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import type { DrawerEntry } from './drawerEntries';
-import { MenuDrawer } from './MenuDrawer';
 import styles from './MenuScreen.module.css';
 
 // For the start screen, which loads this module: the bulletins start with the menu's code.
-export { dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
+export { bulletinsArrival, dropBulletins, startBulletins } from '../bulletins/earlyBulletins';
+
+// The drawer and the kit's parts only it needs come in a file of their own, after the menu has painted.
+const loadDrawer = () => import('./MenuDrawer');
 
 export default function MenuScreen() {
   const stack = useStack();
+  const opening = useRef(false);
+  const painted = useAfterFirstFrame();
+
+  useEffect(() => {
+    if (painted) void loadDrawer().catch(() => undefined);
+  }, [painted]);
 
   const openDrawer = () => {
-    let handle: LayerHandle | null = null;
-    const choose = ({ Screen }: DrawerEntry) => {
-      if (handle) stack.remove(handle);
-      stack.push(<Screen />);
-    };
-    handle = stack.addLayer('drawer', <MenuDrawer onChoose={choose} onClose={() => handle && stack.remove(handle)} />);
+    if (opening.current) return;
+    opening.current = true;
+    void loadDrawer()
+      .then(({ MenuDrawer }) => {
+        let handle: LayerHandle | null = null;
+        const choose = ({ Screen }: DrawerEntry) => {
+          if (handle) stack.remove(handle);
+          stack.push(<Screen />);
+        };
+        handle = stack.addLayer('drawer', <MenuDrawer onChoose={choose} onClose={() => handle && stack.remove(handle)} />);
+      })
+      // Its code could not be fetched (the line dropped): the button stays, for another try.
+      .catch(() => undefined)
+      .finally(() => {
+        opening.current = false;
+      });
   };
 
   return (

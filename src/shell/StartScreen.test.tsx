@@ -4,31 +4,80 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { fakePreferences } from '../platform/testing/fakePreferences';
+import type { AdvisoryDocument, NewsDocument } from '../service/documents';
+import type { Result } from '../service/result';
+
+vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
 
 let prefs = fakePreferences();
 beforeEach(() => {
   prefs = fakePreferences();
 });
 
-/** The start screen as the app builds it, with the alert's code loading or not. */
-async function startScreen(alertLoads: boolean) {
+/** The start screen as the app builds it, with the alert's code loading or not, and the documents answered as given. */
+async function startScreen(alertLoads: boolean, connected = false, documents: Documents = { getNews: never, getAdvisories: never }) {
   vi.resetModules();
   if (!alertLoads) {
     vi.doMock('./NoInternetAlert', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
   }
-  const [{ StartScreen }, { renderScreen }, { given }, { connectionCheck }] = await Promise.all([
+  const [{ StartScreen }, { renderScreen }, { given }, { connectionCheck }, { fakeRequests }] = await Promise.all([
     import('./StartScreen'),
     import('../ui/testing/renderScreen'),
     import('../platform/appOwner'),
     import('../service/probe'),
+    import('../service/testing/fakeRequests'),
   ]);
   renderScreen(<StartScreen />, {
     platform: fakePlatform({ preferences: prefs.store }),
-    given: [given(connectionCheck, () => Promise.resolve(false))],
+    given: [given(connectionCheck, () => Promise.resolve(connected)), fakeRequests(documents)],
   });
 }
+
+interface Documents {
+  getNews: () => Promise<Result<NewsDocument>>;
+  getAdvisories: () => Promise<Result<AdvisoryDocument>>;
+}
+
+const news = (): Promise<Result<NewsDocument>> =>
+  Promise.resolve({ ok: true, value: { assets_details: [{ guid: 'http://pics.test/1.jpg' }] } });
+const advisories = (): Promise<Result<AdvisoryDocument>> =>
+  Promise.resolve({ ok: true, value: { par_interrupt: [{ post_title: 'Line work' }] } });
+const never = () => new Promise<never>(() => undefined);
+
+/** Whether a card's spinner was ever in a committed page, from now on. */
+function watchSpinners() {
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    seen ||= document.querySelector('section [role="progressbar"]') !== null;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    return seen;
+  };
+}
+
+describe('StartScreen with a connection', () => {
+  it('builds the menu once, with the documents asked for at the tap', async () => {
+    await startScreen(true, true, { getNews: vi.fn(news), getAdvisories: vi.fn(advisories) });
+    const spinners = watchSpinners();
+    await userEvent.click(screen.getByRole('button', { name: 'TAP HERE' }));
+    expect(await screen.findByText('Line work')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'News' }).querySelector('img')?.getAttribute('src')).toBe('http://pics.test/1.jpg');
+    expect(spinners()).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+  });
+
+  it('opens the menu with its spinners when the documents take too long', async () => {
+    await startScreen(true, true, { getNews: never, getAdvisories: never });
+    await userEvent.click(screen.getByRole('button', { name: 'TAP HERE' }));
+    const news = await screen.findByRole('region', { name: 'News' }, { timeout: 5000 });
+    expect(within(news).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+  });
+});
 
 describe('StartScreen without a connection', () => {
   afterEach(() => {

@@ -16,8 +16,15 @@ import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import styles from './StartScreen.module.css';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
-// the menu back behind its loading fallback even when the code is already there.
-const loadMenu = () => import('./MenuScreen').catch(() => null);
+// the menu back behind its loading fallback even when the code is already there. Kept once
+// loaded, so that a tap can ask for the menu's documents in its own task.
+type MenuModule = typeof import('./MenuScreen');
+let loadedMenu: MenuModule | null = null;
+const loadMenu = () => import('./MenuScreen').then((menu) => (loadedMenu = menu)).catch(() => null);
+
+// The menu waits under the overlay for its documents this long at most, so that it is built
+// once, with them; past it, it opens with its spinners.
+const MENU_DOCUMENTS_WAIT_MS = 1000;
 const loadAlert = () => import('./NoInternetAlert');
 // Without a signal only: whether the saved statements can be offered, and their screen's code.
 const loadSavedStatements = (owner: AppOwner) =>
@@ -58,12 +65,16 @@ export function StartScreen() {
     underOverlay(
       <LoadingOverlay color={colourVar.spinner} />,
       async () => {
-        // The menu's documents are asked for beside the connection check, not after it.
-        const menuCode = loadMenu().then((menu) => {
+        // The menu's documents are asked for beside the connection check, not after it, and in
+        // this task when the menu's code is here already.
+        const connection = checkConnection();
+        const start = (menu: MenuModule | null) => {
           menu?.startBulletins(owner);
           return menu;
-        });
-        const [connected, menu] = await Promise.all([checkConnection(), menuCode]);
+        };
+        const menuCode = loadedMenu ? Promise.resolve(start(loadedMenu)) : loadMenu().then(start);
+        const [connected, menu] = await Promise.all([connection, menuCode]);
+        if (connected && menu) await menu.bulletinsArrival(owner, MENU_DOCUMENTS_WAIT_MS);
         // Without the menu's code there is no connection worth the name either.
         const [alert, SavedStatements] =
           connected && menu ? [null, null] : await Promise.all([loadAlert().catch(() => null), loadSavedStatements(owner)]);

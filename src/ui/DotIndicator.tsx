@@ -18,7 +18,7 @@ export function DotIndicator({ count, currentPage }: { count: number; currentPag
   const page = useSyncExternalStore(currentPage.subscribe, currentPage.get);
   const rowRef = useRef<HTMLDivElement>(null);
   // The row is at most as wide as the window until the browser says how wide it is.
-  const room = dotsThatFit(useObservedWidth(rowRef, currentWindowSize().width));
+  const room = useObservedWidth(rowRef, currentWindowSize().width, dotsThatFit);
   const shown = rangeAround(count, page, room);
   return (
     <div ref={rowRef} data-testid="dots" aria-hidden className={styles.row}>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { fitScale } from './fitScale';
 import styles from './FittedText.module.css';
@@ -39,10 +40,14 @@ function ScaledText({ text, textClassName }: { text: string; textClassName?: str
     const box = boxRef.current;
     const inner = textRef.current;
     if (!box || !inner || typeof ResizeObserver === 'undefined') return;
-    // offsetWidth/Height ignore the transform, so measuring never feeds back into itself.
+    // Measured when the observer reports, after the browser's own layout, rather than in the
+    // commit, which would force one; the report lands in the frame it was made in, so the text
+    // is never painted unscaled. offsetWidth/Height ignore the transform, so measuring never
+    // feeds back into itself.
     const measure = () =>
-      setScale(fitScale({ width: box.clientWidth, height: box.clientHeight }, { width: inner.offsetWidth, height: inner.offsetHeight }));
-    measure();
+      flushSync(() =>
+        setScale(fitScale({ width: box.clientWidth, height: box.clientHeight }, { width: inner.offsetWidth, height: inner.offsetHeight })),
+      );
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(inner);

@@ -21,7 +21,8 @@ export const BUILT_PAGES = 5;
  * pages move. Each page is a slide labelled `label` and its place in the whole document
  * ("News 2 of 10"); the element around it that holds the dots too is the carousel. With
  * `neighboursAfterPaint`, the first frame has the current page alone, and the pages around it
- * (with their pictures) are built once it has painted: for a view the customer is waiting for.
+ * (with their pictures) and the carousel's gestures are set up once it has painted: for a view
+ * the customer is waiting for.
  */
 export function PageView<P>({
   pages,
@@ -42,9 +43,11 @@ export function PageView<P>({
   // set up again over them, which would stop a page that is still moving.
   const [centre, setCentre] = useState(0);
   const painted = useAfterFirstFrame(neighboursAfterPaint);
-  const { first, last } = rangeAround(count, centre, painted || !neighboursAfterPaint ? BUILT_PAGES : 1);
-  // The pages embla was last set up over, and the page it shows, counted over all pages.
-  const setUp = useRef({ first, last });
+  const whole = painted || !neighboursAfterPaint;
+  const { first, last } = rangeAround(count, centre, whole ? BUILT_PAGES : 1);
+  // The pages embla was last set up over, and the page it shows, counted over all pages. Embla is
+  // made over the pages of the commit that hands it the viewport: that one set them up already.
+  const setUp = useRef({ first, last, embla });
   const shown = useRef(0);
   const report = useEffectEvent((page: number) => onPageChange?.(page));
   const still = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
@@ -74,13 +77,20 @@ export function PageView<P>({
   // Before paint: the page in view stays where it is while embla takes the new pages.
   useLayoutEffect(() => {
     if (!embla) return;
+    if (setUp.current.embla !== embla) {
+      setUp.current = { first, last, embla };
+      return;
+    }
     const moved = !sameRange({ first, last }, setUp.current);
     if (moved) {
-      setUp.current = { first, last };
+      setUp.current = { first, last, embla };
       shown.current = Math.max(first, Math.min(shown.current, last));
     }
     if (moved || embla.selectedScrollSnap() !== shown.current - first) embla.reInit({ startIndex: shown.current - first });
   }, [embla, first, last]);
+
+  // Embla gets the pages only once they are all built: one set-up, after the first frame.
+  const viewport = whole ? viewportRef : undefined;
 
   // Pages turn from the keyboard too: the arrow keys while the pages have focus.
   const onKeyDown = (event: React.KeyboardEvent) => {
@@ -95,7 +105,7 @@ export function PageView<P>({
     // Focusable so that the arrow keys turn the pages; no role of its own, since each page inside
     // is a labelled slide of the carousel around it.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions, jsx-a11y/no-noninteractive-tabindex
-    <div ref={viewportRef} aria-keyshortcuts="ArrowLeft ArrowRight" tabIndex={0} onKeyDown={onKeyDown} className={styles.viewport}>
+    <div ref={viewport} aria-keyshortcuts="ArrowLeft ArrowRight" tabIndex={0} onKeyDown={onKeyDown} className={styles.viewport}>
       <div className={styles.track}>
         {pages.slice(first, last + 1).map((page, i) => (
           <Slide key={first + i} label={label} page={page} index={first + i} count={count} renderPage={renderPage} />

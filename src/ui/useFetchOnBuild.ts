@@ -1,23 +1,28 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import type { Failure, Result } from '../service/result';
 
 export type FetchState<T> =
   { status: 'pending' } | { status: 'ready'; value: T } | { status: 'failed'; failure: Failure; retry: () => void };
 
+const unreadable: Failure = { ok: false, reason: 'unreadable' };
+
 /**
  * Starts `load` when the component is built and again on retry; an answer that
  * arrives after the component is gone, or after a newer attempt started, is dropped.
- * `load` is called once per attempt, so callers need not memoise it.
+ * `load` is called once per attempt, so callers need not memoise it. When `arrived` gives an
+ * answer already there at the build, the first render shows it and the first attempt loads nothing.
  */
-export function useFetchOnBuild<T>(load: () => Promise<Result<T>>): FetchState<T> {
+export function useFetchOnBuild<T>(load: () => Promise<Result<T>>, arrived?: () => Result<T> | undefined): FetchState<T> {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<FetchState<T>>({ status: 'pending' });
+  const [answer, setAnswer] = useState<Result<T> | undefined>(() => arrived?.());
   const loadNow = useEffectEvent(() => load());
   // One request per attempt, even when the effect runs twice for one (as in development).
-  const request = useRef<{ attempt: number; answer: Promise<Result<T>> } | null>(null);
+  const request = useRef<{ attempt: number; answer: Promise<Result<T>> } | null>(
+    answer === undefined ? null : { attempt: 0, answer: Promise.resolve(answer) },
+  );
   const retry = useCallback(() => {
-    setState({ status: 'pending' });
+    setAnswer(undefined);
     setAttempt((n) => n + 1);
   }, []);
 
@@ -26,16 +31,23 @@ export function useFetchOnBuild<T>(load: () => Promise<Result<T>>): FetchState<T
     if (request.current?.attempt !== attempt) request.current = { attempt, answer: loadNow() };
     request.current.answer
       .then((result) => {
-        if (!live) return;
-        setState(result.ok ? { status: 'ready', value: result.value } : { status: 'failed', failure: result, retry });
+        if (live) setAnswer(result);
       })
       .catch(() => {
-        if (live) setState({ status: 'failed', failure: { ok: false, reason: 'unreadable' }, retry });
+        if (live) setAnswer(unreadable);
       });
     return () => {
       live = false;
     };
-  }, [attempt, retry]);
+  }, [attempt]);
 
-  return state;
+  return useMemo(
+    (): FetchState<T> =>
+      answer === undefined
+        ? { status: 'pending' }
+        : answer.ok
+          ? { status: 'ready', value: answer.value }
+          : { status: 'failed', failure: answer, retry },
+    [answer, retry],
+  );
 }

@@ -5,7 +5,7 @@ import { Card, CardActionArea, cardActionAreaClasses, IconButton } from '@mui/ma
 import accountsPicture from '../assets/accounts.png';
 import hit from '../ui/hitArea.module.css';
 import { ServiceText } from '../ui/ServiceText';
-import { colourVar, radius, space } from '../ui/tokens';
+import { colourVar, radius, rem, space } from '../ui/tokens';
 import styles from './AccountCard.module.css';
 import type { SavedAccount } from './SavedAccount';
 import { useDismiss } from './SwipeToDismiss';
@@ -62,7 +62,7 @@ export function AccountCard({ account, onOpen }: { account: SavedAccount; onOpen
             <ServiceText text={account.acctName} />
           </p>
         </div>
-        <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: 20, flex: 'none', color: colourVar.textSecondary }} />
+        <ChevronRightIcon aria-hidden data-chevron sx={{ fontSize: rem(20), flex: 'none', color: colourVar.textSecondary }} />
       </CardActionArea>
       {dismiss && (
         <IconButton

@@ -5,21 +5,26 @@ import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
 import { colourVar, radius } from '../ui/tokens';
+import { useLargeText } from '../ui/useLargeText';
 import { HowToPayScreen } from './HowToPayScreen';
 import styles from './partners.module.css';
 
 /** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
 export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: string; partnerName: string; guideListUrl: string }) {
   const stack = useStack();
+  // A logo's own lettering does not grow with the user's text size: the name is then written under it.
+  const large = useLargeText();
+  const name = spokenText(partnerName).trim();
   return (
     <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
       <CardActionArea
-        aria-label={spokenText(partnerName).trim() || 'Collection partner'}
+        aria-label={name || 'Collection partner'}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
         sx={{
           width: '100%',
           height: '100%',
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
           [`& .${touchRippleClasses.root}`]: { color: colourVar.rippleAmber },
@@ -34,6 +39,11 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
             failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.grey }} />}
           />
         </div>
+        {large && name && (
+          <span aria-hidden className={styles.name}>
+            {name}
+          </span>
+        )}
       </CardActionArea>
     </Card>
   );

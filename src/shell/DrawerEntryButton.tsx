@@ -1,6 +1,6 @@
 import { Button, Card } from '@mui/material';
 
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar, rem, textSize } from '../ui/tokens';
 import type { DrawerEntry } from './drawerEntries';
 
 /** One drawer entry: the whole row chooses it. */
@@ -12,7 +12,7 @@ export function DrawerEntryButton({ entry, onChoose }: { entry: DrawerEntry; onC
       <Button
         onClick={() => onChoose(entry)}
         sx={{ flex: 1, justifyContent: 'space-between', textTransform: 'none', color: colourVar.black, fontSize: textSize.small, px: 2 }}
-        endIcon={<Icon sx={{ fontSize: '15px !important', color: colourVar.nearBlack }} />}
+        endIcon={<Icon sx={{ fontSize: `${rem(15)} !important`, color: colourVar.nearBlack }} />}
       >
         {label}
       </Button>

@@ -37,6 +37,7 @@ export function StatementScreen({ statement, savedAt, acctCode }: { statement: S
   return (
     <Screen
       title="Account Details"
+      readable
       action={
         <ReminderBell
           // The code as saved names the account's reminders, as it names its reads.

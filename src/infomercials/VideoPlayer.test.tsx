@@ -194,6 +194,9 @@ describe('full screen', () => {
         matches: query.includes('min-width: 600px'),
         addEventListener: () => {},
         removeEventListener: () => {},
+        // The toolkit's theme listens the older way.
+        addListener: () => {},
+        removeListener: () => {},
       }) as unknown as MediaQueryList;
     vi.stubGlobal('matchMedia', vi.fn(tabletScreen));
     try {

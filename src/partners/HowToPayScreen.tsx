@@ -39,7 +39,7 @@ export function HowToPayScreen({ partnerName, guideListUrl }: { partnerName: str
           minHeight: 0,
           m: `${space.unit}px`,
           borderRadius: `${radius.small}px`,
-          bgcolor: colourVar.white,
+          bgcolor: colourVar.surface,
           overflow: 'hidden',
           display: 'flex',
         }}

@@ -16,7 +16,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
   const large = useLargeText();
   const name = spokenText(partnerName).trim();
   return (
-    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
+    <Card elevation={0} sx={{ bgcolor: colourVar.surface, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
       <CardActionArea
         aria-label={name || 'Collection partner'}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}

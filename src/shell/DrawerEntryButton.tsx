@@ -8,10 +8,17 @@ export function DrawerEntryButton({ entry, onChoose }: { entry: DrawerEntry; onC
   const { label, Icon } = entry;
   return (
     // At least 48 high whatever the text size: the entry is the whole row.
-    <Card elevation={0} square sx={{ minHeight: 50, bgcolor: colourVar.white, display: 'flex' }}>
+    <Card elevation={0} square sx={{ minHeight: 50, bgcolor: colourVar.surface, display: 'flex' }}>
       <Button
         onClick={() => onChoose(entry)}
-        sx={{ flex: 1, justifyContent: 'space-between', textTransform: 'none', color: colourVar.black, fontSize: textSize.small, px: 2 }}
+        sx={{
+          flex: 1,
+          justifyContent: 'space-between',
+          textTransform: 'none',
+          color: colourVar.textStrong,
+          fontSize: textSize.small,
+          px: 2,
+        }}
         endIcon={<Icon sx={{ fontSize: `${rem(15)} !important`, color: colourVar.nearBlack }} />}
       >
         {label}

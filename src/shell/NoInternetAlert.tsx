@@ -19,7 +19,7 @@ export function NoInternetAlert({ onClose }: { onClose: () => void }) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: colourVar.black, fontWeight: 700 }}>
+        <Button onClick={onClose} sx={{ color: colourVar.textStrong, fontWeight: 700 }}>
           OK
         </Button>
       </DialogActions>

@@ -21,7 +21,7 @@ interface Props {
 }
 
 const label = { color: colourVar.text, fontSize: textSize.small };
-const value = { color: colourVar.black, fontSize: textSize.small, fontWeight: 700 };
+const value = { color: colourVar.textStrong, fontSize: textSize.small, fontWeight: 700 };
 const action: SxProps<Theme> = [
   {
     color: colourVar.text,
@@ -66,7 +66,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, share
       {(titleId) => (
         <div className={styles.card}>
           <DialogTitleBand id={titleId} title="Payment Details" className={styles.band} />
-          <Card elevation={0} sx={{ bgcolor: colourVar.white, p: 1.5 }}>
+          <Card elevation={0} sx={{ bgcolor: colourVar.surface, p: 1.5 }}>
             <div className={styles.figures}>
               <Typography sx={label}>Ref. No.:</Typography>
               <Typography sx={value} data-testid="payment-reference">

@@ -188,7 +188,7 @@ describe('StatementScreen', () => {
     expect(cards).toHaveLength(2);
     // jsdom leaves custom properties unresolved: the tint is checked as the token it names.
     expect(getComputedStyle(cards[0]).backgroundColor).toBe(colourVar.overdueRed);
-    expect(getComputedStyle(cards[1]).backgroundColor).toBe(colourVar.white);
+    expect(getComputedStyle(cards[1]).backgroundColor).toBe(colourVar.surface);
     expect(within(cards[0]).getByText('Overdue')).toBeInTheDocument();
     expect(within(cards[1]).queryByText(/overdue/i)).not.toBeInTheDocument();
     expect(within(cards[0]).getByText(/JAN\s*2024/)).toBeInTheDocument();
@@ -202,7 +202,7 @@ describe('StatementScreen', () => {
     const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });
     expect(within(table).getByTestId('history-header')).toHaveTextContent('BillMonthRdngDatePresRdngBillDatePrevRdngDueDateKWHTotalBill');
     const rows = await within(table).findAllByTestId('history-row');
-    expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([colourVar.historyGrey, colourVar.white, colourVar.historyGrey]);
+    expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([colourVar.historyGrey, colourVar.surface, colourVar.historyGrey]);
     expect(rows[0]).toHaveTextContent('FEB2024');
     expect(rows[0]).toHaveTextContent('9876');
     expect(rows[1]).toHaveTextContent('JAN2024');

@@ -1,9 +1,23 @@
 import { createTheme } from '@mui/material/styles';
 
-import { colour, insetVar, radius } from './tokens';
+import { colour, darkColours, insetVar, radius } from './tokens';
+
+const dark = { ...colour, ...darkColours };
 
 export const theme = createTheme({
-  palette: { primary: { main: colour.accentGreen } },
+  // The toolkit's colours as custom properties, swapped with the system's dark setting as ours are.
+  cssVariables: { colorSchemeSelector: 'media' },
+  colorSchemes: {
+    light: { palette: { primary: { main: colour.accentGreen } } },
+    dark: {
+      palette: {
+        primary: { main: dark.accentGreen },
+        background: { default: dark.paleGreen, paper: dark.surface },
+        text: { primary: dark.text, secondary: dark.textSecondary, disabled: dark.textDisabled },
+        divider: dark.divider,
+      },
+    },
+  },
   shape: { borderRadius: radius.small },
   typography: { fontFamily: '"Rubik", "Roboto", "Helvetica", "Arial", sans-serif' },
   transitions: { duration: { standard: 200 } },

@@ -22,6 +22,10 @@ export const colour = {
   rippleAmber: '#FFC107',
   white: '#FFFFFF',
   black: '#000000',
+  /** Cards, rows and boxes on the ground. */
+  surface: '#FFFFFF',
+  /** The strongest text: names, values, the chart's labels and axis, the drawer's entries. */
+  textStrong: '#000000',
   /** Text drawn on the accent green (title bars, dialog heads). */
   onAccent: '#FFFFFF',
   /** The accent green as a text or icon colour on a light ground (a tab's label, the chart button). */
@@ -58,6 +62,38 @@ export const moreContrast: Partial<Record<ColourName, string>> = {
   // 5.5 : 1 on the pale green, 6.6 : 1 on white.
   accentText: '#00663C',
   overdueRed: '#E53935',
+};
+
+/**
+ * The dark theme, for a system set to dark: the same roles on dark grounds. The accent green
+ * stays, as the title bars and an accent on the dark; on it the text is dark. Pictures and
+ * videos keep their own colours. Each text is at least 4.5 : 1 on its ground.
+ */
+export const darkColours: Partial<Record<ColourName, string>> = {
+  paleGreen: '#0F1A14',
+  surface: '#1B2620',
+  historyGrey: '#27332C',
+  textStrong: '#FFFFFF',
+  text: 'rgba(255,255,255,0.87)',
+  textSecondary: 'rgba(255,255,255,0.7)',
+  textDisabled: 'rgba(255,255,255,0.5)',
+  darkGrey: '#E0E0E0',
+  nearBlack: '#E0E0E0',
+  divider: 'rgba(255,255,255,0.12)',
+  onAccent: '#000000',
+  // Set again, or the contrast preference's dark green would stand on the dark ground.
+  accentText: '#1FE592',
+  // An overdue bill and the bulletins' grounds, deep enough for white and light text.
+  overdueRed: '#6E2B2B',
+  advisoryBlue: '#1565C0',
+  advisoryRed: '#C62828',
+};
+
+/** The dark theme for a user who asks for more contrast. */
+export const darkMoreContrast: Partial<Record<ColourName, string>> = {
+  text: '#FFFFFF',
+  textSecondary: 'rgba(255,255,255,0.87)',
+  overdueRed: '#8E2424',
 };
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -139,7 +175,9 @@ export function tokensStyleSheet(): string {
   const bannerLift = `--banner-lift:max(0px,calc(var(--banner-room,0px) - var(--inset-bottom)));`;
   return (
     `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${px('radius', radius)}${insets}${bannerLift}}` +
-    `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}`
+    `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}` +
+    `@media (prefers-color-scheme: dark){:root{color-scheme:dark;${block(Object.entries(darkColours) as [string, string][])}}}` +
+    `@media (prefers-color-scheme: dark) and (prefers-contrast: more){:root{${block(Object.entries(darkMoreContrast) as [string, string][])}}}`
   );
 }
 

@@ -145,7 +145,13 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
           className={hit.hitArea}
-          sx={{ position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+          // The toolkit's text on its grey, as without its colour variables, in either theme.
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: aboveBanner(16),
+            color: (theme) => theme.palette.getContrastText(theme.palette.grey[300]),
+          }}
         >
           <AddIcon sx={{ fontSize: 35 }} />
         </Fab>

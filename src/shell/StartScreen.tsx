@@ -86,7 +86,7 @@ export function StartScreen() {
         disableTouchRipple
         onClick={() => void onTap()}
         className={`${hit.hitArea} ${styles.tapHere}`}
-        sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}
+        sx={{ mt: '30px', color: colourVar.onStartPicture, fontSize: textSize.title, fontWeight: 700 }}
       >
         TAP HERE
       </Button>

@@ -26,6 +26,8 @@ export const colour = {
   surface: '#FFFFFF',
   /** The strongest text: names, values, the chart's labels and axis, the drawer's entries. */
   textStrong: '#000000',
+  /** Text on the start screen's own light picture, in either theme. */
+  onStartPicture: '#424242',
   /** Text drawn on the accent green (title bars, dialog heads). */
   onAccent: '#FFFFFF',
   /** The accent green as a text or icon colour on a light ground (a tab's label, the chart button). */

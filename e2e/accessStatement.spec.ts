@@ -117,14 +117,19 @@ test.describe('axe finds nothing on the statement and its dialogs', () => {
     await expectNoAxeFindings(page, 'empty chart');
   });
 
-  test('a statement the service fails to give', async ({ page, service }) => {
-    await service.fault({ path: readPath(OVERDUE), status: 500 });
-    await openAccounts(page);
-    await accountCard(page, OVERDUE).tap();
-    await expect(page.getByText(/^Invalid Account\.\.\. /)).toBeVisible();
-    await settleAnimations(page);
-    await expectNoAxeFindings(page, 'failed statement');
-  });
+  for (const [status, words] of [
+    [404, /^Invalid Account\.\.\. /],
+    [500, /^The service is not available now\./],
+  ] as const) {
+    test(`a statement the service fails to give (${status})`, async ({ page, service }) => {
+      await service.fault({ path: readPath(OVERDUE), status });
+      await openAccounts(page);
+      await accountCard(page, OVERDUE).tap();
+      await expect(page.getByText(words)).toBeVisible();
+      await settleAnimations(page);
+      await expectNoAxeFindings(page, 'failed statement');
+    });
+  }
 });
 
 // ---- what a screen reader is told ----

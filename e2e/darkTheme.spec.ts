@@ -11,7 +11,7 @@ test.describe('the dark theme', () => {
     test(`every text and control stands out from its ground: ${stop.name}`, async ({ page, service }) => {
       await stop.reach(page, service);
       // The dark colours did take: the page's ground is dark.
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--colour-pale-green').trim())).toBe(
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--colour-background').trim())).toBe(
         '#0F1A14',
       );
       const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();

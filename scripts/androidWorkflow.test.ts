@@ -69,6 +69,19 @@ describe('the hosted Android build', () => {
     expect(gradle()['working-directory']).toBe('android');
   });
 
+  it("keeps the release's R8 mapping, made by the bundle's build, to read a crash report of the shrunk app", () => {
+    const bundle = index(
+      'the bundle kept',
+      (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/bundle/release/app-release.aab',
+    );
+    const mapping = index(
+      'the mapping kept',
+      (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/mapping/release/mapping.txt',
+    );
+    expect(mapping).toBeGreaterThan(bundle);
+    expect(steps[mapping]?.with?.['if-no-files-found']).toBe('error');
+  });
+
   it('builds the debug APK, lints, runs the unit tests and makes the release bundle', () => {
     const tasks = gradle().run!.split(/\s+/);
     expect(tasks).toEqual(expect.arrayContaining(['assembleDebug', 'lintDebug', 'testDebugUnitTest', 'bundleRelease']));

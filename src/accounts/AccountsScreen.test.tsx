@@ -22,10 +22,10 @@ const service = {
 
 /** The statement screen's code as the Accounts screen loads it, drawing only what it was given. */
 const statementScreenCode = {
-  StatementScreen: ({ statement, savedAt }: { statement: StatementDocument; savedAt?: Date }) => (
+  StatementScreen: ({ statement, savedAt, savedBecause }: { statement: StatementDocument; savedAt?: Date; savedBecause?: string }) => (
     <Screen title="Account Details">
       statement of {statement.account_details.account_code}
-      {savedAt && ` saved at ${savedAt.getTime()}`}
+      {savedAt && ` saved at ${savedAt.getTime()} (${savedBecause})`}
     </Screen>
   ),
 } as unknown as typeof import('../statement/StatementScreen');
@@ -124,6 +124,7 @@ describe('AccountsScreen', () => {
     [{ ok: false, reason: 'another account' }, 'The service sent the statement of another account.'],
     [{ ok: false, reason: 'unreachable' }, 'The service could not be reached. Check your connection and try again.'],
     [{ ok: false, reason: 'timeout' }, 'The service took too long to answer. Try again.'],
+    [{ ok: false, reason: 'unavailable', status: 503 }, 'The service is not available now. Try again later.'],
   ])('a failed read (%o) removes the overlay, says "%s", and a new tap sends a new read', async (failure, words) => {
     prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
     service.readAccount.mockResolvedValue(failure);
@@ -345,15 +346,18 @@ describe('AccountsScreen', () => {
     it.each<Failure>([
       { ok: false, reason: 'unreachable' },
       { ok: false, reason: 'timeout' },
-    ])('opens when the service gives no answer ($reason), with the moment it was read', async (failure) => {
+      { ok: false, reason: 'unavailable', status: 503 },
+      { ok: false, reason: 'unavailable', status: 429 },
+    ])('opens when the service gives no answer it can ($reason), with the moment it was read and why', async (failure) => {
       const { user } = await openAccounts();
       await readOnce(user);
       const savedAt = (JSON.parse(prefs.values.get(copyKey)!) as { savedAt: number }).savedAt;
       service.readAccount.mockResolvedValueOnce(failure);
       await user.click(card(/^12-3456-7890/));
-      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt}`)).toBeInTheDocument();
+      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt} (${failure.reason})`)).toBeInTheDocument();
       expect(screen.queryByRole('alert')).toBeNull();
       expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
+      expect(prefs.values.has(copyKey)).toBe(true);
     });
 
     it.each<[string, Failure]>([

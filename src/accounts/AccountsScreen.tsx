@@ -8,7 +8,6 @@ import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { appReminders } from '../reminders/reminders';
 import { displayCode, type Failure, serviceRequests } from '../service';
 import { useOwned, usePlatform } from '../ui/appScope';
-import { aboveBanner } from '../ui/bannerRoom';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
 import hit from '../ui/hitArea.module.css';
@@ -16,6 +15,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Screen } from '../ui/Screen';
 import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
+import styles from './AccountsScreen.module.css';
 import { appAccountsStore } from './accountsStore';
 import { type Enrolled, EnrollmentDialog } from './EnrollmentDialog';
 import { SavedAccount } from './SavedAccount';
@@ -74,7 +74,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
         // Built at once, in the task that read the answer: left to the scheduler, the screen can
         // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
         atOnce: true,
-        then: ([{ result, savedAt }, code]) => {
+        then: ([{ result, savedAt, savedBecause }, code]) => {
           if (!result.ok || !code) {
             showErrorBanner(
               !result.ok
@@ -83,7 +83,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
             );
             return;
           }
-          stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
+          stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} savedBecause={savedBecause} acctCode={acctCode} />);
           // Once the screen is drawn: keeping the copy reads the whole history.
           if (savedAt) return;
           requestAnimationFrame(() => setTimeout(() => void keepStatement(preferences, acctCode, result.value), 0));
@@ -144,16 +144,9 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
           aria-label="Add Account"
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
-          className={hit.hitArea}
-          // The toolkit's text on its grey, as without its colour variables, in either theme.
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: aboveBanner(16),
-            color: (theme) => theme.palette.getContrastText(theme.palette.grey[300]),
-          }}
+          className={`${hit.hitArea} ${styles.add}`}
         >
-          <AddIcon sx={{ fontSize: 35 }} />
+          <AddIcon className={styles.addIcon} />
         </Fab>
       </Tooltip>
     </Screen>

@@ -146,6 +146,8 @@ describe('EnrollmentDialog', () => {
     [{ ok: false, reason: 'unreachable' } as const, 'The service could not be reached. Check your connection and try again.'],
     [{ ok: false, reason: 'timeout' } as const, 'The service took too long to answer. Try again.'],
     [{ ok: false, reason: 'unreadable' } as const, 'The service sent an answer that could not be read.'],
+    // A server error says nothing of the code or the serial.
+    [{ ok: false, reason: 'unavailable', status: 503 } as const, 'The service is not available now. Try again later.'],
   ])('no usable answer ($reason): plain words, the dialog stays open and usable', async (failure, words) => {
     service.enroll.mockResolvedValueOnce(failure);
     const { user, code, save, close } = setup();

@@ -64,7 +64,7 @@ it('shows the title and the large white spinner while the list is on its way', (
   expect(screen.getByRole('heading', { name: 'Infomercials' })).toBeInTheDocument();
   const spinner = screen.getByRole('progressbar', { name: 'Loading' });
   expect(spinner).toHaveStyle({ width: '100px', height: '100px' });
-  expect(strokeOf(spinner.querySelector('circle')!)).toBe('var(--colour-white)');
+  expect(strokeOf(spinner.querySelector('circle')!)).toBe('var(--colour-spinner)');
   expect(getList).toHaveBeenCalledTimes(1);
 });
 

@@ -13,7 +13,7 @@ export function InfomercialsScreen() {
   const ads = useFetchOnBuild(getInfomercialList);
   return (
     <Screen title="Infomercials">
-      {ads.status === 'pending' && <CentredSpinner color={colourVar.white} size={100} />}
+      {ads.status === 'pending' && <CentredSpinner color={colourVar.spinner} size={100} />}
       {ads.status === 'failed' && <LoadFailed message="The infomercials could not be loaded." failure={ads.failure} onRetry={ads.retry} />}
       {ads.status === 'ready' && <InfomercialList videoUrls={ads.value} />}
     </Screen>

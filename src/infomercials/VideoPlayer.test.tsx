@@ -91,7 +91,7 @@ it('shows the white error mark with the controls when the video cannot be prepar
   expect(screen.queryByRole('img', { name: 'Video unavailable' })).not.toBeInTheDocument();
   act(() => setMedia(video, { error: { code: 4, message: 'unsupported' } as MediaError }, 'error'));
   const mark = screen.getByRole('img', { name: 'Video unavailable' });
-  expect(mark).toHaveStyle({ color: 'var(--colour-white)' });
+  expect(mark).toHaveStyle({ color: 'var(--colour-on-video)' });
   expect(screen.queryByRole('progressbar', { name: 'Preparing video' })).not.toBeInTheDocument();
   expect(controls()).toBeVisible();
   expect(barButton(named('Play'))).toBeDisabled();

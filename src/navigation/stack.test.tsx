@@ -53,6 +53,23 @@ describe('screen stack', () => {
     expect(screen.getByText('screen above')).toBeInTheDocument();
   });
 
+  it('removes a layer with everything above it, the top first, and nothing below', () => {
+    const api = setup();
+    const removed: string[] = [];
+    let middle!: { id: number };
+    act(() => {
+      api().push(<p>below</p>, { onRemoved: () => removed.push('below') });
+      middle = api().push(<p>middle</p>, { onRemoved: () => removed.push('middle') });
+      api().push(<p>above</p>, { onRemoved: () => removed.push('above') });
+      api().addLayer('overlay', <p>overlay</p>, { onRemoved: () => removed.push('overlay') });
+    });
+    act(() => api().removeFrom(middle));
+    expect(removed).toEqual(['overlay', 'above', 'middle']);
+    expect(screen.getByText('below')).toBeInTheDocument();
+    act(() => api().removeFrom(middle));
+    expect(removed).toHaveLength(3);
+  });
+
   it('the back action removes the top layer and runs its onRemoved', async () => {
     const api = setup();
     const removed: string[] = [];

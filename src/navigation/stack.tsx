@@ -19,6 +19,8 @@ export interface StackApi {
    */
   showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
   remove(handle: LayerHandle): void;
+  /** Removes the layer of a handle and every layer above it, the top first. */
+  removeFrom(handle: LayerHandle): void;
 }
 
 const StackContext = createContext<StackApi | null>(null);
@@ -122,6 +124,9 @@ export function ScreenStack({
         });
       },
       remove,
+      removeFrom(handle) {
+        while (current.current.some((l) => l.id === handle.id)) removeAt(current.current.length - 1);
+      },
     };
   }, [add, removeAt]);
 

@@ -32,7 +32,7 @@ describe('PartnerDirectoryScreen', () => {
     requests.getPartnerList.mockReturnValue(new Promise(() => {}));
     renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
     expect(screen.getByRole('heading', { name: 'Collection Partners' })).toBeInTheDocument();
-    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-grey)');
+    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-placeholder)');
   });
 
   it('lays seven partners out three to a row, in line order, logos only', async () => {
@@ -51,7 +51,7 @@ describe('PartnerDirectoryScreen', () => {
     for (const n of names) expect(screen.queryByText(n)).toBeNull();
     // MUI mounts the ripple on the first press; it paints in currentColor.
     fireEvent.mouseDown(tiles()[0]);
-    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'var(--colour-ripple-amber)' }));
+    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'var(--colour-tile-ripple)' }));
   });
 
   it('makes a tile from the first three fields, skips short lines, and opens the guide with the name as written', async () => {

@@ -20,7 +20,7 @@ export function PartnerDirectoryScreen() {
   const partners = useMemo(() => (lines.status === 'ready' ? partnersFrom(lines.value) : []), [lines]);
 
   let body;
-  if (lines.status === 'pending') body = <CentredSpinner color={colourVar.grey} />;
+  if (lines.status === 'pending') body = <CentredSpinner color={colourVar.placeholder} />;
   else if (lines.status === 'failed')
     body = <LoadFailed message="The partner list could not be loaded." failure={lines.failure} onRetry={lines.retry} />;
   // A list with no usable line would otherwise leave the screen blank.

@@ -36,7 +36,7 @@ describe('PartnerGuidePages', () => {
   it('shows the grey spinner while the guide list is pending', () => {
     requests.getGuideList.mockReturnValue(new Promise(() => {}));
     renderScreen(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />, { given: [fakeRequests(requests)] });
-    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-grey)');
+    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-placeholder)');
     expect(screen.queryByTestId('dots')).toBeNull();
   });
 
@@ -60,7 +60,7 @@ describe('PartnerGuidePages', () => {
     requests.getGuideList.mockResolvedValue(guide(n));
     const { container } = renderScreen(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />, { given: [fakeRequests(requests)] });
     await waitFor(() =>
-      expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-grey)')).toBeUndefined(),
+      expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-placeholder)')).toBeUndefined(),
     );
     expect(screen.queryAllByRole('group')).toHaveLength(pages);
     if (n === 0) expect(screen.queryByTestId('dots')).toBeNull();

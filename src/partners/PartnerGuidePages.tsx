@@ -22,7 +22,7 @@ export function PartnerGuidePages({ guideListUrl }: { guideListUrl: string }) {
   const guide = useFetchOnBuild(() => getGuideList(guideListUrl));
   const [currentPage] = useState(() => createPageStore(0));
 
-  if (guide.status === 'pending') return <CentredSpinner color={colourVar.grey} />;
+  if (guide.status === 'pending') return <CentredSpinner color={colourVar.placeholder} />;
   if (guide.status === 'failed')
     return <LoadFailed message="This guide could not be loaded." failure={guide.failure} onRetry={guide.retry} />;
 

@@ -1,10 +1,9 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { Card, CardActionArea, touchRippleClasses } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 
 import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
-import { colourVar, radius } from '../ui/tokens';
 import { useLargeText } from '../ui/useLargeText';
 import { HowToPayScreen } from './HowToPayScreen';
 import styles from './partners.module.css';
@@ -16,19 +15,11 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
   const large = useLargeText();
   const name = spokenText(partnerName).trim();
   return (
-    <Card elevation={0} sx={{ bgcolor: colourVar.surface, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
+    <Card elevation={0} className={styles.tile}>
       <CardActionArea
         aria-label={name || 'Collection partner'}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          [`& .${touchRippleClasses.root}`]: { color: colourVar.rippleAmber },
-        }}
+        className={styles.tileButton}
       >
         <div className={styles.logo}>
           <NetImage
@@ -36,7 +27,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
             fit="contain"
             lazy
             failedLabel="Logo unavailable"
-            failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.grey }} />}
+            failed={<ImageNotSupportedOutlined className={styles.noLogo} />}
           />
         </div>
         {large && name && (

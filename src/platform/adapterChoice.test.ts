@@ -17,6 +17,7 @@ const plugins = vi.hoisted(() => ({
   },
   StatusBar: { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) },
   KeepAwake: { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) },
+  NotificationTap: { key: vi.fn(async () => ({ key: '0123456789abcdef0123456789abcdef' })) },
   SystemUi: {
     hideNavigationBar: vi.fn(async () => undefined),
     showNavigationBar: vi.fn(async () => undefined),
@@ -36,6 +37,7 @@ vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.StatusBar }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: plugins.KeepAwake }));
 vi.mock('./systemUi', () => ({ SystemUi: plugins.SystemUi }));
+vi.mock('./notificationTap', () => ({ NotificationTap: plugins.NotificationTap }));
 
 // Browser facilities jsdom lacks.
 const web = {

@@ -3,3 +3,4 @@ export type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, Stat
 export { probeConnectivity, type ServiceRequests, serviceRequests } from './requests';
 export type { Failure, Result } from './result';
 export { ok } from './result';
+export { isStatementOf } from './statementOf';

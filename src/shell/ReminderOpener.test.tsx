@@ -8,6 +8,12 @@ import { appReminders, type ReminderKeeper, reminderKeeper, REMINDERS_KEY } from
 import { renderScreen } from '../ui/testing/renderScreen';
 import { ReminderOpener } from './ReminderOpener';
 
+// The two screens a tap opens, each loaded lazily: small stand-ins that say what they were given.
+vi.mock('./MenuScreen', () => ({ default: () => <p>menu</p> }));
+vi.mock('../accounts/AccountsScreen', () => ({
+  AccountsScreen: ({ openOnStart }: { openOnStart?: string }) => <p>accounts opening {openOnStart}</p>,
+}));
+
 function keeper() {
   return { onOpened: vi.fn(), onFailure: vi.fn(() => () => {}), refreshAll: vi.fn(async () => {}) };
 }
@@ -62,5 +68,34 @@ describe('ReminderOpener', () => {
       "Due-date reminders could not be updated. Try again from the statement's bell.",
     );
     expect(port.schedule).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tapped reminder', () => {
+  it('opens the menu and the Accounts screen on that account; a later tap replaces them and what stands above them', async () => {
+    const reminders = keeper();
+    const { stack } = renderScreen(<ReminderOpener />, {
+      platform: fakePlatform({ native: true }),
+      given: [given(appReminders, reminders as unknown as ReminderKeeper)],
+    });
+    await waitFor(() => expect(reminders.onOpened).toHaveBeenCalledTimes(1));
+    const listener = reminders.onOpened.mock.calls[0]![0] as (acctCode: string) => void;
+    const tap = (acctCode: string) => act(() => listener(acctCode));
+    // What the customer had open before stays below.
+    act(() => void stack().push(<p>partners</p>));
+    tap('07-2315-4098');
+    await screen.findByText('accounts opening 07-2315-4098');
+    // The statement the Accounts screen then opens.
+    act(() => void stack().push(<p>statement</p>));
+    // One after the other: Vitest 4 gives the real module to an import of a mocked one that
+    // overlaps another (vitest-dev/vitest#7040); the screens replace each other alike.
+    for (let i = 0; i < 20; i++) {
+      tap(`03-1120-${String(5500 + i)}`);
+      await screen.findByText(`accounts opening 03-1120-${String(5500 + i)}`);
+    }
+    expect(screen.getAllByText('menu')).toHaveLength(1);
+    expect(screen.getAllByText(/^accounts opening/)).toHaveLength(1);
+    expect(screen.queryByText('statement')).toBeNull();
+    expect(screen.getByText('partners')).toBeInTheDocument();
   });
 });

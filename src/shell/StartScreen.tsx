@@ -10,7 +10,7 @@ import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import styles from './StartScreen.module.css';
 
@@ -49,7 +49,7 @@ export function StartScreen() {
 
   const onTap = () =>
     underOverlay(
-      <LoadingOverlay color={colourVar.white} />,
+      <LoadingOverlay color={colourVar.spinner} />,
       async () => {
         // The menu's documents are asked for beside the connection check, not after it.
         const menuCode = loadMenu().then((menu) => {
@@ -81,13 +81,7 @@ export function StartScreen() {
   return (
     <main className={styles.screen}>
       <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} className={styles.logo} />
-      <Button
-        variant="text"
-        disableTouchRipple
-        onClick={() => void onTap()}
-        className={`${hit.hitArea} ${styles.tapHere}`}
-        sx={{ mt: '30px', color: colourVar.onStartPicture, fontSize: textSize.title, fontWeight: 700 }}
-      >
+      <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`}>
         TAP HERE
       </Button>
     </main>

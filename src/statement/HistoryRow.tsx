@@ -50,7 +50,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, position, offset, he
       style={{
         minHeight: HISTORY_ROW_HEIGHT,
         top: offset,
-        backgroundColor: position % 2 === 0 ? colourVar.historyGrey : colourVar.surface,
+        backgroundColor: position % 2 === 0 ? colourVar.surfaceVariant : colourVar.surface,
       }}
     >
       {HISTORY_COLUMNS.map((column) => (

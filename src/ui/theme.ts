@@ -1,22 +1,29 @@
 import { createTheme } from '@mui/material/styles';
 
-import { colour, darkColours, insetVar, radius } from './tokens';
+import { colour, colourVar, darkColours, insetVar, radius } from './tokens';
 
-const dark = { ...colour, ...darkColours };
+type Colours = Record<keyof typeof colour, string>;
 
+/** The toolkit's palette from one set of the app's colours. */
+const paletteOf = (c: Colours, accentContrast: string) => ({
+  // Its contained buttons (Retry) write on the accent: in the primary text on the light theme, dark on the dark.
+  primary: { main: c.accent, contrastText: accentContrast },
+  error: { main: c.error },
+  text: { primary: c.text, secondary: c.textMuted, disabled: c.textDisabled },
+  background: { default: c.surface, paper: c.surface },
+  action: { active: c.icon, disabled: c.iconDisabled },
+});
+
+const dark: Colours = { ...colour, ...darkColours };
+
+// The toolkit draws with the app's colours: its palette, one for each theme as its colour schemes,
+// on custom properties that follow the system's setting as ours do; the few colours it would
+// otherwise fix in its own components read our custom properties.
 export const theme = createTheme({
-  // The toolkit's colours as custom properties, swapped with the system's dark setting as ours are.
   cssVariables: { colorSchemeSelector: 'media' },
   colorSchemes: {
-    light: { palette: { primary: { main: colour.accentGreen } } },
-    dark: {
-      palette: {
-        primary: { main: dark.accentGreen },
-        background: { default: dark.paleGreen, paper: dark.surface },
-        text: { primary: dark.text, secondary: dark.textSecondary, disabled: dark.textDisabled },
-        divider: dark.divider,
-      },
-    },
+    light: { palette: paletteOf(colour, colour.text) },
+    dark: { palette: paletteOf(dark, dark.onAccent) },
   },
   shape: { borderRadius: radius.small },
   typography: { fontFamily: '"Rubik", "Roboto", "Helvetica", "Arial", sans-serif' },
@@ -31,5 +38,19 @@ export const theme = createTheme({
         root: { padding: `${insetVar.top} ${insetVar.right} ${insetVar.bottom} ${insetVar.left}` },
       },
     },
+    MuiBackdrop: {
+      styleOverrides: { root: ({ ownerState }) => (ownerState.invisible ? {} : { backgroundColor: colourVar.scrim }) },
+    },
+    MuiFab: {
+      styleOverrides: {
+        root: ({ ownerState }) =>
+          ownerState.color === 'default' || ownerState.color === undefined
+            ? { color: colourVar.text, backgroundColor: colourVar.surfaceVariant }
+            : {},
+      },
+    },
+    MuiOutlinedInput: { styleOverrides: { notchedOutline: { borderColor: colourVar.outline } } },
+    MuiSnackbarContent: { styleOverrides: { root: { color: colourVar.onSnackbar, backgroundColor: colourVar.snackbar } } },
+    MuiTooltip: { styleOverrides: { tooltip: { color: colourVar.onTooltip, backgroundColor: colourVar.tooltip } } },
   },
 });

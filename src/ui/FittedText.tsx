@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { readableFit } from './fitScale';
+import { readableScale } from './fitScale';
 import styles from './FittedText.module.css';
 import { shownText } from './longText';
 import { ServiceText } from './ServiceText';
@@ -18,9 +18,10 @@ interface Fit {
 }
 
 /**
- * A text from the service scaled as a block to fit its space, wrapped into lines at the largest
- * size they fit: a short text grows on one line, a long one takes lines. Hidden until measured. A text longer than any
- * screen shows is laid out and measured from its start only.
+ * A text from the service wrapped at the width it is given, then scaled as a block to fit its
+ * space: a short text grows, a long one keeps its lines and shrinks if they are too many.
+ * Hidden until measured. A text longer than any screen shows is laid out and measured from its
+ * start only.
  *
  * It never shrinks below LEAST_TEXT_PX, nor below the user's own size where they asked for
  * larger text: past that it is drawn at that size and scrolls inside its space.
@@ -39,16 +40,14 @@ export function FittedText({ text: whole, textClassName }: { text: string; textC
     // offsetWidth/Height ignore the transform, so measuring never feeds back into itself.
     const measure = () => {
       const room = { width: box.clientWidth, height: box.clientHeight };
+      // Wrapped at the box's width first; then the block is scaled as a whole.
+      inner.style.maxWidth = `${room.width}px`;
       const fontPx = parseFloat(getComputedStyle(inner).fontSize) || LEAST_TEXT_PX;
       const least = large ? 1 : Math.min(1, LEAST_TEXT_PX / fontPx);
-      const laidOutAt = (width: number) => {
-        inner.style.maxWidth = `${width}px`;
-        return { width: inner.offsetWidth, height: inner.offsetHeight };
-      };
-      const { scale, scrolls } = readableFit(room, laidOutAt, least);
-      // Left laid out as it is drawn: as wide as the box at that scale.
-      const drawn = scale > 0 ? laidOutAt(room.width / scale) : { height: 0 };
-      setFit({ scale, scrolls, height: drawn.height * scale });
+      const { scale, scrolls } = readableScale(room, { width: inner.offsetWidth, height: inner.offsetHeight }, least);
+      // At the floor the block is laid out wider, so that scaled down it still spans the width.
+      if (scrolls) inner.style.maxWidth = `${room.width / scale}px`;
+      setFit({ scale, scrolls, height: inner.offsetHeight * scale });
     };
     measure();
     const observer = new ResizeObserver(measure);

@@ -1,4 +1,4 @@
-import { fitScale, readableFit } from './fitScale';
+import { fitScale, readableScale } from './fitScale';
 
 describe('fitScale', () => {
   it.each([
@@ -13,33 +13,28 @@ describe('fitScale', () => {
   });
 });
 
-describe('readableFit', () => {
-  // A text of `chars` characters, 10 wide and 20 high each, broken into lines anywhere.
-  const text = (chars: number) => (width: number) => {
-    const perLine = Math.max(1, Math.floor(width / 10));
-    const lines = Math.ceil(chars / perLine);
-    return { width: Math.min(chars, perLine) * 10, height: lines * 20 };
-  };
+describe('readableScale', () => {
   it.each([
-    ['a short text grows on one line until the box is full', 5, { width: 300, height: 100 }, 0.8, 5, false],
-    ['a long text takes lines, not one line shrunk', 60, { width: 300, height: 100 }, 0.8, 1.5, false],
-    ['a text that fits its box at its size keeps lines at that size or more', 30, { width: 300, height: 40 }, 0.8, 1, false],
-    ['a text too long even at the floor is drawn at the floor and scrolls', 500, { width: 300, height: 100 }, 0.8, 0.8, true],
-  ])('%s', (_, chars, box, least, scale, scrolls) => {
-    const fit = readableFit(box, text(chars), least);
-    expect(fit.scrolls).toBe(scrolls);
-    expect(fit.scale).toBeCloseTo(scale, 1);
-    if (!scrolls) {
-      const drawn = text(chars)(box.width / fit.scale);
-      expect(drawn.width * fit.scale).toBeLessThanOrEqual(box.width + 0.5);
-      expect(drawn.height * fit.scale).toBeLessThanOrEqual(box.height + 0.5);
-    }
-  });
-
-  it.each([
-    ['no room yet', { width: 0, height: 100 }, text(5)],
-    ['nothing measured yet', { width: 300, height: 100 }, () => ({ width: 0, height: 0 })],
-  ])('%s: nothing drawn', (_, box, laidOutAt) => {
-    expect(readableFit(box, laidOutAt, 0.8)).toEqual({ scale: 0, scrolls: false });
+    ['a block that fits grows as before', { width: 300, height: 100 }, { width: 50, height: 10 }, 0.8, { scale: 6, scrolls: false }],
+    [
+      'a block that shrinks a little keeps its fit',
+      { width: 300, height: 90 },
+      { width: 300, height: 100 },
+      0.8,
+      { scale: 0.9, scrolls: false },
+    ],
+    [
+      'a block that would shrink past the floor stops there and scrolls',
+      { width: 300, height: 50 },
+      { width: 300, height: 100 },
+      0.8,
+      { scale: 0.8, scrolls: true },
+    ],
+    ['exactly at the floor it still fits', { width: 300, height: 80 }, { width: 300, height: 100 }, 0.8, { scale: 0.8, scrolls: false }],
+    ['nothing measured yet', { width: 300, height: 100 }, { width: 0, height: 0 }, 0.8, { scale: 0, scrolls: false }],
+  ])('%s', (_, box, content, least, expected) => {
+    const got = readableScale(box, content, least);
+    expect(got.scrolls).toBe(expected.scrolls);
+    expect(got.scale).toBeCloseTo(expected.scale);
   });
 });

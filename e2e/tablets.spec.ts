@@ -81,6 +81,8 @@ for (const { name, viewport, side } of screens) {
       await answerVideoList(service, [videos[0]]);
       const cards = await openInfomercials(page);
       await expect(playButton(cards.first())).toBeVisible();
+      // A card's width, not the screen's.
+      expect((await box(cards.first())).width).toBeLessThanOrEqual(720);
       await cards.first().getByRole('button', { name: 'Full screen' }).tap();
       const exit = page.getByRole('button', { name: 'Exit full screen' });
       await expect(exit).toBeVisible();

@@ -75,14 +75,68 @@ test.describe('bulletin cards', () => {
     const slide = (await advisories.getByRole('group').first().boundingBox())!;
     const shortBox = (await advisories.getByText('Restored', { exact: true }).boundingBox())!;
     const longBox = (await advisories.getByText(long).boundingBox())!;
-    expect(shortBox.height).toBeGreaterThan(longBox.height * 3);
+    const drawnPx = (text: string) =>
+      advisories
+        .locator('[data-scale]')
+        .filter({ hasText: text })
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * Number(el.getAttribute('data-scale')));
+    expect(await drawnPx('Restored')).toBeGreaterThan((await drawnPx(long)) * 1.5);
     for (const box of [shortBox, longBox]) {
       expect(box.width).toBeLessThanOrEqual(slide.width);
       expect(box.height).toBeLessThanOrEqual(slide.height);
     }
-    // One line: as wide as the page allows, not wrapped.
+    // Wrapped and scaled as a block: as wide as the page allows.
     expect(longBox.width).toBeGreaterThan(slide.width * 0.8);
   });
+
+  const notice =
+    'Scheduled power interruption on Saturday from 8:00 AM to 5:00 PM along the national highway from the bridge to the public market. ' +
+    'Lines will be cleared and rotten poles replaced; affected are the barangays of San Isidro, Santa Cruz and Poblacion.';
+  const titles = [
+    { name: 'a two-sentence notice wraps into lines and fits its page', title: notice, scrolls: false },
+    { name: 'a notice too long for its page stops at the floor and scrolls', title: Array(8).fill(notice).join(' '), scrolls: true },
+  ];
+  for (const { name, title, scrolls } of titles) {
+    test(`${name}, readable, and the pages still swipe`, async ({ page, service }) => {
+      await service.override({
+        ...ADVISORIES,
+        body: JSON.stringify({
+          par_interrupt: [
+            { int_date: 'Today', post_title: title },
+            { int_date: 'Tomorrow', post_title: 'Restored' },
+          ],
+        }),
+      });
+      await openMenu(page);
+      const advisories = advisoryCard(page);
+      await expect(advisories.getByRole('group')).toHaveCount(2);
+      const text = advisories.locator('[data-scale]').first();
+      await expect(text).toBeVisible();
+      const drawn = await text.evaluate((el) => {
+        const box = el.parentElement!;
+        return {
+          px: parseFloat(getComputedStyle(el).fontSize) * Number(el.getAttribute('data-scale')),
+          scrollable: box.scrollHeight > box.clientHeight + 1,
+        };
+      });
+      expect(drawn.px).toBeGreaterThanOrEqual(12 - 0.01);
+      expect(drawn.scrollable).toBe(scrolls);
+      const slide = (await advisories.getByRole('group').first().boundingBox())!;
+      const box = (await text.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(slide.width);
+      // Lines, not one line shrunk to fit.
+      expect(box.height).toBeGreaterThan(drawn.px * 2.5);
+      if (scrolls) {
+        // Its last line can be scrolled into view, above the dots.
+        await text.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+        const end = await text.evaluate((el) => el.getBoundingClientRect().bottom);
+        const holder = (await text.locator('xpath=..').boundingBox())!;
+        expect(end).toBeLessThanOrEqual(holder.y + holder.height + 1);
+      }
+      await swipe(page, advisories, 'left');
+      await expect.poll(() => pageInView(advisories)).toBe(1);
+    });
+  }
 
   test('a news answer with status 500 and the news document still shows its pictures', async ({ page, service }) => {
     await service.fault({ ...NEWS, status: 500 });

@@ -97,6 +97,16 @@ function underInsets(page: Page, insets: Insets): Promise<string[]> {
   }, insets);
 }
 
+/** Scrolls every box that scrolls down to its end, and waits a frame for the page to draw it. */
+async function scrollToEnds(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) {
+      if (el && el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+    }
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
 for (const layout of layouts) {
   test.describe(`with insets, ${layout.name}`, () => {
     test.use({ viewport: layout.viewport });
@@ -115,6 +125,9 @@ for (const layout of layouts) {
             return top;
           }),
         ).toBe(`${layout.insets.top}px`);
+        expect(await underInsets(page, layout.insets)).toEqual([]);
+        // Scrolled to its end, what was below the view must stop short of the bars too.
+        await scrollToEnds(page);
         expect(await underInsets(page, layout.insets)).toEqual([]);
       });
     }

@@ -15,6 +15,7 @@ export const webAppManifest: Partial<ManifestOptions> = {
   scope: '.',
   display: 'standalone',
   orientation: 'portrait',
+  // The title bars are the accent in the dark theme too, so the bars that continue them are.
   theme_color: colour.accent,
   background_color: colour.surface,
   icons: [

@@ -17,13 +17,22 @@ mkdirSync(dir, { recursive: true });
 
 const saved = [andrea, roberto];
 
-const views = [
+const phones = [
   { name: 'portrait', width: 412, height: 915, text: 16 },
   { name: 'landscape', width: 915, height: 412, text: 16 },
   { name: 'narrow', width: 360, height: 800, text: 16 },
   { name: 'text200', width: 412, height: 915, text: 32 },
   { name: 'narrow200', width: 360, height: 800, text: 32 },
-] as const;
+];
+// LOOK_VIEWS=tablets: a tablet both ways up and an open foldable instead.
+const tablets = [
+  { name: 'tablet', width: 800, height: 1280, text: 16 },
+  { name: 'tablet-landscape', width: 1280, height: 800, text: 16 },
+  { name: 'foldable', width: 673, height: 841, text: 16 },
+];
+const views = process.env.LOOK_VIEWS === 'tablets' ? tablets : phones;
+// LOOK_SCHEME=dark: the system's dark theme.
+const colorScheme = process.env.LOOK_SCHEME === 'dark' ? 'dark' : 'light';
 
 /** Waits for pictures, faces and animations, so two runs draw the same frame. */
 async function shoot(page: Page, view: string, screen: string): Promise<void> {
@@ -44,7 +53,7 @@ async function shoot(page: Page, view: string, screen: string): Promise<void> {
 
 for (const view of views) {
   test.describe(view.name, () => {
-    test.use({ viewport: { width: view.width, height: view.height } });
+    test.use({ viewport: { width: view.width, height: view.height }, colorScheme });
 
     test.beforeEach(async ({ page, service }) => {
       void service;

@@ -188,6 +188,33 @@ describe('full screen', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it('on a tablet goes full screen in the way the screen is held, and leaves it so', async () => {
+    const tabletScreen = (query: string) =>
+      ({
+        matches: query.includes('min-width: 600px'),
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        // The toolkit's theme listens the older way.
+        addListener: () => {},
+        removeListener: () => {},
+      }) as unknown as MediaQueryList;
+    vi.stubGlobal('matchMedia', vi.fn(tabletScreen));
+    try {
+      const { video } = renderPlayer();
+      act(() => prepare(video, 30, 640, 360));
+      vi.mocked(platform.orientation.lockPortrait).mockClear();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: named('Full screen') })));
+      expect(screen.getByTestId('video-player')).toHaveStyle({ position: 'fixed' });
+      expect(platform.systemBars.hide).toHaveBeenCalledTimes(1);
+      act(() => void pressBack());
+      expect(screen.getByRole('button', { name: named('Full screen') })).toBeInTheDocument();
+      expect(platform.orientation.lockLandscape).not.toHaveBeenCalled();
+      expect(platform.orientation.lockPortrait).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the switch leaves full screen and takes its guard away', async () => {
     const { video } = renderPlayer();
     act(() => prepare(video));

@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 
 import { type LayerHandle, useStack } from '../navigation/stack';
 import { usePlatform } from '../ui/appScope';
+import { useTablet } from '../ui/useTablet';
 
 /**
  * Full screen of one player. While it lasts a guard layer sits on the stack, so the
@@ -13,6 +14,8 @@ export function useFullScreen(
 ): { full: boolean; toggle: () => void } {
   const stack = useStack();
   const { native, orientation, systemBars } = usePlatform();
+  // A tablet keeps whatever way up the user holds it (its system ignores an app's lock there).
+  const tablet = useTablet();
   const [full, setFull] = useState(false);
   const guard = useRef<LayerHandle | null>(null);
 
@@ -27,9 +30,9 @@ export function useFullScreen(
     if (document.fullscreenElement && document.fullscreenElement === frameRef.current) {
       void document.exitFullscreen().catch(() => undefined);
     }
-    void orientation.lockPortrait();
+    if (!tablet) void orientation.lockPortrait();
     void systemBars.show();
-  }, [frameRef, orientation, systemBars]);
+  }, [frameRef, orientation, systemBars, tablet]);
 
   const enter = useCallback(async () => {
     const frame = frameRef.current;
@@ -47,9 +50,9 @@ export function useFullScreen(
     // phone's web view ends element full screen at once, so there the cover is all we use.
     if (!native) await frame.requestFullscreen?.().catch(() => undefined);
     if (guard.current?.id !== handle.id) return;
-    await (video.videoWidth >= video.videoHeight ? orientation.lockLandscape() : orientation.lockPortrait());
+    if (!tablet) await (video.videoWidth >= video.videoHeight ? orientation.lockLandscape() : orientation.lockPortrait());
     await systemBars.hide();
-  }, [frameRef, videoRef, stack, restore, native, orientation, systemBars]);
+  }, [frameRef, videoRef, stack, restore, native, orientation, systemBars, tablet]);
 
   // The browser's own way out (Esc, a system gesture) ends our full screen too.
   useEffect(() => {

@@ -1,12 +1,23 @@
+import { useRef } from 'react';
+
 import type { Partner } from './partnerLine';
 import styles from './partners.module.css';
 import { PartnerTile } from './PartnerTile';
+import { usePartnerColumns } from './usePartnerColumns';
 
-/** A short partner list: every tile at once, three to a row. */
+/** A short partner list: every tile at once, three to a row on a phone. */
 export function PartnerGrid({ partners }: { partners: readonly Partner[] }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const { columns } = usePartnerColumns(listRef);
   return (
     <div className={styles.area}>
-      <div role="list" aria-label="Collection partners" className={styles.row}>
+      <div
+        ref={listRef}
+        role="list"
+        aria-label="Collection partners"
+        className={styles.row}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
         {partners.map((p, i) => (
           <div role="listitem" key={i}>
             <PartnerTile logoUrl={p.logoUrl} partnerName={p.partnerName} guideListUrl={p.guideListUrl} />

@@ -4,16 +4,20 @@ import { Card, CardActionArea } from '@mui/material';
 import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
+import { useLargeText } from '../ui/useLargeText';
 import { HowToPayScreen } from './HowToPayScreen';
 import styles from './partners.module.css';
 
 /** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
 export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: string; partnerName: string; guideListUrl: string }) {
   const stack = useStack();
+  // A logo's own lettering does not grow with the user's text size: the name is then written under it.
+  const large = useLargeText();
+  const name = spokenText(partnerName).trim();
   return (
     <Card elevation={0} className={styles.tile}>
       <CardActionArea
-        aria-label={spokenText(partnerName).trim() || 'Collection partner'}
+        aria-label={name || 'Collection partner'}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
         className={styles.tileButton}
       >
@@ -26,6 +30,11 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
             failed={<ImageNotSupportedOutlined className={styles.noLogo} />}
           />
         </div>
+        {large && name && (
+          <span aria-hidden className={styles.name}>
+            {name}
+          </span>
+        )}
       </CardActionArea>
     </Card>
   );

@@ -1,25 +1,23 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef } from 'react';
 
-import { useObservedWidth } from '../ui/useObservedWidth';
-import { currentWindowSize, useVirtualListArea } from '../ui/useVirtualListArea';
-import { GAP, rowCount, tileSize } from './partnerGrid';
+import { useVirtualListArea } from '../ui/useVirtualListArea';
+import { GAP, rowCount } from './partnerGrid';
 import type { Partner } from './partnerLine';
 import { PartnerRow } from './PartnerRow';
 import styles from './partners.module.css';
+import { usePartnerColumns } from './usePartnerColumns';
 
 /**
- * A long partner list, three to a row as the short one, with only the rows in or near the
+ * A long partner list, as many to a row as the short one, with only the rows in or near the
  * view built. Every row is as high as a tile is wide, so nothing is measured but the width.
  */
 export function VirtualPartnerGrid({ partners }: { partners: readonly Partner[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  // The screen spans the window, so the grid is the window less its margins until told.
-  const width = useObservedWidth(listRef, currentWindowSize().width - 2 * GAP);
-  const tile = tileSize(width);
+  const { columns, tile } = usePartnerColumns(listRef);
   const rows = useVirtualizer({
-    count: rowCount(partners.length),
+    count: rowCount(partners.length, columns),
     ...useVirtualListArea(scrollRef),
     estimateSize: () => tile,
     gap: GAP,
@@ -38,7 +36,7 @@ export function VirtualPartnerGrid({ partners }: { partners: readonly Partner[] 
     <div ref={scrollRef} data-testid="partner-rows" className={styles.area}>
       <div ref={listRef} role="list" aria-label="Collection partners" className={styles.rows} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => (
-          <PartnerRow key={row.key} partners={partners} row={row.index} top={row.start - GAP} />
+          <PartnerRow key={row.key} partners={partners} row={row.index} columns={columns} top={row.start - GAP} />
         ))}
       </div>
     </div>

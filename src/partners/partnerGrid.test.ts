@@ -1,4 +1,4 @@
-import { rowCount, rowTiles, tileSize } from './partnerGrid';
+import { columnsFor, rowCount, rowTiles, tileSize } from './partnerGrid';
 
 describe('the partner grid', () => {
   it.each([
@@ -6,6 +6,24 @@ describe('the partner grid', () => {
     ['no room', 10, 0],
   ])('tile side: %s', (_, width, expected) => {
     expect(tileSize(width)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    ['a phone, whatever its width', 392, { tablet: false, large: false }, 3],
+    ['a phone on its side', 895, { tablet: false, large: false }, 3],
+    ['a phone with a larger text', 392, { tablet: false, large: true }, 2],
+    ['a small tablet keeps three', 490, { tablet: true, large: false }, 3],
+    ['a tablet upright', 780, { tablet: true, large: false }, 4],
+    ['a tablet on its side', 1260, { tablet: true, large: false }, 7],
+    ['a tablet with a larger text', 1260, { tablet: true, large: true }, 4],
+  ])('columns: %s', (_, width, screen, expected) => {
+    expect(columnsFor(width, screen)).toBe(expected);
+  });
+
+  it('lays out any number of columns', () => {
+    expect(tileSize(780, 4)).toBeCloseTo(187.5);
+    expect(rowCount(8, 7)).toBe(2);
+    expect(rowTiles(1, 8, 7)).toEqual({ from: 7, to: 8 });
   });
 
   it.each([

@@ -27,6 +27,33 @@ describe('the system bars on the phone', () => {
   });
 });
 
+describe('the system bars follow the theme', () => {
+  // What the native plugin does with each style (SystemBars.java): LIGHT is dark icons for a light
+  // ground, DARK light icons for a dark one.
+  it.each([
+    ['light', false, 'LIGHT'],
+    ['dark', true, 'DARK'],
+  ])('%s: dark icons over the green title bar, the navigation bar as the ground', async (_, dark, navigation) => {
+    const setStyle = ok();
+    await nativeSystemBars({ hide: ok(), show: ok() }, { hideNavigationBar: ok(), showNavigationBar: ok() }, { setStyle }).followTheme(
+      dark,
+    );
+    expect(setStyle.mock.calls).toEqual(
+      expect.arrayContaining([[{ style: 'LIGHT', bar: 'StatusBar' }], [{ style: navigation, bar: 'NavigationBar' }]]),
+    );
+    expect(setStyle).toHaveBeenCalledTimes(2);
+  });
+
+  it('a plugin that refuses changes nothing and is not reported', async () => {
+    const bars = nativeSystemBars(
+      { hide: ok(), show: ok() },
+      { hideNavigationBar: ok(), showNavigationBar: ok() },
+      { setStyle: refused() },
+    );
+    await expect(bars.followTheme(true)).resolves.toBeUndefined();
+  });
+});
+
 describe('the orientation on the phone', () => {
   it('asks for either portrait or either landscape, and a refusal changes nothing', async () => {
     const lockOrientation = vi.fn(async () => undefined);

@@ -8,6 +8,7 @@ import { theme } from '../ui/theme';
 import styles from './AppRoot.module.css';
 import { ReminderOpener } from './ReminderOpener';
 import { StartScreen } from './StartScreen';
+import { SystemBarsTheme } from './SystemBarsTheme';
 
 /** The app on `platform`, the device's adapters, made once at start-up. */
 export function AppRoot({ platform }: { platform: Platform }) {
@@ -15,6 +16,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
     <AppScope platform={platform}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <SystemBarsTheme />
         <BannerHost>
           <ScreenStack
             backAction={platform.backAction}

@@ -69,6 +69,7 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode, re
   return (
     <Screen
       title="Account Details"
+      readable
       action={
         <ReminderBell
           // The code as saved names the account's reminders, as it names its reads.

@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject, useRef } from 'react';
 
 import type { UnpaidBill } from '../service/documents';
 import { useRowHeights } from '../ui/growingRows';
+import { useLargeText } from '../ui/useLargeText';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import styles from './billLists.module.css';
 import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
@@ -50,8 +51,10 @@ function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
 }
 
 function CardList({ height, scrollRef, children }: { height?: number; scrollRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+  // With a larger text size a card's texts reach under the chart button: the last can scroll clear of it.
+  const large = useLargeText();
   return (
-    <div ref={scrollRef} className={styles.scroller}>
+    <div ref={scrollRef} className={large ? `${styles.scroller} ${styles.clearOfChart}` : styles.scroller}>
       <div role="list" aria-label="Unpaid bills" className={styles.rows} style={height === undefined ? undefined : { height }}>
         {children}
       </div>

@@ -1,69 +1,74 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
-import { fitScale } from './fitScale';
+import { readableScale } from './fitScale';
 import styles from './FittedText.module.css';
 import { shownText } from './longText';
 import { ServiceText } from './ServiceText';
 import { useLargeText } from './useLargeText';
 
+/** Below this a text is no longer read at arm's length, in CSS px. */
+export const LEAST_TEXT_PX = 12;
+
+interface Fit {
+  scale: number;
+  /** Drawn at the floor: the block runs past its box, which scrolls. */
+  scrolls: boolean;
+  /** The block's drawn height, for the scrolling box. */
+  height: number;
+}
+
 /**
- * One line of text from the service laid out at its natural size, then scaled as a whole to fit the space
- * it is given: a short text grows, a long one shrinks. Hidden until measured. A text longer
- * than any screen shows is laid out and measured from its start only.
+ * A text from the service wrapped at the width it is given, then scaled as a block to fit its
+ * space: a short text grows, a long one keeps its lines and shrinks if they are too many.
+ * Hidden until measured. A text longer than any screen shows is laid out and measured from its
+ * start only.
  *
- * A user who asked for larger text gets it: the text then wraps at its own size, and scrolls
- * where it is longer than its space, rather than shrinking back to the default size or below.
+ * It never shrinks below LEAST_TEXT_PX, nor below the user's own size where they asked for
+ * larger text: past that it is drawn at that size and scrolls inside its space.
  */
 export function FittedText({ text: whole, textClassName }: { text: string; textClassName?: string }) {
   const large = useLargeText();
   const text = shownText(whole);
-  return large ? <WrappedText text={text} textClassName={textClassName} /> : <ScaledText text={text} textClassName={textClassName} />;
-}
-
-function WrappedText({ text, textClassName }: { text: string; textClassName?: string }) {
-  return (
-    <div className={styles.wrapBox}>
-      <span className={`${styles.wrapped} ${textClassName ?? ''}`}>
-        <ServiceText text={text} />
-      </span>
-    </div>
-  );
-}
-
-function ScaledText({ text, textClassName }: { text: string; textClassName?: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(0);
+  const [fit, setFit] = useState<Fit>({ scale: 0, scrolls: false, height: 0 });
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const inner = textRef.current;
     if (!box || !inner || typeof ResizeObserver === 'undefined') return;
-    // Measured when the observer reports, after the browser's own layout, rather than in the
-    // commit, which would force one; the report lands in the frame it was made in, so the text
-    // is never painted unscaled. offsetWidth/Height ignore the transform, so measuring never
-    // feeds back into itself.
-    const measure = () =>
-      flushSync(() =>
-        setScale(fitScale({ width: box.clientWidth, height: box.clientHeight }, { width: inner.offsetWidth, height: inner.offsetHeight })),
-      );
+    // offsetWidth/Height ignore the transform, so measuring never feeds back into itself.
+    const measure = () => {
+      const room = { width: box.clientWidth, height: box.clientHeight };
+      // Wrapped at the box's width first; then the block is scaled as a whole.
+      inner.style.maxWidth = `${room.width}px`;
+      const fontPx = parseFloat(getComputedStyle(inner).fontSize) || LEAST_TEXT_PX;
+      const least = large ? 1 : Math.min(1, LEAST_TEXT_PX / fontPx);
+      const { scale, scrolls } = readableScale(room, { width: inner.offsetWidth, height: inner.offsetHeight }, least);
+      // At the floor the block is laid out wider, so that scaled down it still spans the width.
+      if (scrolls) inner.style.maxWidth = `${room.width / scale}px`;
+      setFit({ scale, scrolls, height: inner.offsetHeight * scale });
+    };
+    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [text]);
+  }, [text, large]);
 
+  const { scale, scrolls, height } = fit;
+  const place = scrolls ? `translateX(-50%) scale(${scale})` : `translate(-50%, -50%) scale(${scale})`;
   return (
-    <div ref={boxRef} className={styles.scaleBox}>
+    <div ref={boxRef} className={scrolls ? styles.scrollBox : styles.scaleBox}>
       <span
         ref={textRef}
         data-scale={scale}
-        className={`${styles.scaled} ${textClassName ?? ''}`}
-        style={{ transform: `translate(-50%, -50%) scale(${scale})`, visibility: scale > 0 ? 'visible' : 'hidden' }}
+        className={`${scrolls ? styles.scrolled : styles.scaled} ${textClassName ?? ''}`}
+        style={{ transform: place, visibility: scale > 0 ? 'visible' : 'hidden' }}
       >
         <ServiceText text={text} />
       </span>
+      {scrolls && <div style={{ height }} />}
     </div>
   );
 }

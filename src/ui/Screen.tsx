@@ -10,6 +10,7 @@ export function Screen({
   spokenTitle,
   titleSize,
   action,
+  readable,
   children,
 }: {
   title: ReactNode;
@@ -18,6 +19,8 @@ export function Screen({
   titleSize?: number;
   /** A control at the title bar's end. */
   action?: ReactNode;
+  /** On a tablet, the body in a column of reading width rather than across the screen. */
+  readable?: boolean;
   children?: ReactNode;
 }) {
   const stack = useStack();
@@ -31,7 +34,7 @@ export function Screen({
         action={action}
         onLeadingButton={() => stack.remove(own)}
       />
-      <main className={styles.body}>{children}</main>
+      <main className={readable ? `${styles.body} ${styles.readable}` : styles.body}>{children}</main>
     </div>
   );
 }

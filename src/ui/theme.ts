@@ -1,17 +1,29 @@
 import { createTheme } from '@mui/material/styles';
 
-import { colour, insetVar, radius } from './tokens';
+import { colour, colourVar, darkColours, insetVar, radius } from './tokens';
 
-// The toolkit draws with the app's colours: its palette and the few colours it would otherwise
-// fix in its own components come from the tokens, so that swapping those swaps its look too.
+type Colours = Record<keyof typeof colour, string>;
+
+/** The toolkit's palette from one set of the app's colours. */
+const paletteOf = (c: Colours, accentContrast: string) => ({
+  // Its contained buttons (Retry) write on the accent: in the primary text on the light theme, dark on the dark.
+  primary: { main: c.accent, contrastText: accentContrast },
+  error: { main: c.error },
+  text: { primary: c.text, secondary: c.textMuted, disabled: c.textDisabled },
+  background: { default: c.surface, paper: c.surface },
+  action: { active: c.icon, disabled: c.iconDisabled },
+});
+
+const dark: Colours = { ...colour, ...darkColours };
+
+// The toolkit draws with the app's colours: its palette, one for each theme as its colour schemes,
+// on custom properties that follow the system's setting as ours do; the few colours it would
+// otherwise fix in its own components read our custom properties.
 export const theme = createTheme({
-  palette: {
-    // Its contained buttons (Retry) write on the accent in the primary text, as its contrast rule chooses.
-    primary: { main: colour.accent, contrastText: colour.text },
-    error: { main: colour.error },
-    text: { primary: colour.text, secondary: colour.textMuted, disabled: colour.textDisabled },
-    background: { default: colour.surface, paper: colour.surface },
-    action: { active: colour.icon, disabled: colour.iconDisabled },
+  cssVariables: { colorSchemeSelector: 'media' },
+  colorSchemes: {
+    light: { palette: paletteOf(colour, colour.text) },
+    dark: { palette: paletteOf(dark, dark.onAccent) },
   },
   shape: { borderRadius: radius.small },
   typography: { fontFamily: '"Rubik", "Roboto", "Helvetica", "Arial", sans-serif' },
@@ -27,18 +39,18 @@ export const theme = createTheme({
       },
     },
     MuiBackdrop: {
-      styleOverrides: { root: ({ ownerState }) => (ownerState.invisible ? {} : { backgroundColor: colour.scrim }) },
+      styleOverrides: { root: ({ ownerState }) => (ownerState.invisible ? {} : { backgroundColor: colourVar.scrim }) },
     },
     MuiFab: {
       styleOverrides: {
         root: ({ ownerState }) =>
           ownerState.color === 'default' || ownerState.color === undefined
-            ? { color: colour.text, backgroundColor: colour.surfaceVariant }
+            ? { color: colourVar.text, backgroundColor: colourVar.surfaceVariant }
             : {},
       },
     },
-    MuiOutlinedInput: { styleOverrides: { notchedOutline: { borderColor: colour.outline } } },
-    MuiSnackbarContent: { styleOverrides: { root: { color: colour.onSnackbar, backgroundColor: colour.snackbar } } },
-    MuiTooltip: { styleOverrides: { tooltip: { color: colour.onTooltip, backgroundColor: colour.tooltip } } },
+    MuiOutlinedInput: { styleOverrides: { notchedOutline: { borderColor: colourVar.outline } } },
+    MuiSnackbarContent: { styleOverrides: { root: { color: colourVar.onSnackbar, backgroundColor: colourVar.snackbar } } },
+    MuiTooltip: { styleOverrides: { tooltip: { color: colourVar.onTooltip, backgroundColor: colourVar.tooltip } } },
   },
 });

@@ -45,8 +45,10 @@ export const colour = {
   outline: 'rgba(0,0,0,0.23)',
   /** The strongest text: names, values, the chart's labels and axis, the drawer's entries. */
   textStrong: '#000000',
-  /** The app's own text buttons: TAP HERE, the enrollment dialog's Save and close. */
+  /** The app's own text buttons: the enrollment dialog's Save and close. */
   buttonText: '#424242',
+  /** TAP HERE, on the start screen's own light picture in either theme. */
+  onStartPicture: '#424242',
   /** A drawer entry's icon. */
   drawerIcon: '#212121',
   /** What stands for content not there yet or not at all: a partner list's spinner, a logo that did not load. */
@@ -126,6 +128,43 @@ export const moreContrast: Partial<Record<ColourName, string>> = {
   onNotice: '#5C3200',
 };
 
+/**
+ * The dark theme, for a system set to dark: the same roles on dark grounds. The accent stays, as
+ * the title bars and an accent on the dark; on it the text is dark. Pictures and videos keep their
+ * own colours. Each text is at least 4.5 : 1 on its ground.
+ */
+export const darkColours: Partial<Record<ColourName, string>> = {
+  onAccent: '#000000',
+  focusOnAccent: '#000000',
+  // Set again, or the contrast preference's dark green would stand on the dark ground.
+  accentText: '#1FE592',
+  background: '#0F1A14',
+  surface: '#1B2620',
+  surfaceVariant: '#27332C',
+  text: 'rgba(255,255,255,0.87)',
+  textMuted: 'rgba(255,255,255,0.7)',
+  textDisabled: 'rgba(255,255,255,0.5)',
+  icon: 'rgba(255,255,255,0.7)',
+  iconDisabled: 'rgba(255,255,255,0.3)',
+  outline: 'rgba(255,255,255,0.3)',
+  textStrong: '#FFFFFF',
+  buttonText: '#E0E0E0',
+  drawerIcon: '#E0E0E0',
+  pressed: 'rgba(255,255,255,0.12)',
+  // Deep enough for white and light text.
+  overdueTint: '#6E2B2B',
+  bulletinLabel: '#C62828',
+  advisoryBackground: '#1565C0',
+};
+
+/** The dark theme for a user who asks for more contrast. */
+export const darkMoreContrast: Partial<Record<ColourName, string>> = {
+  text: '#FFFFFF',
+  textMuted: 'rgba(255,255,255,0.87)',
+  icon: 'rgba(255,255,255,0.87)',
+  overdueTint: '#8E2424',
+};
+
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const propertyOf = (name: ColourName): string => `--colour-${kebab(name)}`;
 
@@ -169,7 +208,10 @@ export const space = {
   triple: 24,
 } as const;
 
-/** Icon sizes, in px: like spacing, they stay put while a larger text grows. */
+/**
+ * Icon sizes, in px at the default text size. Those beside a line of text grow with it, in rem;
+ * those inside a control or a card of fixed size stay put, as spacing does.
+ */
 export const iconSize = {
   /** 12 px: beside a dialog button's small text. */
   tiny: 12,
@@ -182,6 +224,8 @@ export const iconSize = {
   /** 40 px: a mark inside a card (the swipe's bin, a logo that did not load). */
   huge: 40,
 } as const;
+
+const iconsGrowingWithText: ReadonlySet<keyof typeof iconSize> = new Set(['tiny', 'small', 'medium']);
 
 /** Corner radii, in px. */
 export const radius = {
@@ -214,12 +258,17 @@ export function tokensStyleSheet(): string {
     Object.entries(sizes)
       .map(([name, value]) => `--${prefix}-${kebab(name)}:${value}px;`)
       .join('');
+  const icons = Object.entries(iconSize)
+    .map(([name, value]) => `--icon-${kebab(name)}:${iconsGrowingWithText.has(name as keyof typeof iconSize) ? rem(value) : `${value}px`};`)
+    .join('');
   const insets = sides.map((side) => `--inset-${side}:var(--safe-area-inset-${side},env(safe-area-inset-${side},0px));`).join('');
   // What a bottom banner takes above the bottom inset, which the floating buttons clear already.
   const bannerLift = `--banner-lift:max(0px,calc(var(--banner-room,0px) - var(--inset-bottom)));`;
   return (
-    `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${px('icon', iconSize)}${px('radius', radius)}${insets}${bannerLift}}` +
-    `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}`
+    `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${icons}${px('radius', radius)}${insets}${bannerLift}}` +
+    `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}` +
+    `@media (prefers-color-scheme: dark){:root{color-scheme:dark;${block(Object.entries(darkColours) as [string, string][])}}}` +
+    `@media (prefers-color-scheme: dark) and (prefers-contrast: more){:root{${block(Object.entries(darkMoreContrast) as [string, string][])}}}`
   );
 }
 

@@ -51,7 +51,7 @@ function platformFakes() {
     orientation: { lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) },
     preferences: fakePreferences().store,
     share: { share: vi.fn(async (_text: string, _title: string): Promise<ShareOutcome> => 'unavailable') },
-    systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) },
+    systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}), followTheme: vi.fn(async (_dark: boolean) => {}) },
   } satisfies Platform;
 }
 

@@ -1,15 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { picturesShown } from './carousel';
-import { andrea, nobody } from './data';
+import { andrea, nobody, savedStatementKey } from './data';
 import { expect, type ServiceControl } from './fixtures';
 import { accountCard, addButton, entries, standStillWith } from './pages/accounts';
 import { chartDialog, enrollmentDialog, paymentDialog } from './pages/dialogs';
 import { answerVideoList, defaultVideos, openInfomercials, playButton, unavailableMark } from './pages/infomercials';
-import { drawerEntry, menuButton, openFromDrawer } from './pages/menu';
+import { backArrow, drawerEntry, menuButton, openFromDrawer } from './pages/menu';
 import { grid, guide, tile, tiles } from './pages/partners';
 import { loadingOverlay, noInternetAlert, openMenu, tapHere } from './pages/start';
-import { analyticsButton, expectTabAtRest, historyRows, openPayment, openStatement, tab, unpaidCards } from './pages/statement';
+import {
+  analyticsButton,
+  expectTabAtRest,
+  historyRows,
+  openPayment,
+  openStatement,
+  tab,
+  tryAgainButton,
+  unpaidCards,
+} from './pages/statement';
 
 /** One screen, dialog, banner or overlay of the app, reached from a fresh start. */
 export interface Stop {
@@ -127,6 +136,17 @@ export const tour: readonly Stop[] = [
       await expect(historyRows(page).first()).toBeVisible();
       // The page slides in: wait until it has come to rest in the tabs' viewport.
       await expectTabAtRest(page, 'Bill History');
+    },
+  },
+  {
+    name: 'saved-copy',
+    async reach(page, service) {
+      await statement(page);
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), savedStatementKey(andrea.code))).not.toBeNull();
+      await backArrow(page).tap();
+      await service.stop();
+      await accountCard(page, andrea.code).tap();
+      await expect(tryAgainButton(page)).toBeVisible();
     },
   },
   { name: 'payment', reach: async (page) => void (await payment(page)) },

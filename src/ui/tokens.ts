@@ -153,6 +153,9 @@ export const darkColours: Partial<Record<ColourName, string>> = {
   pressed: 'rgba(255,255,255,0.12)',
   // Deep enough for white and light text.
   overdueTint: '#6E2B2B',
+  // The light text at 11 : 1 on it, its icon and action at 8.5 : 1.
+  noticeTint: '#33260F',
+  onNotice: '#FFB74D',
   bulletinLabel: '#C62828',
   advisoryBackground: '#1565C0',
 };
@@ -163,6 +166,8 @@ export const darkMoreContrast: Partial<Record<ColourName, string>> = {
   textMuted: 'rgba(255,255,255,0.87)',
   icon: 'rgba(255,255,255,0.87)',
   overdueTint: '#8E2424',
+  // 10 : 1 on the notice's tint.
+  onNotice: '#FFCC80',
 };
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

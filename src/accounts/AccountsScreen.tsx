@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
+import { appHighBillNotices } from '../reminders/highBillNotices';
 import { appReminders } from '../reminders/reminders';
 import { displayCode, type Failure, readAccount } from '../service';
 import { useOwned } from '../ui/appScope';
@@ -52,6 +53,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const stack = useStack();
   const { showErrorBanner, showPlain } = useBanner();
   const reminders = useOwned(appReminders);
+  const highBillNotices = useOwned(appHighBillNotices);
   const details = useOwned(statementCode);
   const accountsStore = useOwned(appAccountsStore);
   const { savedAccounts, append, remove } = useSavedAccounts(accountsStore, (problem) => showErrorBanner(listProblemMessage[problem]));
@@ -108,6 +110,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
     if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
       void forgetStatement(entry.account.acctCode);
       void reminders.turnOff(entry.account.acctCode);
+      void highBillNotices.forget(entry.account.acctCode);
     }
     showPlain('Account deleted successfully!');
     // Focus that left with the entry would fall back to the page: it goes to the entry now in

@@ -1,4 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
+import InsightsIcon from '@mui/icons-material/InsightsOutlined';
 import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -15,6 +16,7 @@ const WARM_UP_MS = 1200;
 // Below this the bars can no longer be told apart: a dialog still taller than the screen scrolls.
 const LEAST_CHART_WIDTH = 240;
 const LINE_SLACK = 4;
+const FOOTER_BUTTON = { color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' } as const;
 
 /**
  * The chart's width, when the screen is too low for a chart as wide as the dialog: twice the
@@ -50,8 +52,15 @@ function useChartWidthLimit() {
   return { content, chart, limit };
 }
 
+interface Props {
+  billHistory: HistoryEntry[];
+  onClose: () => void;
+  /** Closes the dialog for the account's usage insights. */
+  onInsights?: () => void;
+}
+
 /** The consumption chart dialog; only its Close button (or the back action) closes it. */
-export function ConsumptionChartDialog({ billHistory, onClose }: { billHistory: HistoryEntry[]; onClose: () => void }) {
+export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Props) {
   const bars = chartBars(billHistory);
   const average = averageConsumption(bars);
   const [warm, setWarm] = useState(false);
@@ -94,12 +103,12 @@ export function ConsumptionChartDialog({ billHistory, onClose }: { billHistory: 
               </Typography>
             )}
             <div className={styles.closeRow}>
-              <Button
-                startIcon={<CloseIcon />}
-                onClick={onClose}
-                className={hit.hitArea}
-                sx={{ color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' }}
-              >
+              {onInsights && (
+                <Button startIcon={<InsightsIcon />} onClick={onInsights} className={hit.hitArea} sx={FOOTER_BUTTON}>
+                  Usage insights
+                </Button>
+              )}
+              <Button startIcon={<CloseIcon />} onClick={onClose} className={hit.hitArea} sx={FOOTER_BUTTON}>
                 Close
               </Button>
             </div>

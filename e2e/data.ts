@@ -18,6 +18,8 @@ export const lorna = { code: '05-8841-2290', name: 'Lorna Castillo' };
 export const riceMill = { code: '04-3300-8812', name: 'Riverside Rice Mill Corporation' };
 /** The longest holder name the stand-in knows. */
 export const longName = { code: '06-7777-0123', name: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' };
+/** A newest bill 45 % above the six before it, whatever the day; fourteen months of history. */
+export const teodoro = { code: '05-2718-3344', name: 'Teodoro Ramos' };
 /** A code the stand-in does not know. */
 export const nobody = { code: '99-9999-9999', name: 'Nobody' };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { inTimeZone } from '../platform/testing/inTimeZone';
-import { planReminders, type ReminderAccount, reminderChanges } from './reminderPlan';
+import { type OverdueMark, planOverdueReminders, planReminders, type ReminderAccount, reminderChanges } from './reminderPlan';
 
 const bill = (bill_month: string, due_date: string, amount = '1523.40') => ({ bill_month, due_date, amount, surcharge: '0' });
 const andrea = (bills: ReminderAccount['bills']): ReminderAccount => ({ acctCode: '07-2315-4098', name: 'Andrea Villanueva', bills });
@@ -137,5 +137,130 @@ describe('the changes to the phone', () => {
     expect(changes.schedule).toHaveLength(expected.schedule);
     // A notification the app did not mark is never touched.
     expect(changes.cancel).not.toContain(99);
+  });
+});
+
+describe('the one reminder of an overdue bill', () => {
+  const local = (at: Date) => {
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}`;
+  };
+  const mark = (acctCode: string, billMonth: string, due: string, at: Date): OverdueMark => ({
+    acctCode,
+    billMonth,
+    due,
+    at: at.getTime(),
+  });
+  const A = '07-2315-4098';
+  const B = '03-1120-5567';
+
+  it.each<[string, ReminderAccount[], string[], OverdueMark[], Date, string[], OverdueMark[]]>([
+    [
+      'first found overdue: 09:00 the next day, and remembered',
+      [andrea([bill('202611', '2026-12-20'), bill('202612', '2027-01-10')])],
+      [A],
+      [],
+      noon,
+      ['2027-01-03 09:00'],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+    ],
+    [
+      'planned again the same evening, at a start: the same moment',
+      [andrea([bill('202611', '2026-12-20')])],
+      [A],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+      new Date(2027, 0, 2, 21, 0),
+      ['2027-01-03 09:00'],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+    ],
+    [
+      'once shown, never again while it stays unpaid',
+      [andrea([bill('202611', '2026-12-20')])],
+      [A],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+      new Date(2027, 0, 9, 12, 0),
+      [],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+    ],
+    [
+      'due yesterday: overdue today; due today: not yet',
+      [andrea([bill('202611', '2027-01-01'), bill('202612', '2027-01-02')])],
+      [A],
+      [],
+      new Date(2027, 0, 2, 7, 0),
+      ['2027-01-03 09:00'],
+      [mark(A, '202611', '2027-01-01', new Date(2027, 0, 3, 9))],
+    ],
+    [
+      'paid since: its mark goes',
+      [andrea([bill('202612', '2027-01-10')])],
+      [A],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+      noon,
+      [],
+      [],
+    ],
+    [
+      'another account read: its marks and reminders stay out of this plan',
+      [andrea([bill('202611', '2026-12-20')]), roberto([bill('202611', '2026-12-28')])],
+      [A],
+      [mark(B, '202611', '2026-12-28', new Date(2026, 11, 30, 9))],
+      noon,
+      ['2027-01-03 09:00'],
+      [mark(B, '202611', '2026-12-28', new Date(2026, 11, 30, 9)), mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+    ],
+    [
+      'an account turned off: its marks go',
+      [andrea([bill('202611', '2026-12-20')])],
+      [A, B],
+      [mark(B, '202611', '2026-12-28', new Date(2026, 11, 30, 9))],
+      noon,
+      ['2027-01-03 09:00'],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+    ],
+    [
+      'the same bill twice in a statement: one reminder',
+      [andrea([bill('202611', '2026-12-20'), bill('202611', '2026-12-20')])],
+      [A],
+      [],
+      noon,
+      ['2027-01-03 09:00'],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 3, 9))],
+    ],
+    [
+      'the placeholder and an unreadable due date: none',
+      [andrea([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }, bill('202611', '2026-12-32')])],
+      [A],
+      [],
+      noon,
+      [],
+      [],
+    ],
+    [
+      'across a year end',
+      [andrea([bill('202611', '2026-12-20')])],
+      [A],
+      [],
+      new Date(2026, 11, 31, 23, 30),
+      ['2027-01-01 09:00'],
+      [mark(A, '202611', '2026-12-20', new Date(2027, 0, 1, 9))],
+    ],
+  ])('%s', (_case, accounts, scope, marks, now, expected, expectedMarks) => {
+    const plan = planOverdueReminders(accounts, scope, marks, now);
+    expect(plan.schedule.map((r) => local(r.at))).toEqual(expected);
+    expect(plan.marks).toEqual(expectedMarks);
+  });
+
+  it('says the bill is overdue, with an id of its own that stays the same', () => {
+    const accounts = [andrea([bill('202611', '2026-12-20', '1789.5')])];
+    const [reminder] = planOverdueReminders(accounts, [A], [], noon).schedule;
+    expect(reminder).toMatchObject({
+      acctCode: A,
+      title: 'Electricity bill overdue',
+      body: '07-2315-4098 (Andrea Villanueva): the NOV 2026 bill of 1,789.5 was due on 2026-12-20.',
+    });
+    expect(planOverdueReminders(accounts, [A], [], new Date(2027, 0, 2, 20)).schedule[0]?.id).toBe(reminder?.id);
+    const ahead = planReminders([andrea([bill('202611', '2027-01-20')])], noon).map((r) => r.id);
+    expect(ahead).not.toContain(reminder?.id);
   });
 });

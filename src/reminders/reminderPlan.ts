@@ -88,6 +88,62 @@ export function planReminders(accounts: readonly ReminderAccount[], now: Date): 
   );
 }
 
+/** An overdue bill whose one reminder has been planned, and when it shows: it is not planned again. */
+export interface OverdueMark {
+  acctCode: string;
+  billMonth: string;
+  /** The due date, yyyy-MM-dd. */
+  due: string;
+  /** When its reminder shows, in ms since the epoch. */
+  at: number;
+}
+
+/**
+ * One reminder for each overdue bill of the accounts in `scope`, at 09:00 the day after the bill
+ * is first found overdue. Its moment is remembered in the marks, so later plans (each read, each
+ * start) keep it where it was, and once shown it does not come back. The marks of other accounts
+ * still on stay as they are; those of bills paid since and of accounts no longer on go.
+ */
+export function planOverdueReminders(
+  accounts: readonly ReminderAccount[],
+  scope: readonly string[],
+  marks: readonly OverdueMark[],
+  now: Date,
+): { schedule: PlannedReminder[]; marks: OverdueMark[] } {
+  const inScope = new Set(scope);
+  const on = new Set(accounts.map((a) => a.acctCode));
+  const next = marks.filter((m) => on.has(m.acctCode) && !inScope.has(m.acctCode));
+  const day: CalendarDate = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const today = isoDay(day);
+  const tomorrow = reminderMoment(day, -1).getTime();
+  const schedule: PlannedReminder[] = [];
+  for (const { acctCode, name, bills } of accounts.filter((a) => inScope.has(a.acctCode))) {
+    const seen = new Set<string>();
+    for (const bill of dueBills(bills)) {
+      const due = isoDay(bill.due);
+      const key = `${acctCode}|${bill.billMonth}|${due}`;
+      if (due >= today || seen.has(key)) continue;
+      seen.add(key);
+      const mark = marks.find((m) => m.acctCode === acctCode && m.billMonth === bill.billMonth && m.due === due) ?? {
+        acctCode,
+        billMonth: bill.billMonth,
+        due,
+        at: tomorrow,
+      };
+      next.push(mark);
+      if (mark.at <= now.getTime()) continue;
+      schedule.push({
+        id: reminderId(`${key}|overdue`),
+        acctCode,
+        at: new Date(mark.at),
+        title: 'Electricity bill overdue',
+        body: `${acctCode} (${name}): the ${spokenBillMonth(bill.billMonth)} bill of ${bill.amount} was due on ${due}.`,
+      });
+    }
+  }
+  return { schedule, marks: next };
+}
+
 /**
  * What to change on the phone for the accounts in `scope` (those just read, turned off or
  * deleted): their waiting reminders go, the plan of those still on comes in their place.

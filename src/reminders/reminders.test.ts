@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Notice, NotificationPort } from '../platform/notifications';
 import { fakePreferences } from '../platform/testing/fakePreferences';
-import { decodeReminders, reminderKeeper, REMINDERS_KEY } from './reminders';
+import { decodeOverdueMarks, decodeReminders, OVERDUE_KEY, reminderKeeper, REMINDERS_KEY } from './reminders';
 
 const noon = new Date(2027, 0, 2, 12);
 const bill = (bill_month: string, due_date: string) => ({ bill_month, due_date, amount: '1523.40', surcharge: '0' });
@@ -89,6 +89,62 @@ describe('the reminders kept in step', () => {
     expect(decodeReminders(prefs.values.get(REMINDERS_KEY)!)).toEqual([
       { acctCode: A, name: 'Andrea', bills: [{ bill_month: '202612', amount: '1523.40', due_date: '2027-01-10' }] },
     ]);
+  });
+
+  it('an overdue bill gets one reminder at 09:00 the next day, planned once: not moved by a start, not again once shown', async () => {
+    let now = noon;
+    const { port, waiting } = fakePhone();
+    const prefs = fakePreferences();
+    const keeper = reminderKeeper(port, prefs.store, () => now);
+    const overdueAt = () =>
+      [...waiting.values()].filter((n) => n.title === 'Electricity bill overdue').map((n) => `${n.at.getDate()} ${n.at.getHours()}:00`);
+
+    await keeper.turnOn(A, 'Andrea', [bill('202611', '2026-12-20'), bill('202612', '2027-01-10')]);
+    expect(overdueAt()).toEqual(['3 9:00']);
+    expect(waiting.size).toBe(3);
+
+    // Started again that evening, and the statement read again: the same moment.
+    now = new Date(2027, 0, 2, 21);
+    await keeper.refreshAll();
+    await keeper.statementRead(A, 'Andrea', [bill('202611', '2026-12-20'), bill('202612', '2027-01-10')]);
+    expect(overdueAt()).toEqual(['3 9:00']);
+
+    // Shown on the 3rd; the phone keeps no past notice. Started on the 5th: not again.
+    waiting.forEach((n, id) => n.at.getTime() < new Date(2027, 0, 3, 10).getTime() && waiting.delete(id));
+    now = new Date(2027, 0, 5, 12);
+    await keeper.refreshAll();
+    expect(overdueAt()).toEqual([]);
+    expect(decodeOverdueMarks(prefs.values.get(OVERDUE_KEY) ?? null)).toHaveLength(1);
+
+    // Paid: nothing is left to remember.
+    await keeper.statementRead(A, 'Andrea', [bill('202612', '2027-01-10')]);
+    expect(prefs.values.has(OVERDUE_KEY)).toBe(false);
+  });
+
+  it('a reminder that could not be scheduled is planned again rather than remembered', async () => {
+    const { port, waiting } = fakePhone();
+    const prefs = fakePreferences();
+    const keeper = reminderKeeper(
+      { ...port, schedule: vi.fn().mockRejectedValueOnce(new Error('refused')).mockImplementation(port.schedule) },
+      prefs.store,
+      () => noon,
+    );
+    await expect(keeper.turnOn(A, 'Andrea', [bill('202611', '2026-12-20')])).resolves.toBe('failed');
+    expect(prefs.values.has(OVERDUE_KEY)).toBe(false);
+    await keeper.refreshAll();
+    expect([...waiting.values()].map((n) => n.title)).toEqual(['Electricity bill overdue']);
+  });
+
+  it.each<[string, string, number]>([
+    ['a damaged text', '{"version":1,"marks":[', 0],
+    ['another version', '{"version":2,"marks":[{"acctCode":"A","billMonth":"202611","due":"2026-12-20","at":1}]}', 0],
+    [
+      'a mark without its moment, beside a whole one',
+      '{"version":1,"marks":[{"acctCode":"A","billMonth":"202611","due":"2026-12-20"},{"acctCode":"A","billMonth":"202611","due":"2026-12-20","at":1}]}',
+      1,
+    ],
+  ])('remembered overdue reminders read from %s: %i', (_case, text, count) => {
+    expect(decodeOverdueMarks(text)).toHaveLength(count);
   });
 
   it('in a browser, which cannot schedule, reads and deletions store nothing', async () => {

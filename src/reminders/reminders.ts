@@ -1,7 +1,7 @@
 import { type NotificationPort, notifications } from '../platform/notifications';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import type { UnpaidBill } from '../service/documents';
-import { type ReminderAccount, reminderChanges } from './reminderPlan';
+import { type OverdueMark, planOverdueReminders, type ReminderAccount, reminderChanges } from './reminderPlan';
 
 /** The accounts whose reminders are on, with their last unpaid bills; apart from the saved accounts. */
 export const REMINDERS_KEY = 'Reminders';
@@ -38,6 +38,25 @@ export function decodeReminders(text: string | null): ReminderAccount[] {
 
 const encodeReminders = (accounts: ReminderAccount[]) => JSON.stringify({ version: VERSION, accounts });
 
+/** The overdue bills whose one reminder is planned, with its moment, so that it is planned once. */
+export const OVERDUE_KEY = 'OverdueReminders';
+
+export function decodeOverdueMarks(text: string | null): OverdueMark[] {
+  if (text === null) return [];
+  try {
+    const parsed = JSON.parse(text) as { version?: unknown; marks?: unknown };
+    if (parsed.version !== VERSION || !Array.isArray(parsed.marks)) return [];
+    return parsed.marks.flatMap((m: unknown) => {
+      const { acctCode, billMonth, due, at } = (m ?? {}) as Record<string, unknown>;
+      return typeof acctCode === 'string' && typeof billMonth === 'string' && typeof due === 'string' && Number.isFinite(at)
+        ? [{ acctCode, billMonth, due, at: at as number }]
+        : [];
+    });
+  } catch {
+    return [];
+  }
+}
+
 export type TurnOn = 'on' | 'not allowed' | 'failed';
 
 /** Reminders of the accounts that want them, kept in step with their statements. */
@@ -55,11 +74,19 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
   const save = (accounts: ReminderAccount[]) =>
     accounts.length === 0 ? store.remove(REMINDERS_KEY) : store.set(REMINDERS_KEY, encodeReminders(accounts));
 
-  /** Plans again the accounts in scope from the kept list. */
+  /** Plans again the accounts in scope from the kept list; an overdue bill's reminder keeps its moment. */
   const replan = async (accounts: ReminderAccount[], scope: string[]) => {
-    const changes = reminderChanges(await port.waiting(), accounts, scope, clock());
+    const now = clock();
+    const changes = reminderChanges(await port.waiting(), accounts, scope, now);
+    const kept = await store.get(OVERDUE_KEY).catch(() => null);
+    const overdue = planOverdueReminders(accounts, scope, decodeOverdueMarks(kept), now);
     await port.cancel(changes.cancel);
-    await port.schedule(changes.schedule.map(({ id, at, title, body, acctCode }) => ({ id, at, title, body, acctCode })));
+    await port.schedule(
+      [...changes.schedule, ...overdue.schedule].map(({ id, at, title, body, acctCode }) => ({ id, at, title, body, acctCode })),
+    );
+    // Kept once scheduled: a plan that failed is made again next time.
+    const marks = overdue.marks.length === 0 ? null : JSON.stringify({ version: VERSION, marks: overdue.marks });
+    if (marks !== kept) await (marks === null ? store.remove(OVERDUE_KEY) : store.set(OVERDUE_KEY, marks));
   };
 
   return {

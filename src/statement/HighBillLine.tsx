@@ -66,3 +66,5 @@ export function HighBillLine({ acctCode, readHistory, onInsights }: Props) {
     </section>
   );
 }
+
+export default HighBillLine;

@@ -81,7 +81,7 @@ test.describe('the high-bill line', () => {
     await answerStatement(service, andrea.code, handStatement());
     await openStatement(page, andrea.code);
     await expect(highBillLine(page)).toHaveText(
-      'The JAN 2027 bill is 460 kWh, 31 % above the 350 kWh average of the six bills before it.See usage insights',
+      'The JAN 2027 bill is 460 kWh, 31 % above the 350 kWh average of the six bills before it.See usage insightsDismiss',
     );
     await seeInsights(page).tap();
     await expect(insightsTitle(page)).toBeVisible();

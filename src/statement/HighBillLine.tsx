@@ -9,9 +9,8 @@ import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { highBill, highBillText } from './highBill';
 import styles from './HighBillLine.module.css';
 
-// The kit's ReportProblemOutlined and Close icons.
+// The kit's ReportProblemOutlined icon.
 const WARNING_ICON = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zm1 14h-2v2h2zm0-6h-2v4h2z';
-const CLOSE_ICON = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 interface Props {
   acctCode: string;
@@ -20,9 +19,10 @@ interface Props {
 }
 
 /**
- * One line over the bills when the newest runs at least 30 % above the six before it, until
- * the user dismisses it for that bill month. The history is read after the first frame, as the
- * tabs read it, so opening the statement waits for neither.
+ * One line below the unpaid bills when the newest bill runs at least 30 % above the six before
+ * it, until the user dismisses it for that bill month: below them, it never pushes a bill out of
+ * a low screen. The history is read after the first frame, as the tabs read it, so opening the
+ * statement waits for neither.
  */
 export function HighBillLine({ acctCode, readHistory, onInsights }: Props) {
   const notices = useOwned(appHighBillNotices);
@@ -56,15 +56,16 @@ export function HighBillLine({ acctCode, readHistory, onInsights }: Props) {
       <PlainIcon path={WARNING_ICON} />
       <div className={styles.words}>
         <p className={styles.text}>{highBillText(bill)}</p>
-        <button type="button" className={styles.insights} onClick={onInsights}>
-          See usage insights
-        </button>
+        {/* At the line's start, clear of the chart button at the screen's corner. */}
+        <div className={styles.actions}>
+          <button type="button" className={styles.action} onClick={onInsights}>
+            See usage insights
+          </button>
+          <button type="button" className={styles.action} aria-label="Dismiss the high-bill line" onClick={dismiss}>
+            Dismiss
+          </button>
+        </div>
       </div>
-      <button type="button" className={styles.dismiss} aria-label="Dismiss the high-bill line" onClick={dismiss}>
-        <PlainIcon path={CLOSE_ICON} />
-      </button>
     </section>
   );
 }
-
-export default HighBillLine;

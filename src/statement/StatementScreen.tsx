@@ -1,6 +1,6 @@
 import { Tooltip } from '@mui/material';
 import { format } from 'date-fns';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 
 import { useStack } from '../navigation/stack';
 import type { StatementDocument } from '../service/documents';
@@ -8,6 +8,7 @@ import { PlainIcon } from '../ui/PlainIcon';
 import { Screen } from '../ui/Screen';
 import { colourVar } from '../ui/tokens';
 import { BillTabs } from './BillTabs';
+import { HighBillLine } from './HighBillLine';
 import { earliestDueDate } from './paymentMessage';
 import { deriveStatement } from './paymentReference';
 import { ProfileCard } from './ProfileCard';
@@ -17,9 +18,6 @@ import styles from './StatementScreen.module.css';
 // The chart and its dialog are loaded only when first opened.
 const ConsumptionChartDialog = lazy(() => import('./ConsumptionChartDialog'));
 const InsightsScreen = lazy(() => import('./InsightsScreen'));
-// Its own code, which the statement's first frame does not wait for; code that cannot be
-// loaded only leaves the line out.
-const HighBillLine = lazy(() => import('./HighBillLine').catch(() => ({ default: () => null })));
 
 // The kit's BarChartOutlined icon.
 const CHART_ICON = 'M4 9h4v11H4zm12 4h4v7h-4zm-6-9h4v16h-4z';
@@ -72,10 +70,11 @@ export function StatementScreen({ statement, savedAt, acctCode }: { statement: S
         copyReference={summary.copyReference}
         earliestDue={earliestDueDate(summary.unpaidBills)}
       />
-      <Suspense fallback={null}>
-        <HighBillLine acctCode={savedCode} readHistory={readHistory} onInsights={openInsights} />
-      </Suspense>
-      <BillTabs unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
+      <BillTabs
+        unpaidBills={summary.unpaidBills}
+        readHistory={readHistory}
+        afterUnpaid={<HighBillLine acctCode={savedCode} readHistory={readHistory} onInsights={openInsights} />}
+      />
       <Tooltip title="Analytics">
         <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
           <PlainIcon path={CHART_ICON} style={{ fontSize: 35, color: colourVar.accentText }} />

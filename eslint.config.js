@@ -63,6 +63,24 @@ const layerPlan = {
     },
   },
 };
+// An owned piece is the key its instance is kept under: one made inside a function (a component,
+// on every render) would be a new piece, with a new instance, each time.
+const ownedPieces = {
+  rules: {
+    'at-module-level': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const inside = /^(FunctionDeclaration|FunctionExpression|ArrowFunctionExpression|ClassBody)$/;
+        return {
+          'CallExpression[callee.name="ownedPiece"]'(node) {
+            if (!context.sourceCode.getAncestors(node).some((a) => inside.test(a.type))) return;
+            context.report({ node, message: 'Declare an owned piece once, at the top of a module: here it would be made anew each call.' });
+          },
+        };
+      },
+    },
+  },
+};
 const workerZones = [
   { target: dir('sw'), from: appFolders.map(dir), message: 'The offline worker imports nothing of the app.' },
   { target: appFolders.map(dir), from: dir('sw'), message: 'The app imports nothing of the offline worker.' },
@@ -99,7 +117,7 @@ export default tseslint.config(
   {
     // The layer plan: imports run only downward, and never in a circle.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX, 'layer-plan': layerPlan },
+    plugins: { 'import-x': importX, 'layer-plan': layerPlan, 'owned-pieces': ownedPieces },
     settings: {
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
       // Which files the cycle search reads, and with which parser: without them it follows .js alone.
@@ -110,6 +128,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...workerZones] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'layer-plan/listed-folder': 'error',
+      'owned-pieces/at-module-level': 'error',
     },
   },
   {

@@ -62,7 +62,7 @@ describe('bundle budget', () => {
 
   it("has the statement's code compiled as it loads, and the start screen's as it runs", () => {
     const modules = readModuleMap(outDir) ?? {};
-    const fileOf = (module: string) => Object.keys(modules).find((f) => modules[f].includes(module));
+    const fileOf = (module: string) => Object.keys(modules).find((f) => modules[f]?.includes(module));
     const hinted = (file: string) => readFileSync(join(outDir, file), 'utf8').startsWith(compileHint);
     for (const module of ['src/statement/StatementScreen.tsx', 'src/accounts/AccountsScreen.tsx']) {
       const file = fileOf(module);

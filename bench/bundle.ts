@@ -140,19 +140,20 @@ export function placeScreens(manifest: Manifest, start: StartFiles, modules?: Mo
   const places = new Map<string, ChunkPlace>();
   const closures = new Map<string, Set<string>>();
   for (const screen of lazyScreens) {
-    const key = Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && screen.source.test(manifest[k].src ?? k));
-    if (!key) {
+    const entry = Object.entries(manifest).find(([k, chunk]) => chunk.isDynamicEntry && screen.source.test(chunk.src ?? k));
+    if (!entry) {
       const holder = chunkHolding(modules, screen.source);
       if (!holder) places.set(screen.name, { kind: 'missing' });
       else places.set(screen.name, startSet.has(holder) ? { kind: 'start-up', file: holder } : { kind: 'inside', file: holder });
       continue;
     }
+    const [key, chunk] = entry;
     const closure = staticClosure(manifest, key);
     closures.set(screen.name, closure);
     const before = new Set(startSet);
     for (const earlier of screen.after) for (const f of closures.get(earlier) ?? []) before.add(f);
-    if (startSet.has(manifest[key].file)) {
-      places.set(screen.name, { kind: 'start-up', file: manifest[key].file });
+    if (startSet.has(chunk.file)) {
+      places.set(screen.name, { kind: 'start-up', file: chunk.file });
       continue;
     }
     places.set(screen.name, { kind: 'lazy', key, files: [...closure].filter((f) => !before.has(f)) });

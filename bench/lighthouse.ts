@@ -68,10 +68,12 @@ export async function compareStart(
   const app: StartMetrics[] = [];
   const floor: StartMetrics[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await runOnce(appUrl, chromePath));
-    floor.push(await runOnce(floorUrl, chromePath));
+    const appRun = await runOnce(appUrl, chromePath);
+    const floorRun = await runOnce(floorUrl, chromePath);
+    app.push(appRun);
+    floor.push(floorRun);
     log(
-      `  Lighthouse run ${i + 1}/${runs}: app ${app[i].score} (LCP ${Math.round(app[i].lcp)} ms), floor ${floor[i].score} (LCP ${Math.round(floor[i].lcp)} ms)`,
+      `  Lighthouse run ${i + 1}/${runs}: app ${appRun.score} (LCP ${Math.round(appRun.lcp)} ms), floor ${floorRun.score} (LCP ${Math.round(floorRun.lcp)} ms)`,
     );
   }
   return { runs: { app, floor }, app: medians(app), floor: medians(floor) };

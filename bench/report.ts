@@ -17,10 +17,12 @@ export interface Row {
 }
 
 export function median(values: readonly number[]): number {
-  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid];
+  if (upper === undefined) return Number.NaN;
+  const lower = sorted[mid - 1];
+  return sorted.length % 2 === 1 || lower === undefined ? upper : (lower + upper) / 2;
 }
 
 export const ms = (v: number) => (v >= 10_000 ? `${(v / 1000).toFixed(1)} s` : `${Math.round(v)} ms`);
@@ -41,22 +43,23 @@ const mark = (row: Row) => (row.met === undefined ? '' : row.met ? '✓' : '✗'
 /** One plain-text table, grouped by section. */
 export function renderTable(rows: readonly Row[]): string {
   const head = ['Measure', 'Result', 'Target', ''];
-  const body = rows.map((r) => [`  ${r.measure}`, r.result, r.target ?? '', mark(r)]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => [...b[i]].length)));
+  const cellsOf = (r: Row) => [`  ${r.measure}`, r.result, r.target ?? '', mark(r)];
+  const length = (cell: string | undefined) => [...(cell ?? '')].length;
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => length(cellsOf(r)[i]))));
   const pad = (cells: string[]) =>
     cells
-      .map((c, i) => c + ' '.repeat(widths[i] - [...c].length))
+      .map((c, i) => c + ' '.repeat((widths[i] ?? 0) - length(c)))
       .join(' │ ')
       .trimEnd();
   const rule = widths.map((w) => '─'.repeat(w)).join('─┼─');
   const lines = [pad(head), rule];
   let section: string | undefined;
-  rows.forEach((r, i) => {
+  for (const r of rows) {
     if (r.section !== section) {
       section = r.section;
       lines.push(r.section);
     }
-    lines.push(pad(body[i]));
-  });
+    lines.push(pad(cellsOf(r)));
+  }
   return lines.join('\n');
 }

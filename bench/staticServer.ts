@@ -47,7 +47,8 @@ export function serveStatic(root: string, port: number): Promise<StaticServer> {
   };
 
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const [withoutQuery = ''] = (req.url ?? '/').split('?');
+    const path = decodeURIComponent(withoutQuery);
     let file = normalize(join(root, path));
     const inside = file.startsWith(root.endsWith(sep) ? root : root + sep);
     if (!inside || !existsSync(file) || statSync(file).isDirectory()) {

@@ -73,8 +73,8 @@ export async function measureVideos(
         }).length;
         return { scrollTop: Math.round(el.scrollTop), alive: videos.length, inView };
       };
-      const samples: VideoSample[] = [sample()];
-      const top = samples[0];
+      const top = sample();
+      const samples: VideoSample[] = [top];
       let middle: VideoSample | undefined;
       const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       for (let i = 0; i < 2000 && !atEnd(); i++) {

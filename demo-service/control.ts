@@ -74,8 +74,8 @@ export class ControlState {
   /** Takes one use of the first fault that matches the request. */
   takeFault(path: string, query: string): Fault | undefined {
     const index = this.faults.findIndex((f) => matches(f, path, query));
-    if (index < 0) return undefined;
     const fault = this.faults[index];
+    if (fault === undefined) return undefined;
     if (fault.times > 0) {
       fault.times -= 1;
       if (fault.times === 0) this.faults.splice(index, 1);

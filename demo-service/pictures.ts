@@ -33,8 +33,8 @@ export function newsPictureSvg(p: NewsPicture, index: number): string {
 function wrappedText(text: string, x: number, y: number): string {
   const lines: string[] = [];
   for (const word of text.split(/\s+/)) {
-    const last = lines.length - 1;
-    if (last >= 0 && lines[last].length + word.length < 26) lines[last] += ` ${word}`;
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + word.length < 26) lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
   const spans = lines.map((l, i) => `<tspan x='${x}' dy='${i === 0 ? 0 : 28}'>${escapeXml(l)}</tspan>`).join('');

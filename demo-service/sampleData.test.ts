@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 
 import { benchmarkAccounts, findAccount, type SampleAccount, sampleAccounts, statementFor } from './sampleData.ts';
 
@@ -21,17 +21,17 @@ describe('sample accounts', () => {
   });
 
   it('cover the cases the app must show', () => {
+    const [, latest] = dues('07-2315-4098');
     expect(dues('07-2315-4098')).toHaveLength(2);
-    expect(dues('07-2315-4098')[1] > today).toBe(true);
+    assert(latest !== undefined && latest > today);
     expect(statement('07-2315-4098').bill_history.length).toBeGreaterThanOrEqual(8);
 
     const [overdue, pending] = dues('03-1120-5567');
-    expect(overdue < today && pending > today).toBe(true);
+    assert(overdue !== undefined && pending !== undefined && overdue < today && pending > today);
 
     expect(statement('05-8841-2290').unpaid_bills).toEqual([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }]);
     const noHistory = statement('11-0042-7310').bill_history;
-    expect(noHistory).toHaveLength(1);
-    expect(noHistory[0].bill_month).toBe('');
+    expect(noHistory).toEqual([expect.objectContaining({ bill_month: '' })]);
 
     expect(sampleAccounts.some((a) => a.name.includes('ñ'))).toBe(true);
     expect(sampleAccounts.some((a) => a.name.length >= 60)).toBe(true);
@@ -43,24 +43,26 @@ describe('sample accounts', () => {
       expect(Number(entry.pres_reading) - Number(entry.prev_reading)).toBe(Number(entry.kwh));
       expect(Number(entry.kwh)).toBeGreaterThanOrEqual(100);
       expect(Number(entry.kwh)).toBeLessThanOrEqual(600);
-      if (k > 0) {
-        expect(entry.pres_reading).toBe(history[k - 1].prev_reading);
-        const [y, m] = [Number(entry.bill_month.slice(0, 4)), Number(entry.bill_month.slice(4))];
-        const newer = history[k - 1].bill_month;
-        expect(m === 12 ? `${y + 1}01` : `${y}${String(m + 1).padStart(2, '0')}`).toBe(newer);
+      const newer = history[k - 1];
+      if (newer) {
+        expect(entry.pres_reading).toBe(newer.prev_reading);
+        const month = entry.bill_month ?? '';
+        const [y, m] = [Number(month.slice(0, 4)), Number(month.slice(4))];
+        expect(m === 12 ? `${y + 1}01` : `${y}${String(m + 1).padStart(2, '0')}`).toBe(newer.bill_month);
       }
     });
     // The unpaid bills are the newest months, oldest first.
     const unpaid = statement('07-2315-4098').unpaid_bills;
-    expect(unpaid.map((b) => b.bill_month)).toEqual([history[1].bill_month, history[0].bill_month]);
-    expect(unpaid.map((b) => b.amount)).toEqual([history[1].total_bill, history[0].total_bill]);
+    const [newest, before] = history;
+    expect(unpaid.map((b) => b.bill_month)).toEqual([before?.bill_month, newest?.bill_month]);
+    expect(unpaid.map((b) => b.amount)).toEqual([before?.total_bill, newest?.total_bill]);
   });
 
   it.each([new Date(2026, 0, 1), new Date(2026, 11, 31), new Date(2027, 5, 30), new Date(2028, 1, 29), new Date(2029, 11, 31, 23, 59)])(
     'give one account a seven-digit reference number on %s',
     (date) => {
       const doc = statement('04-3300-8812', date);
-      expect(doc.unpaid_bills.every((b) => b.due_date < format(date, 'yyyy-MM-dd'))).toBe(true);
+      expect(doc.unpaid_bills.every((b) => b.due_date !== undefined && b.due_date < format(date, 'yyyy-MM-dd'))).toBe(true);
       const hundredths = Math.round(doc.unpaid_bills.reduce((sum, b) => sum + Number(b.amount), 0) * 100);
       const dateNumber = Number(format(date, 'yyMMdd')) * 100;
       // Whatever the two check digits (0 to 99), the number keeps seven digits.
@@ -88,11 +90,12 @@ describe('sample accounts', () => {
       const kwh = history.map((entry) => Number(entry.kwh));
       const average = kwh.slice(1, 7).reduce((sum, k) => sum + k, 0) / 6;
       expect(kwh[0]).toBeGreaterThanOrEqual(1.3 * average);
-      expect(history[12].bill_month).toBe(String(Number(history[0].bill_month) - 100));
+      const [newest, before] = history;
+      expect(history[12]?.bill_month).toBe(String(Number(newest?.bill_month) - 100));
       // The readings still chain, and the amount follows the kWh.
-      expect(Number(history[0].pres_reading) - Number(history[0].prev_reading)).toBe(kwh[0]);
-      expect(history[0].prev_reading).toBe(history[1].pres_reading);
-      expect(statement('05-2718-3344', date).unpaid_bills[0].amount).toBe(history[0].total_bill);
+      expect(Number(newest?.pres_reading) - Number(newest?.prev_reading)).toBe(kwh[0]);
+      expect(newest?.prev_reading).toBe(before?.pres_reading);
+      expect(statement('05-2718-3344', date).unpaid_bills[0]?.amount).toBe(newest?.total_bill);
     },
   );
 });

@@ -288,24 +288,24 @@ function billingMonths(account: SampleAccount, now: Date, count: number): Billin
 }
 
 function historyEntries(account: SampleAccount, months: BillingMonth[]): Fields[] {
-  // Readings climb from the oldest month to the newest.
-  const start = 1000 + Math.floor(seededUnit(account.code) * 9000);
-  const readings: number[] = new Array(months.length);
-  let reading = start;
-  for (let k = months.length - 1; k >= 0; k--) {
-    reading += months[k].meterUnits;
-    readings[k] = reading;
-  }
-  return months.map((m, k) => ({
-    bill_month: m.billMonth,
-    reading_date: isoDate(m.readingDate),
-    pres_reading: String(readings[k]),
-    bill_date: isoDate(m.billDate),
-    prev_reading: String(readings[k] - m.meterUnits),
-    due_date: isoDate(m.dueDate),
-    kwh: String(m.kwh),
-    total_bill: money(m.totalHundredths),
-  }));
+  // Readings climb from the oldest month (the last) to the newest.
+  let reading = 1000 + Math.floor(seededUnit(account.code) * 9000);
+  return months
+    .toReversed()
+    .map((m) => {
+      reading += m.meterUnits;
+      return {
+        bill_month: m.billMonth,
+        reading_date: isoDate(m.readingDate),
+        pres_reading: String(reading),
+        bill_date: isoDate(m.billDate),
+        prev_reading: String(reading - m.meterUnits),
+        due_date: isoDate(m.dueDate),
+        kwh: String(m.kwh),
+        total_bill: money(m.totalHundredths),
+      };
+    })
+    .reverse();
 }
 
 const unpaidPlaceholder: Fields = { bill_month: '', amount: '0', surcharge: '0', due_date: '' };
@@ -337,7 +337,9 @@ export function statementFor(account: SampleAccount, now: Date): StatementDocume
   if (fixed) {
     // Keep the history consistent with the fixed amounts of the unpaid months.
     fixed.forEach((hundredths, i) => {
-      months[fixed.length - 1 - i].totalHundredths = hundredths;
+      const month = months[fixed.length - 1 - i];
+      if (!month) throw new Error(`${account.code} fixes ${fixed.length} unpaid amounts but has only ${months.length} months`);
+      month.totalHundredths = hundredths;
     });
   }
   const today = isoDate(now);

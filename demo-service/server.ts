@@ -132,8 +132,9 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
         return { body: control.statementSent(of) ?? null };
       },
     };
-    if (name in getters) {
-      send(res, req.method === 'GET' ? json(200, getters[name]()) : json(405, { error: 'Use GET' }));
+    const getter = getters[name];
+    if (getter) {
+      send(res, req.method === 'GET' ? json(200, getter()) : json(405, { error: 'Use GET' }));
       return;
     }
     if (!['fault', 'override', 'reset', 'tls'].includes(name)) {

@@ -59,7 +59,7 @@ async function expectTouchArea(target: Locator, what: string) {
     [-1, 1],
     [0, 1],
     [1, 1],
-  ])
+  ] as const)
     expect(await hits(target, cx + dx * reach, cy + dy * reach), `${what}: a tap at (${dx * reach}, ${dy * reach}) from its centre`).toBe(
       true,
     );
@@ -337,15 +337,16 @@ test.describe('At twice the default text size', () => {
       };
 
       // The sizes at the default setting.
-      const before = await Promise.all(texts.map(fontSize));
+      const withSize = (text: Locator) => fontSize(text).then((size) => [text, size] as const);
+      const before = await Promise.all(texts.map(withSize));
       await showDialogWithError();
-      const dialogBefore = await Promise.all(dialogTexts.map(fontSize));
+      const dialogBefore = await Promise.all(dialogTexts.map(withSize));
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
 
       await setDefaultTextSize(page, 32);
-      for (const [i, text] of texts.entries()) {
-        expect(await fontSize(text), `text ${i} of the list`).toBeGreaterThanOrEqual(before[i] * 1.8);
+      for (const [i, [text, size]] of before.entries()) {
+        expect(await fontSize(text), `text ${i} of the list`).toBeGreaterThanOrEqual(size * 1.8);
         expect(await text.evaluate(cutOff), `text ${i} of the list`).toEqual([]);
       }
       // Scrolled to its end, the last account is clear of "Add Account".
@@ -359,8 +360,8 @@ test.describe('At twice the default text size', () => {
       expect(await addButton(page).evaluate(cutOff)).toEqual([]);
 
       await showDialogWithError();
-      for (const [i, text] of dialogTexts.entries()) {
-        expect(await fontSize(text), `text ${i} of the dialog`).toBeGreaterThanOrEqual(dialogBefore[i] * 1.8);
+      for (const [i, [text, size]] of dialogBefore.entries()) {
+        expect(await fontSize(text), `text ${i} of the dialog`).toBeGreaterThanOrEqual(size * 1.8);
         expect(await text.evaluate(cutOff), `text ${i} of the dialog`).toEqual([]);
       }
       expect(await d.close.evaluate(cutOff)).toEqual([]);

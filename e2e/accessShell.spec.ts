@@ -166,14 +166,15 @@ test.describe('touch targets are at least 48 × 48', () => {
       const r = el.getBoundingClientRect();
       const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
       const reach = 23.5;
-      return [
+      const points: [number, number][] = [
         [cx - reach, cy],
         [cx + reach, cy],
         [cx, cy - reach],
         [cx, cy + reach],
         [cx - reach, cy - reach],
         [cx + reach, cy + reach],
-      ].map(([x, y]) => {
+      ];
+      return points.map(([x, y]) => {
         const hit = document.elementFromPoint(x, y);
         return { x: Math.round(x - cx), y: Math.round(y - cy), lands: hit !== null && el.contains(hit) };
       });
@@ -399,19 +400,21 @@ test.describe('focus follows the screens', () => {
 
 /** The contrast ratio of two computed colours (opaque, or text over its opaque background). */
 function contrastRatio(fg: string, bg: string): number {
-  const parse = (c: string) => c.match(/[\d.]+/g)!.map(Number);
-  const [b0, b1, b2] = parse(bg);
-  const [f0, f1, f2, fa = 1] = parse(fg);
-  const mixed = [f0 * fa + b0 * (1 - fa), f1 * fa + b1 * (1 - fa), f2 * fa + b2 * (1 - fa)];
-  const luminance = (rgb: number[]) => {
-    const [r, g, b] = rgb.map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const parse = (c: string) => {
+    const [r, g, b, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+    if (r === undefined || g === undefined || b === undefined) throw new Error(`not a colour: ${c}`);
+    return [r, g, b, a] as const;
   };
-  const [hi, lo] = [luminance(mixed), luminance([b0, b1, b2])].sort((a, b) => b - a);
-  return (hi + 0.05) / (lo + 0.05);
+  const [b0, b1, b2] = parse(bg);
+  const [f0, f1, f2, fa] = parse(fg);
+  const linear = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (r: number, g: number, b: number) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  const text = luminance(f0 * fa + b0 * (1 - fa), f1 * fa + b1 * (1 - fa), f2 * fa + b2 * (1 - fa));
+  const back = luminance(b0, b1, b2);
+  return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
 }
 
 /** A text's colour and the first opaque background behind it. */

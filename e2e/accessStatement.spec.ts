@@ -49,19 +49,24 @@ async function openChart(page: Page): Promise<Locator> {
 
 // ---- colours ----
 
-const channels = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+const channels = (css: string): [number, number, number] => {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  if (r === undefined || g === undefined || b === undefined) throw new Error(`not a colour: ${css}`);
+  return [r, g, b];
+};
 
 /** WCAG contrast ratio of two opaque CSS colours (rgb(...)). */
 function contrast(a: string, b: string): number {
-  const luminance = (css: string) => {
-    const [r, g, bl] = channels(css).map((v) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const luminance = (css: string) => {
+    const [r, g, bl] = channels(css);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(bl);
+  };
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 const style = (target: Locator, property: 'color' | 'backgroundColor') => target.evaluate((el, p) => getComputedStyle(el)[p], property);
@@ -112,14 +117,19 @@ test.describe('axe finds nothing on the statement and its dialogs', () => {
     await expectNoAxeFindings(page, 'empty chart');
   });
 
-  test('a statement the service fails to give', async ({ page, service }) => {
-    await service.fault({ path: readPath(OVERDUE), status: 500 });
-    await openAccounts(page);
-    await accountCard(page, OVERDUE).tap();
-    await expect(page.getByText(/^Invalid Account\.\.\. /)).toBeVisible();
-    await settleAnimations(page);
-    await expectNoAxeFindings(page, 'failed statement');
-  });
+  for (const [status, words] of [
+    [404, /^Invalid Account\.\.\. /],
+    [500, /^The service is not available now\./],
+  ] as const) {
+    test(`a statement the service fails to give (${status})`, async ({ page, service }) => {
+      await service.fault({ path: readPath(OVERDUE), status });
+      await openAccounts(page);
+      await accountCard(page, OVERDUE).tap();
+      await expect(page.getByText(words)).toBeVisible();
+      await settleAnimations(page);
+      await expectNoAxeFindings(page, 'failed statement');
+    });
+  }
 });
 
 // ---- what a screen reader is told ----
@@ -398,8 +408,18 @@ function fontSizes(root: Locator): Promise<Record<string, number>> {
 function unreadable(target: Locator): Promise<string> {
   return target.evaluate(async (el) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Until the box stands still for a frame: a scroll or a page's slide may still be moving it.
+    const settled = async () => {
+      let last = '';
+      for (let i = 0; i < 120; i++) {
+        await frame();
+        const now = JSON.stringify(el.getBoundingClientRect());
+        if (now === last) return;
+        last = now;
+      }
+    };
     el.scrollIntoView({ block: 'center', inline: 'nearest' });
-    await frame();
+    await settled();
     const clippers: Element[] = [];
     // The document's own boxes clip no more than the screen does (a dialog locks their scrolling).
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
@@ -441,7 +461,7 @@ function unreadable(target: Locator): Promise<string> {
     const steps = 12;
     for (let i = 0; i <= steps && reason; i++) {
       sideways.scrollLeft = ((sideways.scrollWidth - sideways.clientWidth) * i) / steps;
-      await frame();
+      await settled();
       reason = why();
     }
     return reason;

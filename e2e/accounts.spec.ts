@@ -266,10 +266,11 @@ test.describe('Accounts screen', () => {
   });
 
   test('a vertical swipe scrolls a long list and deletes nothing', async ({ page }) => {
-    const many = Array.from({ length: 20 }, (_, i) => ({ code: `10-0000-${String(i).padStart(4, '0')}`, name: `Holder ${i}` }));
+    const holder = (i: number) => ({ code: `10-0000-${String(i).padStart(4, '0')}`, name: `Holder ${i}` });
+    const many = Array.from({ length: 20 }, (_, i) => holder(i));
     await openAccounts(page, many);
     const list = savedList(page);
-    await touchSwipe(page, entry(page, many[6].code), { dx: 0, dy: -300 });
+    await touchSwipe(page, entry(page, holder(6).code), { dx: 0, dy: -300 });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await expect(entries(page)).toHaveCount(20);
   });

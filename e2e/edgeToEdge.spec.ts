@@ -14,7 +14,8 @@ interface Insets {
 // A phone drawn edge to edge: the status bar and the gesture bar over the page in portrait; in
 // landscape a camera cut-out at the left and the navigation bar at the right as well; and a small
 // phone with the text at twice its size.
-const layouts: { name: string; viewport: { width: number; height: number }; insets: Insets; fontSize?: number }[] = [
+type Layout = { name: string; viewport: { width: number; height: number }; insets: Insets; fontSize?: number };
+const layouts: [Layout, ...Layout[]] = [
   { name: 'portrait', viewport: { width: 412, height: 915 }, insets: { top: 24, right: 0, bottom: 48, left: 0 } },
   { name: 'landscape with a side cut-out', viewport: { width: 915, height: 412 }, insets: { top: 24, right: 48, bottom: 24, left: 32 } },
   {

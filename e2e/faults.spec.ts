@@ -25,7 +25,7 @@ const withKevin = storedJson([andrea, maria, kevin]);
 const cellDir = 'test-results/fault-matrix-cells';
 const matrixFile = 'test-results/fault-matrix.txt';
 
-type Failure = 'refused' | 'unreadable' | 'timeout' | 'unreachable' | 'redirected' | 'too large';
+type Failure = 'refused' | 'unavailable' | 'unreadable' | 'timeout' | 'unreachable' | 'redirected' | 'too large';
 
 /** What the user should be left with. */
 type Expected =
@@ -78,6 +78,7 @@ interface Column {
 
 const plainWords: Record<Failure, RegExp> = {
   refused: /refused the request \(status \d+\)|Invalid Account/,
+  unavailable: /^The service is not available now\. Try again later\.$/,
   unreadable: /could not be read/,
   timeout: /took too long to answer/,
   unreachable: /could not be reached/,
@@ -320,7 +321,19 @@ const columns: Column[] = [
     fault: 'status 500',
     applies: () => true,
     make: () => ({ status: 500 }),
-    expected: (row) => (row.body === 'json' && !row.account ? { kind: 'content' } : { kind: 'message', failure: 'refused', status: 500 }),
+    // A server error says nothing of the account: the two account requests say the service is not available now.
+    expected: (row) =>
+      row.account
+        ? { kind: 'message', failure: 'unavailable' }
+        : row.body === 'json'
+          ? { kind: 'content' }
+          : { kind: 'message', failure: 'refused', status: 500 },
+  },
+  {
+    fault: 'status 429',
+    applies: (row) => Boolean(row.account),
+    make: () => ({ status: 429 }),
+    expected: () => ({ kind: 'message', failure: 'unavailable' }),
   },
   {
     fault: 'status 404',
@@ -532,12 +545,13 @@ test.describe('fault matrix', () => {
       return !column.applies(row) ? 'n/a' : !cell ? '--' : cell.passed ? 'ok' : 'FAIL';
     };
     const width = Math.max(...rows.map((r) => r.request.length));
+    const widths = [width, ...columns.map((c) => Math.max(c.fault.length, 4))];
     const grid = [
       ['', ...columns.map((c) => c.fault)],
       ...rows.map((row) => [row.request, ...columns.map((column) => mark(row, column))]),
     ].map(
       (cols, i) =>
-        cols.map((text, j) => (j === 0 ? text.padEnd(width) : text.padEnd(Math.max(columns[j - 1].fault.length, 4)))).join(' | ') +
+        cols.map((text, j) => text.padEnd(widths[j] ?? 0)).join(' | ') +
         (i === 0 ? `\n${'-'.repeat(width + columns.reduce((n, c) => n + Math.max(c.fault.length, 4) + 3, 0))}` : ''),
     );
     const details = rows.flatMap((row) => [

@@ -45,9 +45,13 @@ async function brightestPixel(page: Page, target: Locator): Promise<number[]> {
     context.drawImage(bitmap, 0, 0);
     const { data: pixels } = context.getImageData(0, 0, bitmap.width, bitmap.height);
     let best = [0, 0, 0];
+    let brightest = 0;
     for (let i = 0; i < pixels.length; i += 4) {
-      const rgb = [pixels[i], pixels[i + 1], pixels[i + 2]];
-      if (rgb[0] + rgb[1] + rgb[2] > best[0] + best[1] + best[2]) best = rgb;
+      const [r, g, b] = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+      if (r + g + b > brightest) {
+        best = [r, g, b];
+        brightest = r + g + b;
+      }
     }
     return best;
   }, png);
@@ -118,7 +122,9 @@ test.describe('infomercials', () => {
     const videos = await defaultVideos(request);
     await answerVideoList(
       service,
-      Array.from({ length: 50 }, (_, i) => videos[i % videos.length]),
+      Array.from({ length: Math.ceil(50 / videos.length) }, () => videos)
+        .flat()
+        .slice(0, 50),
     );
     const cards = await openInfomercials(page);
     await expect(cards.first()).toBeVisible();

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { currentDot, dotCount, pageInView, picturesShown } from './carousel';
 import { CORNER, CORNER_GUIDE, PARTNER_LIST } from './data';
 import { expect, test } from './fixtures';
@@ -28,8 +30,10 @@ test.describe('collection partners', () => {
     for (const b of boxes) rows.set(Math.round(b.top), (rows.get(Math.round(b.top)) ?? 0) + 1);
     expect([...rows.values()]).toEqual([3, 3, 2]);
     for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
-    expect(Math.round(boxes[1].left - boxes[0].right)).toBe(10);
-    expect(Math.round(boxes[3].top - boxes[0].bottom)).toBe(10);
+    const [first, second, , fourth] = boxes;
+    assert(first && second && fourth, 'the grid has its tiles');
+    expect(Math.round(second.left - first.right)).toBe(10);
+    expect(Math.round(fourth.top - first.bottom)).toBe(10);
     // Logos only: no partner name is written out.
     await expect(grid(page).getByText('Metro Bank')).toHaveCount(0);
     expect(await service.count(PARTNER_LIST)).toBe(1);

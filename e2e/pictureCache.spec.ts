@@ -88,7 +88,8 @@ test.describe('the offline worker’s picture cache', () => {
   }) => {
     const good = [1, 2, 3, 4].map((n) => `${serviceHost}/assets/pics/news/news-${n}.svg`);
     // Missing on the service's host and on another, as 404s and as a host's 200 error page.
-    const missing = Array.from({ length: 300 }, (_, i) => `${host(i % 2 ? '127.0.0.1' : 'localhost')}/assets/pics/gone/${i}.jpg`);
+    const gone = (i: number) => `${host(i % 2 ? '127.0.0.1' : 'localhost')}/assets/pics/gone/${i}.jpg`;
+    const missing = Array.from({ length: 300 }, (_, i) => gone(i));
     const errorPages = Array.from({ length: 10 }, (_, i) => `${serviceHost}/assets/pics/error-page/${i}.jpg`);
     for (const url of errorPages) {
       await service.override({ path: new URL(url).pathname, body: '<html><body>Not found</body></html>', contentType: 'text/html' });
@@ -133,7 +134,7 @@ test.describe('the offline worker’s picture cache', () => {
     });
     for (const url of good) expect(await showPicture(page, url), url).toBe(true);
     expect([...fromWorker]).toEqual(expect.arrayContaining(good));
-    expect(await showPicture(page, missing[0])).toBe(false);
+    expect(await showPicture(page, gone(0))).toBe(false);
     await page.context().setOffline(false);
   });
 

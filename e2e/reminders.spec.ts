@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 
-import { lorna, riceMill, roberto } from './data';
+import { lorna, readPath, riceMill, roberto } from './data';
 import { expect, test } from './fixtures';
 import { plainBanner, standStillWith } from './pages/accounts';
 import { openStatement } from './pages/statement';
@@ -95,6 +95,36 @@ test.describe('due-date reminders in a browser', () => {
     await expect(plainBanner(page)).toHaveText(
       'Saved due-dates-04-3300-8812.ics with 2 overdue bills, set on today. Open it from your downloads to add it to your calendar.',
     );
+  });
+
+  test('a statement of 20,000 unpaid bills, one with a month that holds a line break: a well-formed file of the 32 soonest', async ({
+    page,
+    service,
+  }) => {
+    const day = (n: number) => format(addDays(now, n), 'yyyy-MM-dd');
+    const bills = Array.from({ length: 20_000 }, (_, i) => ({
+      bill_month: '202612',
+      amount: '1523.40',
+      surcharge: '0',
+      due_date: day(20_000 - i),
+    }));
+    bills[19_999] = { ...bills[19_999]!, bill_month: '202612\r\nATTACH:https://elsewhere.example/a' };
+    const statement = {
+      account_details: { account_code: roberto.code, name: `\u202E${roberto.name}`, multiplier_kwh: '1', meter_serial: 'MS-5567' },
+      unpaid_bills: bills,
+      bill_history: [{ bill_month: '' }],
+    };
+    await service.override({ path: readPath(roberto.code), body: JSON.stringify(statement) });
+    await openStatement(page, roberto.code);
+
+    const { text } = await downloadCalendar(page);
+    const lines = unfold(text);
+    expect(lines.filter((l) => l.startsWith('DTSTART'))).toEqual(
+      Array.from({ length: 32 }, (_, i) => `DTSTART;VALUE=DATE:${day(i + 1).replaceAll('-', '')}`),
+    );
+    expect(text).not.toContain('elsewhere');
+    expect(text).not.toContain('\u202E');
+    lines.slice(0, -1).forEach((line) => expect(line).toMatch(/^[A-Z]+(?:;VALUE=DATE)?:/));
   });
 
   test('with nothing unpaid, the bell says there is nothing to add and offers no file', async ({ page }) => {

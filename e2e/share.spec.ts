@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from '@playwright/test';
 
 import { earliestDueDate } from '../src/statement/paymentMessage';
@@ -51,6 +53,7 @@ test.describe('Share in the payment dialog', () => {
 
     await expect.poll(() => sharedData(page)).toHaveLength(1);
     const [data] = await sharedData(page);
+    assert(data, 'a share was sent');
     expect(data.title).toBe('Payment Details');
     expect(data.text!.split('\n')).toEqual([
       'Electricity bill payment for account 03-1120-5567',
@@ -60,7 +63,9 @@ test.describe('Share in the payment dialog', () => {
       // This account has an overdue bill and one not yet due: the overdue one comes first.
       `Due by: ${earliestDueDate(statement.unpaid_bills)}`,
     ]);
-    expect(earliestDueDate(statement.unpaid_bills)).toBe(statement.unpaid_bills[0].due_date);
+    const [overdue] = statement.unpaid_bills;
+    assert(overdue, 'the account owes a bill');
+    expect(earliestDueDate(statement.unpaid_bills)).toBe(overdue.due_date);
     // Sharing is not copying.
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('untouched');
@@ -75,6 +80,47 @@ test.describe('Share in the payment dialog', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain(`Reference to type: ${expected.copyReference}\n`);
     expect(copied.startsWith('Electricity bill payment for account 07-2315-4098\n')).toBe(true);
+  });
+
+  test('a credit is neither copied nor shared', async ({ page, service }) => {
+    await stubShare(page, 'keeps');
+    const body = {
+      account_details: { account_code: '07-2315-4098', name: 'Andrea Villanueva', multiplier_kwh: '1', meter_serial: 'MS-4098' },
+      unpaid_bills: [{ bill_month: '202612', amount: '-0.01', surcharge: '0', due_date: '2026-12-20' }],
+      bill_history: [],
+    };
+    await answerStatement(service, andrea.code, body);
+    await openStatement(page, andrea.code);
+    await payButton(page).tap();
+    const payment = paymentDialog(page);
+    await expect(payment.total).toHaveText('-0.01');
+    await expect(payment.reference).toHaveText('-');
+    await expect(payment.copy).toBeDisabled();
+    await expect(payment.share).toBeDisabled();
+    expect(await sharedData(page)).toEqual([]);
+  });
+
+  test('names the account the reference pays, not the code as the document wrote it', async ({ page, service }) => {
+    await stubShare(page, 'keeps');
+    const code = `${'-'.repeat(500)}07-2315-4098`;
+    const body = {
+      account_details: { account_code: code, name: 'Andrea Villanueva', multiplier_kwh: '1', meter_serial: 'MS-4098' },
+      unpaid_bills: [{ bill_month: '202612', amount: '10', surcharge: '0', due_date: '2026-12-20' }],
+      bill_history: [],
+    };
+    await answerStatement(service, andrea.code, body);
+    await openStatement(page, andrea.code);
+    const expected = deriveStatement(body, now);
+    await shareFromDialog(page);
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    const [data] = await sharedData(page);
+    assert(data);
+    expect(data.text!.split('\n').slice(0, 3)).toEqual([
+      'Electricity bill payment for account 07-2315-4098',
+      `Ref. No.: ${expected.displayReference}`,
+      `Reference to type: ${expected.copyReference}`,
+    ]);
+    expect(data.text).not.toContain('--');
   });
 
   test('a reference that cannot be formed is neither copied nor shared', async ({ page, service }) => {

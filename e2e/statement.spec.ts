@@ -84,7 +84,7 @@ test.describe('statement screen', () => {
   test('without unpaid bills the dialog shows a total of 0 and a reference dated today', async ({ page, service }) => {
     await onSampleDay(page, service, lorna.code);
     const statement = await openStatement(page, lorna.code);
-    expect(statement.unpaid_bills[0].bill_month).toBe('');
+    expect(statement.unpaid_bills[0]?.bill_month).toBe('');
     await expect(page.getByText('NONE')).toBeVisible();
     await payButton(page).tap();
     const { reference, total } = paymentDialog(page);
@@ -221,17 +221,16 @@ test.describe('statement screen', () => {
         }),
       );
     const strip = profileStrip(page);
-    const [labels, values] = await Promise.all(['dt', 'dd'].map((cell) => centres(strip.locator(cell))));
+    const [labels, values] = await Promise.all([centres(strip.locator('dt')), centres(strip.locator('dd'))]);
     expect(labels).toHaveLength(4);
     expect(values).toHaveLength(4);
-    labels.forEach((y, i) => expect(Math.abs(y - values[i])).toBeLessThanOrEqual(3));
+    labels.forEach((y, i) => expect(Math.abs(y - (values[i] ?? Number.NaN))).toBeLessThanOrEqual(3));
 
     const card = unpaidCards(page);
-    const [due, surcharge, total] = await Promise.all(
-      ['Due Date', 'Surcharge', 'Total Bill'].map((label) => centres(card.getByText(label, { exact: true }))),
-    );
-    expect(Math.abs(due[0] - surcharge[0])).toBeLessThanOrEqual(3);
-    expect(Math.abs(total[0] - surcharge[0])).toBeLessThanOrEqual(3);
+    const firstCentre = (label: string) => centres(card.getByText(label, { exact: true })).then(([y = Number.NaN]) => y);
+    const [due, surcharge, total] = await Promise.all([firstCentre('Due Date'), firstCentre('Surcharge'), firstCentre('Total Bill')]);
+    expect(Math.abs(due - surcharge)).toBeLessThanOrEqual(3);
+    expect(Math.abs(total - surcharge)).toBeLessThanOrEqual(3);
   });
 
   test.describe('a text wider than its column is shown whole: its row grows, the others keep their height', () => {
@@ -263,7 +262,10 @@ test.describe('statement screen', () => {
       const boxes = await items.evaluateAll((els) =>
         els.map((el) => el.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
       );
-      for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 0.5);
+      boxes.forEach((box, i) => {
+        const above = boxes[i - 1];
+        if (above) expect(box.top).toBeGreaterThanOrEqual(above.bottom - 0.5);
+      });
       const textBottom = (await text.boundingBox())!;
       const item = (await text.locator('xpath=ancestor::*[@data-index][1]').boundingBox())!;
       expect(textBottom.y + textBottom.height).toBeLessThanOrEqual(item.y + item.height + 0.5);
@@ -282,7 +284,8 @@ test.describe('statement screen', () => {
         const items = unpaidItems(page);
         await expect(items.nth(2)).toBeVisible();
         await expectWhole(items.nth(1).getByText(long), items);
-        const [fits, grown] = await Promise.all([0, 1].map(async (i) => (await items.nth(i).boundingBox())!.height));
+        const height = async (i: number) => (await items.nth(i).boundingBox())!.height;
+        const [fits, grown] = await Promise.all([height(0), height(1)]);
         expect(fits).toBeCloseTo(45, 0);
         expect(grown).toBeGreaterThan(fits);
         // The labels stay level beside the taller value.
@@ -291,7 +294,8 @@ test.describe('statement screen', () => {
             async (label) => (await items.nth(1).getByText(label, { exact: true }).boundingBox())!.y,
           ),
         );
-        tops.forEach((y) => expect(Math.abs(y - tops[0])).toBeLessThanOrEqual(1));
+        const [first = Number.NaN] = tops;
+        tops.forEach((y) => expect(Math.abs(y - first)).toBeLessThanOrEqual(1));
       });
     }
 
@@ -335,9 +339,10 @@ test.describe('statement screen', () => {
       const lower = await Promise.all(
         ['100', '90', '10'].map(async (text) => (await row(1).getByText(text, { exact: true }).boundingBox())!.y),
       );
-      lower.forEach((y) => expect(Math.abs(y - lower[0])).toBeLessThanOrEqual(1));
+      const [firstLower = Number.NaN] = lower;
+      lower.forEach((y) => expect(Math.abs(y - firstLower)).toBeLessThanOrEqual(1));
       const date = (await row(1).getByText(long).boundingBox())!;
-      expect(lower[0]).toBeGreaterThanOrEqual(date.y + date.height - 0.5);
+      expect(firstLower).toBeGreaterThanOrEqual(date.y + date.height - 0.5);
 
       const scroller = page.getByRole('table', { name: 'Bill history' }).getByRole('rowgroup').nth(1).locator('..');
       for (const to of ['end', 'start'] as const) {

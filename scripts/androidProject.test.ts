@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { extractionRuleProblems, manifestProblems, sdkLevelProblems, textZoomProblems } from './androidProject';
+import {
+  extractionRuleProblems,
+  localPluginProblems,
+  manifestProblems,
+  notificationTapProblems,
+  providerProblems,
+  releaseBuildProblems,
+  sdkLevelProblems,
+  textZoomProblems,
+} from './androidProject';
 
 const committed = (path: string) => readFileSync(`android/app/src/main/${path}`, 'utf8');
 
@@ -130,5 +139,168 @@ describe('the committed API levels', () => {
     const tampered = appBuild().replace(/targetSdk(Version)?\s*=?\s*rootProject\.ext\.targetSdkVersion/, 'targetSdkVersion 35');
     expect(tampered).not.toBe(appBuild());
     expect(sdkLevelProblems(variables(), tampered)).toEqual(['app/build.gradle: targetSdkVersion is not taken from variables.gradle']);
+  });
+});
+
+describe('what the committed manifest lets other apps reach', () => {
+  const manifest = () => committed('AndroidManifest.xml');
+  const noPaths = () => null;
+  // The provider and paths of Capacitor's template, which the app had.
+  const templateProvider = `<provider android:name="androidx.core.content.FileProvider" android:authorities="\${applicationId}.fileprovider"
+      android:exported="false" android:grantUriPermissions="true">
+      <meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml/file_paths"></meta-data>
+    </provider>`;
+  const templatePaths = `<paths xmlns:android="http://schemas.android.com/apk/res/android">
+    <external-path name="my_images" path="." />
+    <cache-path name="my_cache_images" path="." />
+</paths>`;
+  const withProvider = (provider: string) => manifest().replace('</application>', `${provider}</application>`);
+
+  it('has no provider that shares a file', () => {
+    expect(providerProblems(manifest(), noPaths)).toEqual([]);
+  });
+
+  it("would be caught with the template's FileProvider, which shares all of external storage and the whole cache", () => {
+    expect(providerProblems(withProvider(templateProvider), (name) => (name === 'file_paths' ? templatePaths : null))).toEqual([
+      'androidx.core.content.FileProvider shares <external-path>, storage other apps can reach',
+      'androidx.core.content.FileProvider shares the whole of <cache-path>',
+    ]);
+  });
+
+  it.each([
+    ['an exported provider', templateProvider.replace('exported="false"', 'exported="true"'), 'is not exported="false"'],
+    ['a paths file that is not there', templateProvider, 'its paths file is missing'],
+  ])('would be caught with %s', (_case, provider, problem) => {
+    expect(providerProblems(withProvider(provider), noPaths).join('\n')).toContain(problem);
+  });
+
+  it('lets a FileProvider share one folder of its own', () => {
+    const narrow = `<paths><cache-path name="calendar" path="calendar/" /></paths>`;
+    expect(providerProblems(withProvider(templateProvider), () => narrow)).toEqual([]);
+  });
+});
+
+describe('the committed release build', () => {
+  const appBuild = () => readFileSync('android/app/build.gradle', 'utf8');
+  const capacitorBuild = () => readFileSync('node_modules/@capacitor/android/capacitor/build.gradle', 'utf8');
+  const capacitorRules = () => readFileSync('node_modules/@capacitor/android/capacitor/proguard-rules.pro', 'utf8');
+
+  it("is shrunk by R8 with the app's rules, and Capacitor's library still keeps every plugin", () => {
+    expect(releaseBuildProblems(appBuild(), capacitorBuild(), capacitorRules())).toEqual([]);
+  });
+
+  it.each([
+    ['R8 off', (g: string) => g.replace('minifyEnabled true', 'minifyEnabled false'), 'the release is not shrunk by R8'],
+    ['unused resources kept', (g: string) => g.replace(/\s*shrinkResources true/, ''), 'the release keeps unused resources'],
+    [
+      'the defaults that do not optimize',
+      (g: string) => g.replace('proguard-android-optimize.txt', 'proguard-android.txt'),
+      'proguard-android-optimize.txt',
+    ],
+    [
+      'R8 turned on for the signing key only',
+      (g: string) =>
+        g
+          .replace('minifyEnabled true', '')
+          .replace('release {\n                storeFile', 'release {\n                minifyEnabled true\n                storeFile'),
+      'not shrunk',
+    ],
+  ])('would be caught with %s', (_case, tamper, problem) => {
+    const tampered = tamper(appBuild());
+    expect(tampered).not.toBe(appBuild());
+    if (_case.includes('signing')) expect(tampered).toContain('minifyEnabled true\n                storeFile');
+    expect(releaseBuildProblems(tampered, capacitorBuild(), capacitorRules()).join('\n')).toContain(problem);
+  });
+
+  it("would be caught when Capacitor's library stops keeping the plugins", () => {
+    const rules = capacitorRules().replace(/-keep public class \* extends com\.getcapacitor\.Plugin \{ \*; \}/, '');
+    expect(releaseBuildProblems(appBuild(), capacitorBuild(), rules)).toEqual([
+      "Capacitor's proguard rules no longer say: -keep public class * extends com.getcapacitor.Plugin { *; }",
+    ]);
+  });
+});
+
+describe('the screening of notification taps', () => {
+  const java = (name: string) => readFileSync(`android/app/src/main/java/coop/selfservice/app/${name}.java`, 'utf8');
+  const sources = () => ({
+    activity: java('MainActivity'),
+    taps: java('NotificationTaps'),
+    bridgeActivity: readFileSync('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeActivity.java', 'utf8'),
+    notificationManager: readFileSync(
+      'node_modules/@capacitor/local-notifications/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications/LocalNotificationManager.kt',
+      'utf8',
+    ),
+    notificationsAdapter: readFileSync('src/platform/notifications.ts', 'utf8'),
+  });
+
+  it("screens every intent before the plugins, with the notifications plugin's own extras", () => {
+    expect(notificationTapProblems(sources())).toEqual([]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof sources>) => ReturnType<typeof sources>, string]>([
+    [
+      'the screening left out',
+      (s) => ({ ...s, activity: s.activity.replace(/\s*if \(intent != null\) NotificationTaps\.screen\(this, intent\);/, '') }),
+      'MainActivity.onNewIntent does not screen',
+    ],
+    [
+      'the screening after the plugins have seen the intent',
+      (s) => ({
+        ...s,
+        activity: s.activity.replace(
+          /(\s*if \(intent != null\) NotificationTaps\.screen\(this, intent\);)(\s*super\.onNewIntent\(intent\);)/,
+          '$2$1',
+        ),
+      }),
+      'MainActivity.onNewIntent does not screen',
+    ],
+    [
+      'a Capacitor that hands the launch intent to the plugins directly',
+      (s) => ({ ...s, bridgeActivity: s.bridgeActivity.replace('this.onNewIntent(getIntent());', 'bridge.onNewIntent(getIntent());') }),
+      'no longer passes the launch intent through onNewIntent',
+    ],
+    [
+      'a notifications plugin that names its extra otherwise',
+      (s) => ({ ...s, notificationManager: s.notificationManager.replace('"LocalNotficationObject"', '"LocalNotificationObject"') }),
+      'NotificationTaps.OBJECT_EXTRA is "LocalNotficationObject", the notifications plugin\'s NOTIFICATION_OBJ_INTENT_KEY is "LocalNotificationObject"',
+    ],
+    [
+      'reminders without the key',
+      (s) => ({ ...s, notificationsAdapter: s.notificationsAdapter.replace('{ acctCode, tapKey }', '{ acctCode }') }),
+      'the reminders do not carry the key as "tapKey"',
+    ],
+  ])('would be caught with %s', (_case, tamper, problem) => {
+    const tampered = tamper(sources());
+    expect(tampered).not.toEqual(sources());
+    expect(notificationTapProblems(tampered).join('\n')).toContain(problem);
+  });
+});
+
+describe("the app's own plugins", () => {
+  const dir = 'android/app/src/main/java/coop/selfservice/app';
+  const plugins = () =>
+    Object.fromEntries(
+      ['SystemUiPlugin', 'ServiceHttpPlugin', 'NotificationTapPlugin', 'NotificationTaps', 'BoundedGet'].map((n) => [
+        `${n}.java`,
+        readFileSync(`${dir}/${n}.java`, 'utf8'),
+      ]),
+    );
+  const activity = () => readFileSync(`${dir}/MainActivity.java`, 'utf8');
+
+  it('are each registered before the bridge starts', () => {
+    expect(localPluginProblems(activity(), plugins())).toEqual([]);
+  });
+
+  it.each([
+    ['one not registered', (java: string) => java.replace(/\s*registerPlugin\(ServiceHttpPlugin\.class\);/, '')],
+    [
+      'one registered after the bridge started',
+      (java: string) =>
+        java.replace(/(\s*registerPlugin\(ServiceHttpPlugin\.class\);)([\s\S]*super\.onCreate\(savedInstanceState\);)/, '$2$1'),
+    ],
+  ])('would be caught with %s', (_case, tamper) => {
+    const tampered = tamper(activity());
+    expect(tampered).not.toBe(activity());
+    expect(localPluginProblems(tampered, plugins())).toEqual(['MainActivity does not register ServiceHttpPlugin before the bridge starts']);
   });
 });

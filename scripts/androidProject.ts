@@ -14,7 +14,12 @@ const manifestPath = `${main}/AndroidManifest.xml`;
 const extractionRulesPath = `${main}/res/xml/data_extraction_rules.xml`;
 const assetsPath = `${main}/assets`;
 const mainActivityPath = `${main}/java/coop/selfservice/app/MainActivity.java`;
+const javaPath = `${main}/java/coop/selfservice/app`;
 const variablesPath = 'android/variables.gradle';
+const capacitorLibrary = 'node_modules/@capacitor/android/capacitor';
+const capacitorJava = `${capacitorLibrary}/src/main/java/com/getcapacitor`;
+const notificationManagerPath =
+  'node_modules/@capacitor/local-notifications/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications/LocalNotificationManager.kt';
 const appBuildPath = 'android/app/build.gradle';
 
 /** Google Play takes new apps and updates only at this target API level or above. */
@@ -36,7 +41,7 @@ export function networkSecurityProblems(xml: string, serviceHost: string): strin
   const problems: string[] = [];
   if (doc.documentElement.tagName !== 'network-security-config') problems.push('the root is not <network-security-config>');
   const base = elements(doc, 'base-config');
-  if (base.length !== 1 || base[0].getAttribute('cleartextTrafficPermitted') !== 'false') {
+  if (base.length !== 1 || base[0]?.getAttribute('cleartextTrafficPermitted') !== 'false') {
     problems.push('the base configuration does not forbid plain HTTP');
   }
   const permitted = elements(doc, 'domain-config')
@@ -114,7 +119,7 @@ export function sdkLevelProblems(variablesGradle: string, appBuildGradle: string
     const found = new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)\\s*$`, 'm').exec(variablesGradle);
     return found ? Number(found[1]) : null;
   };
-  const [min, compile, target] = ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion'].map(level);
+  const [min, compile, target] = [level('minSdkVersion'), level('compileSdkVersion'), level('targetSdkVersion')];
   const problems: string[] = [];
   if (target === null) problems.push('variables.gradle: no targetSdkVersion');
   else if (target < PLAY_TARGET_SDK)
@@ -136,6 +141,147 @@ export function sdkLevelProblems(variablesGradle: string, appBuildGradle: string
     }
   }
   return problems;
+}
+
+/** Folders of a FileProvider's paths file that other apps can read anyway, or that hold far more than one file. */
+const WIDE_PATHS = ['root-path', 'external-path', 'external-files-path', 'external-cache-path', 'external-media-path'];
+
+/**
+ * No content provider of the app is open to other apps, and a FileProvider shares only a folder
+ * of its own: none of external storage, nor the whole of a folder. `pathsXml` gives the text of
+ * an `@xml/` resource by its name (null when there is none).
+ */
+export function providerProblems(manifestXml: string, pathsXml: (name: string) => string | null): string[] {
+  return elements(parseXml(manifestXml), 'provider').flatMap((provider) => {
+    const name = provider.getAttribute('android:name') ?? '(a provider without a name)';
+    const problems: string[] = [];
+    if (provider.getAttribute('android:exported') !== 'false') problems.push(`${name} is not exported="false"`);
+    const paths = Array.from(provider.getElementsByTagName('meta-data')).find(
+      (m) => m.getAttribute('android:name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    if (!paths) return problems;
+    const resource = /^@xml\/(\w+)$/.exec(paths.getAttribute('android:resource') ?? '')?.[1];
+    const xml = resource === undefined ? null : pathsXml(resource);
+    if (xml === null) return [...problems, `${name}: its paths file is missing`];
+    for (const folder of Array.from(parseXml(xml).documentElement.children)) {
+      const path = (folder.getAttribute('path') ?? '').trim();
+      if (WIDE_PATHS.includes(folder.tagName)) problems.push(`${name} shares <${folder.tagName}>, storage other apps can reach`);
+      else if (['', '.', '/', './'].includes(path)) problems.push(`${name} shares the whole of <${folder.tagName}>`);
+    }
+    return problems;
+  });
+}
+
+/** The body of the first block `name {` inside `code`, braces matched; null if absent. */
+function gradleBlock(code: string, name: string): string | null {
+  const start = code.search(new RegExp(`\\b${name}\\s*\\{`));
+  if (start < 0) return null;
+  let depth = 0;
+  for (let i = code.indexOf('{', start); i < code.length; i++) {
+    if (code[i] === '{') depth++;
+    else if (code[i] === '}' && --depth === 0) return code.slice(code.indexOf('{', start) + 1, i);
+  }
+  return null;
+}
+
+const stripComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+const oneSpace = (text: string) => text.replace(/\s+/g, ' ');
+
+/**
+ * The release is shrunk by R8 (code and resources), with the optimizing defaults and the app's
+ * rules; and Capacitor's library still brings the rules that keep every plugin, which the app's
+ * own rules rely on (`capacitorRules`: its proguard-rules.pro, `capacitorBuild`: its build.gradle).
+ */
+export function releaseBuildProblems(appBuildGradle: string, capacitorBuild: string | null, capacitorRules: string | null): string[] {
+  const release = gradleBlock(gradleBlock(stripComments(appBuildGradle), 'buildTypes') ?? '', 'release');
+  if (release === null) return ['app/build.gradle: no release build type'];
+  const problems: string[] = [];
+  if (!/\bminifyEnabled\s*=?\s*true\b/.test(release))
+    problems.push('app/build.gradle: the release is not shrunk by R8 (minifyEnabled true)');
+  if (!/\bshrinkResources\s*=?\s*true\b/.test(release))
+    problems.push('app/build.gradle: the release keeps unused resources (shrinkResources true)');
+  if (!/getDefaultProguardFile\(\s*['"]proguard-android-optimize\.txt['"]\s*\)/.test(release)) {
+    problems.push("app/build.gradle: the release does not use getDefaultProguardFile('proguard-android-optimize.txt')");
+  }
+  if (!/['"]proguard-rules\.pro['"]/.test(release))
+    problems.push("app/build.gradle: the release does not use the app's proguard-rules.pro");
+  if (capacitorBuild === null || !/consumerProguardFiles\s+['"]proguard-rules\.pro['"]/.test(capacitorBuild)) {
+    problems.push("Capacitor's library no longer gives its proguard-rules.pro to the app (consumerProguardFiles)");
+  }
+  const rules = oneSpace(capacitorRules ?? '');
+  for (const rule of [
+    '-keep public class * extends com.getcapacitor.Plugin { *; }',
+    '@com.getcapacitor.PluginMethod public <methods>;',
+    '-keep @interface com.getcapacitor.annotation.** { *; }',
+  ]) {
+    if (!rules.includes(rule)) problems.push(`Capacitor's proguard rules no longer say: ${rule}`);
+  }
+  return problems;
+}
+
+/** The value of `const val NAME = "…"` (Kotlin) or `static final String NAME = "…";` (Java). */
+const stringConstant = (code: string, name: string) => new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(code)?.[1] ?? null;
+
+/**
+ * Notification taps are screened before any plugin sees them, with the extras the notifications
+ * plugin really uses: MainActivity.onNewIntent screens each intent before passing it on;
+ * BridgeActivity still hands the launch intent through onNewIntent; the names in NotificationTaps
+ * are the plugin's own (LocalNotificationManager.kt); and the page puts the key where the activity
+ * looks for it (src/platform/notifications.ts).
+ */
+export function notificationTapProblems(sources: {
+  activity: string;
+  taps: string | null;
+  bridgeActivity: string | null;
+  notificationManager: string | null;
+  notificationsAdapter: string | null;
+}): string[] {
+  const problems: string[] = [];
+  const onNewIntent = methodBody(stripComments(sources.activity), 'onNewIntent');
+  const screened = onNewIntent?.indexOf('NotificationTaps.screen(') ?? -1;
+  const passed = onNewIntent?.indexOf('super.onNewIntent(') ?? -1;
+  if (screened < 0 || passed < 0 || screened > passed) {
+    problems.push('MainActivity.onNewIntent does not screen an intent with NotificationTaps.screen before passing it on');
+  }
+  const load = sources.bridgeActivity === null ? null : methodBody(stripComments(sources.bridgeActivity), 'load');
+  if (load === null || !/this\.onNewIntent\(\s*getIntent\(\)\s*\)/.test(load)) {
+    problems.push(
+      "Capacitor's BridgeActivity.load no longer passes the launch intent through onNewIntent: the first tap would not be screened",
+    );
+  }
+  if (sources.taps === null) return [...problems, 'NotificationTaps.java is missing'];
+  const pairs: [string, string][] = [
+    ['ID_EXTRA', 'NOTIFICATION_INTENT_KEY'],
+    ['ACTION_EXTRA', 'ACTION_INTENT_KEY'],
+    ['OBJECT_EXTRA', 'NOTIFICATION_OBJ_INTENT_KEY'],
+  ];
+  for (const [ours, theirs] of pairs) {
+    const mine = stringConstant(sources.taps, ours);
+    const plugin = sources.notificationManager === null ? null : stringConstant(sources.notificationManager, theirs);
+    if (mine === null || mine !== plugin)
+      problems.push(`NotificationTaps.${ours} is "${mine}", the notifications plugin's ${theirs} is "${plugin}"`);
+  }
+  const member = stringConstant(sources.taps, 'KEY_MEMBER');
+  const adapter = stripComments(sources.notificationsAdapter ?? '');
+  // An object literal of the extra data that holds the key beside the account.
+  if (member === null || !new RegExp(`\\{[^{}]*\\bacctCode\\b[^{}]*\\b${member}\\b[^{}]*\\}`).test(adapter)) {
+    problems.push(`the reminders do not carry the key as "${member}" in their extra data (src/platform/notifications.ts)`);
+  }
+  return problems;
+}
+
+/** Every plugin of the app's own (a class marked @CapacitorPlugin) is registered in MainActivity before the bridge starts. */
+export function localPluginProblems(activitySource: string, pluginSources: Record<string, string>): string[] {
+  const onCreate = methodBody(stripComments(activitySource), 'onCreate') ?? '';
+  const bridgeStarts = onCreate.indexOf('super.onCreate(');
+  return Object.entries(pluginSources)
+    .filter(([, source]) => /@CapacitorPlugin\b/.test(source))
+    .map(([file]) => file.replace(/\.java$/, ''))
+    .filter((name) => {
+      const at = onCreate.indexOf(`registerPlugin(${name}.class)`);
+      return at < 0 || (bridgeStarts >= 0 && at > bridgeStarts);
+    })
+    .map((name) => `MainActivity does not register ${name} before the bridge starts`);
 }
 
 /** Neither a cloud backup nor a transfer to a new phone takes the saved accounts. */
@@ -218,6 +364,34 @@ export function androidProjectProblems(root: string, serviceHost: string): strin
       zoom = [`${manifestPath}: ${error instanceof Error ? error.message : String(error)}`];
     }
   }
+  const javaDir = join(root, javaPath);
+  const javaSources = existsSync(javaDir)
+    ? Object.fromEntries(
+        readdirSync(javaDir)
+          .filter((f) => f.endsWith('.java'))
+          .map((f) => [f, readFileSync(join(javaDir, f), 'utf8')]),
+      )
+    : {};
+  const hardening: string[] = [];
+  if (manifest !== null) {
+    try {
+      hardening.push(...providerProblems(manifest, (name) => read(`${main}/res/xml/${name}.xml`)).map((p) => `${manifestPath}: ${p}`));
+    } catch (error) {
+      hardening.push(`${manifestPath}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  if (activity !== null) {
+    hardening.push(
+      ...notificationTapProblems({
+        activity,
+        taps: javaSources['NotificationTaps.java'] ?? null,
+        bridgeActivity: read(`${capacitorJava}/BridgeActivity.java`),
+        notificationManager: read(notificationManagerPath),
+        notificationsAdapter: read('src/platform/notifications.ts'),
+      }),
+      ...localPluginProblems(activity, javaSources),
+    );
+  }
   const variables = read(variablesPath);
   const appBuild = read(appBuildPath);
   const levels =
@@ -226,7 +400,13 @@ export function androidProjectProblems(root: string, serviceHost: string): strin
       : appBuild === null
         ? [`${appBuildPath} is missing`]
         : sdkLevelProblems(variables, appBuild).map((p) => `android/${p}`);
-  return [...problems, ...zoom, ...levels, ...webAssetProblems(root, serviceHost)];
+  const release =
+    appBuild === null
+      ? []
+      : releaseBuildProblems(appBuild, read(`${capacitorLibrary}/build.gradle`), read(`${capacitorLibrary}/proguard-rules.pro`)).map((p) =>
+          p.startsWith('app/') ? `android/${p}` : p,
+        );
+  return [...problems, ...zoom, ...levels, ...release, ...hardening, ...webAssetProblems(root, serviceHost)];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 
 // The hosted Android build cannot run here: this reads it as the runner would, step by step.
@@ -20,7 +20,8 @@ interface Workflow {
 
 const workflow = parse(readFileSync('.github/workflows/android.yml', 'utf8')) as Workflow;
 const jobs = Object.values(workflow.jobs);
-const steps = jobs[0].steps;
+const [job] = jobs;
+const steps = job?.steps ?? [];
 const appBuild = readFileSync('android/app/build.gradle', 'utf8');
 
 const index = (what: string, found: (step: Step) => boolean) => {
@@ -28,15 +29,21 @@ const index = (what: string, found: (step: Step) => boolean) => {
   expect(at, what).toBeGreaterThanOrEqual(0);
   return at;
 };
+/** The step that `index` finds. */
+const stepOf = (what: string, found: (step: Step) => boolean): Step => {
+  const step = steps[index(what, found)];
+  assert(step, `no ${what}`);
+  return step;
+};
 const uses = (action: string) => (step: Step) => step.uses?.split('@')[0] === action;
 const runs = (pattern: RegExp) => (step: Step) => pattern.test(step.run ?? '');
-const gradle = () => steps[index('the Gradle step', runs(/\.\/gradlew\b/))];
+const gradle = () => stepOf('the Gradle step', runs(/\.\/gradlew\b/));
 
 describe('the hosted Android build', () => {
   it('runs on pushes, tags and pull requests, in one job on a hosted runner', () => {
     expect(Object.keys(workflow.on)).toEqual(expect.arrayContaining(['push', 'pull_request']));
     expect(jobs).toHaveLength(1);
-    expect(jobs[0]['runs-on']).toMatch(/^ubuntu-/);
+    expect(job?.['runs-on']).toMatch(/^ubuntu-/);
   });
 
   it('brings Node, JDK 21 and the SDK, installs, syncs, builds, then keeps the APK and the bundle, in that order', () => {
@@ -57,9 +64,22 @@ describe('the hosted Android build', () => {
       ),
     ];
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    expect(Number(steps[order[1]].with?.['node-version'])).toBeGreaterThanOrEqual(22);
-    expect(String(steps[order[2]].with?.['java-version'])).toBe('21');
-    expect(steps[order[5]]['working-directory']).toBe('android');
+    expect(Number(stepOf('Node', uses('actions/setup-node')).with?.['node-version'])).toBeGreaterThanOrEqual(22);
+    expect(String(stepOf('JDK', uses('actions/setup-java')).with?.['java-version'])).toBe('21');
+    expect(gradle()['working-directory']).toBe('android');
+  });
+
+  it("keeps the release's R8 mapping, made by the bundle's build, to read a crash report of the shrunk app", () => {
+    const bundle = index(
+      'the bundle kept',
+      (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/bundle/release/app-release.aab',
+    );
+    const mapping = index(
+      'the mapping kept',
+      (s) => uses('actions/upload-artifact')(s) && s.with?.path === 'android/app/build/outputs/mapping/release/mapping.txt',
+    );
+    expect(mapping).toBeGreaterThan(bundle);
+    expect(steps[mapping]?.with?.['if-no-files-found']).toBe('error');
   });
 
   it('builds the debug APK, lints, runs the unit tests and makes the release bundle', () => {
@@ -73,13 +93,13 @@ describe('the hosted Android build', () => {
 
   it('signs with the release key only when the repository has it, passing every secret through the environment', () => {
     // What app/build.gradle reads from the environment, the workflow must give it.
-    const wanted = [...appBuild.matchAll(/System\.getenv\('([A-Z_]+)'\)/g)].map((m) => m[1]);
+    const wanted = [...appBuild.matchAll(/System\.getenv\('([A-Z_]+)'\)/g)].flatMap((m) => m[1] ?? []);
     expect(wanted).toEqual(
       expect.arrayContaining(['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']),
     );
-    const keyStep = steps[index('the key step', runs(/ANDROID_KEYSTORE_FILE=/))];
+    const keyStep = stepOf('the key step', runs(/ANDROID_KEYSTORE_FILE=/));
     expect(keyStep.if).toBe("env.HAS_RELEASE_KEY == 'true'");
-    expect(jobs[0].env?.HAS_RELEASE_KEY).toBe("${{ secrets.ANDROID_KEYSTORE_BASE64 != '' }}");
+    expect(job?.env?.HAS_RELEASE_KEY).toBe("${{ secrets.ANDROID_KEYSTORE_BASE64 != '' }}");
     for (const name of wanted.filter((n) => n !== 'ANDROID_KEYSTORE_FILE')) {
       expect(gradle().env?.[name], name).toBe(`\${{ secrets.${name} }}`);
     }
@@ -91,7 +111,7 @@ describe('the hosted Android build', () => {
     expect(appBuild).toMatch(/JsonSlurper\(\)\.parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/);
     expect(appBuild).not.toMatch(/versionCode\s+\d/);
     expect(appBuild).not.toMatch(/versionName\s+["']/);
-    const tagCheck = steps[index('the tag check', runs(/package\.json/))];
+    const tagCheck = stepOf('the tag check', runs(/package\.json/));
     expect(tagCheck.if).toContain('refs/tags/v');
     expect(tagCheck.run).toContain('$GITHUB_REF_NAME');
   });

@@ -103,7 +103,7 @@ describe('the layer plan, as the linter keeps it', () => {
     [
       'a feature on every floor below it',
       'src/statement/BillTabs.tsx',
-      `import { reminders } from '../reminders/reminders';\nimport { formatMoney } from '../ui/formats';\nimport { useStack } from '../navigation/stack';\nimport { readAccount } from '../service';\nimport { clipboard } from '../platform/clipboard';\nexport const all = [reminders, formatMoney, useStack, readAccount, clipboard];\n`,
+      `import { reminders } from '../reminders/reminders';\nimport { formatMoney } from '../ui/formats';\nimport { useStack } from '../navigation/stack';\nimport { serviceRequests } from '../service';\nimport { webClipboard } from '../platform/clipboard';\nexport const all = [reminders, formatMoney, useStack, serviceRequests, webClipboard];\n`,
     ],
     [
       'the Accounts screen loading the statement screen',
@@ -134,5 +134,26 @@ describe('a folder of src/ that the layer plan does not list', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe("an owned piece of the app's scope", () => {
+  const rule = 'owned-pieces/at-module-level';
+  const piece = (where: string) =>
+    `import { ownedPiece } from '../platform/appOwner';\nimport { useOwned } from '../ui/appScope';\n${where}\n`;
+
+  it.each([
+    ['inside a component', `export function Count() {\n  return useOwned(ownedPiece('count', () => ({ n: 0 }))).n;\n}`],
+    ['inside an arrow function', `export const count = () => ownedPiece('count', () => ({ n: 0 }));`],
+    ['inside a class', `export class Counter {\n  piece = ownedPiece('count', () => ({ n: 0 }));\n}`],
+  ])('fails when made %s', async (_where, code) => {
+    const [result] = await eslint.lintText(piece(code), { filePath: 'src/accounts/AccountsScreen.tsx' });
+    expect(result!.messages.map((m) => m.ruleId)).toContain(rule);
+  });
+
+  it('is taken at the top of a module, its maker an arrow', async () => {
+    const code = piece(`export const count = ownedPiece('count', () => ({ n: 0 }));\nexport const useCount = () => useOwned(count).n;`);
+    const [result] = await eslint.lintText(code, { filePath: 'src/accounts/AccountsScreen.tsx' });
+    expect(result!.messages.map((m) => m.ruleId)).not.toContain(rule);
   });
 });

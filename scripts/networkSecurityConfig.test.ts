@@ -38,7 +38,7 @@ describe('the generated network security configuration', () => {
     const doc = parseXml(networkSecurityConfig(host));
     const base = doc.getElementsByTagName('base-config');
     expect(base).toHaveLength(1);
-    expect(base[0].getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(base[0]?.getAttribute('cleartextTrafficPermitted')).toBe('false');
     const domains = Array.from(doc.getElementsByTagName('domain'));
     expect(
       domains.map((d) => [d.textContent, d.getAttribute('includeSubdomains'), d.parentElement?.getAttribute('cleartextTrafficPermitted')]),

@@ -14,13 +14,13 @@ const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-
 /** The domain of a `serviceHost` value: "news.example.coop:8080" → "news.example.coop". */
 export function serviceDomain(serviceHost: string): string {
   const host = serviceHost.trim().toLowerCase();
-  const match = /^([^:/?#\s]+)(?::(\d{1,5}))?$/.exec(host);
-  if (!match || !HOST_NAME.test(match[1]) || (match[2] !== undefined && Number(match[2]) > 65535)) {
+  const [, domain, port] = /^([^:/?#\s]+)(?::(\d{1,5}))?$/.exec(host) ?? [];
+  if (domain === undefined || !HOST_NAME.test(domain) || (port !== undefined && Number(port) > 65535)) {
     throw new Error(
       `VITE_SERVICE_HOST must be a host name or an IPv4 address, optionally with ":port" (no scheme, no path); got "${serviceHost}".`,
     );
   }
-  return match[1];
+  return domain;
 }
 
 /** HTTPS everywhere, plain HTTP for the service's own domain only (not its subdomains). */

@@ -1,6 +1,8 @@
 // The pictures of `npm start -- --screenshot DIR`: each main screen at a phone's size, driven
-// as a person would through a Chromium without a window, and one overview for the README.
-import { mkdirSync, readFileSync } from 'node:fs';
+// as a person would through a Chromium without a window, one overview for the README, and two
+// of a phone drawn edge to edge for docs/SHIPPING.md. `npm run docs:screenshots` puts the last
+// three in docs/.
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, devices, type Page } from '@playwright/test';
@@ -10,6 +12,12 @@ const savedAccounts = [
   { acctCode: '03-1120-5567', acctName: 'Roberto Santos' },
   { acctCode: '05-8841-2290', acctName: 'Lorna Castillo' },
   { acctCode: '06-7777-0123', acctName: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' },
+];
+
+// For the edge-to-edge pictures: an account whose statement opens, and one the service does not know.
+const edgeToEdgeAccounts = [
+  { acctCode: '07-2315-4098', acctName: 'Andrea Villanueva' },
+  { acctCode: '99-9999-9999', acctName: 'Nobody' },
 ];
 
 /** Waits until the page has nothing left to fetch and has drawn since. */
@@ -72,7 +80,77 @@ const screens: [name: string, show: (page: Page, appUrl: string) => Promise<void
   ['infomercials', (page, appUrl) => openFromDrawer(page, appUrl, 'Infomercials')],
 ];
 
-/** Saves one PNG a screen and `overview.png` (start, menu, statement, payment side by side); returns their paths. */
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * A phone drawn edge to edge, with the insets the browser tests give (e2e/edgeToEdge.spec.ts):
+ * a status bar and a gesture bar in portrait; in landscape a cut-out at the left and the
+ * navigation bar at the right as well.
+ */
+const edgeToEdge: {
+  name: string;
+  viewport: { width: number; height: number };
+  insets: Insets;
+  show: (page: Page, appUrl: string) => Promise<void>;
+}[] = [
+  {
+    name: 'edge-to-edge-portrait',
+    viewport: { width: 412, height: 915 },
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    // The Accounts screen with a banner, which is up for two seconds: an account the service does not know.
+    show: async (page, appUrl) => {
+      await openFromDrawer(page, appUrl, 'Accounts');
+      await settled(page);
+      await page.getByRole('button', { name: /^99-9999-9999/ }).tap();
+      await page.getByRole('alert').filter({ hasText: 'Invalid Account... 99-9999-9999' }).waitFor();
+    },
+  },
+  {
+    name: 'edge-to-edge-landscape',
+    viewport: { width: 915, height: 412 },
+    insets: { top: 24, right: 48, bottom: 24, left: 32 },
+    show: async (page, appUrl) => {
+      await openFromDrawer(page, appUrl, 'Accounts');
+      await page.getByRole('button', { name: /^07-2315-4098/ }).tap();
+      await page.getByRole('heading', { name: 'Account Details' }).waitFor();
+      await settled(page);
+    },
+  },
+];
+
+/** The insets given to the page as a phone's web view gives them, then shaded over the picture as the bars would be. */
+async function giveInsets(page: Page, { top, right, bottom, left }: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top, topMax: top, right, rightMax: right, bottom, bottomMax: bottom, left, leftMax: left },
+  });
+}
+
+async function shadeInsets(page: Page, insets: Insets): Promise<void> {
+  await page.evaluate(({ top, right, bottom, left }) => {
+    const bands = [
+      { top: 0, left: 0, right: 0, height: top },
+      { bottom: 0, left: 0, right: 0, height: bottom },
+      { top: 0, bottom: 0, left: 0, width: left },
+      { top: 0, bottom: 0, right: 0, width: right },
+    ];
+    for (const band of bands) {
+      const shade = document.body.appendChild(document.createElement('div'));
+      Object.assign(shade.style, { position: 'fixed', zIndex: '100000', pointerEvents: 'none', background: 'rgba(0, 0, 0, 0.35)' });
+      for (const [side, px] of Object.entries(band)) shade.style.setProperty(side, `${px}px`);
+    }
+  }, insets);
+}
+
+/**
+ * Saves one PNG a screen, `overview.png` (start, menu, statement, payment side by side) and the
+ * edge-to-edge pictures; returns their paths.
+ */
 export async function takeScreenshots({ browser, appUrl, dir }: { browser: string; appUrl: string; dir: string }): Promise<string[]> {
   mkdirSync(dir, { recursive: true });
   const launched = await chromium.launch({ executablePath: browser });
@@ -104,8 +182,39 @@ export async function takeScreenshots({ browser, appUrl, dir }: { browser: strin
     const path = join(dir, 'overview.png');
     await overview.screenshot({ path });
     written.push(path);
+
+    for (const { name, viewport, insets, show } of edgeToEdge) {
+      const phone = await launched.newContext({ ...devices['Pixel 7'], viewport, ignoreHTTPSErrors: true });
+      await phone.addInitScript((accounts) => {
+        localStorage.setItem('CapacitorStorage.Accounts', JSON.stringify(accounts));
+      }, edgeToEdgeAccounts);
+      const page = await phone.newPage();
+      await giveInsets(page, insets);
+      await show(page, appUrl);
+      await shadeInsets(page, insets);
+      const shot = join(dir, `${name}.png`);
+      await page.screenshot({ path: shot, animations: 'disabled' });
+      written.push(shot);
+      await phone.close();
+    }
     return written;
   } finally {
     await launched.close();
   }
+}
+
+/** Where the README and docs/SHIPPING.md show the pictures, from the ones `takeScreenshots` wrote in `dir`. */
+export const docsPictures: [written: string, shown: string][] = [
+  ['overview.png', 'screenshot.png'],
+  ['edge-to-edge-portrait.png', 'edge-to-edge-portrait.png'],
+  ['edge-to-edge-landscape.png', 'edge-to-edge-landscape.png'],
+];
+
+/** Copies the docs' pictures from `dir` into `docs`; returns their paths. */
+export function copyDocsPictures(dir: string, docs: string): string[] {
+  return docsPictures.map(([written, shown]) => {
+    const to = join(docs, shown);
+    copyFileSync(join(dir, written), to);
+    return to;
+  });
 }

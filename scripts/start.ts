@@ -1,9 +1,11 @@
 // `npm start`: the stand-in service and the app's development server, and, where a
 // Chromium or Chrome and a display are found, a browser window that trusts the stand-in's
 // certificate. `npm start -- --screenshot DIR` saves a phone-sized picture of each main
-// screen instead, through the same browser without a window, and stops.
+// screen instead, through the same browser without a window, and stops; `npm run
+// docs:screenshots` (`--docs`) does the same for the pictures in the README and docs/.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -11,7 +13,7 @@ import { createServer } from 'vite';
 
 import { startDemoService } from '../demo-service/server';
 import { browserFlags, displayFound, findBrowser, shellQuote } from './startBrowser';
-import { portTakenMessage, type StartPorts, startPorts } from './startPorts';
+import { isPortTaken, type PortName, portsTakenMessage, type StartPorts, startPorts } from './startPorts';
 
 const ports = startPorts(process.env);
 if ('problem' in ports) {
@@ -25,22 +27,34 @@ process.env.VITE_SERVICE_HOST = `localhost:${servicePort}`;
 
 const args = process.argv.slice(2);
 const shotsAt = args.indexOf('--screenshot');
-const shotsDir = shotsAt >= 0 ? resolve(args[shotsAt + 1] ?? 'screenshots') : undefined;
+// `--docs` takes them into a folder of its own and puts the README's and docs/SHIPPING.md's in docs/.
+const docs = args.includes('--docs');
+const shotsDir = docs ? mkdtempSync(join(tmpdir(), 'coop-shots-')) : shotsAt >= 0 ? resolve(args[shotsAt + 1] ?? 'screenshots') : undefined;
 
-/** A taken port is said in one line, without a stack; anything else is thrown on. */
-function giveUpIfTaken(error: unknown, which: 'service' | 'app'): never {
-  const line = portTakenMessage(error, which, ports as StartPorts);
-  if (!line) throw error;
-  console.error(line);
+/** Whether the app's port could be listened on now, as its development server listens. */
+const appPortFree = () =>
+  new Promise<boolean>((done) => {
+    const probe = createNetServer()
+      .once('error', () => done(false))
+      .listen(appPort, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+
+/** Taken ports are said in one line, without a stack; anything else is thrown on. */
+function giveUpIfTaken(error: unknown, taken: PortName[]): never {
+  if (!isPortTaken(error)) throw error;
+  console.error(portsTakenMessage(taken, ports as StartPorts, process.env, args));
   process.exit(1);
 }
 
-const service = await startDemoService({ port: servicePort }).catch((error: unknown) => giveUpIfTaken(error, 'service'));
+// Where the stand-in's port is taken, the app's is looked at too, so that one line names both.
+const service = await startDemoService({ port: servicePort }).catch(async (error: unknown) =>
+  giveUpIfTaken(error, isPortTaken(error) && !(await appPortFree()) ? ['service', 'app'] : ['service']),
+);
 const vite = await createServer({ mode: 'development', server: { port: appPort } });
 await vite.listen().catch(async (error: unknown) => {
   await vite.close();
   await service.close();
-  giveUpIfTaken(error, 'app');
+  giveUpIfTaken(error, ['app']);
 });
 
 const stop = async () => {
@@ -58,11 +72,13 @@ if (shotsDir) {
     await stop();
     process.exit(1);
   }
-  const { takeScreenshots } = await import('./screenshots');
+  const { copyDocsPictures, takeScreenshots } = await import('./screenshots');
   try {
-    const written = await takeScreenshots({ browser, appUrl, dir: shotsDir });
+    const taken = await takeScreenshots({ browser, appUrl, dir: shotsDir });
+    const written = docs ? copyDocsPictures(shotsDir, resolve(import.meta.dirname, '..', 'docs')) : taken;
     console.log(`\n  Saved ${written.length} pictures:\n${written.map((p) => `    ${p}`).join('\n')}\n`);
   } finally {
+    if (docs) rmSync(shotsDir, { recursive: true, force: true });
     await stop();
   }
   process.exit(0);

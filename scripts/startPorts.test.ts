@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:net';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { portTakenMessage, startPorts } from './startPorts';
+import { isPortTaken, portsTakenMessage, startPorts } from './startPorts';
 
 describe('the ports of npm start', () => {
   it.each([
@@ -25,16 +25,71 @@ describe('the ports of npm start', () => {
     expect(startPorts(env)).toEqual(expected);
   });
 
-  it('names a taken port and the setting that moves it, and nothing for other failures', () => {
-    const ports = { servicePort: 4590, appPort: 5190 };
-    const inUse = Object.assign(new Error('listen EADDRINUSE: address already in use 127.0.0.1:4590'), { code: 'EADDRINUSE' });
-    expect(portTakenMessage(inUse, 'service', ports)).toBe(
-      'Port 4590 (the stand-in service) is already in use, perhaps by another npm start: stop that one, or choose another port, e.g. DEMO_PORT=4600 npm start.',
-    );
-    expect(portTakenMessage(new Error('Port 5190 is already in use'), 'app', ports)).toMatch(
-      /^Port 5190 \(the app\) is already in use.*APP_PORT=5200 npm start\.$/,
-    );
-    expect(portTakenMessage(new Error('EACCES'), 'app', ports)).toBeUndefined();
+  it.each([
+    [Object.assign(new Error('listen EADDRINUSE: address already in use 127.0.0.1:4590'), { code: 'EADDRINUSE' }), true],
+    [new Error('Port 5190 is already in use'), true],
+    [Object.assign(new Error('listen EACCES: permission denied'), { code: 'EACCES' }), false],
+  ])('tells a taken port from other failures: %s', (error, taken) => {
+    expect(isPortTaken(error)).toBe(taken);
+  });
+});
+
+describe('the line said when ports are taken', () => {
+  const defaults = { servicePort: 4580, appPort: 5173 };
+  const lead = (named: string) => `${named} already in use, perhaps by another npm start: stop that one, or choose`;
+  it.each([
+    {
+      case: 'the stand-in, nothing set',
+      taken: ['service'],
+      ports: defaults,
+      env: {},
+      line: `${lead('Port 4580 (the stand-in service) is')} another port, e.g. DEMO_PORT=4590 npm start.`,
+    },
+    {
+      case: 'the stand-in, with the app moved',
+      taken: ['service'],
+      ports: { servicePort: 4580, appPort: 5190 },
+      env: { APP_PORT: '5190' },
+      line: `${lead('Port 4580 (the stand-in service) is')} another port, e.g. DEMO_PORT=4590 APP_PORT=5190 npm start.`,
+    },
+    {
+      case: 'the app, with the stand-in moved',
+      taken: ['app'],
+      ports: { servicePort: 4590, appPort: 5190 },
+      env: { DEMO_PORT: '4590', APP_PORT: '5190' },
+      line: `${lead('Port 5190 (the app) is')} another port, e.g. DEMO_PORT=4590 APP_PORT=5200 npm start.`,
+    },
+    {
+      case: 'both',
+      taken: ['service', 'app'],
+      ports: defaults,
+      env: { DEMO_PORT: '' },
+      line: `${lead('Ports 4580 (the stand-in service) and 5173 (the app) are')} other ports, e.g. DEMO_PORT=4590 APP_PORT=5183 npm start.`,
+    },
+    {
+      case: 'the arguments given',
+      taken: ['app'],
+      ports: defaults,
+      env: {},
+      args: ['--screenshot', 'my shots'],
+      line: `${lead('Port 5173 (the app) is')} another port, e.g. APP_PORT=5183 npm start -- --screenshot 'my shots'.`,
+    },
+    {
+      case: 'a suggestion that would meet the other port',
+      taken: ['service', 'app'],
+      ports: { servicePort: 5163, appPort: 5173 },
+      env: { DEMO_PORT: '5163' },
+      line: `${lead('Ports 5163 (the stand-in service) and 5173 (the app) are')} other ports, e.g. DEMO_PORT=5193 APP_PORT=5183 npm start.`,
+    },
+    {
+      case: 'the top of the range',
+      taken: ['service'],
+      ports: { servicePort: 65535, appPort: 5173 },
+      env: { DEMO_PORT: '65535' },
+      line: `${lead('Port 65535 (the stand-in service) is')} another port, e.g. DEMO_PORT=65525 npm start.`,
+    },
+  ] as const)('keeps what was set and moves only what is taken: $case', ({ taken, ports, env, line, ...rest }) => {
+    expect(portsTakenMessage(taken, ports, env, 'args' in rest ? rest.args : [])).toBe(line);
   });
 });
 
@@ -104,21 +159,44 @@ describe('npm start', () => {
     expect(run.out).toContain(`http://127.0.0.1:${appPort}/`);
   }, 60_000);
 
+  // The line keeps the other setting and the argument the run was given.
   it.each([
-    ['the stand-in', 'servicePort', /^Port \d+ \(the stand-in service\) is already in use, .* DEMO_PORT=\d+ npm start\.$/],
-    ['the app', 'appPort', /^Port \d+ \(the app\) is already in use, .* APP_PORT=\d+ npm start\.$/],
+    [
+      "the stand-in's port",
+      ['servicePort'],
+      () =>
+        new RegExp(
+          `^Port ${servicePort} \\(the stand-in service\\) is already in use, .* DEMO_PORT=\\d+ APP_PORT=${appPort} npm start -- --no-browser\\.$`,
+        ),
+    ],
+    [
+      "the app's port",
+      ['appPort'],
+      () =>
+        new RegExp(
+          `^Port ${appPort} \\(the app\\) is already in use, .* DEMO_PORT=${servicePort} APP_PORT=\\d+ npm start -- --no-browser\\.$`,
+        ),
+    ],
+    [
+      'both ports',
+      ['servicePort', 'appPort'],
+      () =>
+        new RegExp(
+          `^Ports ${servicePort} \\(the stand-in service\\) and ${appPort} \\(the app\\) are already in use, .* DEMO_PORT=\\d+ APP_PORT=\\d+ npm start -- --no-browser\\.$`,
+        ),
+    ],
   ] as const)(
-    'with the port of %s taken says so in one line and stops',
+    'with %s taken says so in one line and stops',
     async (_, which, line) => {
-      const blocker = await listening(which === 'servicePort' ? servicePort : appPort);
+      const blockers = await Promise.all(which.map((w) => listening(w === 'servicePort' ? servicePort : appPort)));
       try {
         const run = await runStart(env, /Stop everything/);
         expect(run.code).toBe(1);
         expect(run.err.trim().split('\n')).toHaveLength(1);
-        expect(run.err.trim()).toMatch(line);
+        expect(run.err.trim()).toMatch(line());
         expect(run.err).not.toContain('    at ');
       } finally {
-        blocker.close();
+        for (const blocker of blockers) blocker.close();
       }
     },
     60_000,

@@ -1,4 +1,6 @@
-// The ports of `npm start`, from the environment, and the one line said when one is taken.
+// The ports of `npm start`, from the environment, and the one line said when they are taken.
+import { shellQuote } from './startBrowser';
+
 export const DEFAULT_DEMO_PORT = 4580;
 export const DEFAULT_APP_PORT = 5173;
 
@@ -26,13 +28,49 @@ export function startPorts(env: NodeJS.ProcessEnv): StartPorts | { problem: stri
   return { servicePort, appPort };
 }
 
-/** One line for a port that is taken, naming it and what to do; undefined for other failures. */
-export function portTakenMessage(error: unknown, which: 'service' | 'app', ports: StartPorts): string | undefined {
-  const taken = which === 'service' ? ports.servicePort : ports.appPort;
+export type PortName = 'service' | 'app';
+
+/** Whether `error` says its port is taken. */
+export function isPortTaken(error: unknown): boolean {
   const text = error instanceof Error ? error.message : String(error);
-  const code = (error as NodeJS.ErrnoException | undefined)?.code;
-  if (code !== 'EADDRINUSE' && !/already in use/i.test(text)) return undefined;
-  const setting = which === 'service' ? 'DEMO_PORT' : 'APP_PORT';
-  const what = which === 'service' ? 'the stand-in service' : 'the app';
-  return `Port ${taken} (${what}) is already in use, perhaps by another npm start: stop that one, or choose another port, e.g. ${setting}=${taken + 10} npm start.`;
+  return (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE' || /already in use/i.test(text);
+}
+
+/** Ten above `port` (ten below at the top of the range), stepping on past the ports in `avoid`. */
+function another(port: number, avoid: readonly number[]): number {
+  const step = port + 10 <= 65535 ? 10 : -10;
+  let next = port + step;
+  while (avoid.includes(next)) next += step;
+  return next;
+}
+
+/**
+ * One line for the ports that are taken, naming each and what to do. The command it suggests is
+ * the one that was run, with every setting and argument that was given kept and only the taken
+ * ports moved.
+ */
+export function portsTakenMessage(
+  taken: readonly PortName[],
+  ports: StartPorts,
+  env: NodeJS.ProcessEnv,
+  args: readonly string[] = [],
+): string {
+  const serviceTaken = taken.includes('service');
+  const appTaken = taken.includes('app');
+  const appPort = appTaken ? another(ports.appPort, [ports.servicePort]) : ports.appPort;
+  const servicePort = serviceTaken ? another(ports.servicePort, [ports.appPort, appPort]) : ports.servicePort;
+  const given = (name: string) => env[name] !== undefined && env[name] !== '';
+  const settings = [
+    serviceTaken || given('DEMO_PORT') ? `DEMO_PORT=${servicePort}` : '',
+    appTaken || given('APP_PORT') ? `APP_PORT=${appPort}` : '',
+  ].filter(Boolean);
+  const command = [...settings, 'npm start', ...(args.length > 0 ? ['--', ...args.map(shellQuote)] : [])].join(' ');
+  const named = [serviceTaken ? `${ports.servicePort} (the stand-in service)` : '', appTaken ? `${ports.appPort} (the app)` : ''].filter(
+    Boolean,
+  );
+  const both = named.length > 1;
+  return (
+    `${both ? 'Ports' : 'Port'} ${named.join(' and ')} ${both ? 'are' : 'is'} already in use, perhaps by another npm start: ` +
+    `stop that one, or choose ${both ? 'other ports' : 'another port'}, e.g. ${command}.`
+  );
 }

@@ -12,23 +12,24 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { afterFirstPaint } from './platform/afterFirstPaint';
-import { isNative } from './platform/isNative';
+import { createPlatform } from './platform/platform';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { linkWebManifest } from './platform/webManifest';
 import { AppRoot } from './shell/AppRoot';
 import { installTokens } from './ui/tokens';
 
 installTokens();
+const platform = createPlatform();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppRoot />
+    <AppRoot platform={platform} />
   </StrictMode>,
 );
 
 // So the worker's precaching and the manifest's icon do not compete with the first screen.
 afterFirstPaint(() => {
-  linkWebManifest(isNative());
+  linkWebManifest(platform.native);
   void registerServiceWorker();
   // The heavier faces now, not when a screen first draws with one: fetching a face then would
   // hold that screen up (and wake an offline worker the phone had stopped).

@@ -90,12 +90,13 @@ for (const view of views) {
     test('a statement opened from its saved copy', async ({ page, service }) => {
       await openStatement(page, roberto.code);
       await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), savedStatementKey(roberto.code))).not.toBeNull();
-      // One time of day in every run, so that the "Saved on" line draws the same.
+      // One time of day in every run, so that the "Saved on" line draws the same; the day's
+      // start, as a copy saved later than now is refused.
       await page.evaluate((key) => {
         const copy = JSON.parse(localStorage.getItem(key)!) as { savedAt: number };
-        const tenToday = new Date(copy.savedAt);
-        tenToday.setHours(10, 0, 0, 0);
-        localStorage.setItem(key, JSON.stringify({ ...copy, savedAt: tenToday.getTime() }));
+        const startOfDay = new Date(copy.savedAt);
+        startOfDay.setHours(0, 0, 0, 0);
+        localStorage.setItem(key, JSON.stringify({ ...copy, savedAt: startOfDay.getTime() }));
       }, savedStatementKey(roberto.code));
       await backArrow(page).tap();
       await service.stop();

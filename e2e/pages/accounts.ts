@@ -25,7 +25,7 @@ export const storedAccounts = (page: Page) => page.evaluate((key) => localStorag
 /** Stores `list` (or a raw stored value) as the saved list, in the page as it runs. */
 export async function saveAccounts(page: Page, list: readonly Account[] | string): Promise<void> {
   const value = typeof list === 'string' ? list : JSON.stringify(asStored(list));
-  await page.evaluate(([key, v]) => localStorage.setItem(key, v), [ACCOUNTS_KEY, value]);
+  await page.evaluate(([key, v]) => localStorage.setItem(key, v), [ACCOUNTS_KEY, value] as const);
 }
 
 /** Stores `accounts` as the saved list before the app starts, at every load of the page. */

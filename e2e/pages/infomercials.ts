@@ -16,14 +16,18 @@ export const playButton = (card: Locator, name = 'Play') => card.getByRole('butt
 export const unavailableMark = (card: Locator) => card.getByRole('img', { name: 'Video unavailable' });
 
 /** The stand-in's own video addresses, as its default list gives them. */
-export async function defaultVideos(request: APIRequestContext): Promise<string[]> {
+export async function defaultVideos(request: APIRequestContext): Promise<[string, string, string, string]> {
   const base = `https://localhost:${servicePort}`;
   // The stand-in writes its addresses with the host it was asked by: the page's, not ours.
   const answer = await request.get(outsideBrowser(`${base}${VIDEO_LIST}`), { headers: { host: `localhost:${servicePort}` } });
   expect(answer.ok()).toBe(true);
-  const videos = ['energy-tips', 'line-safety', 'member-stories-portrait', 'pay-on-time'].map(
-    (clip) => `${base}/app_notice/VidAds/${clip}.webm`,
-  );
+  const clip = (name: string) => `${base}/app_notice/VidAds/${name}.webm`;
+  const videos: [string, string, string, string] = [
+    clip('energy-tips'),
+    clip('line-safety'),
+    clip('member-stories-portrait'),
+    clip('pay-on-time'),
+  ];
   // One address a line, each ended by a line feed.
   expect(await answer.text()).toBe(videos.map((v) => `${v}\n`).join(''));
   return videos;

@@ -1,35 +1,34 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack, type StackApi, useStack } from '../navigation/stack';
+import { given } from '../platform/appOwner';
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { fakePreferences } from '../platform/testing/fakePreferences';
 import type { Failure, Result, StatementDocument } from '../service';
-import { AppScope } from '../ui/appScope';
-import { BannerHost } from '../ui/banners';
+import { fakeRequests } from '../service/testing/fakeRequests';
+import { Screen } from '../ui/Screen';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { AccountsScreen } from './AccountsScreen';
+import { statementCode } from './statementCode';
 import { drag, path } from './testPointer';
 
-const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
-vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+const prefs = fakePreferences();
 
-const service = vi.hoisted(() => ({
+const service = {
   readAccount: vi.fn<(acctCode: string) => Promise<Result<StatementDocument>>>(),
   enroll: vi.fn<(code: string, serial: string) => Promise<Result<string>>>(),
-}));
-vi.mock('../service/requests', async (importOriginal) => ({ ...(await importOriginal<object>()), ...service }));
+};
 
-vi.mock('../statement/StatementScreen', async () => {
-  const { Screen } = await import('../ui/Screen');
-  return {
-    StatementScreen: ({ statement, savedAt }: { statement: StatementDocument; savedAt?: Date }) => (
-      <Screen title="Account Details">
-        statement of {statement.account_details.account_code}
-        {savedAt && ` saved at ${savedAt.getTime()}`}
-      </Screen>
-    ),
-  };
-});
+/** The statement screen's code as the Accounts screen loads it, drawing only what it was given. */
+const statementScreenCode = {
+  StatementScreen: ({ statement, savedAt, savedBecause }: { statement: StatementDocument; savedAt?: Date; savedBecause?: string }) => (
+    <Screen title="Account Details">
+      statement of {statement.account_details.account_code}
+      {savedAt && ` saved at ${savedAt.getTime()} (${savedBecause})`}
+    </Screen>
+  ),
+} as unknown as typeof import('../statement/StatementScreen');
 
 const statementOf = (code: string): StatementDocument => ({
   account_details: { account_code: code },
@@ -39,35 +38,26 @@ const statementOf = (code: string): StatementDocument => ({
 
 const stored = (...list: [string, string][]) => JSON.stringify(list.map(([acctCode, acctName]) => ({ acctCode, acctName })));
 
-function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
-  const api = useStack();
-  useEffect(() => {
-    onApi(api);
-  }, [api, onApi]);
-  return null;
-}
+let platform = fakePlatform({ preferences: prefs.store });
 
 /** The app's stack and banners with the Accounts screen pushed, once its list is read. */
 async function openAccounts(openOnStart?: string) {
-  let api!: StackApi;
-  render(
-    <AppScope>
-      <BannerHost>
-        <ScreenStack base={<Capture onApi={(a) => (api = a)} />} />
-      </BannerHost>
-    </AppScope>,
-  );
+  platform = fakePlatform({ preferences: prefs.store });
+  const { stack } = renderScreen(null, {
+    platform,
+    given: [fakeRequests(service), given(statementCode, { load: () => statementScreenCode })],
+  });
+  const api = stack();
   act(() => void api.push(<AccountsScreen openOnStart={openOnStart} />));
   await screen.findByRole('heading', { name: 'Accounts' });
   await act(async () => {});
   return { api, user: userEvent.setup() };
 }
 
-/** The browser's back button, once the stack has brought history in line with its layers. */
+/** The device's back action. */
 const backAction = () =>
   act(async () => {
-    await Promise.resolve();
-    window.history.back();
+    platform.backAction.press();
   });
 
 const list = () => screen.getByRole('list', { name: 'Saved accounts' });
@@ -134,6 +124,7 @@ describe('AccountsScreen', () => {
     [{ ok: false, reason: 'another account' }, 'The service sent the statement of another account.'],
     [{ ok: false, reason: 'unreachable' }, 'The service could not be reached. Check your connection and try again.'],
     [{ ok: false, reason: 'timeout' }, 'The service took too long to answer. Try again.'],
+    [{ ok: false, reason: 'unavailable', status: 503 }, 'The service is not available now. Try again later.'],
   ])('a failed read (%o) removes the overlay, says "%s", and a new tap sends a new read', async (failure, words) => {
     prefs.values.set('Accounts', stored(['12-3456-7890', 'Ana Reyes']));
     service.readAccount.mockResolvedValue(failure);
@@ -355,15 +346,18 @@ describe('AccountsScreen', () => {
     it.each<Failure>([
       { ok: false, reason: 'unreachable' },
       { ok: false, reason: 'timeout' },
-    ])('opens when the service gives no answer ($reason), with the moment it was read', async (failure) => {
+      { ok: false, reason: 'unavailable', status: 503 },
+      { ok: false, reason: 'unavailable', status: 429 },
+    ])('opens when the service gives no answer it can ($reason), with the moment it was read and why', async (failure) => {
       const { user } = await openAccounts();
       await readOnce(user);
       const savedAt = (JSON.parse(prefs.values.get(copyKey)!) as { savedAt: number }).savedAt;
       service.readAccount.mockResolvedValueOnce(failure);
       await user.click(card(/^12-3456-7890/));
-      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt}`)).toBeInTheDocument();
+      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt} (${failure.reason})`)).toBeInTheDocument();
       expect(screen.queryByRole('alert')).toBeNull();
       expect(prefs.values.get('Accounts')).toBe(stored([code, 'Ana Reyes']));
+      expect(prefs.values.has(copyKey)).toBe(true);
     });
 
     it.each<[string, Failure]>([

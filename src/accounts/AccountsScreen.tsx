@@ -7,9 +7,8 @@ import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { appHighBillNotices } from '../reminders/highBillNotices';
 import { appReminders } from '../reminders/reminders';
-import { displayCode, type Failure, readAccount } from '../service';
-import { useOwned } from '../ui/appScope';
-import { aboveBanner } from '../ui/bannerRoom';
+import { displayCode, type Failure, serviceRequests } from '../service';
+import { useOwned, usePlatform } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
 import hit from '../ui/hitArea.module.css';
@@ -17,6 +16,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Screen } from '../ui/Screen';
 import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
+import styles from './AccountsScreen.module.css';
 import { appAccountsStore } from './accountsStore';
 import { type Enrolled, EnrollmentDialog } from './EnrollmentDialog';
 import { SavedAccount } from './SavedAccount';
@@ -51,11 +51,13 @@ const listProblemMessage: Record<ListProblem, string> = {
  */
 export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const stack = useStack();
+  const { preferences } = usePlatform();
   const { showErrorBanner, showPlain } = useBanner();
   const reminders = useOwned(appReminders);
   const highBillNotices = useOwned(appHighBillNotices);
   const details = useOwned(statementCode);
   const accountsStore = useOwned(appAccountsStore);
+  const { readAccount } = useOwned(serviceRequests);
   const { savedAccounts, append, remove } = useSavedAccounts(accountsStore, (problem) => showErrorBanner(listProblemMessage[problem]));
   const underOverlay = useUnderOverlay();
   const list = useRef<HTMLUListElement>(null);
@@ -69,12 +71,12 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const openAccount = ({ acctCode }: SavedAccount) =>
     underOverlay(
       <LoadingOverlay color={colourVar.spinnerTint} />,
-      () => Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(acctCode, answer)), details.load()]),
+      () => Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(preferences, acctCode, answer)), details.load()]),
       {
         // Built at once, in the task that read the answer: left to the scheduler, the screen can
         // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
         atOnce: true,
-        then: ([{ result, savedAt }, code]) => {
+        then: ([{ result, savedAt, savedBecause }, code]) => {
           if (!result.ok || !code) {
             showErrorBanner(
               !result.ok
@@ -83,10 +85,10 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
             );
             return;
           }
-          stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} acctCode={acctCode} />);
+          stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} savedBecause={savedBecause} acctCode={acctCode} />);
           // Once the screen is drawn: keeping the copy reads the whole history.
           if (savedAt) return;
-          requestAnimationFrame(() => setTimeout(() => void keepStatement(acctCode, result.value), 0));
+          requestAnimationFrame(() => setTimeout(() => void keepStatement(preferences, acctCode, result.value), 0));
           void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
         },
       },
@@ -108,8 +110,8 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
     flushSync(() => remove(entry.id));
     // A second entry of the same account still shows it.
     if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
-      void forgetStatement(entry.account.acctCode);
-      void reminders.turnOff(entry.account.acctCode);
+      void forgetStatement(preferences, entry.account.acctCode);
+      void reminders.forget(entry.account.acctCode);
       void highBillNotices.forget(entry.account.acctCode);
     }
     showPlain('Account deleted successfully!');
@@ -145,10 +147,9 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
           aria-label="Add Account"
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
-          className={hit.hitArea}
-          sx={{ position: 'absolute', right: 16, bottom: aboveBanner(16) }}
+          className={`${hit.hitArea} ${styles.add}`}
         >
-          <AddIcon sx={{ fontSize: 35 }} />
+          <AddIcon className={styles.addIcon} />
         </Fab>
       </Tooltip>
     </Screen>

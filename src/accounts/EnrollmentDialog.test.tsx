@@ -1,23 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Result } from '../service';
-import { BannerHost } from '../ui/banners';
+import { fakeRequests } from '../service/testing/fakeRequests';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { EnrollmentDialog } from './EnrollmentDialog';
 
-const service = vi.hoisted(() => ({ enroll: vi.fn<(code: string, serial: string) => Promise<Result<string>>>() }));
-vi.mock('../service/requests', async (importOriginal) => ({ ...(await importOriginal<object>()), enroll: service.enroll }));
+const service = { enroll: vi.fn<(code: string, serial: string) => Promise<Result<string>>>() };
 
 function setup({ strict = false } = {}) {
   const close = vi.fn();
   const user = userEvent.setup();
-  render(
-    <BannerHost>
-      <EnrollmentDialog close={close} />
-    </BannerHost>,
-    { reactStrictMode: strict },
-  );
+  renderScreen(<EnrollmentDialog close={close} />, { strict, given: [fakeRequests(service)] });
   const code = screen.getByRole('textbox', { name: 'Account Code' });
   const serial = screen.getByRole('textbox', { name: 'Meter Serial' });
   const save = screen.getByRole('button', { name: 'Save' });
@@ -151,6 +146,8 @@ describe('EnrollmentDialog', () => {
     [{ ok: false, reason: 'unreachable' } as const, 'The service could not be reached. Check your connection and try again.'],
     [{ ok: false, reason: 'timeout' } as const, 'The service took too long to answer. Try again.'],
     [{ ok: false, reason: 'unreadable' } as const, 'The service sent an answer that could not be read.'],
+    // A server error says nothing of the code or the serial.
+    [{ ok: false, reason: 'unavailable', status: 503 } as const, 'The service is not available now. Try again later.'],
   ])('no usable answer ($reason): plain words, the dialog stays open and usable', async (failure, words) => {
     service.enroll.mockResolvedValueOnce(failure);
     const { user, code, save, close } = setup();

@@ -6,7 +6,6 @@ import { useState } from 'react';
 import accountsPicture from '../assets/accounts.png';
 import { DialogFrame } from '../ui/DialogFrame';
 import hit from '../ui/hitArea.module.css';
-import { colourVar, textSize } from '../ui/tokens';
 import hidden from '../ui/visuallyHidden.module.css';
 import styles from './EnrollmentDialog.module.css';
 import { useCodeField } from './useCodeField';
@@ -25,7 +24,7 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
 
   return (
     // With the keyboard up in landscape the dialog is taller than the screen: it scrolls whole.
-    <DialogFrame onClose={() => close()} paperSx={{ overflow: 'visible', my: 2, width: '100%', maxWidth: 400 }}>
+    <DialogFrame onClose={() => close()} paperClassName={styles.paper}>
       {(titleId) => (
         <div className={styles.frame}>
           {/* The dialog draws no title; this one is for screen readers, in the words of the button that opens it. */}
@@ -64,9 +63,8 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
               variant="text"
               aria-busy={waiting || undefined}
               disabled={waiting}
-              startIcon={waiting ? <CircularProgress aria-hidden size={20} sx={{ color: colourVar.darkGrey }} /> : <SaveIcon />}
-              className={hit.hitArea}
-              sx={{ alignSelf: 'center', color: colourVar.darkGrey, fontSize: textSize.heading, fontWeight: 700, textTransform: 'none' }}
+              startIcon={waiting ? <CircularProgress aria-hidden size={20} className={styles.saving} /> : <SaveIcon />}
+              className={`${hit.hitArea} ${styles.save}`}
             >
               Save
             </Button>
@@ -74,12 +72,7 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
           <div className={styles.badge}>
             <img src={accountsPicture} alt="" className={styles.picture} />
           </div>
-          <IconButton
-            aria-label="Close"
-            onClick={() => close()}
-            className={hit.hitArea}
-            sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'transparent', color: colourVar.darkGrey }}
-          >
+          <IconButton aria-label="Close" onClick={() => close()} className={`${hit.hitArea} ${styles.close}`}>
             <CloseIcon />
           </IconButton>
         </div>

@@ -11,7 +11,6 @@ import {
   useState,
 } from 'react';
 
-import { colourVar } from '../ui/tokens';
 import { type Axis, gestureAxis, type SwipeOutcome, swipeOutcome } from './swipeDecision';
 import styles from './SwipeToDismiss.module.css';
 
@@ -156,7 +155,7 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
           data-testid="swipe-background"
           className={offset < 0 ? `${styles.background} ${styles.leftward}` : styles.background}
         >
-          <DeleteIcon sx={{ color: colourVar.white, fontSize: 40 }} />
+          <DeleteIcon className={styles.bin} />
         </div>
       )}
       {/* Not a control itself: it takes the gesture and the keys of the entry's own controls. */}

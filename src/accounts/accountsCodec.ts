@@ -1,4 +1,5 @@
-import { SavedAccount } from './SavedAccount';
+import { z } from '../service/zod';
+import { SavedAccount, storedAccount } from './SavedAccount';
 
 /** The stored text: a compact JSON array, one object per account, in list order. */
 export function encodeAccounts(accounts: readonly SavedAccount[]): string {
@@ -11,7 +12,9 @@ export interface DecodedAccounts {
   damaged: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The list as a save writes it; anything else is damaged: members beyond the two would be dropped by the next save. */
+const storedAccounts = z.array(storedAccount);
+const anyList = z.array(z.unknown());
 
 /** Reads the stored text; whatever is readable is kept, the rest only flags the value as damaged. */
 export function decodeAccounts(text: string): DecodedAccounts {
@@ -21,14 +24,10 @@ export function decodeAccounts(text: string): DecodedAccounts {
   } catch {
     return { accounts: [], damaged: true };
   }
-  if (!Array.isArray(json)) return { accounts: [], damaged: true };
-  const accounts: SavedAccount[] = [];
-  let damaged = false;
-  for (const element of json) {
-    const account = isRecord(element) ? SavedAccount.fromJson(element) : undefined;
-    if (account) accounts.push(account);
-    // Members beyond the two would be dropped by the next save.
-    if (!account || Object.keys(element as object).length !== 2) damaged = true;
-  }
-  return { accounts, damaged };
+  const list = anyList.safeParse(json);
+  if (!list.success) return { accounts: [], damaged: true };
+  return {
+    accounts: list.data.flatMap((element) => SavedAccount.fromJson(element) ?? []),
+    damaged: !storedAccounts.safeParse(json).success,
+  };
 }

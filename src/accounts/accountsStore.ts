@@ -1,4 +1,5 @@
-import { preferences, type PreferenceStore } from '../platform/preferences';
+import { ownedPiece } from '../platform/appOwner';
+import type { PreferenceStore } from '../platform/preferences';
 
 export const ACCOUNTS_KEY = 'Accounts';
 // Names the copy of the last damaged value set aside, so that value is copied only once.
@@ -77,5 +78,5 @@ export function createAccountsStore(store: Pick<PreferenceStore, 'get' | 'set'>)
 
 export type AccountsStore = ReturnType<typeof createAccountsStore>;
 
-/** The app's, over the device's preferences: made once by the app's scope. */
-export const appAccountsStore = (): AccountsStore => createAccountsStore(preferences);
+/** The app's, over the device's preferences. */
+export const appAccountsStore = ownedPiece('saved accounts', ({ preferences }): AccountsStore => createAccountsStore(preferences));

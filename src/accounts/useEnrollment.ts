@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { displayCode, enroll } from '../service';
+import { displayCode, serviceRequests } from '../service';
+import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { failureMessage } from '../ui/failureMessage';
 import { isAccountCode } from './enrollmentCode';
@@ -14,6 +15,7 @@ export type Enrolled = [enteredCode: string, name: string];
  */
 export function useEnrollment(close: (result: Enrolled) => void) {
   const { showErrorBanner, dismiss } = useBanner();
+  const { enroll } = useOwned(serviceRequests);
   const [codeInvalid, setCodeInvalid] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const sending = useRef(false);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook, type RenderHookResult } from '@testing-library/react';
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { displayCode } from '../service/displayCode';
 import { tenDigits } from '../service/documentArbitraries';
@@ -13,7 +13,7 @@ import { useSavedAccounts } from './useSavedAccounts';
  * A preference store that checks, on every write of "Accounts", that the value it replaces
  * is either one the app could read whole or kept under another key.
  */
-const prefs = vi.hoisted(() => {
+const prefs = (() => {
   const values = new Map<string, string>();
   const lost: string[] = [];
   let writes = 0;
@@ -60,8 +60,7 @@ const prefs = vi.hoisted(() => {
       return false;
     }
   }
-});
-vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+})();
 
 type Account = { acctCode: string; acctName: string };
 

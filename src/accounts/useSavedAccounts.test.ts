@@ -2,12 +2,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { fakePreferences } from '../platform/testing/fakePreferences';
 import { type AccountsStore, createAccountsStore } from './accountsStore';
 import { SavedAccount } from './SavedAccount';
 import { type ListProblem, useSavedAccounts } from './useSavedAccounts';
 
-const prefs = await vi.hoisted(async () => (await import('../platform/testing/fakePreferences')).fakePreferences());
-vi.mock('../platform/preferences', () => ({ preferences: prefs.store }));
+const prefs = fakePreferences();
 
 const A = new SavedAccount('12-3456-7890', 'Ana Reyes');
 const B = new SavedAccount('01-2345-6789', 'Señor Bautista');

@@ -1,13 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 
 import type { AdvisoryDocument } from '../service/documents';
 import type { Result } from '../service/result';
-import { AppScope } from '../ui/appScope';
+import { fakeRequests } from '../service/testing/fakeRequests';
 import { swipeTo } from '../ui/testing/fakeEmbla';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { AdvisoriesCard } from './AdvisoriesCard';
 
-const requests = vi.hoisted(() => ({ getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>() }));
-vi.mock('../service/requests', () => requests);
+const requests = { getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>() };
 vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
 
 beforeEach(() => {
@@ -25,7 +25,7 @@ describe('AdvisoriesCard', () => {
         ],
       },
     });
-    render(<AdvisoriesCard />, { wrapper: AppScope });
+    renderScreen(<AdvisoriesCard />, { given: [fakeRequests(requests)] });
     const card = screen.getByRole('region', { name: 'Power advisories' });
     expect(within(card).getByText('Power Advisory')).toBeInTheDocument();
     await waitFor(() => expect(within(card).getAllByRole('group')).toHaveLength(2));
@@ -42,7 +42,7 @@ describe('AdvisoriesCard', () => {
 
   it('says the advisories could not be loaded when the answer is not the document', async () => {
     requests.getAdvisories.mockResolvedValue({ ok: false, reason: 'unreadable', detail: 'par_interrupt is not a list' });
-    render(<AdvisoriesCard />, { wrapper: AppScope });
+    renderScreen(<AdvisoriesCard />, { given: [fakeRequests(requests)] });
     expect(await screen.findByText('The advisories could not be loaded.')).toBeInTheDocument();
     expect(screen.getByText('The service sent an answer that could not be read.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();

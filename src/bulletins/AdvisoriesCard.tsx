@@ -1,4 +1,4 @@
-import { getAdvisories } from '../service/requests';
+import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { AdvisoryPage } from './AdvisoryPage';
@@ -9,6 +9,7 @@ import { earlyBulletins } from './earlyBulletins';
 /** The power advisories of the main menu under their red label, one per page: the carousel, with its dots. */
 export function AdvisoriesCard() {
   const early = useOwned(earlyBulletins);
+  const { getAdvisories } = useOwned(serviceRequests);
   const advisories = useFetchOnBuild(() => early.take('advisories') ?? getAdvisories());
   return (
     <section aria-label="Power advisories" aria-roledescription="carousel" className={`${card.card} ${card.column}`}>

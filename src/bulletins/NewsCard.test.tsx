@@ -1,15 +1,15 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import type { NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
-import { AppScope } from '../ui/appScope';
+import { fakeRequests } from '../service/testing/fakeRequests';
 import { BUILT_PAGES } from '../ui/PageView';
 import { swipeBy } from '../ui/testing/fakeEmbla';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { NewsCard } from './NewsCard';
 
-const requests = vi.hoisted(() => ({ getNews: vi.fn<() => Promise<Result<NewsDocument>>>() }));
-vi.mock('../service/requests', () => requests);
+const requests = { getNews: vi.fn<() => Promise<Result<NewsDocument>>>() };
 vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
 
 const news = (n: number): Result<NewsDocument> => ({
@@ -29,7 +29,7 @@ beforeEach(() => {
 describe('NewsCard', () => {
   it('shows the spinner and the ten dots while the news is pending', () => {
     requests.getNews.mockReturnValue(new Promise(() => {}));
-    render(<NewsCard />, { wrapper: AppScope });
+    renderScreen(<NewsCard />, { given: [fakeRequests(requests)] });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(dots()).toHaveLength(10);
     expect(currentDot()).toBe(0);
@@ -41,7 +41,7 @@ describe('NewsCard', () => {
     [12, [9, 1, 1], [0, 9, -1, -1]],
   ])('with %i entries: a page each, built near the current one, always ten dots', async (n, swipes, expectedCurrent) => {
     requests.getNews.mockResolvedValue(news(n));
-    const { container } = render(<NewsCard />, { wrapper: AppScope });
+    const { container } = renderScreen(<NewsCard />, { given: [fakeRequests(requests)] });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const built = Math.min(n, BUILT_PAGES);
     // The pages beside the first come once it has painted.
@@ -62,7 +62,7 @@ describe('NewsCard', () => {
 
   it('stretches each picture over its page and leaves a page without an address empty', async () => {
     requests.getNews.mockResolvedValue({ ok: true, value: { assets_details: [{ guid: 'http://pics.test/a.jpg' }, {}] } });
-    render(<NewsCard />, { wrapper: AppScope });
+    renderScreen(<NewsCard />, { given: [fakeRequests(requests)] });
     await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(2));
     const [first, second] = screen.getAllByRole('group');
     expect(first.querySelector('img')).toHaveStyle({ objectFit: 'fill', width: '100%', height: '100%' });
@@ -71,7 +71,7 @@ describe('NewsCard', () => {
 
   it('says the news could not be loaded, and a retry fetches it again', async () => {
     requests.getNews.mockResolvedValueOnce({ ok: false, reason: 'unreachable' }).mockResolvedValueOnce(news(2));
-    render(<NewsCard />, { wrapper: AppScope });
+    renderScreen(<NewsCard />, { given: [fakeRequests(requests)] });
     const card = screen.getByRole('region', { name: 'News' });
     expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
     await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
@@ -83,7 +83,7 @@ describe('NewsCard', () => {
   // Strict mode runs effects twice, as the app's development build does.
   it('in strict mode, sends one request per attempt and still shows the answer', async () => {
     requests.getNews.mockResolvedValueOnce({ ok: false, reason: 'unreachable' }).mockResolvedValueOnce(news(2));
-    render(<NewsCard />, { reactStrictMode: true, wrapper: AppScope });
+    renderScreen(<NewsCard />, { strict: true, given: [fakeRequests(requests)] });
     const card = screen.getByRole('region', { name: 'News' });
     expect(await within(card).findByText('The news could not be loaded.')).toBeInTheDocument();
     expect(requests.getNews).toHaveBeenCalledTimes(1);

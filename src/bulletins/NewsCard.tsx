@@ -1,4 +1,4 @@
-import { getNews } from '../service/requests';
+import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
 import { NetImage } from '../ui/NetImage';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
@@ -12,6 +12,7 @@ import { earlyBulletins } from './earlyBulletins';
  */
 export function NewsCard() {
   const early = useOwned(earlyBulletins);
+  const { getNews } = useOwned(serviceRequests);
   const news = useFetchOnBuild(() => early.take('news') ?? getNews());
   return (
     <section aria-label="News" aria-roledescription="carousel" className={card.card}>

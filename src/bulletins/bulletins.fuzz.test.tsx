@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -7,18 +7,18 @@ import { looseAdvisories, looseNews, validAdvisories, validNews } from '../servi
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
 import { readAdvisories, readNews } from '../service/schemas';
-import { AppScope } from '../ui/appScope';
+import { fakeRequests } from '../service/testing/fakeRequests';
 import { drawnInOrder } from '../ui/isolatedText';
 import { BUILT_PAGES } from '../ui/PageView';
 import { swipeBy } from '../ui/testing/fakeEmbla';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { AdvisoriesCard } from './AdvisoriesCard';
 import { NewsCard } from './NewsCard';
 
-const requests = vi.hoisted(() => ({
+const requests = {
   getNews: vi.fn<() => Promise<Result<NewsDocument>>>(),
   getAdvisories: vi.fn<() => Promise<Result<AdvisoryDocument>>>(),
-}));
-vi.mock('../service/requests', () => requests);
+};
 vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
 
 /** Only documents a reader lets through reach the cards. */
@@ -40,7 +40,7 @@ describe('the bulletin cards fed any accepted document', () => {
       fc.asyncProperty(accepted(fc.oneof(validNews, looseNews), readNews), async (doc) => {
         requests.getNews.mockResolvedValue({ ok: true, value: doc });
         try {
-          render(<NewsCard />, { wrapper: AppScope });
+          renderScreen(<NewsCard />, { given: [fakeRequests(requests)] });
           const card = screen.getByRole('region', { name: 'News' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.assets_details.length;
@@ -68,7 +68,7 @@ describe('the bulletin cards fed any accepted document', () => {
       fc.asyncProperty(accepted(fc.oneof(validAdvisories, looseAdvisories), readAdvisories), async (doc) => {
         requests.getAdvisories.mockResolvedValue({ ok: true, value: doc });
         try {
-          render(<AdvisoriesCard />, { wrapper: AppScope });
+          renderScreen(<AdvisoriesCard />, { given: [fakeRequests(requests)] });
           const card = screen.getByRole('region', { name: 'Power advisories' });
           await waitFor(() => expect(within(card).queryByRole('progressbar')).toBeNull());
           const n = doc.par_interrupt.length;

@@ -1,7 +1,7 @@
+import { type AppOwner, ownedPiece } from '../platform/appOwner';
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
-import { getAdvisories, getNews } from '../service/requests';
+import { serviceRequests } from '../service/requests';
 import type { Result } from '../service/result';
-import type { AppOwner } from '../ui/appScope';
 
 export interface EarlyAnswers {
   news?: Promise<Result<NewsDocument>>;
@@ -9,7 +9,7 @@ export interface EarlyAnswers {
 }
 
 /** The menu's two documents asked for at the tap: kept by the app's scope until the cards take them. */
-export function earlyBulletins() {
+export const earlyBulletins = ownedPiece('early bulletins', () => {
   let early: EarlyAnswers = {};
   return {
     keep(answers: EarlyAnswers): void {
@@ -25,7 +25,7 @@ export function earlyBulletins() {
       return answer;
     },
   };
-}
+});
 
 /**
  * Asks for the menu's two documents at the tap that opens the menu, beside the connection check,
@@ -33,6 +33,7 @@ export function earlyBulletins() {
  * The start screen hands over the app's scope, which it has from start-up.
  */
 export function startBulletins(owner: AppOwner): void {
+  const { getNews, getAdvisories } = owner.own(serviceRequests);
   owner.own(earlyBulletins).keep({ news: getNews(), advisories: getAdvisories() });
 }
 

@@ -1,6 +1,6 @@
 import { Card } from '@mui/material';
 
-import { colourVar, radius, space } from '../ui/tokens';
+import styles from './InfomercialCard.module.css';
 import { VideoPlayer } from './VideoPlayer';
 
 export const infomercialCardHeight = 200;
@@ -11,13 +11,9 @@ export function InfomercialCard({ videoUrl, place, count }: { videoUrl: string; 
     <Card
       elevation={0}
       data-testid="ads-card"
-      sx={{
-        bgcolor: colourVar.black,
-        borderRadius: `${radius.large}px`,
-        height: infomercialCardHeight,
-        p: `${space.half}px`,
-        boxSizing: 'border-box',
-      }}
+      className={styles.card}
+      // The list places its rows by this height: one source for both.
+      style={{ height: infomercialCardHeight }}
     >
       <VideoPlayer videoUrl={videoUrl} name={`infomercial ${place} of ${count}`} />
     </Card>

@@ -1,17 +1,10 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-vi.mock('../service/requests', () => ({ getInfomercialList: vi.fn() }));
-vi.mock('../platform/keepAwake', () => ({ keepAwake: { acquire: vi.fn(() => () => {}) } }));
-vi.mock('../platform/orientation', () => ({ orientation: { lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) } }));
-vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) } }));
-vi.mock('../platform/appState', () => ({ appState: { subscribe: vi.fn(() => () => {}) } }));
-
-import { ScreenStack } from '../navigation/stack';
 import { isWebAddress } from '../platform/webAddress';
-import { getInfomercialList } from '../service/requests';
-import { AppScope } from '../ui/appScope';
+import { fakeRequests } from '../service/testing/fakeRequests';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { InfomercialsScreen } from './InfomercialsScreen';
 import { stubMedia } from './mediaStubs';
 
@@ -52,9 +45,8 @@ describe('InfomercialsScreen fed any lines', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(line, { maxLength: 20 }), async (lines) => {
         const media = stubMedia();
-        vi.mocked(getInfomercialList).mockResolvedValue({ ok: true, value: lines });
         try {
-          render(<ScreenStack base={<InfomercialsScreen />} />, { wrapper: AppScope });
+          renderScreen(<InfomercialsScreen />, { given: [fakeRequests({ getInfomercialList: async () => ({ ok: true, value: lines }) })] });
           await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
           const cards = screen.queryAllByTestId('ads-card');
           // Only the cards near the view are built.

@@ -1,36 +1,29 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-vi.mock('../service/requests', () => ({ getInfomercialList: vi.fn() }));
-vi.mock('../platform/keepAwake', () => ({ keepAwake: { acquire: vi.fn() } }));
-vi.mock('../platform/orientation', () => ({ orientation: { lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) } }));
-vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) } }));
-vi.mock('../platform/appState', () => ({ appState: { subscribe: vi.fn(() => () => {}) } }));
-
-import { ScreenStack } from '../navigation/stack';
-import { keepAwake } from '../platform/keepAwake';
 import { splitLines } from '../service/lineList';
-import { getInfomercialList } from '../service/requests';
 import { ok, type Result } from '../service/result';
-import { AppScope } from '../ui/appScope';
+import { fakeRequests } from '../service/testing/fakeRequests';
+import { renderScreen as renderInScope } from '../ui/testing/renderScreen';
 import { InfomercialsScreen } from './InfomercialsScreen';
 import { stubMedia } from './mediaStubs';
 
 /** The spinner ring's colour, given as an attribute or as a style. */
 const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');
 
-const getList = vi.mocked(getInfomercialList);
+const getList = vi.fn<() => Promise<Result<string[]>>>();
 const viewHeight = 640;
 const rowHeight = 208;
-const releases = vi.fn();
 
 const clip = (n: number) => `https://media.example/clip-${n}.webm`;
 const cards = () => screen.queryAllByTestId('ads-card');
 const errorMark = (card: HTMLElement) => within(card).queryByRole('img', { name: 'Video unavailable' });
 
+const renderList = () => renderInScope(<InfomercialsScreen />, { given: [fakeRequests({ getInfomercialList: getList })] });
+
 function renderScreen(answer: Result<string[]> | Promise<Result<string[]>>) {
   getList.mockReturnValue(Promise.resolve(answer));
-  return render(<ScreenStack base={<InfomercialsScreen />} />, { wrapper: AppScope });
+  return renderList();
 }
 
 beforeAll(() => {
@@ -57,7 +50,6 @@ afterAll(() => {
 beforeEach(() => {
   vi.clearAllMocks();
   stubMedia();
-  vi.mocked(keepAwake.acquire).mockReturnValue(releases);
 });
 
 afterEach(() => {
@@ -68,11 +60,11 @@ afterEach(() => {
 
 it('shows the title and the large white spinner while the list is on its way', () => {
   getList.mockReturnValue(new Promise(() => {}));
-  render(<ScreenStack base={<InfomercialsScreen />} />, { wrapper: AppScope });
+  renderList();
   expect(screen.getByRole('heading', { name: 'Infomercials' })).toBeInTheDocument();
   const spinner = screen.getByRole('progressbar', { name: 'Loading' });
   expect(spinner).toHaveStyle({ width: '100px', height: '100px' });
-  expect(strokeOf(spinner.querySelector('circle')!)).toBe('var(--colour-white)');
+  expect(strokeOf(spinner.querySelector('circle')!)).toBe('var(--colour-spinner)');
   expect(getList).toHaveBeenCalledTimes(1);
 });
 
@@ -102,7 +94,7 @@ it('says in words that the list could not be loaded and fetches it again on Retr
 });
 
 it('builds only the cards near the view and releases those scrolled far away', async () => {
-  renderScreen(ok(Array.from({ length: 50 }, (_, i) => clip(i))));
+  const { keepAwake } = renderScreen(ok(Array.from({ length: 50 }, (_, i) => clip(i)))).platform;
   await screen.findAllByTestId('ads-card');
   // 640 px show rows 0-3; two more are built ahead.
   const inView = Math.ceil(viewHeight / rowHeight);
@@ -126,7 +118,7 @@ it('builds only the cards near the view and releases those scrolled far away', a
   // Every card that went away let go of its video and of the wake lock.
   expect(firstVideo.isConnected).toBe(false);
   expect(firstVideo).not.toHaveAttribute('src');
-  expect(releases).toHaveBeenCalledTimes(inView + 2);
+  expect(keepAwake.release).toHaveBeenCalledTimes(inView + 2);
 
   act(() => {
     list.scrollTop = 0;

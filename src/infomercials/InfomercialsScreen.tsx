@@ -1,4 +1,5 @@
-import { getInfomercialList } from '../service/requests';
+import { serviceRequests } from '../service/requests';
+import { useOwned } from '../ui/appScope';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
@@ -6,14 +7,13 @@ import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { InfomercialList } from './InfomercialList';
 
-const getInfoAds = () => getInfomercialList();
-
 /** The infomercial videos, one card each, fetched every time the screen is opened. */
 export function InfomercialsScreen() {
-  const ads = useFetchOnBuild(getInfoAds);
+  const { getInfomercialList } = useOwned(serviceRequests);
+  const ads = useFetchOnBuild(getInfomercialList);
   return (
     <Screen title="Infomercials">
-      {ads.status === 'pending' && <CentredSpinner color={colourVar.white} size={100} />}
+      {ads.status === 'pending' && <CentredSpinner color={colourVar.spinner} size={100} />}
       {ads.status === 'failed' && <LoadFailed message="The infomercials could not be loaded." failure={ads.failure} onRetry={ads.retry} />}
       {ads.status === 'ready' && <InfomercialList videoUrls={ads.value} />}
     </Screen>

@@ -6,11 +6,9 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { CircularProgress, Fade, IconButton, Slider, useMediaQuery } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 
 import hit from '../ui/hitArea.module.css';
-import { colourVar } from '../ui/tokens';
 import styles from './PlayerControls.module.css';
 import { spokenPosition, timeText } from './playerTime';
 import type { MediaState } from './useMediaState';
@@ -41,10 +39,6 @@ const seekKeys: Record<string, number> = {
   ArrowDown: -SEEK_KEY_STEP,
 };
 
-// As large as their touch areas, corners included (a round box lets them through), so that no
-// neighbour's area takes a touch meant for one of them; the bar grows to hold them. The row around them lets touches through.
-const barButton: SxProps<Theme> = { color: colourVar.white, width: 48, height: 48 };
-
 /**
  * The standard controls over the video; only the buttons and the bar take touches. Hidden,
  * they stay in the tab order (a focused control brings them back) but let taps through.
@@ -71,7 +65,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     <>
       {busy && (
         <div className={styles.centred}>
-          <CircularProgress aria-label="Preparing video" sx={{ color: colourVar.white }} />
+          <CircularProgress aria-label="Preparing video" className={styles.preparing} />
         </div>
       )}
       {/* Faded out, they stay reachable by focus (the toolkit would hide them): only Fade's
@@ -85,9 +79,10 @@ export function PlayerControls(props: PlayerControlsProps) {
               aria-label={playLabel}
               tabIndex={-1}
               onClick={onPlayPause}
-              sx={{ color: colourVar.white, pointerEvents: touches }}
+              className={styles.play}
+              style={{ pointerEvents: touches }}
             >
-              <PlayPauseIcon sx={{ fontSize: 56 }} />
+              <PlayPauseIcon className={styles.playIcon} />
             </IconButton>
           )}
           <div className={[styles.bar, full && styles.full, !visible && styles.hidden].filter(Boolean).join(' ')}>
@@ -102,7 +97,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               disabled={duration === 0}
               onChange={(_, value) => onSeek(value as number)}
               onKeyDownCapture={onSeekKey}
-              sx={{ color: colourVar.accentGreen, py: 1, display: 'block', '&.Mui-disabled': { color: colourVar.seekDisabled } }}
+              className={styles.seek}
             />
             <div className={styles.row}>
               <IconButton
@@ -110,8 +105,7 @@ export function PlayerControls(props: PlayerControlsProps) {
                 aria-label={playLabel}
                 onClick={onPlayPause}
                 disabled={media.failed}
-                className={hit.hitArea}
-                sx={barButton}
+                className={`${hit.hitArea} ${styles.barButton}`}
               >
                 <PlayPauseIcon fontSize="small" />
               </IconButton>
@@ -119,8 +113,7 @@ export function PlayerControls(props: PlayerControlsProps) {
                 size="small"
                 aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`}
                 onClick={onMute}
-                className={hit.hitArea}
-                sx={barButton}
+                className={`${hit.hitArea} ${styles.barButton}`}
               >
                 {media.muted ? <VolumeOffIcon fontSize="small" /> : <VolumeUpIcon fontSize="small" />}
               </IconButton>
@@ -132,8 +125,7 @@ export function PlayerControls(props: PlayerControlsProps) {
                 size="small"
                 aria-label={`${full ? 'Exit full screen' : 'Full screen'} ${name}`}
                 onClick={onFullScreen}
-                className={hit.hitArea}
-                sx={barButton}
+                className={`${hit.hitArea} ${styles.barButton}`}
               >
                 {full ? <FullscreenExitIcon fontSize="small" /> : <FullscreenIcon fontSize="small" />}
               </IconButton>
@@ -148,7 +140,7 @@ export function PlayerControls(props: PlayerControlsProps) {
             titleAccess="Video unavailable"
             aria-label="Video unavailable"
             data-testid="video-error"
-            sx={{ color: colourVar.white, fontSize: 48 }}
+            className={styles.failedMark}
           />
         </div>
       )}

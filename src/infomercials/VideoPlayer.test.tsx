@@ -1,18 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 
-vi.mock('../platform/keepAwake', () => ({ keepAwake: { acquire: vi.fn() } }));
-vi.mock('../platform/orientation', () => ({ orientation: { lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) } }));
-vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) } }));
-vi.mock('../platform/appState', () => ({ appState: { subscribe: vi.fn() } }));
-vi.mock('../platform/backAction', () => ({ backAction: { subscribe: vi.fn(), layersChanged: vi.fn() } }));
-
-import { ScreenStack } from '../navigation/stack';
-import { appState } from '../platform/appState';
-import { backAction } from '../platform/backAction';
-import { keepAwake } from '../platform/keepAwake';
-import { orientation } from '../platform/orientation';
-import { systemBars } from '../platform/systemBars';
-import { AppScope } from '../ui/appScope';
+import { type FakePlatform, fakePlatform } from '../platform/testing/fakePlatform';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { prepare, setMedia, stubMedia } from './mediaStubs';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -20,16 +9,14 @@ const address = 'https://media.example/clip.webm';
 const NAME = 'infomercial 2 of 4';
 /** A control's name as the player gives it: what it does and which video. */
 const named = (action: string) => `${action} ${NAME}`;
-const releaseWakeLock = vi.fn();
 let media: ReturnType<typeof stubMedia>;
-let pressBack: () => boolean;
-let reportActive: (active: boolean) => void;
+let platform: FakePlatform;
+const pressBack = () => platform.backAction.press();
+const reportActive = (active: boolean) => platform.appState.report(active);
 
 function renderPlayer(videoUrl = address, { strict = false } = {}) {
-  const view = render(<ScreenStack base={<VideoPlayer videoUrl={videoUrl} name={NAME} />} />, {
-    reactStrictMode: strict,
-    wrapper: AppScope,
-  });
+  platform = fakePlatform();
+  const view = renderScreen(<VideoPlayer videoUrl={videoUrl} name={NAME} />, { platform, strict });
   return { ...view, video: view.container.querySelector('video')! };
 }
 
@@ -52,15 +39,6 @@ const barButton = (name: string) => screen.getAllByRole('button', { name }).at(-
 beforeEach(() => {
   vi.clearAllMocks();
   media = stubMedia();
-  vi.mocked(keepAwake.acquire).mockReturnValue(releaseWakeLock);
-  vi.mocked(backAction.subscribe).mockImplementation((handler) => {
-    pressBack = handler;
-    return () => {};
-  });
-  vi.mocked(appState.subscribe).mockImplementation((onChange) => {
-    reportActive = onChange;
-    return () => {};
-  });
 });
 
 afterEach(() => {
@@ -76,7 +54,7 @@ it('starts preparing its video at once, does not play it, and lets everything go
   expect(video).toHaveStyle({ objectFit: 'cover' });
   expect(media.load).toHaveBeenCalledTimes(1);
   expect(media.play).not.toHaveBeenCalled();
-  expect(keepAwake.acquire).toHaveBeenCalledTimes(1);
+  expect(platform.keepAwake.acquire).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('progressbar', { name: 'Preparing video' })).toBeInTheDocument();
   expect(timeShown()).toBe('0:00 / 0:00');
 
@@ -85,7 +63,7 @@ it('starts preparing its video at once, does not play it, and lets everything go
   expect(media.pause).toHaveBeenCalled();
   expect(video).not.toHaveAttribute('src');
   expect(media.load).toHaveBeenCalledTimes(2);
-  expect(releaseWakeLock).toHaveBeenCalledTimes(1);
+  expect(platform.keepAwake.release).toHaveBeenCalledTimes(1);
 });
 
 it('shows the play button and the times once prepared, and plays only when asked', () => {
@@ -113,7 +91,7 @@ it('shows the white error mark with the controls when the video cannot be prepar
   expect(screen.queryByRole('img', { name: 'Video unavailable' })).not.toBeInTheDocument();
   act(() => setMedia(video, { error: { code: 4, message: 'unsupported' } as MediaError }, 'error'));
   const mark = screen.getByRole('img', { name: 'Video unavailable' });
-  expect(mark).toHaveStyle({ color: 'var(--colour-white)' });
+  expect(mark).toHaveStyle({ color: 'var(--colour-on-video)' });
   expect(screen.queryByRole('progressbar', { name: 'Preparing video' })).not.toBeInTheDocument();
   expect(controls()).toBeVisible();
   expect(barButton(named('Play'))).toBeDisabled();
@@ -125,10 +103,10 @@ it('in strict mode, ends prepared with its address and one wake lock held', () =
   const { video, unmount } = renderPlayer(address, { strict: true });
   expect(video).toHaveAttribute('src', address);
   expect(media.play).not.toHaveBeenCalled();
-  expect(keepAwake.acquire).toHaveBeenCalledTimes(2);
-  expect(releaseWakeLock).toHaveBeenCalledTimes(1);
+  expect(platform.keepAwake.acquire).toHaveBeenCalledTimes(2);
+  expect(platform.keepAwake.release).toHaveBeenCalledTimes(1);
   unmount();
-  expect(releaseWakeLock).toHaveBeenCalledTimes(2);
+  expect(platform.keepAwake.release).toHaveBeenCalledTimes(2);
   expect(video).not.toHaveAttribute('src');
 });
 
@@ -138,7 +116,7 @@ it.each(['', 'not an address', 'rtsp://media.example/live'])('never loads %j and
   expect(media.load).not.toHaveBeenCalled();
   expect(screen.getByRole('img', { name: 'Video unavailable' })).toBeInTheDocument();
   // Still a player: it holds the screen awake like any other.
-  expect(keepAwake.acquire).toHaveBeenCalledTimes(1);
+  expect(platform.keepAwake.acquire).toHaveBeenCalledTimes(1);
 });
 
 it('hides the controls 3 s after they were shown while playing, and keeps them while paused', () => {
@@ -191,19 +169,19 @@ describe('full screen', () => {
   ] as const)('%s, hides the bars, and the back action only leaves full screen', async (_, width, height, lock) => {
     const { video } = renderPlayer();
     act(() => prepare(video, 30, width, height));
-    vi.mocked(orientation.lockPortrait).mockClear();
-    vi.mocked(systemBars.show).mockClear();
+    vi.mocked(platform.orientation.lockPortrait).mockClear();
+    vi.mocked(platform.systemBars.show).mockClear();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: named('Full screen') })));
-    expect(orientation[lock]).toHaveBeenCalledTimes(1);
-    expect(systemBars.hide).toHaveBeenCalledTimes(1);
+    expect(platform.orientation[lock]).toHaveBeenCalledTimes(1);
+    expect(platform.systemBars.hide).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('video-player')).toHaveStyle({ position: 'fixed' });
     expect(screen.getByRole('button', { name: named('Exit full screen') })).toBeInTheDocument();
-    vi.mocked(orientation.lockPortrait).mockClear();
+    vi.mocked(platform.orientation.lockPortrait).mockClear();
 
     act(() => void pressBack());
-    expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
-    expect(systemBars.show).toHaveBeenCalledTimes(1);
+    expect(platform.orientation.lockPortrait).toHaveBeenCalledTimes(1);
+    expect(platform.systemBars.show).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: named('Full screen') })).toBeInTheDocument();
     expect(screen.getByTestId('video-player')).not.toHaveStyle({ position: 'fixed' });
     // The guard was the only layer: nothing is left for a second back action.
@@ -214,14 +192,14 @@ describe('full screen', () => {
     const { video } = renderPlayer();
     act(() => prepare(video));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: named('Full screen') })));
-    vi.mocked(orientation.lockPortrait).mockClear();
-    vi.mocked(systemBars.show).mockClear();
+    vi.mocked(platform.orientation.lockPortrait).mockClear();
+    vi.mocked(platform.systemBars.show).mockClear();
 
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: named('Exit full screen') }));
     });
-    expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
-    expect(systemBars.show).toHaveBeenCalledTimes(1);
+    expect(platform.orientation.lockPortrait).toHaveBeenCalledTimes(1);
+    expect(platform.systemBars.show).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: named('Full screen') })).toBeInTheDocument();
     expect(pressBack()).toBe(false);
   });

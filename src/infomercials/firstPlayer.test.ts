@@ -1,12 +1,10 @@
-vi.mock('../platform/orientation', () => ({ orientation: { lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) } }));
-vi.mock('../platform/systemBars', () => ({ systemBars: { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) } }));
-
-import { orientation } from '../platform/orientation';
-import { systemBars } from '../platform/systemBars';
+import { fakePlatform } from '../platform/testing/fakePlatform';
 import { firstPlayer } from './firstPlayer';
 
 it('sets portrait and shows the system bars for the first player only', () => {
-  const players = firstPlayer();
+  const platform = fakePlatform();
+  const { orientation, systemBars } = platform;
+  const players = firstPlayer.make(platform);
   players.settle();
   players.settle();
   players.settle();

@@ -1,8 +1,7 @@
-import { orientation } from '../platform/orientation';
-import { systemBars } from '../platform/systemBars';
+import { ownedPiece } from '../platform/appOwner';
 
 /** The first player of the app's life sets portrait and shows the system bars; they stay after. */
-export function firstPlayer() {
+export const firstPlayer = ownedPiece('first player', ({ orientation, systemBars }) => {
   let settled = false;
   return {
     settle(): void {
@@ -12,4 +11,4 @@ export function firstPlayer() {
       void systemBars.show();
     },
   };
-}
+});

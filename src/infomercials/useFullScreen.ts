@@ -1,9 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { type LayerHandle, useStack } from '../navigation/stack';
-import { isNative } from '../platform/isNative';
-import { orientation } from '../platform/orientation';
-import { systemBars } from '../platform/systemBars';
+import { usePlatform } from '../ui/appScope';
 
 /**
  * Full screen of one player. While it lasts a guard layer sits on the stack, so the
@@ -14,6 +12,7 @@ export function useFullScreen(
   videoRef: RefObject<HTMLVideoElement | null>,
 ): { full: boolean; toggle: () => void } {
   const stack = useStack();
+  const { native, orientation, systemBars } = usePlatform();
   const [full, setFull] = useState(false);
   const guard = useRef<LayerHandle | null>(null);
 
@@ -30,7 +29,7 @@ export function useFullScreen(
     }
     void orientation.lockPortrait();
     void systemBars.show();
-  }, [frameRef]);
+  }, [frameRef, orientation, systemBars]);
 
   const enter = useCallback(async () => {
     const frame = frameRef.current;
@@ -46,11 +45,11 @@ export function useFullScreen(
     setFull(true);
     // Where the page may not go full screen, the frame still covers the whole app. The
     // phone's web view ends element full screen at once, so there the cover is all we use.
-    if (!isNative()) await frame.requestFullscreen?.().catch(() => undefined);
+    if (!native) await frame.requestFullscreen?.().catch(() => undefined);
     if (guard.current?.id !== handle.id) return;
     await (video.videoWidth >= video.videoHeight ? orientation.lockLandscape() : orientation.lockPortrait());
     await systemBars.hide();
-  }, [frameRef, videoRef, stack, restore]);
+  }, [frameRef, videoRef, stack, restore, native, orientation, systemBars]);
 
   // The browser's own way out (Esc, a system gesture) ends our full screen too.
   useEffect(() => {

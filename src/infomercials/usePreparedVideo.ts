@@ -1,8 +1,6 @@
 import { type RefObject, useEffect } from 'react';
 
-import { appState } from '../platform/appState';
-import { keepAwake } from '../platform/keepAwake';
-import { useOwned } from '../ui/appScope';
+import { useOwned, usePlatform } from '../ui/appScope';
 import { firstPlayer } from './firstPlayer';
 
 /**
@@ -11,6 +9,7 @@ import { firstPlayer } from './firstPlayer';
  */
 export function usePreparedVideo(videoRef: RefObject<HTMLVideoElement | null>, address: string | null): void {
   const first = useOwned(firstPlayer);
+  const { appState, keepAwake } = usePlatform();
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
@@ -40,5 +39,5 @@ export function usePreparedVideo(videoRef: RefObject<HTMLVideoElement | null>, a
       }
       release();
     };
-  }, [videoRef, address, first]);
+  }, [videoRef, address, first, appState, keepAwake]);
 }

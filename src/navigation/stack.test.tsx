@@ -2,7 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { webBackAction } from '../platform/backAction';
+import { fakePlatform } from '../platform/testing/fakePlatform';
 import { ScreenStack, type StackApi, useStack } from './stack';
+
+// The browser's back action, made once as the app makes it: it keeps its place in history from test to test.
+const backAction = webBackAction();
 
 function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
   const api = useStack();
@@ -14,7 +19,7 @@ function Capture({ onApi }: { onApi: (api: StackApi) => void }) {
 
 function setup() {
   let api!: StackApi;
-  render(<ScreenStack base={<Capture onApi={(a) => (api = a)} />} />);
+  render(<ScreenStack backAction={backAction} base={<Capture onApi={(a) => (api = a)} />} />);
   return () => api;
 }
 
@@ -46,6 +51,23 @@ describe('screen stack', () => {
     // A second removal of the same handle touches nothing.
     act(() => api().remove(overlay));
     expect(screen.getByText('screen above')).toBeInTheDocument();
+  });
+
+  it('removes a layer with everything above it, the top first, and nothing below', () => {
+    const api = setup();
+    const removed: string[] = [];
+    let middle!: { id: number };
+    act(() => {
+      api().push(<p>below</p>, { onRemoved: () => removed.push('below') });
+      middle = api().push(<p>middle</p>, { onRemoved: () => removed.push('middle') });
+      api().push(<p>above</p>, { onRemoved: () => removed.push('above') });
+      api().addLayer('overlay', <p>overlay</p>, { onRemoved: () => removed.push('overlay') });
+    });
+    act(() => api().removeFrom(middle));
+    expect(removed).toEqual(['overlay', 'above', 'middle']);
+    expect(screen.getByText('below')).toBeInTheDocument();
+    act(() => api().removeFrom(middle));
+    expect(removed).toHaveLength(3);
   });
 
   it('the back action removes the top layer and runs its onRemoved', async () => {
@@ -107,6 +129,22 @@ describe('screen stack', () => {
     expect(screen.getByText('start')).toBeInTheDocument();
     expect(screen.getByText('start').parentElement!.style.visibility).toBe('visible');
   });
+  it("tells the device's back action how many layers stand after each change, and its press removes the top one", () => {
+    const device = fakePlatform().backAction;
+    let api!: StackApi;
+    render(<ScreenStack backAction={device} base={<Capture onApi={(a) => (api = a)} />} />);
+    act(() => {
+      api.push(<p>screen</p>);
+      api.addLayer('overlay', <p>overlay</p>);
+    });
+    expect(device.layersChanged.mock.calls.map(([count]) => count)).toEqual([1, 2]);
+    act(() => void expect(device.press()).toBe(true));
+    expect(screen.queryByText('overlay')).toBeNull();
+    expect(screen.getByText('screen')).toBeInTheDocument();
+    act(() => void expect(device.press()).toBe(true));
+    expect(device.press()).toBe(false);
+    expect(device.layersChanged.mock.calls.map(([count]) => count)).toEqual([1, 2, 1, 0]);
+  });
 });
 
 describe('focus as screens come and go', () => {
@@ -123,6 +161,7 @@ describe('focus as screens come and go', () => {
     let api!: StackApi;
     render(
       <ScreenStack
+        backAction={backAction}
         base={
           <>
             <Capture onApi={(a) => (api = a)} />

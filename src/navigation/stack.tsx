@@ -1,32 +1,12 @@
 import { createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { backAction } from '../platform/backAction';
-import { focusScreenStart, isUsableFocusTarget, watchForScreenStart } from './screenFocus';
+import type { BackActionPort } from '../platform/backAction';
+import { type Layer, type LayerHandle, type LayerKind, type LayerOptions, SCREEN_BOX } from './layers';
 import styles from './stack.module.css';
+import { useBackAction } from './useBackAction';
+import { useFocusReturn } from './useFocusReturn';
 
-export type LayerKind = 'screen' | 'dialog' | 'overlay' | 'drawer' | 'guard';
-
-/** Identifies one layer; removing by handle never touches another layer. */
-export interface LayerHandle {
-  readonly id: number;
-}
-
-interface Layer {
-  id: number;
-  kind: LayerKind;
-  node: ReactNode;
-  onRemoved?: () => void;
-  /** What had focus when a screen was pushed: it gets focus back when the screen goes. */
-  opener?: HTMLElement | null;
-}
-
-/** Focus work the stack does once the layers it changed are on the page. */
-type FocusMove = { to: 'start'; id: number } | { to: 'opener'; opener: HTMLElement | null | undefined };
-
-export interface LayerOptions {
-  /** Called once when the layer goes, whichever way (its handle, the back action). */
-  onRemoved?: () => void;
-}
+export type { LayerHandle, LayerKind, LayerOptions } from './layers';
 
 export interface StackApi {
   /** Pushes a full screen. */
@@ -39,6 +19,8 @@ export interface StackApi {
    */
   showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
   remove(handle: LayerHandle): void;
+  /** Removes the layer of a handle and every layer above it, the top first. */
+  removeFrom(handle: LayerHandle): void;
 }
 
 const StackContext = createContext<StackApi | null>(null);
@@ -55,54 +37,46 @@ export function useOwnLayer(): LayerHandle {
   return { id: useContext(LayerIdContext) };
 }
 
-/** Marks the box of the start screen (0) and of each pushed screen, by layer id. */
-const SCREEN_BOX = 'data-screen-layer';
-
 /**
  * `placeholder` fills a pushed screen while its code loads; what it looks like is the app's
- * to say, not the stack's.
+ * to say, not the stack's. `backAction` is the device's, which removes the top layer.
  */
-export function ScreenStack({ base, placeholder = null }: { base: ReactNode; placeholder?: ReactNode }) {
+export function ScreenStack({
+  base,
+  placeholder = null,
+  backAction,
+}: {
+  base: ReactNode;
+  placeholder?: ReactNode;
+  backAction: BackActionPort;
+}) {
   const [layers, setLayers] = useState<Layer[]>([]);
   const current = useRef<Layer[]>([]);
   // Ids are this stack's own: 0 stands for its start screen.
   const lastId = useRef(0);
-  // The control that opened the latest drawer or dialog, for a screen pushed from inside one.
-  const portalOpener = useRef<HTMLElement | null>(null);
-  const [focusMove, setFocusMove] = useState<FocusMove | null>(null);
-  // React keeps the stack's previous render until its next one: a closed screen (a statement
-  // of thousands of bills) would stay in memory until another layer comes or goes. One more
-  // render right after a removal lets it go at once.
-  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  const shownCount = useRef(0);
-  useEffect(() => {
-    if (layers.length < shownCount.current) renderAgain();
-    shownCount.current = layers.length;
-  }, [layers]);
+  useReleaseRemoved(layers);
 
-  const commit = useCallback((next: Layer[]) => {
-    current.current = next;
-    setLayers(next);
-    backAction.layersChanged(next.length);
-  }, []);
+  // A screen fully covers what is below it; hide those so they cost no paint but keep their state.
+  const lastScreen = layers.map((l) => l.kind).lastIndexOf('screen');
+  const topBoxId = layers[lastScreen]?.id ?? 0;
+  const { layerAdded, topScreenRemoved } = useFocusReturn(topBoxId);
+
+  const commit = useCallback(
+    (next: Layer[]) => {
+      current.current = next;
+      setLayers(next);
+      backAction.layersChanged(next.length);
+    },
+    [backAction],
+  );
 
   const add = useCallback(
     (kind: LayerKind, node: ReactNode, options?: LayerOptions): LayerHandle => {
-      const layer: Layer = { id: ++lastId.current, kind, node, onRemoved: options?.onRemoved };
-      const active =
-        document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
-      const onScreen = active?.closest(`[${SCREEN_BOX}]`) != null;
-      if (kind === 'screen') {
-        // A drawer or dialog goes with the push: what opened it stands for it.
-        layer.opener = onScreen ? active : (portalOpener.current ?? active);
-        setFocusMove({ to: 'start', id: layer.id });
-      } else if (kind === 'drawer' || kind === 'dialog') {
-        portalOpener.current = onScreen ? active : null;
-      }
-      commit([...current.current, layer]);
-      return { id: layer.id };
+      const id = ++lastId.current;
+      commit([...current.current, { id, kind, node, onRemoved: options?.onRemoved, opener: layerAdded(kind, id) }]);
+      return { id };
     },
-    [commit],
+    [commit, layerAdded],
   );
 
   const removeAt = useCallback(
@@ -110,11 +84,18 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
       const layer = current.current[index];
       const wasTopScreen = layer?.kind === 'screen' && current.current.slice(index + 1).every((l) => l.kind !== 'screen');
       commit(current.current.filter((_, i) => i !== index));
-      if (wasTopScreen) setFocusMove({ to: 'opener', opener: layer.opener });
+      if (wasTopScreen) topScreenRemoved(layer.opener);
       layer?.onRemoved?.();
     },
-    [commit],
+    [commit, topScreenRemoved],
   );
+
+  const removeTop = useCallback(() => {
+    if (current.current.length === 0) return false;
+    removeAt(current.current.length - 1);
+    return true;
+  }, [removeAt]);
+  useBackAction(backAction, removeTop);
 
   const api = useMemo<StackApi>(() => {
     const remove = (handle: LayerHandle) => {
@@ -143,37 +124,11 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
         });
       },
       remove,
+      removeFrom(handle) {
+        while (current.current.some((l) => l.id === handle.id)) removeAt(current.current.length - 1);
+      },
     };
   }, [add, removeAt]);
-
-  useEffect(
-    () =>
-      backAction.subscribe(() => {
-        if (current.current.length === 0) return false;
-        removeAt(current.current.length - 1);
-        return true;
-      }),
-    [removeAt],
-  );
-
-  // A screen fully covers what is below it; hide those so they cost no paint but keep their state.
-  const lastScreen = layers.map((l) => l.kind).lastIndexOf('screen');
-  const topBoxId = layers[lastScreen]?.id ?? 0;
-
-  // After the commit's passive clean-ups, so a closing drawer's own focus return comes first.
-  useEffect(() => {
-    if (!focusMove) return;
-    const box = document.querySelector<HTMLElement>(`[${SCREEN_BOX}="${topBoxId}"]`);
-    if (!box) return;
-    if (focusMove.to === 'opener') {
-      const { opener } = focusMove;
-      if (opener && isUsableFocusTarget(opener)) opener.focus({ preventScroll: true });
-      else focusScreenStart(box);
-      return;
-    }
-    // A screen still loading its code shows a placeholder first: its title comes a moment later.
-    if (focusMove.id === topBoxId) return watchForScreenStart(box);
-  }, [focusMove, topBoxId]);
 
   return (
     <StackContext.Provider value={api}>
@@ -210,6 +165,20 @@ export function ScreenStack({ base, placeholder = null }: { base: ReactNode; pla
       })}
     </StackContext.Provider>
   );
+}
+
+/**
+ * React keeps the stack's previous render until its next one: a closed screen (a statement of
+ * thousands of bills) would stay in memory until another layer comes or goes. One more render
+ * right after a removal lets it go at once.
+ */
+function useReleaseRemoved(layers: readonly Layer[]): void {
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  const shownCount = useRef(0);
+  useEffect(() => {
+    if (layers.length < shownCount.current) renderAgain();
+    shownCount.current = layers.length;
+  }, [layers]);
 }
 
 function layerStyle(hidden: boolean): React.CSSProperties {

@@ -2,8 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { webBackAction } from '../platform/backAction';
 import { ScreenStack, type StackApi, useStack } from './stack';
 import { useUnderOverlay } from './useUnderOverlay';
+
+// The browser's back action, made once as the app makes it: it keeps its place in history from test to test.
+const backAction = webBackAction();
 
 type Run = ReturnType<typeof useUnderOverlay>;
 
@@ -18,7 +22,7 @@ function Capture({ onReady }: { onReady: (api: StackApi, run: Run) => void }) {
 
 function setup() {
   const got = {} as { api: StackApi; run: Run };
-  render(<ScreenStack base={<Capture onReady={(api, run) => void Object.assign(got, { api, run })} />} />);
+  render(<ScreenStack backAction={backAction} base={<Capture onReady={(api, run) => void Object.assign(got, { api, run })} />} />);
   return got;
 }
 

@@ -4,8 +4,8 @@ import { mayReorder } from '../ui/isolatedText';
 import { shownText, spokenText } from '../ui/longText';
 import { Screen } from '../ui/Screen';
 import { ServiceText } from '../ui/ServiceText';
-import { colourVar, radius, space } from '../ui/tokens';
 import { PartnerGuidePages } from './PartnerGuidePages';
+import styles from './partners.module.css';
 
 const TITLE_LEAD = 'How to pay using ';
 
@@ -34,15 +34,7 @@ export function HowToPayScreen({ partnerName, guideListUrl }: { partnerName: str
         component="section"
         aria-label={name ? `How-to-pay guide for ${name}` : 'How-to-pay guide'}
         aria-roledescription="carousel"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          m: `${space.unit}px`,
-          borderRadius: `${radius.small}px`,
-          bgcolor: colourVar.white,
-          overflow: 'hidden',
-          display: 'flex',
-        }}
+        className={styles.guideCard}
       >
         <PartnerGuidePages guideListUrl={guideListUrl} />
       </Card>

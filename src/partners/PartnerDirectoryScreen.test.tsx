@@ -1,19 +1,19 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { ScreenStack } from '../navigation/stack';
 import type { Result } from '../service/result';
+import { fakeRequests } from '../service/testing/fakeRequests';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { PartnerDirectoryScreen } from './PartnerDirectoryScreen';
 import { ALL_AT_ONCE, tileSize } from './partnerGrid';
 
 /** The spinner ring's colour, given as an attribute or as a style. */
 const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');
 
-const requests = vi.hoisted(() => ({
+const requests = {
   getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),
   getGuideList: vi.fn<(url: string) => Promise<Result<string[]>>>(),
-}));
-vi.mock('../service/requests', () => requests);
+};
 vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
 
 const line = (name: string) => `${name}|http://logos.test/${name.trim()}.png|http://guides.test/${name.trim()}.txt`;
@@ -30,15 +30,15 @@ function tiles() {
 describe('PartnerDirectoryScreen', () => {
   it('shows the grey spinner under its title while the list is pending', () => {
     requests.getPartnerList.mockReturnValue(new Promise(() => {}));
-    render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+    renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
     expect(screen.getByRole('heading', { name: 'Collection Partners' })).toBeInTheDocument();
-    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-grey)');
+    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-placeholder)');
   });
 
   it('lays seven partners out three to a row, in line order, logos only', async () => {
     const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
     requests.getPartnerList.mockResolvedValue({ ok: true, value: names.map(line) });
-    const { container } = render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+    const { container } = renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
     await waitFor(() => expect(tiles()).toHaveLength(7));
     expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(names);
     expect(screen.getByRole('list', { name: 'Collection partners' })).toHaveStyle({
@@ -51,7 +51,7 @@ describe('PartnerDirectoryScreen', () => {
     for (const n of names) expect(screen.queryByText(n)).toBeNull();
     // MUI mounts the ripple on the first press; it paints in currentColor.
     fireEvent.mouseDown(tiles()[0]);
-    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'var(--colour-ripple-amber)' }));
+    await waitFor(() => expect(tiles()[0].querySelector('.MuiTouchRipple-root')).toHaveStyle({ color: 'var(--colour-tile-ripple)' }));
   });
 
   it('makes a tile from the first three fields, skips short lines, and opens the guide with the name as written', async () => {
@@ -59,7 +59,7 @@ describe('PartnerDirectoryScreen', () => {
       ok: true,
       value: ['  Bank One |http://logos.test/1.png|http://guides.test/1.txt|ignored', '', 'Half|http://logos.test/h.png', line('Bayad')],
     });
-    render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+    renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(['Bank One', 'Bayad']);
 
@@ -76,7 +76,7 @@ describe('PartnerDirectoryScreen', () => {
     requests.getPartnerList
       .mockResolvedValueOnce({ ok: false, reason: 'refused', status: 404 })
       .mockResolvedValueOnce({ ok: true, value: [line('Bayad')] });
-    render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+    renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
     expect(await screen.findByText('The partner list could not be loaded.')).toBeInTheDocument();
     expect(screen.getByText('The service refused the request (status 404).')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -88,7 +88,7 @@ describe('PartnerDirectoryScreen', () => {
     ['only lines with fewer than three fields', ['Corner Store', 'Metro Bank|http://logos.test/m.png', '']],
   ])('says so in words when %s leaves no partner to show', async (_, value) => {
     requests.getPartnerList.mockResolvedValue({ ok: true, value });
-    render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+    renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
     expect(await screen.findByRole('status')).toHaveTextContent('There are no collection partners to show.');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
@@ -117,7 +117,7 @@ describe('PartnerDirectoryScreen', () => {
       { count: ALL_AT_ONCE + 1, placed: true },
     ])('lays out $count tiles in line order, three to a row (placed: $placed)', async ({ count, placed }) => {
       requests.getPartnerList.mockResolvedValue({ ok: true, value: names(count).map(line) });
-      render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+      renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
       await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
       expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(names(count).slice(0, tiles().length));
       if (!placed) {
@@ -138,7 +138,7 @@ describe('PartnerDirectoryScreen', () => {
 
     it('of ten thousand partners builds only the rows in view, and a scroll far down builds those there', async () => {
       requests.getPartnerList.mockResolvedValue({ ok: true, value: names(10_000).map(line) });
-      const { container } = render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+      const { container } = renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
       await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
       expect(tiles().length).toBeLessThan(30);
       expect(container.querySelectorAll('img').length).toBe(tiles().length);
@@ -165,7 +165,7 @@ describe('PartnerDirectoryScreen', () => {
   it('draws a name longer than any screen from its start, and a screen reader hears the whole of it', async () => {
     const long = `Bank ${'ever longer '.repeat(1_000)}`;
     requests.getPartnerList.mockResolvedValue({ ok: true, value: [`${long}|http://logos.test/l.png|http://guides.test/l.txt`] });
-    render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+    renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(tiles()[0].getAttribute('aria-label')).toBe(long.trim());
     await userEvent.click(tiles()[0]);

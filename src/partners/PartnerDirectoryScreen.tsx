@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { getPartnerList } from '../service/requests';
+import { serviceRequests } from '../service/requests';
+import { useOwned } from '../ui/appScope';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
@@ -12,17 +13,14 @@ import { partnersFrom } from './partnerLine';
 import styles from './partners.module.css';
 import { VirtualPartnerGrid } from './VirtualPartnerGrid';
 
-function getAssets() {
-  return getPartnerList();
-}
-
 /** The collection partners' logos, three to a row; a long list builds the rows in or near view. */
 export function PartnerDirectoryScreen() {
-  const lines = useFetchOnBuild(getAssets);
+  const { getPartnerList } = useOwned(serviceRequests);
+  const lines = useFetchOnBuild(getPartnerList);
   const partners = useMemo(() => (lines.status === 'ready' ? partnersFrom(lines.value) : []), [lines]);
 
   let body;
-  if (lines.status === 'pending') body = <CentredSpinner color={colourVar.grey} />;
+  if (lines.status === 'pending') body = <CentredSpinner color={colourVar.placeholder} />;
   else if (lines.status === 'failed')
     body = <LoadFailed message="The partner list could not be loaded." failure={lines.failure} onRetry={lines.retry} />;
   // A list with no usable line would otherwise leave the screen blank.

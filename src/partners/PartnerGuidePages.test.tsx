@@ -1,14 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import type { Result } from '../service/result';
+import { fakeRequests } from '../service/testing/fakeRequests';
 import { swipeTo } from '../ui/testing/fakeEmbla';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { PartnerGuidePages } from './PartnerGuidePages';
 
 /** The spinner ring's colour, given as an attribute or as a style. */
 const strokeOf = (circle: Element) => (circle as SVGElement).style.stroke || circle.getAttribute('stroke');
 
-const requests = vi.hoisted(() => ({ getGuideList: vi.fn<(url: string) => Promise<Result<string[]>>>() }));
-vi.mock('../service/requests', () => requests);
+const requests = { getGuideList: vi.fn<(url: string) => Promise<Result<string[]>>>() };
 vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
 
 // Counts how often the pages are drawn, to show a swipe redraws only the dots.
@@ -34,14 +35,14 @@ beforeEach(() => {
 describe('PartnerGuidePages', () => {
   it('shows the grey spinner while the guide list is pending', () => {
     requests.getGuideList.mockReturnValue(new Promise(() => {}));
-    render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
-    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-grey)');
+    renderScreen(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />, { given: [fakeRequests(requests)] });
+    expect(strokeOf(screen.getByRole('progressbar').querySelector('circle')!)).toBe('var(--colour-placeholder)');
     expect(screen.queryByTestId('dots')).toBeNull();
   });
 
   it('moves only the dots on a swipe: four lines, two page changes, third dot current', async () => {
     requests.getGuideList.mockResolvedValue(guide(4));
-    render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
+    renderScreen(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />, { given: [fakeRequests(requests)] });
     await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(4));
     expect(currentFlags()).toEqual(['true', 'false', 'false', 'false']);
     const drawn = pictures.renders;
@@ -57,9 +58,9 @@ describe('PartnerGuidePages', () => {
     [0, 0],
   ])('with %i line(s): %i page(s) and as many dots', async (n, pages) => {
     requests.getGuideList.mockResolvedValue(guide(n));
-    const { container } = render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
+    const { container } = renderScreen(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />, { given: [fakeRequests(requests)] });
     await waitFor(() =>
-      expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-grey)')).toBeUndefined(),
+      expect([...container.querySelectorAll('circle')].find((c) => strokeOf(c) === 'var(--colour-placeholder)')).toBeUndefined(),
     );
     expect(screen.queryAllByRole('group')).toHaveLength(pages);
     if (n === 0) expect(screen.queryByTestId('dots')).toBeNull();
@@ -68,7 +69,7 @@ describe('PartnerGuidePages', () => {
 
   it('shows the spinner-tint spinner while a picture loads and an empty page when it cannot', async () => {
     requests.getGuideList.mockResolvedValue({ ok: true, value: ['http://guides.test/0.jpg', 'ftp://guides.test/1.jpg'] });
-    render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
+    renderScreen(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />, { given: [fakeRequests(requests)] });
     const [first, second] = await screen.findAllByRole('group');
     const img = first.querySelector('img')!;
     expect(img).toHaveStyle({ objectFit: 'fill' });
@@ -84,7 +85,7 @@ describe('PartnerGuidePages', () => {
 
   it('says the guide could not be loaded', async () => {
     requests.getGuideList.mockResolvedValue({ ok: false, reason: 'timeout' });
-    render(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />);
+    renderScreen(<PartnerGuidePages guideListUrl="http://guides.test/g.txt" />, { given: [fakeRequests(requests)] });
     expect(await screen.findByText('This guide could not be loaded.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { getGuideList } from '../service/requests';
+import { serviceRequests } from '../service/requests';
+import { useOwned } from '../ui/appScope';
 import { DotIndicator } from '../ui/DotIndicator';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NetImage } from '../ui/NetImage';
@@ -11,20 +12,17 @@ import { colourVar } from '../ui/tokens';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import styles from './partners.module.css';
 
-function getPartners(guideListUrl: string) {
-  return getGuideList(guideListUrl);
-}
-
 /**
  * The guide pictures, one page per line. A swipe only moves the dots: the page number
  * lives in a store that just the indicator reads. A guide list holds addresses only, so the
  * pictures are decorative and each page says where it stands ("Page 2 of 3").
  */
 export function PartnerGuidePages({ guideListUrl }: { guideListUrl: string }) {
-  const guide = useFetchOnBuild(() => getPartners(guideListUrl));
+  const { getGuideList } = useOwned(serviceRequests);
+  const guide = useFetchOnBuild(() => getGuideList(guideListUrl));
   const [currentPage] = useState(() => createPageStore(0));
 
-  if (guide.status === 'pending') return <CentredSpinner color={colourVar.grey} />;
+  if (guide.status === 'pending') return <CentredSpinner color={colourVar.placeholder} />;
   if (guide.status === 'failed')
     return <LoadFailed message="This guide could not be loaded." failure={guide.failure} onRetry={guide.retry} />;
 

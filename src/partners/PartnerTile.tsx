@@ -1,10 +1,9 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { Card, CardActionArea, touchRippleClasses } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 
 import { useStack } from '../navigation/stack';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
-import { colourVar, radius } from '../ui/tokens';
 import { HowToPayScreen } from './HowToPayScreen';
 import styles from './partners.module.css';
 
@@ -12,18 +11,11 @@ import styles from './partners.module.css';
 export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: string; partnerName: string; guideListUrl: string }) {
   const stack = useStack();
   return (
-    <Card elevation={0} sx={{ bgcolor: colourVar.white, borderRadius: `${radius.small}px`, aspectRatio: '1 / 1' }}>
+    <Card elevation={0} className={styles.tile}>
       <CardActionArea
         aria-label={spokenText(partnerName).trim() || 'Collection partner'}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          [`& .${touchRippleClasses.root}`]: { color: colourVar.rippleAmber },
-        }}
+        className={styles.tileButton}
       >
         <div className={styles.logo}>
           <NetImage
@@ -31,7 +23,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
             fit="contain"
             lazy
             failedLabel="Logo unavailable"
-            failed={<ImageNotSupportedOutlined sx={{ fontSize: 40, color: colourVar.grey }} />}
+            failed={<ImageNotSupportedOutlined className={styles.noLogo} />}
           />
         </div>
       </CardActionArea>

@@ -1,20 +1,20 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack } from '../navigation/stack';
 import { isWebAddress } from '../platform/webAddress';
 import type { Result } from '../service/result';
+import { fakeRequests } from '../service/testing/fakeRequests';
 import { drawnInOrder } from '../ui/isolatedText';
 import { BUILT_PAGES } from '../ui/PageView';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { PartnerDirectoryScreen } from './PartnerDirectoryScreen';
 import { parsePartnerLine } from './partnerLine';
 
-const requests = vi.hoisted(() => ({
+const requests = {
   getPartnerList: vi.fn<() => Promise<Result<string[]>>>(),
   getGuideList: vi.fn<(url: string) => Promise<Result<string[]>>>(),
-}));
-vi.mock('../service/requests', () => requests);
+};
 vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
 
 const markup = '<img src=x onerror="window.__xss=1">';
@@ -66,7 +66,7 @@ describe('the partner screens fed any lines', () => {
         requests.getPartnerList.mockResolvedValue({ ok: true, value: partnerLines });
         requests.getGuideList.mockResolvedValue({ ok: true, value: guideLines });
         try {
-          render(<ScreenStack base={<PartnerDirectoryScreen />} />);
+          renderScreen(<PartnerDirectoryScreen />, { given: [fakeRequests(requests)] });
           await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
           const usable = partnerLines.filter((l) => l.split('|').length >= 3);
           const grid = screen.queryByRole('list', { name: 'Collection partners' });

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createPlatform, type Platform } from './platform';
+
 // Stand-ins for every plugin: the web implementations must never reach them, the native ones must.
 const plugins = vi.hoisted(() => ({
   Preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => undefined) },
@@ -15,6 +17,7 @@ const plugins = vi.hoisted(() => ({
   },
   StatusBar: { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) },
   KeepAwake: { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) },
+  NotificationTap: { key: vi.fn(async () => ({ key: '0123456789abcdef0123456789abcdef' })) },
   SystemUi: {
     hideNavigationBar: vi.fn(async () => undefined),
     showNavigationBar: vi.fn(async () => undefined),
@@ -34,26 +37,7 @@ vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.StatusBar }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: plugins.KeepAwake }));
 vi.mock('./systemUi', () => ({ SystemUi: plugins.SystemUi }));
-
-/** The adapters as the app gets them, on a platform that is or is not native. */
-async function adaptersOn(native: boolean) {
-  vi.resetModules();
-  vi.doMock('./isNative', () => ({ isNative: () => native }));
-  return {
-    preferences: (await import('./preferences')).preferences,
-    clipboard: (await import('./clipboard')).clipboard,
-    share: (await import('./share')).share,
-    notifications: (await import('./notifications')).notifications,
-    appUpdate: (await import('./appUpdate')).appUpdate,
-    backAction: (await import('./backAction')).backAction,
-    orientation: (await import('./orientation')).orientation,
-    systemBars: (await import('./systemBars')).systemBars,
-    keepAwake: (await import('./keepAwake')).keepAwake,
-    appState: (await import('./appState')).appState,
-  };
-}
-
-type Adapters = Awaited<ReturnType<typeof adaptersOn>>;
+vi.mock('./notificationTap', () => ({ NotificationTap: plugins.NotificationTap }));
 
 // Browser facilities jsdom lacks.
 const web = {
@@ -73,7 +57,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.doUnmock('./isNative');
   vi.restoreAllMocks();
 });
 
@@ -81,7 +64,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Case {
   adapter: string;
-  use(a: Adapters): unknown;
+  use(a: Platform): unknown;
   /** What shows that the native implementation ran. */
   native(used: unknown): void;
   /** What shows that the web implementation ran (and no plugin was asked). */
@@ -222,8 +205,7 @@ describe.each([
   { platform: 'the web', native: false },
 ])('on $platform', ({ native }) => {
   it.each(cases)('$adapter uses the matching implementation', async (c) => {
-    const adapters = await adaptersOn(native);
-    const used = await c.use(adapters);
+    const used = await c.use(createPlatform(native));
     await flush();
     if (native) c.native(used);
     else c.web(used);

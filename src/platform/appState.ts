@@ -1,7 +1,5 @@
 import { App } from '@capacitor/app';
 
-import { isNative } from './isNative';
-
 export interface AppStatePort {
   /** `onChange(true)` when the app comes to the foreground, false when it leaves it. */
   subscribe(onChange: (active: boolean) => void): () => void;
@@ -31,5 +29,3 @@ export function webAppState(doc: Document = document): AppStatePort {
     },
   };
 }
-
-export const appState: AppStatePort = isNative() ? nativeAppState() : webAppState();

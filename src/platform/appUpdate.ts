@@ -1,7 +1,5 @@
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 
-import { isNative } from './isNative';
-
 export interface AppUpdatePort {
   /** Asks the store; starts the immediate update when one is available. Never rejects. */
   checkForUpdate(): Promise<void>;
@@ -27,5 +25,3 @@ export function nativeAppUpdate(plugin: Pick<typeof AppUpdate, 'getAppUpdateInfo
 export const webAppUpdate: AppUpdatePort = {
   async checkForUpdate() {},
 };
-
-export const appUpdate: AppUpdatePort = isNative() ? nativeAppUpdate() : webAppUpdate;

@@ -1,7 +1,5 @@
 import { App } from '@capacitor/app';
 
-import { isNative } from './isNative';
-
 /**
  * The device's back action. `handler` removes the top layer and returns false when
  * there was nothing to remove.
@@ -111,5 +109,3 @@ export function nativeBackAction(app: Pick<typeof App, 'addListener' | 'exitApp'
     },
   };
 }
-
-export const backAction: BackActionPort = isNative() ? nativeBackAction() : webBackAction();

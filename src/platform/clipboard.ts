@@ -1,7 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
 
-import { isNative } from './isNative';
-
 export interface ClipboardPort {
   /** Rejects when the text could not be put on the clipboard. */
   write(text: string): Promise<void>;
@@ -51,5 +49,3 @@ function copyWithCommand(doc: Document, text: string): boolean {
     field.remove();
   }
 }
-
-export const clipboard: ClipboardPort = isNative() ? nativeClipboard() : webClipboard();

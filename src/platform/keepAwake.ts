@@ -1,7 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 
-import { isNative } from './isNative';
-
 export interface KeepAwakePort {
   /** Keeps the screen on until every holder has released. Returns the release. */
   acquire(): () => void;
@@ -73,5 +71,3 @@ export function webScreenLock(nav: Navigator = navigator, doc: Document = docume
     },
   };
 }
-
-export const keepAwake: KeepAwakePort = createKeepAwake(isNative() ? nativeScreenLock : webScreenLock());

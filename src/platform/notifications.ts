@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 
-import { isNative } from './isNative';
+import { NotificationTap, type NotificationTapPlugin } from './notificationTap';
 
 export interface Notice {
   id: number;
@@ -38,7 +38,20 @@ const acctCodeOf = (extra: unknown): string | undefined => {
   return typeof code === 'string' ? code : undefined;
 };
 
-export function nativeNotifications(plugin: Plugin = LocalNotifications): NotificationPort {
+export function nativeNotifications(
+  plugin: Plugin = LocalNotifications,
+  tap: Pick<NotificationTapPlugin, 'key'> = NotificationTap,
+): NotificationPort {
+  let asked: Promise<string | undefined> | undefined;
+  // Asked once, and again after a failure. Without it a reminder still comes; only its tap then
+  // opens the app as the launcher does.
+  const installKey = () =>
+    (asked ??= Promise.resolve()
+      .then(() => tap.key())
+      .then(
+        (answer) => answer.key,
+        () => (asked = undefined),
+      ));
   return {
     canSchedule: true,
     async requestPermission() {
@@ -56,6 +69,7 @@ export function nativeNotifications(plugin: Plugin = LocalNotifications): Notifi
     },
     async schedule(notices) {
       if (notices.length === 0) return;
+      const tapKey = await installKey();
       await plugin.schedule({
         // Inexact: a reminder some minutes after 09:00 is as good, and an exact alarm would send
         // the customer to Android's "Alarms & reminders" settings first.
@@ -64,7 +78,8 @@ export function nativeNotifications(plugin: Plugin = LocalNotifications): Notifi
           title,
           body,
           schedule: { at },
-          extra: { acctCode },
+          // The key marks the tap as ours (MainActivity lets no other through).
+          extra: tapKey === undefined ? { acctCode } : { acctCode, tapKey },
           isExactNotification: false,
         })),
       });
@@ -86,5 +101,3 @@ export const webNotifications: NotificationPort = {
   schedule: async () => {},
   onOpened: () => {},
 };
-
-export const notifications: NotificationPort = isNative() ? nativeNotifications() : webNotifications;

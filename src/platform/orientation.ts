@@ -1,4 +1,3 @@
-import { isNative } from './isNative';
 import { SystemUi, type SystemUiPlugin } from './systemUi';
 
 export interface OrientationPort {
@@ -38,5 +37,3 @@ export function webOrientation(scr: () => Screen | undefined = () => globalThis.
     lockLandscape: () => lock('landscape'),
   };
 }
-
-export const orientation: OrientationPort = isNative() ? nativeOrientation() : webOrientation();

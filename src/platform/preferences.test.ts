@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { webPreferences } from './preferences';
+import { nativePreferences, webPreferences } from './preferences';
 
 beforeEach(() => localStorage.clear());
 
@@ -32,5 +32,25 @@ describe('the web preference store', () => {
       }) as unknown as Storage;
     await expect(webPreferences(full).set('Accounts', 'new')).rejects.toThrow('full');
     expect(await webPreferences().get('Accounts')).toBe('old');
+  });
+
+  it("lists the app's keys as the plugin names them, and no other page data", async () => {
+    localStorage.setItem('CapacitorStorage.Accounts', '[]');
+    localStorage.setItem('CapacitorStorage.SavedStatement.01-2345-6789', '{}');
+    localStorage.setItem('someone-else', 'x');
+    expect((await webPreferences().keys()).sort()).toEqual(['Accounts', 'SavedStatement.01-2345-6789']);
+  });
+});
+
+describe('the phone preference store', () => {
+  it('lists the keys the plugin answers with', async () => {
+    // As the plugin's Android side resolves: every key of its SharedPreferences, under "keys".
+    const plugin = {
+      get: async () => ({ value: null }),
+      set: async () => undefined,
+      remove: async () => undefined,
+      keys: async () => ({ keys: ['Accounts', 'SavedStatement.01-2345-6789'] }),
+    };
+    expect(await nativePreferences(plugin).keys()).toEqual(['Accounts', 'SavedStatement.01-2345-6789']);
   });
 });

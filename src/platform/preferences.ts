@@ -1,7 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
 
-import { isNative } from './isNative';
-
 /**
  * The key-value preference store (SharedPreferences on the phone, localStorage on the web).
  * A write that could not be persisted (storage full or refused) rejects: the caller must be
@@ -11,12 +9,14 @@ export interface PreferenceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key in the store, in no order. */
+  keys(): Promise<string[]>;
 }
 
 /** The plugin keeps web values under this prefix; the web backend keeps the same layout. */
 export const webKeyPrefix = 'CapacitorStorage.';
 
-export function nativePreferences(plugin: Pick<typeof Preferences, 'get' | 'set' | 'remove'> = Preferences): PreferenceStore {
+export function nativePreferences(plugin: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'keys'> = Preferences): PreferenceStore {
   return {
     async get(key) {
       const { value } = await plugin.get({ key });
@@ -27,6 +27,9 @@ export function nativePreferences(plugin: Pick<typeof Preferences, 'get' | 'set'
     },
     async remove(key) {
       await plugin.remove({ key });
+    },
+    async keys() {
+      return (await plugin.keys()).keys;
     },
   };
 }
@@ -42,7 +45,14 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
     async remove(key) {
       storage().removeItem(webKeyPrefix + key);
     },
+    async keys() {
+      const all = storage();
+      const keys: string[] = [];
+      for (let i = 0; i < all.length; i++) {
+        const key = all.key(i);
+        if (key?.startsWith(webKeyPrefix)) keys.push(key.slice(webKeyPrefix.length));
+      }
+      return keys;
+    },
   };
 }
-
-export const preferences: PreferenceStore = isNative() ? nativePreferences() : webPreferences();

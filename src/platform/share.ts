@@ -1,7 +1,5 @@
 import { Share } from '@capacitor/share';
 
-import { isNative } from './isNative';
-
 /** How a share ended: sent on, given up by the user, or not possible here (the caller copies instead). */
 export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
 
@@ -41,5 +39,3 @@ export function webShare(nav: Navigator = navigator): SharePort {
     },
   };
 }
-
-export const share: SharePort = isNative() ? nativeShare() : webShare();

@@ -1,6 +1,5 @@
 import { StatusBar } from '@capacitor/status-bar';
 
-import { isNative } from './isNative';
 import { SystemUi, type SystemUiPlugin } from './systemUi';
 
 export interface SystemBarsPort {
@@ -29,5 +28,3 @@ export const webSystemBars: SystemBarsPort = {
   async hide() {},
   async show() {},
 };
-
-export const systemBars: SystemBarsPort = isNative() ? nativeSystemBars() : webSystemBars;

@@ -1,11 +1,32 @@
 import type { CalendarDate } from '../service/calendarDate';
-import { DAYS_BEFORE, type DueBill, dueBills, isoDay, REMINDER_HOUR, type ReminderAccount, spokenBillMonth } from './reminderPlan';
+import {
+  accountLine,
+  billsAhead,
+  billsOverdue,
+  DAYS_BEFORE,
+  type DueBill,
+  dueBills,
+  isoDay,
+  MOST_REMINDERS,
+  overdueText,
+  REMINDER_HOUR,
+  type ReminderAccount,
+  reminderText,
+  spokenBillMonth,
+} from './reminderPlan';
 
 // A calendar file (RFC 5545) for a browser, which cannot show a notification later itself.
 
-/** TEXT values: backslash, semicolon and comma escaped, line breaks as \n. */
+// What a TEXT value may not hold: controls (a line break would end the property, and what
+// follows would be read as one of the document's making) and line separators.
+const CONTROLS = /[\p{Cc}\u2028\u2029]/gu;
+
+/** TEXT values: backslash, semicolon and comma escaped, line breaks as \n, other controls as blanks. */
 export function escapeText(text: string): string {
-  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, '\\n');
+  return text
+    .replace(/[\\;,]/g, (c) => `\\${c}`)
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(CONTROLS, ' ');
 }
 
 const encoder = new TextEncoder();
@@ -31,11 +52,17 @@ export function foldLine(line: string): string {
   return parts.join('\r\n ');
 }
 
-const compactDay = (day: CalendarDate) => isoDay(day).replaceAll('-', '');
+/** The most events in one file: each has two alarms, as many as the phone's reminders. */
+export const MOST_EVENTS = MOST_REMINDERS / 2;
 
-function nextDay({ year, month, day }: CalendarDate): string {
-  const next = new Date(Date.UTC(year, month - 1, day + 1));
-  return compactDay({ year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() });
+/** YYYYMMDD: the format writes a year in four digits, so 9999-12-31 has no next day in it. */
+const compactDay = (day: CalendarDate): string | undefined => (day.year <= 9999 ? isoDay(day).replaceAll('-', '') : undefined);
+
+function nextDay({ year, month, day }: CalendarDate): CalendarDate {
+  const next = new Date(0);
+  // Not Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+  next.setUTCFullYear(year, month - 1, day + 1);
+  return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
 }
 
 const utcStamp = (moment: Date) =>
@@ -44,27 +71,44 @@ const utcStamp = (moment: Date) =>
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
 
+/** The file's name for an account: letters, digits and hyphens only. */
+const fileSafe = (text: string) => text.replace(/[^0-9A-Za-z-]/g, '');
+
 // All-day events start at 00:00 of their day: 09:00 three days before, and 09:00 on the day.
 const BEFORE_TRIGGER = `-P${DAYS_BEFORE - 1}DT${24 - REMINDER_HOUR}H`;
 const ON_DAY_TRIGGER = `PT${REMINDER_HOUR}H`;
 
-const todayOf = (now: Date): CalendarDate => ({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-
-/** The unpaid bills a calendar file holds: those due today or later, and those already overdue. */
-export function calendarBills(bills: ReminderAccount['bills'], now: Date): { ahead: DueBill[]; overdue: DueBill[] } {
-  const today = compactDay(todayOf(now));
-  const due = dueBills(bills);
-  return { ahead: due.filter((bill) => compactDay(bill.due) >= today), overdue: due.filter((bill) => compactDay(bill.due) < today) };
+interface CalendarEvent {
+  bill: DueBill;
+  start: string;
+  end: string;
 }
 
 /**
- * One all-day event per unpaid bill due today or later, each with its alarms at 09:00 three
- * days before and on the day; and one all-day event today for each bill already overdue.
- * Undefined when there is neither.
+ * The events of a calendar file, at most MOST_EVENTS: one today for each bill already overdue
+ * (the latest first), then one on the day of each of the soonest bills due today or later.
+ */
+export function calendarBills(bills: ReminderAccount['bills'], now: Date): { ahead: CalendarEvent[]; overdue: CalendarEvent[] } {
+  const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const eventOn = (bill: DueBill, day: DueBill['due']) => {
+    const start = compactDay(day);
+    const end = compactDay(nextDay(day));
+    return start && end ? [{ bill, start, end }] : [];
+  };
+  const overdue = dueBills(billsOverdue(bills, now, MOST_EVENTS)).flatMap((bill) => eventOn(bill, today));
+  const ahead = dueBills(billsAhead(bills, now, MOST_EVENTS - overdue.length)).flatMap((bill) => eventOn(bill, bill.due));
+  return { ahead, overdue };
+}
+
+/**
+ * One all-day event for each of the soonest bills due today or later, each with its alarms at
+ * 09:00 three days before and on the day; one today, without alarms, for each bill already
+ * overdue; at most MOST_EVENTS in all. Every property is made of checked values or escaped text.
+ * Undefined when there is no event.
  */
 export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Date): string | undefined {
-  const { ahead, overdue } = calendarBills(bills, now);
-  if (ahead.length === 0 && overdue.length === 0) return undefined;
+  const { ahead: events, overdue } = calendarBills(bills, now);
+  if (events.length === 0 && overdue.length === 0) return undefined;
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -72,19 +116,26 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
   ];
-  for (const bill of ahead) {
-    const summary = escapeText(`Electricity bill due: ${acctCode}, ${spokenBillMonth(bill.billMonth)}, ${bill.amount}`);
-    const description = escapeText(
-      `${acctCode} (${name}): the ${spokenBillMonth(bill.billMonth)} bill of ${bill.amount} is due on ${isoDay(bill.due)}.`,
-    );
+  const uids = new Set<string>();
+  // Only checked parts: the code's letters and digits, a bill month's six digits, the day.
+  const uidOf = (bill: DueBill, day: string) => {
+    const base = `${fileSafe(acctCode)}-${spokenBillMonth(bill.billMonth) ? bill.billMonth : 'bill'}-${day}`;
+    let uid = base;
+    for (let n = 2; uids.has(uid); n++) uid = `${base}-${n}`;
+    uids.add(uid);
+    return uid;
+  };
+  for (const { bill, start, end } of events) {
+    const month = spokenBillMonth(bill.billMonth);
+    const summary = escapeText(`Electricity bill due: ${[accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ')}`);
     lines.push(
       'BEGIN:VEVENT',
-      `UID:${acctCode}-${bill.billMonth}-${compactDay(bill.due)}@due-dates.self-service`,
+      `UID:${uidOf(bill, start)}@due-dates.self-service`,
       `DTSTAMP:${utcStamp(now)}`,
-      `DTSTART;VALUE=DATE:${compactDay(bill.due)}`,
-      `DTEND;VALUE=DATE:${nextDay(bill.due)}`,
+      `DTSTART;VALUE=DATE:${start}`,
+      `DTEND;VALUE=DATE:${end}`,
       `SUMMARY:${summary}`,
-      `DESCRIPTION:${description}`,
+      `DESCRIPTION:${escapeText(reminderText(acctCode, name, bill))}`,
       'TRANSP:TRANSPARENT',
       ...[BEFORE_TRIGGER, ON_DAY_TRIGGER].flatMap((trigger) => [
         'BEGIN:VALARM',
@@ -96,26 +147,23 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
       'END:VEVENT',
     );
   }
-  lines.push(...overdue.flatMap((bill) => overdueEvent(acctCode, name, bill, now)));
+  for (const { bill, start, end } of overdue) {
+    const month = spokenBillMonth(bill.billMonth);
+    // Its day is the file's: no alarm is set, as that day is now.
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${uidOf(bill, `${compactDay(bill.due) ?? 'day'}-overdue`)}@due-dates.self-service`,
+      `DTSTAMP:${utcStamp(now)}`,
+      `DTSTART;VALUE=DATE:${start}`,
+      `DTEND;VALUE=DATE:${end}`,
+      `SUMMARY:${escapeText(`Electricity bill overdue: ${[accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ')}`)}`,
+      `DESCRIPTION:${escapeText(overdueText(acctCode, name, bill))}`,
+      'TRANSP:TRANSPARENT',
+      'END:VEVENT',
+    );
+  }
   lines.push('END:VCALENDAR');
   return lines.map(foldLine).join('\r\n') + '\r\n';
-}
-
-/** An overdue bill as an all-day event on the day the file is made, without alarms: that day is now. */
-function overdueEvent(acctCode: string, name: string, bill: DueBill, now: Date): string[] {
-  const today = todayOf(now);
-  const month = spokenBillMonth(bill.billMonth);
-  return [
-    'BEGIN:VEVENT',
-    `UID:${acctCode}-${bill.billMonth}-${compactDay(bill.due)}-overdue@due-dates.self-service`,
-    `DTSTAMP:${utcStamp(now)}`,
-    `DTSTART;VALUE=DATE:${compactDay(today)}`,
-    `DTEND;VALUE=DATE:${nextDay(today)}`,
-    `SUMMARY:${escapeText(`Electricity bill overdue: ${acctCode}, ${month}, ${bill.amount}`)}`,
-    `DESCRIPTION:${escapeText(`${acctCode} (${name}): the ${month} bill of ${bill.amount} was due on ${isoDay(bill.due)}.`)}`,
-    'TRANSP:TRANSPARENT',
-    'END:VEVENT',
-  ];
 }
 
 /** The plain banner once the file is saved: what it holds, and how to add it to a calendar. */
@@ -128,5 +176,4 @@ export function calendarSavedMessage(fileName: string, { ahead, overdue }: { ahe
   return `Saved ${fileName} with ${held.join(' and ')}. Open it from your downloads to add it to your calendar.`;
 }
 
-/** The file's name for an account: letters, digits and hyphens only. */
-export const calendarFileName = (acctCode: string) => `due-dates-${acctCode.replace(/[^0-9A-Za-z-]/g, '')}.ics`;
+export const calendarFileName = (acctCode: string) => `due-dates-${fileSafe(acctCode)}.ics`;

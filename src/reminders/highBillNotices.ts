@@ -1,4 +1,5 @@
-import { preferences, type PreferenceStore } from '../platform/preferences';
+import { ownedPiece } from '../platform/appOwner';
+import type { PreferenceStore } from '../platform/preferences';
 
 /** Each account's dismissed high-bill line under its own key, beside (never inside) the saved accounts. */
 export const HIGH_BILL_DISMISSED_PREFIX = 'HighBillDismissed.';
@@ -22,5 +23,5 @@ export function highBillNotices(store: PreferenceStore) {
 
 export type HighBillNotices = ReturnType<typeof highBillNotices>;
 
-/** The app's, over the device's preferences: made once by the app's scope. */
-export const appHighBillNotices = (): HighBillNotices => highBillNotices(preferences);
+/** The app's, over the device's preferences. */
+export const appHighBillNotices = ownedPiece('high-bill notices', ({ preferences }) => highBillNotices(preferences));

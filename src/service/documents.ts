@@ -1,51 +1,15 @@
+import type * as z from 'zod/mini';
+
+import type { accountProfileSchema, advisoriesSchema, historyEntrySchema, newsSchema, statementSchema, unpaidBillSchema } from './schemas';
+
 /**
- * The documents as the screens get them, after the readers in schemas.ts.
+ * The documents as the screens get them: what the schemas in schemas.ts make of an answer.
  * A member that is only shown may be missing (undefined): the screen shows a dash.
  * Members that enter the total or the payment reference are always present and valid.
  */
-export interface AccountProfile {
-  /** Ten digits, possibly grouped by "-"; shown as received. */
-  account_code: string;
-  name?: string;
-  multiplier_kwh?: string;
-  meter_serial?: string;
-}
-
-export interface UnpaidBill {
-  /**
-   * Six digits (yyyyMM) or "" for the placeholder entry. Always a string on the
-   * first entry; on the others undefined when the service sent no text.
-   */
-  bill_month?: string;
-  /** A number text; present whenever the first entry is a real bill. */
-  amount?: string;
-  surcharge?: string;
-  /** An ISO date text or "" (always a valid date on the last entry of a real list). */
-  due_date?: string;
-}
-
-export interface HistoryEntry {
-  bill_month?: string;
-  reading_date?: string;
-  pres_reading?: string;
-  bill_date?: string;
-  prev_reading?: string;
-  due_date?: string;
-  kwh?: string;
-  total_bill?: string;
-}
-
-export interface StatementDocument {
-  account_details: AccountProfile;
-  /** Never empty. */
-  unpaid_bills: UnpaidBill[];
-  bill_history: HistoryEntry[];
-}
-
-export interface NewsDocument {
-  assets_details: { guid?: string }[];
-}
-
-export interface AdvisoryDocument {
-  par_interrupt: { int_date?: string; post_title?: string }[];
-}
+export type AccountProfile = z.output<typeof accountProfileSchema>;
+export type UnpaidBill = z.output<typeof unpaidBillSchema>;
+export type HistoryEntry = z.output<typeof historyEntrySchema>;
+export type StatementDocument = z.output<typeof statementSchema>;
+export type NewsDocument = z.output<typeof newsSchema>;
+export type AdvisoryDocument = z.output<typeof advisoriesSchema>;

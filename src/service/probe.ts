@@ -1,3 +1,4 @@
+import { ownedPiece } from '../platform/appOwner';
 import { PROBE_TIMEOUT_MS, probeEndpoint } from './endpoints';
 import { discard, exchange, followAny } from './transport';
 
@@ -18,6 +19,9 @@ export async function probeConnectivity(): Promise<boolean> {
   if (!result.ok && import.meta.env.MODE === 'development') explainProbeFailure(result.reason);
   return result.ok;
 }
+
+/** The connection check the start screen makes at its tap. */
+export const connectionCheck = ownedPiece('connection check', () => probeConnectivity);
 
 /**
  * Development builds only: the app then says "No Internet Connection", which sends a developer

@@ -200,6 +200,13 @@ describe('judging answers', () => {
     ['enroll 304 is refused', () => enroll('a', 'b'), respond(304, null), { ok: false, reason: 'refused', status: 304 }],
     ['enroll 401 is refused', () => enroll('a', 'b'), respond(401, '{}'), { ok: false, reason: 'refused', status: 401 }],
     [
+      'enroll 503 is the service unavailable',
+      () => enroll('a', 'b'),
+      respond(503, '{}'),
+      { ok: false, reason: 'unavailable', status: 503 },
+    ],
+    ['enroll 429 is the service unavailable', () => enroll('a', 'b'), respond(429, ''), { ok: false, reason: 'unavailable', status: 429 }],
+    [
       'enroll 200 not JSON',
       () => enroll('a', 'b'),
       respond(200, '<html>'),
@@ -248,6 +255,18 @@ describe('judging answers', () => {
       respond(404, JSON.stringify(statement)),
       { ok: false, reason: 'refused', status: 404 },
     ],
+    ...[500, 503, 599, 429].map((status): [string, () => Promise<Result<unknown>>, Answer, Result<unknown>] => [
+      `read ${status} is the service unavailable, not a refusal`,
+      () => readAccount('12-3456-7890'),
+      respond(status, JSON.stringify(statement)),
+      { ok: false, reason: 'unavailable', status },
+    ]),
+    ...[400, 401, 403, 428, 499].map((status): [string, () => Promise<Result<unknown>>, Answer, Result<unknown>] => [
+      `read ${status} is refused`,
+      () => readAccount('12-3456-7890'),
+      respond(status, 'no'),
+      { ok: false, reason: 'refused', status },
+    ]),
     [
       'read 200 with a bad account code',
       () => readAccount('12-3456-7890'),

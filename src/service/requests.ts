@@ -1,3 +1,5 @@
+import { ownedPiece } from '../platform/appOwner';
+import { type GetOnce, MAX_BODY_BYTES, webGetOnce } from '../platform/http';
 import { isWebAddress } from '../platform/webAddress';
 import { bodyDecoder } from './decodeBody';
 import { defaultReader, type DocumentReader } from './documentReader';
@@ -14,6 +16,7 @@ import {
 import { splitLines } from './lineList';
 import type { DocumentKind, Documents } from './readDocument';
 import type { Failure, Result } from './result';
+import { isStatementOf } from './statementOf';
 import { type AnswerReader, discard, exchange, followWithinService, UNREACHABLE } from './transport';
 
 // The start screen needs only the probe; it lives apart so the readers stay out of the first load.
@@ -24,11 +27,8 @@ function refused(response: Response): Failure {
   return { ok: false, reason: 'refused', status: response.status };
 }
 
-/**
- * No answer of the service comes near this: a statement of 10,000 bills is about 2 MB. A body
- * past it is refused at once, so a broken or hostile answer cannot fill the phone's memory.
- */
-export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+// The bound lives with the HTTP adapter, whose native request stops reading just past it.
+export { MAX_BODY_BYTES };
 
 const TOO_LARGE: Failure = { ok: false, reason: 'too large' };
 
@@ -77,11 +77,20 @@ async function readJson<K extends DocumentKind>(response: Response, kind: K, rea
   return bytes.ok ? read(kind, bytes.value, response.headers.get('content-type')) : bytes;
 }
 
-/** Only 200 confirms; any other answer is a refusal whatever its body. */
+/** A server error or an overloaded service: not a judgement of the account. */
+const isUnavailable = (status: number) => status === 429 || (status >= 500 && status <= 599);
+
+function notConfirmed(response: Response): Failure {
+  if (!isUnavailable(response.status)) return refused(response);
+  discard(response);
+  return { ok: false, reason: 'unavailable', status: response.status };
+}
+
+/** Only 200 confirms; any other answer is a refusal whatever its body, unless the service says it cannot answer now. */
 const when200 =
   <K extends DocumentKind>(kind: K, read: DocumentReader): AnswerReader<Documents[K]> =>
   async (response) =>
-    response.status === 200 ? readJson(response, kind, read) : refused(response);
+    response.status === 200 ? readJson(response, kind, read) : notConfirmed(response);
 
 /** The status is not examined: a JSON object of the right shape is used as it comes. */
 const anyStatus =
@@ -95,20 +104,30 @@ const lineList: AnswerReader<string[]> = async (response) => {
   return text.ok ? { ok: true, value: splitLines(text.value) } : text;
 };
 
-/** Confirms an account code (display form) and meter serial; yields the holder's name. */
-export function enroll(displayCode: string, meterSerial: string, read = defaultReader()): Promise<Result<string>> {
-  return exchange(enrollEndpoint(displayCode, meterSerial), when200('enrollment', read), followWithinService());
+/**
+ * Confirms an account code (display form) and meter serial; yields the holder's name. `http` is
+ * the platform's GET (the app's requests pass it: see `serviceRequests`).
+ */
+export function enroll(
+  displayCode: string,
+  meterSerial: string,
+  http: GetOnce = webGetOnce,
+  read = defaultReader(),
+): Promise<Result<string>> {
+  return exchange(enrollEndpoint(displayCode, meterSerial), when200('enrollment', read), followWithinService(http));
 }
-
-const accountDigits = (code: string) => code.replace(/[^0-9]/g, '');
 
 /**
  * The statement of `acctCode`, and no other: a proxy's cache or a fault of the service can
  * answer with another account's, whose reference would pay that account's bill.
  */
-export async function readAccount(acctCode: string, read = defaultReader()): Promise<Result<StatementDocument>> {
-  const result = await exchange(accountReadEndpoint(acctCode), when200('statement', read), followWithinService());
-  if (result.ok && accountDigits(result.value.account_details.account_code) !== accountDigits(acctCode)) return ANOTHER_ACCOUNT;
+export async function readAccount(
+  acctCode: string,
+  http: GetOnce = webGetOnce,
+  read = defaultReader(),
+): Promise<Result<StatementDocument>> {
+  const result = await exchange(accountReadEndpoint(acctCode), when200('statement', read), followWithinService(http));
+  if (result.ok && !isStatementOf(result.value, acctCode)) return ANOTHER_ACCOUNT;
   return result;
 }
 
@@ -137,3 +156,25 @@ export function getGuideList(url: string): Promise<Result<string[]>> {
 export function getInfomercialList(): Promise<Result<string[]>> {
   return exchange(infomercialListEndpoint(), lineList);
 }
+
+/** The requests the screens make, each answering with a document or a failure. */
+export interface ServiceRequests {
+  enroll(displayCode: string, meterSerial: string): Promise<Result<string>>;
+  readAccount(acctCode: string): Promise<Result<StatementDocument>>;
+  getNews(): Promise<Result<NewsDocument>>;
+  getAdvisories(): Promise<Result<AdvisoryDocument>>;
+  getPartnerList(): Promise<Result<string[]>>;
+  getGuideList(url: string): Promise<Result<string[]>>;
+  getInfomercialList(): Promise<Result<string[]>>;
+}
+
+/** The app's requests: the two that carry the service key go out through the platform's GET. */
+export const serviceRequests = ownedPiece('service requests', ({ http }): ServiceRequests => ({
+  enroll: (displayCode, meterSerial) => enroll(displayCode, meterSerial, http),
+  readAccount: (acctCode) => readAccount(acctCode, http),
+  getNews: () => getNews(),
+  getAdvisories: () => getAdvisories(),
+  getPartnerList,
+  getGuideList,
+  getInfomercialList,
+}));

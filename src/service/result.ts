@@ -1,6 +1,8 @@
 /** Why a request gave no usable document. */
 export type Failure =
   | { ok: false; reason: 'refused'; status: number }
+  /** A server error or "too many requests": the service cannot answer now, which says nothing of the request. */
+  | { ok: false; reason: 'unavailable'; status: number }
   | { ok: false; reason: 'unreachable' }
   | { ok: false; reason: 'timeout' }
   | { ok: false; reason: 'unreadable'; detail?: string }

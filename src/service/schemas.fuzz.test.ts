@@ -18,7 +18,7 @@ import type { AdvisoryDocument, NewsDocument, StatementDocument } from './docume
 import { splitLines } from './lineList';
 import { enroll, getAdvisories, getGuideList, getInfomercialList, getNews, getPartnerList, readAccount } from './requests';
 import type { Result } from './result';
-import { isNumberText, readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
+import { historyEntrySchema, isNumberText, readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
 
 const RUNS = { numRuns: 1000 };
 
@@ -145,6 +145,25 @@ describe('readStatement fuzzed', () => {
     );
   });
 
+  it('reads each history entry as its schema would', () => {
+    // Read by hand for speed: the two must not part when a member is added to the schema.
+    const members = Object.fromEntries(Object.keys(historyEntrySchema.shape).map((key) => [key, fc.oneof(fc.string(), anyValue)]));
+    const entry = fc.oneof(fc.record({ ...members, other: anyValue }, { requiredKeys: [] }), anyValue);
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 4 }), (entries) => {
+        const result = readStatement({ ...validStatementValue, bill_history: entries });
+        expect(result.ok).toBe(true);
+        if (!result.ok) return;
+        expect(result.value.bill_history).toHaveLength(entries.length);
+        result.value.bill_history.forEach((read, i) => {
+          const parsed = historyEntrySchema.safeParse(entries[i]);
+          expect(read).toEqual(parsed.success ? parsed.data : {});
+        });
+      }),
+      RUNS,
+    );
+  });
+
   it.each([
     ...awkward,
     ...withEachMember(['account_details', 'unpaid_bills', 'bill_history', 'extra'], (key, value) => ({
@@ -258,6 +277,7 @@ describe('the requests fed any answer', () => {
     ['getInfomercialList', getInfomercialList],
   ];
   const lineLists = new Set(['getPartnerList', 'getGuideList', 'getInfomercialList']);
+  const accountRequests = new Set(['enroll', 'readAccount']);
 
   const jsonBytes = (value: unknown) => {
     let text = '';
@@ -269,7 +289,7 @@ describe('the requests fed any answer', () => {
     return new TextEncoder().encode(text);
   };
   const body = fc.oneof(fc.uint8Array({ maxLength: 300 }), fc.jsonValue().map(jsonBytes), looseStatement.map(jsonBytes));
-  const status = fc.oneof(fc.constantFrom(200, 201, 204, 304, 399, 400, 404, 500), fc.integer({ min: 200, max: 599 }));
+  const status = fc.oneof(fc.constantFrom(200, 201, 204, 304, 399, 400, 404, 429, 500, 503, 599), fc.integer({ min: 200, max: 599 }));
   const contentType = fc.oneof(fc.constantFrom('application/json', 'text/plain; charset=utf-8', 'text/html'), fc.string());
 
   it.each(requests)('%s resolves to a result for any status, body and content type', async (name, request) => {
@@ -289,7 +309,19 @@ describe('the requests fed any answer', () => {
               : { ok: false, reason: 'refused', status: code },
           );
         }
-        if (!result.ok) expect(['refused', 'unreadable', ...(name === 'readAccount' ? ['another account'] : [])]).toContain(result.reason);
+        if (accountRequests.has(name) && code !== 200) {
+          // Only the service's own trouble is not a refusal.
+          expect(result).toEqual({ ok: false, reason: code === 429 || code >= 500 ? 'unavailable' : 'refused', status: code });
+        }
+        if (!result.ok) {
+          const reasons = [
+            'refused',
+            'unreadable',
+            ...(accountRequests.has(name) ? ['unavailable'] : []),
+            ...(name === 'readAccount' ? ['another account'] : []),
+          ];
+          expect(reasons).toContain(result.reason);
+        }
       }),
       RUNS,
     );

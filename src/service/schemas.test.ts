@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { KEPT_CHARACTERS } from './keptText';
 import { isIsoDate, isNumberText, readAdvisories, readEnrollmentAnswer, readNews, readStatement } from './schemas';
 
 type Json = Record<string, unknown>;
@@ -280,6 +281,28 @@ describe('readStatement', () => {
     expect(result.ok && [result.value.account_details.name, result.value.unpaid_bills[0].surcharge]).toEqual(['  Ñora  ', 'n/a']);
   });
 
+  // The statement screen's tests show that a name so cut draws as the whole one would.
+  it('keeps of each free text what a screen shows of it, and every number text whole', () => {
+    const huge = (c: string) => c.repeat(1_000_000);
+    const longNumber = `${'0'.repeat(20_000)}1523.40`;
+    const result = readStatement(
+      statementWith((d) => {
+        d.account_details.name = huge('N');
+        d.account_details.multiplier_kwh = huge('1');
+        d.account_details.meter_serial = huge('M');
+        d.unpaid_bills[0] = { bill_month: huge('2'), amount: longNumber, surcharge: longNumber, due_date: huge('D') };
+        d.bill_history = [{ bill_month: huge('3'), reading_date: huge('R'), bill_date: huge('B'), due_date: huge('U'), kwh: longNumber }];
+      }),
+    );
+    if (!result.ok) throw new Error('not read');
+    const { account_details, unpaid_bills, bill_history } = result.value;
+    const [bill] = unpaid_bills;
+    const [entry] = bill_history;
+    const cut = [account_details.name, account_details.multiplier_kwh, account_details.meter_serial, bill?.bill_month, bill?.due_date];
+    cut.push(entry?.bill_month, entry?.reading_date, entry?.bill_date, entry?.due_date);
+    for (const text of cut) expect(text).toBe(`${text!.slice(0, 1).repeat(KEPT_CHARACTERS)}…`);
+    expect([bill?.amount, bill?.surcharge, entry?.kwh]).toEqual([longNumber, longNumber, longNumber]);
+  });
   it('never throws on deep or large input', () => {
     let deep: unknown = 'x';
     for (let i = 0; i < 100_000; i++) deep = [deep];

@@ -1,15 +1,17 @@
-import * as z from 'zod/mini';
-
 import { calendarDateOf } from './calendarDate';
-import type { AccountProfile, AdvisoryDocument, HistoryEntry, NewsDocument, StatementDocument, UnpaidBill } from './documents';
+import { KEPT_CHARACTERS, keptText } from './keptText';
 import type { Result } from './result';
-
-// The built app's Content-Security-Policy forbids eval: without this, zod probes for it with
-// `new Function` when the first object schema is made, and the refusal is reported as a violation.
-z.config({ jitless: true });
+import { z } from './zod';
 
 /** Only shown: anything but a string becomes undefined and the view shows a dash. */
-const displayText = z.catch(z.optional(z.string()), undefined);
+export const displayText = z.catch(z.optional(z.string()), undefined);
+
+/**
+ * A free text of the statement, only shown: kept to what a screen shows of it, so that a huge
+ * name costs nothing more where it is kept, notified or shared. Number texts are kept whole, as
+ * cutting one would change its value.
+ */
+const freeText = z.catch(z.optional(z.pipe(z.string(), z.transform(keptText))), undefined);
 
 const ACCOUNT_CODE = /^-*(?:[0-9]-*){10}$/;
 const NUMBER_TEXT = /^-?[0-9]+(?:\.[0-9]+)?$/;
@@ -23,76 +25,87 @@ export function isIsoDate(value: unknown): value is string {
   return typeof value === 'string' && calendarDateOf(value) !== undefined;
 }
 
-const accountProfile = z.object(
+export const accountProfileSchema = z.object(
   {
+    /** Ten digits, possibly grouped by "-"; shown as received. */
     account_code: z
       .string({ error: 'account_code is not a text' })
       .check(z.regex(ACCOUNT_CODE, { error: 'account_code is not ten digits' })),
-    name: displayText,
-    multiplier_kwh: displayText,
-    meter_serial: displayText,
+    name: freeText,
+    multiplier_kwh: freeText,
+    meter_serial: freeText,
   },
   { error: 'account_details is not an object' },
 );
 
-const rawBill = z.object(
-  { bill_month: z.optional(z.unknown()), amount: z.optional(z.unknown()), surcharge: displayText, due_date: z.optional(z.unknown()) },
+export const unpaidBillSchema = z.object(
+  {
+    /**
+     * Six digits (yyyyMM) or "" for the placeholder entry. Always a string on the first entry;
+     * on the others undefined when the service sent no text.
+     */
+    // A cut text stays empty or not, and a date that fits no longer was never one.
+    bill_month: freeText,
+    /** A number text; present whenever the first entry is a real bill. */
+    amount: displayText,
+    surcharge: displayText,
+    /** An ISO date text or "" (always a valid date on the last entry of a real list). */
+    due_date: freeText,
+  },
   { error: 'an unpaid bill is not an object' },
 );
 
-const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /**
  * The amounts make the total and the last due date the reference date, so those must be
- * usable whenever the first entry is a real bill; the rest is only shown.
+ * usable whenever the first entry is a real bill; the rest is only shown. A member that is not
+ * text is undefined by now, which these checks refuse as they would the member itself.
  */
-const unpaidBills = z.pipe(
-  z.array(rawBill, { error: 'unpaid_bills is not a list' }).check(
-    z.minLength(1, { error: 'unpaid_bills is empty' }),
-    z.superRefine((bills, ctx) => {
-      // Refinements run even when the length check has failed.
-      const head = bills[0];
-      if (head === undefined) return;
-      const first = head.bill_month;
-      if (typeof first !== 'string') {
-        ctx.addIssue({ code: 'custom', message: 'bill_month of the first unpaid bill is not a text' });
-        return;
+const unpaidBills = z.array(unpaidBillSchema, { error: 'unpaid_bills is not a list' }).check(
+  z.minLength(1, { error: 'unpaid_bills is empty' }),
+  z.superRefine((bills, ctx) => {
+    // Refinements run even when the length check has failed.
+    const head = bills[0];
+    if (head === undefined) return;
+    const first = head.bill_month;
+    if (typeof first !== 'string') {
+      ctx.addIssue({ code: 'custom', message: 'bill_month of the first unpaid bill is not a text' });
+      return;
+    }
+    if (first === '') return;
+    bills.forEach((bill, i) => {
+      if (!isNumberText(bill.amount)) {
+        ctx.addIssue({ code: 'custom', message: `amount of unpaid bill ${i + 1} is not a number` });
       }
-      if (first === '') return;
-      bills.forEach((bill, i) => {
-        if (!isNumberText(bill.amount)) {
-          ctx.addIssue({ code: 'custom', message: `amount of unpaid bill ${i + 1} is not a number` });
-        }
-      });
-      if (!isIsoDate(bills.at(-1)?.due_date)) {
-        ctx.addIssue({ code: 'custom', message: 'due_date of the last unpaid bill is not a date' });
-      }
-    }),
-  ),
-  z.transform((bills: z.output<typeof rawBill>[]): UnpaidBill[] =>
-    bills.map((bill) => ({
-      bill_month: asText(bill.bill_month),
-      amount: asText(bill.amount),
-      surcharge: bill.surcharge,
-      due_date: asText(bill.due_date),
-    })),
-  ),
+    });
+    if (!isIsoDate(bills.at(-1)?.due_date)) {
+      ctx.addIssue({ code: 'custom', message: 'due_date of the last unpaid bill is not a date' });
+    }
+  }),
 );
 
-const HISTORY_FIELDS = [
-  'bill_month',
-  'reading_date',
-  'pres_reading',
-  'bill_date',
-  'prev_reading',
-  'due_date',
-  'kwh',
-  'total_bill',
-] as const satisfies readonly (keyof HistoryEntry)[];
+/**
+ * Every member is only shown, so anything but a string becomes a dash. The entries are read by
+ * hand (historyEntry below), members by this shape's names: histories run to thousands of
+ * entries and are read while the user waits.
+ */
+export const historyEntrySchema = z.object({
+  bill_month: freeText,
+  reading_date: freeText,
+  pres_reading: displayText,
+  bill_date: freeText,
+  prev_reading: displayText,
+  due_date: freeText,
+  kwh: displayText,
+  total_bill: displayText,
+});
+type HistoryEntry = z.output<typeof historyEntrySchema>;
+
+const HISTORY_FIELDS = Object.keys(historyEntrySchema.shape) as (keyof HistoryEntry)[];
+const HISTORY_FREE_TEXTS: ReadonlySet<keyof HistoryEntry> = new Set(['bill_month', 'reading_date', 'bill_date', 'due_date']);
 
 /**
- * Every member is only shown, so anything but a string becomes a dash. Read by hand rather than
- * through a schema: histories run to thousands of entries and are read while the user waits.
+ * What historyEntrySchema makes of an entry, read by hand; an entry that is not an object, or
+ * whose members cannot be read, is an empty one.
  */
 function historyEntry(value: unknown): HistoryEntry {
   const entry: HistoryEntry = {};
@@ -105,7 +118,9 @@ function historyEntry(value: unknown): HistoryEntry {
     } catch {
       // Only objects that JSON.parse cannot make (getters, proxies) get here.
     }
-    if (typeof member === 'string') entry[field] = member;
+    if (typeof member === 'string') {
+      entry[field] = member.length > KEPT_CHARACTERS && HISTORY_FREE_TEXTS.has(field) ? keptText(member) : member;
+    }
   }
   return entry;
 }
@@ -126,16 +141,24 @@ const billHistory = z.pipe(
   z.transform((value): unknown[] => (Array.isArray(value) ? value : [])),
 );
 
+const statementFields = z.object(
+  {
+    account_details: accountProfileSchema,
+    /** Never empty. */
+    unpaid_bills: unpaidBills,
+    bill_history: billHistory,
+  },
+  { error: 'the statement is not an object' },
+);
+type StatementFields = z.output<typeof statementFields>;
+type ReadStatement = Omit<StatementFields, 'bill_history'> & { bill_history: HistoryEntry[] };
+
 /**
  * The history's entries are read when it is first asked for, not with the rest: it runs to
  * thousands of entries, and the screen a statement opens on shows none of them. No entry can
  * make the document unreadable, so the answer is the same either way.
  */
-function withHistoryReadOnUse(document: {
-  account_details: AccountProfile;
-  unpaid_bills: UnpaidBill[];
-  bill_history: unknown[];
-}): StatementDocument {
+function withHistoryReadOnUse(document: StatementFields): ReadStatement {
   let entries: unknown[] | undefined = document.bill_history;
   let read: HistoryEntry[] | undefined;
   return Object.defineProperty({ account_details: document.account_details, unpaid_bills: document.unpaid_bills }, 'bill_history', {
@@ -148,20 +171,10 @@ function withHistoryReadOnUse(document: {
       }
       return read;
     },
-  }) as StatementDocument;
+  }) as ReadStatement;
 }
 
-const statement = z.pipe(
-  z.object(
-    {
-      account_details: accountProfile,
-      unpaid_bills: unpaidBills,
-      bill_history: billHistory,
-    },
-    { error: 'the statement is not an object' },
-  ),
-  z.transform(withHistoryReadOnUse),
-);
+export const statementSchema = z.pipe(statementFields, z.transform(withHistoryReadOnUse));
 
 const NAME_MAX = 1000;
 
@@ -174,23 +187,25 @@ function fitsNameLength(name: string): boolean {
   return true;
 }
 
-const enrollmentAnswer = z.pipe(
-  z.object(
-    {
-      account_details: z.object(
-        {
-          // The name is stored with the saved accounts: a huge one would fill the phone's storage.
-          name: z.string({ error: 'name is not a text' }).check(z.refine(fitsNameLength, { error: 'name is too long' })),
-        },
-        { error: 'account_details is not an object' },
-      ),
-    },
-    { error: 'the answer is not an object' },
-  ),
-  z.transform((answer: { account_details: { name: string } }) => answer.account_details.name),
+const enrollmentFields = z.object(
+  {
+    account_details: z.object(
+      {
+        // The name is stored with the saved accounts: a huge one would fill the phone's storage.
+        name: z.string({ error: 'name is not a text' }).check(z.refine(fitsNameLength, { error: 'name is too long' })),
+      },
+      { error: 'account_details is not an object' },
+    ),
+  },
+  { error: 'the answer is not an object' },
 );
 
-const news = z.object(
+const enrollmentAnswer = z.pipe(
+  enrollmentFields,
+  z.transform((answer: z.output<typeof enrollmentFields>) => answer.account_details.name),
+);
+
+export const newsSchema = z.object(
   {
     assets_details: z.array(z.catch(z.object({ guid: z.optional(z.string()) }), {}), {
       error: 'assets_details is not a list',
@@ -199,7 +214,7 @@ const news = z.object(
   { error: 'the news document is not an object' },
 );
 
-const advisories = z.object(
+export const advisoriesSchema = z.object(
   {
     par_interrupt: z.array(z.catch(z.object({ int_date: displayText, post_title: displayText }), {}), {
       error: 'par_interrupt is not a list',
@@ -221,7 +236,7 @@ function reader<T>(schema: z.ZodMiniType<T>): (json: unknown) => Result<T> {
   };
 }
 
-export const readStatement: (json: unknown) => Result<StatementDocument> = reader(statement);
-export const readEnrollmentAnswer: (json: unknown) => Result<string> = reader(enrollmentAnswer);
-export const readNews: (json: unknown) => Result<NewsDocument> = reader(news);
-export const readAdvisories: (json: unknown) => Result<AdvisoryDocument> = reader(advisories);
+export const readStatement = reader(statementSchema);
+export const readEnrollmentAnswer = reader(enrollmentAnswer);
+export const readNews = reader(newsSchema);
+export const readAdvisories = reader(advisoriesSchema);

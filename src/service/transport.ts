@@ -1,4 +1,4 @@
-import { type GetOnce, getOnce as platformGetOnce } from '../platform/http';
+import type { GetOnce } from '../platform/http';
 import { type Endpoint, requestTimeoutMs } from './endpoints';
 import type { Failure, Result } from './result';
 
@@ -26,7 +26,7 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
  * For the requests that carry the service key: a redirect is followed only to the same host
  * over HTTPS, at most five in a row, so the key and the account's details go nowhere else.
  */
-export function followWithinService(getOnce: GetOnce = platformGetOnce): Send {
+export function followWithinService(getOnce: GetOnce): Send {
   return async (endpoint, signal) => {
     const { host } = new URL(endpoint.url);
     let url = endpoint.url;

@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 
 import { ScreenStack } from '../navigation/stack';
+import type { Platform } from '../platform/platform';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
 import { theme } from '../ui/theme';
@@ -8,13 +9,15 @@ import styles from './AppRoot.module.css';
 import { ReminderOpener } from './ReminderOpener';
 import { StartScreen } from './StartScreen';
 
-export function AppRoot() {
+/** The app on `platform`, the device's adapters, made once at start-up. */
+export function AppRoot({ platform }: { platform: Platform }) {
   return (
-    <AppScope>
+    <AppScope platform={platform}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <BannerHost>
           <ScreenStack
+            backAction={platform.backAction}
             base={
               <>
                 <StartScreen />

@@ -1,19 +1,14 @@
 import { Button, Card } from '@mui/material';
 
-import { colourVar, textSize } from '../ui/tokens';
 import type { DrawerEntry } from './drawerEntries';
+import styles from './DrawerEntryButton.module.css';
 
 /** One drawer entry: the whole row chooses it. */
 export function DrawerEntryButton({ entry, onChoose }: { entry: DrawerEntry; onChoose: (entry: DrawerEntry) => void }) {
   const { label, Icon } = entry;
   return (
-    // At least 48 high whatever the text size: the entry is the whole row.
-    <Card elevation={0} square sx={{ minHeight: 50, bgcolor: colourVar.white, display: 'flex' }}>
-      <Button
-        onClick={() => onChoose(entry)}
-        sx={{ flex: 1, justifyContent: 'space-between', textTransform: 'none', color: colourVar.black, fontSize: textSize.small, px: 2 }}
-        endIcon={<Icon sx={{ fontSize: '15px !important', color: colourVar.nearBlack }} />}
-      >
+    <Card elevation={0} square className={styles.entry}>
+      <Button onClick={() => onChoose(entry)} className={styles.button} endIcon={<Icon className={styles.icon} />}>
         {label}
       </Button>
     </Card>

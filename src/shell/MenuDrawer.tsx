@@ -1,7 +1,6 @@
 import { Drawer, Typography } from '@mui/material';
 import { useId } from 'react';
 
-import { colourVar, insetVar, textSize } from '../ui/tokens';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { DrawerEntryButton } from './DrawerEntryButton';
 import styles from './MenuDrawer.module.css';
@@ -20,38 +19,14 @@ export function MenuDrawer({ onChoose, onClose }: { onChoose: (entry: DrawerEntr
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
-          // 200 px at the default text size, wider with a larger one so that every entry's
-          // words still fit, but never over the whole screen.
-          // A cut-out at the left and the navigation bar take their room beside and below that.
-          sx: {
-            width: `calc(min(max(200px, 12.5rem), calc(100vw - 56px - ${insetVar.left} - ${insetVar.right})) + ${insetVar.left})`,
-            boxSizing: 'border-box',
-            pl: insetVar.left,
-            pb: insetVar.bottom,
-            bgcolor: colourVar.paleGreen,
-            boxShadow: 'none',
-          },
+          className: styles.paper,
         },
       }}
     >
       <nav aria-label="Menu" className={styles.entries}>
         <div className={styles.band}>
           <div className={styles.bandBody}>
-            {/* Halfway between the band's middle and its bottom. */}
-            <Typography
-              id={titleId}
-              sx={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: '75%',
-                transform: 'translateY(-50%)',
-                textAlign: 'center',
-                color: colourVar.onAccent,
-                fontSize: textSize.heading,
-                fontWeight: 700,
-              }}
-            >
+            <Typography id={titleId} className={styles.title}>
               Menu
             </Typography>
           </div>

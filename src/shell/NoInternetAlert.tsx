@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useId } from 'react';
 
-import { colourVar } from '../ui/tokens';
+import styles from './NoInternetAlert.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 
 export function NoInternetAlert({ onClose }: { onClose: () => void }) {
@@ -10,16 +10,16 @@ export function NoInternetAlert({ onClose }: { onClose: () => void }) {
   return (
     // Named by its title and described by its text, so both are read as it opens.
     <Dialog open onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700, textAlign: 'center' }}>
+      <DialogTitle id={titleId} className={styles.title}>
         {NO_INTERNET_TITLE}
       </DialogTitle>
       <DialogContent>
-        <Typography id={textId} sx={{ textAlign: 'center' }}>
+        <Typography id={textId} className={styles.text}>
           {NO_INTERNET_TEXT}
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: colourVar.black, fontWeight: 700 }}>
+        <Button onClick={onClose} className={styles.ok}>
           OK
         </Button>
       </DialogActions>

@@ -1,25 +1,36 @@
 import { useEffect } from 'react';
 
-import { useStack } from '../navigation/stack';
-import { isNative } from '../platform/isNative';
+import { type LayerHandle, useStack } from '../navigation/stack';
 import { useAppOwner } from '../ui/appScope';
+import { useBanner } from '../ui/banners';
 
 /**
- * On the phone: plans the reminders again at start-up, and opens the account of a tapped
- * reminder (the menu, then the Accounts screen, which opens it). Draws nothing; in a browser
- * it does nothing at all, and its code is not loaded.
+ * On the phone: plans the reminders again at start-up, opens the account of a tapped reminder
+ * (the menu, then the Accounts screen, which opens it), and says when reminders could not be
+ * updated by the app itself. A later tap replaces what an earlier one opened, with all above it,
+ * so that taps never pile up menus. Draws nothing; in a browser it does nothing at all, and its
+ * code is not loaded.
  */
 export function ReminderOpener() {
   const stack = useStack();
   const owner = useAppOwner();
+  const { showErrorBanner } = useBanner();
   useEffect(() => {
-    if (!isNative()) return;
+    if (!owner.platform.native) return;
     let live = true;
+    let stopTelling = () => {};
+    let opened: LayerHandle | null = null;
     const open = (acctCode: string) =>
       void Promise.all([import('./MenuScreen'), import('../accounts/AccountsScreen')]).then(
         ([menu, accounts]) => {
           if (!live) return;
-          stack.push(<menu.default />);
+          if (opened) stack.removeFrom(opened);
+          const menuLayer = stack.push(<menu.default />, {
+            onRemoved: () => {
+              if (opened === menuLayer) opened = null;
+            },
+          });
+          opened = menuLayer;
           stack.push(<accounts.AccountsScreen openOnStart={acctCode} />);
         },
         () => {},
@@ -29,13 +40,17 @@ export function ReminderOpener() {
         if (!live) return;
         const reminders = owner.own(appReminders);
         reminders.onOpened((acctCode) => live && open(acctCode));
+        stopTelling = reminders.onFailure(() =>
+          showErrorBanner("Due-date reminders could not be updated. Try again from the statement's bell."),
+        );
         void reminders.refreshAll();
       },
       () => {},
     );
     return () => {
       live = false;
+      stopTelling();
     };
-  }, [stack, owner]);
+  }, [stack, owner, showErrorBanner]);
   return null;
 }

@@ -1,9 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../service/probe', () => ({ probeConnectivity: () => Promise.resolve(false) }));
-vi.mock('../platform/appUpdate', () => ({ appUpdate: { checkForUpdate: () => Promise.resolve() } }));
 
 /** The start screen as the app builds it, with the alert's code loading or not. */
 async function startScreen(alertLoads: boolean) {
@@ -13,19 +10,13 @@ async function startScreen(alertLoads: boolean) {
       throw new Error('Failed to fetch dynamically imported module');
     });
   }
-  const [{ StartScreen }, { ScreenStack }, { BannerHost }, { AppScope }] = await Promise.all([
+  const [{ StartScreen }, { renderScreen }, { given }, { connectionCheck }] = await Promise.all([
     import('./StartScreen'),
-    import('../navigation/stack'),
-    import('../ui/banners'),
-    import('../ui/appScope'),
+    import('../ui/testing/renderScreen'),
+    import('../platform/appOwner'),
+    import('../service/probe'),
   ]);
-  render(
-    <AppScope>
-      <BannerHost>
-        <ScreenStack base={<StartScreen />} />
-      </BannerHost>
-    </AppScope>,
-  );
+  renderScreen(<StartScreen />, { given: [given(connectionCheck, () => Promise.resolve(false))] });
 }
 
 describe('StartScreen without a connection', () => {

@@ -5,13 +5,12 @@ import logo from '../assets/logo.svg';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { afterLargestPaint } from '../platform/afterFirstPaint';
-import { appUpdate } from '../platform/appUpdate';
-import { probeConnectivity } from '../service/probe';
-import { useAppOwner } from '../ui/appScope';
+import { connectionCheck } from '../service/probe';
+import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colourVar, textSize } from '../ui/tokens';
+import { colourVar } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import styles from './StartScreen.module.css';
 
@@ -33,14 +32,12 @@ const prefetchTapCode = () =>
     void loadBannerView().catch(() => undefined);
   });
 
-/** True when the service can be reached; never throws. */
-export function checkConnection(): Promise<boolean> {
-  return probeConnectivity();
-}
-
 export function StartScreen() {
   const stack = useStack();
   const owner = useAppOwner();
+  const { appUpdate } = usePlatform();
+  // True when the service can be reached; never throws.
+  const checkConnection = useOwned(connectionCheck);
   const underOverlay = useUnderOverlay();
   const updateChecked = useRef(false);
 
@@ -48,11 +45,11 @@ export function StartScreen() {
     if (updateChecked.current) return;
     updateChecked.current = true;
     void appUpdate.checkForUpdate();
-  }, []);
+  }, [appUpdate]);
 
   const onTap = () =>
     underOverlay(
-      <LoadingOverlay color={colourVar.white} />,
+      <LoadingOverlay color={colourVar.spinner} />,
       async () => {
         // The menu's documents are asked for beside the connection check, not after it.
         const menuCode = loadMenu().then((menu) => {
@@ -84,13 +81,7 @@ export function StartScreen() {
   return (
     <main className={styles.screen}>
       <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} className={styles.logo} />
-      <Button
-        variant="text"
-        disableTouchRipple
-        onClick={() => void onTap()}
-        className={`${hit.hitArea} ${styles.tapHere}`}
-        sx={{ mt: '30px', color: colourVar.darkGrey, fontSize: textSize.title, fontWeight: 700 }}
-      >
+      <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`}>
         TAP HERE
       </Button>
     </main>

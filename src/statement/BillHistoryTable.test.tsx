@@ -41,7 +41,7 @@ function expectRowsTrueToTheirEntries() {
   for (const row of rows()) {
     const position = positionOf(row);
     expect(within(row).getAllByRole('cell')[3]).toHaveTextContent(`2024-01-20${position}`);
-    expect(row.style.backgroundColor).toBe(position % 2 === 0 ? colourVar.historyGrey : colourVar.white);
+    expect(row.style.backgroundColor).toBe(position % 2 === 0 ? colourVar.surfaceVariant : colourVar.surface);
     expect(row.style.top).toBe(`${position * HISTORY_ROW_HEIGHT}px`);
   }
 }

@@ -8,6 +8,7 @@ import { useVirtualListArea } from '../ui/useVirtualListArea';
 import styles from './billLists.module.css';
 import { historyRowCount } from './billRows';
 import { HistoryCell } from './HistoryCell';
+import { columnCell, HISTORY_COLUMNS } from './historyColumns';
 import { HistoryHeaderCell } from './HistoryHeaderCell';
 import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
 import { firstInSlotOrder } from './slotOrder';
@@ -34,24 +35,13 @@ function HeaderCard() {
   return (
     <div role="rowgroup" className={styles.header}>
       <div role="row" aria-rowindex={1} data-testid="history-header" className={styles.headerLine}>
-        <div role="columnheader" className={styles.monthCell}>
-          <HistoryHeaderCell text="BillMonth" />
-        </div>
-        <div role="columnheader" className={styles.pairCell}>
-          <HistoryCell text="RdngDate" />
-          <HistoryCell text="PresRdng" />
-        </div>
-        <div role="columnheader" className={styles.pairCell}>
-          <HistoryCell text="BillDate" />
-          <HistoryCell text="PrevRdng" />
-        </div>
-        <div role="columnheader" className={styles.pairCell}>
-          <HistoryCell text="DueDate" />
-          <HistoryCell text="KWH" />
-        </div>
-        <div role="columnheader" className={styles.totalCell}>
-          <HistoryHeaderCell text="TotalBill" />
-        </div>
+        {HISTORY_COLUMNS.map((column) => (
+          <div key={column.lines[0].heading} role="columnheader" className={columnCell[column.kind]}>
+            {column.lines.map(({ heading }) =>
+              column.kind === 'pair' ? <HistoryCell key={heading} text={heading} /> : <HistoryHeaderCell key={heading} text={heading} />,
+            )}
+          </div>
+        ))}
       </div>
     </div>
   );

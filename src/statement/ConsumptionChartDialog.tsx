@@ -7,7 +7,6 @@ import type { HistoryEntry } from '../service/documents';
 import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { formatMoney } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
-import { colourVar, textSize } from '../ui/tokens';
 import { averageConsumption, CHART_MONTHS, chartBars } from './chartData';
 import { ConsumptionChart } from './ConsumptionChart';
 import styles from './ConsumptionChartDialog.module.css';
@@ -16,7 +15,6 @@ const WARM_UP_MS = 1200;
 // Below this the bars can no longer be told apart: a dialog still taller than the screen scrolls.
 const LEAST_CHART_WIDTH = 240;
 const LINE_SLACK = 4;
-const FOOTER_BUTTON = { color: colourVar.text, fontWeight: 700, fontSize: textSize.small, textTransform: 'none' } as const;
 
 /**
  * The chart's width, when the screen is too low for a chart as wide as the dialog: twice the
@@ -75,9 +73,8 @@ export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Pro
   const months = bars.length === CHART_MONTHS ? '6 months' : bars.length === 1 ? '1 month' : `${bars.length} months`;
 
   return (
-    // Taller than a landscape screen: the whole dialog scrolls rather than being cut off. On a
-    // low screen (a phone in landscape) it keeps less room above and below.
-    <DialogFrame onClose={onClose} fullWidth paperSx={{ '@media (max-height: 480px)': { my: 1 } }}>
+    // Taller than a landscape screen: the whole dialog scrolls rather than being cut off.
+    <DialogFrame onClose={onClose} fullWidth paperClassName={styles.paper}>
       {(titleId) => (
         <div ref={content} className={styles.card}>
           <DialogTitleBand id={titleId} title="Analytics" />
@@ -85,30 +82,28 @@ export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Pro
           <div ref={chart} className={styles.chartArea} style={{ maxWidth: limit }} data-testid="chart-area">
             {!warm ? (
               <div className={styles.centred}>
-                <CircularProgress size={20} aria-label="Loading chart" sx={{ color: colourVar.accentGreen }} />
+                <CircularProgress size={20} aria-label="Loading chart" className={styles.spinner} />
               </div>
             ) : bars.length === 0 ? (
               <div className={styles.centred}>
-                <Typography sx={{ fontSize: textSize.small }}>No consumption history yet.</Typography>
+                <Typography className={styles.empty}>No consumption history yet.</Typography>
               </div>
             ) : (
               <ConsumptionChart bars={bars} />
             )}
           </div>
           <div className={styles.gapBelow} />
-          <Card elevation={0} sx={{ m: 1, mt: 0, p: 1 }}>
+          <Card elevation={0} className={styles.foot}>
             {bars.length > 0 && (
-              <Typography sx={{ fontWeight: 700, fontSize: textSize.tiny }}>
-                {`${months} average consumption: ${formatMoney(average)} kWh`}
-              </Typography>
+              <Typography className={styles.average}>{`${months} average consumption: ${formatMoney(average)} kWh`}</Typography>
             )}
             <div className={styles.closeRow}>
               {onInsights && (
-                <Button startIcon={<InsightsIcon />} onClick={onInsights} className={hit.hitArea} sx={FOOTER_BUTTON}>
+                <Button startIcon={<InsightsIcon />} onClick={onInsights} className={`${hit.hitArea} ${styles.footButton}`}>
                   Usage insights
                 </Button>
               )}
-              <Button startIcon={<CloseIcon />} onClick={onClose} className={hit.hitArea} sx={FOOTER_BUTTON}>
+              <Button startIcon={<CloseIcon />} onClick={onClose} className={`${hit.hitArea} ${styles.footButton}`}>
                 Close
               </Button>
             </div>

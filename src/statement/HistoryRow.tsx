@@ -7,6 +7,7 @@ import { serviceText } from '../ui/ServiceText';
 import { colourVar } from '../ui/tokens';
 import styles from './billLists.module.css';
 import { historyRowText } from './billRows';
+import { columnCell, HISTORY_COLUMNS } from './historyColumns';
 
 /** Two 10-unit lines (line height 1.5) and 5 above and below: a row whose texts all fit. */
 export const HISTORY_ROW_HEIGHT = 40;
@@ -24,7 +25,11 @@ interface HistoryRowProps {
  * A cell's text as HistoryCell and HistoryHeaderCell draw it, written out: a row refilled on each scroll
  * step then builds two elements a text rather than two components and their elements.
  */
-const cellText = (className: string | undefined, text: string) => <div className={className}>{serviceText(text)}</div>;
+const cellText = (key: string, className: string | undefined, text: string) => (
+  <div key={key} className={className}>
+    {serviceText(text)}
+  </div>
+);
 
 /**
  * One bill of the history; even positions are grey, odd ones white. Memoised: a scroll step
@@ -45,27 +50,22 @@ export const HistoryRow = memo(function HistoryRow({ entry, position, offset, he
       style={{
         minHeight: HISTORY_ROW_HEIGHT,
         top: offset,
-        backgroundColor: position % 2 === 0 ? colourVar.historyGrey : colourVar.white,
+        backgroundColor: position % 2 === 0 ? colourVar.surfaceVariant : colourVar.surface,
       }}
     >
-      <div role="cell" className={styles.monthCell}>
-        <div className={styles.monthAndYear}>{monthAndYear(entry.bill_month)}</div>
-      </div>
-      <div role="cell" className={styles.pairCell}>
-        {cellText(styles.historyCell, text.readingDate)}
-        {cellText(styles.historyCell, text.presReading)}
-      </div>
-      <div role="cell" className={styles.pairCell}>
-        {cellText(styles.historyCell, text.billDate)}
-        {cellText(styles.historyCell, text.prevReading)}
-      </div>
-      <div role="cell" className={styles.pairCell}>
-        {cellText(styles.historyCell, text.dueDate)}
-        {cellText(styles.historyCell, text.kwh)}
-      </div>
-      <div role="cell" className={styles.totalCell}>
-        {cellText(styles.historyHeaderCell, text.totalBill)}
-      </div>
+      {HISTORY_COLUMNS.map((column) => (
+        <div key={column.lines[0].heading} role="cell" className={columnCell[column.kind]}>
+          {column.lines.map(({ heading, value }) =>
+            value === 'billMonth' ? (
+              <div key={heading} className={styles.monthAndYear}>
+                {monthAndYear(entry.bill_month)}
+              </div>
+            ) : (
+              cellText(heading, column.kind === 'total' ? styles.historyHeaderCell : styles.historyCell, text[value])
+            ),
+          )}
+        </div>
+      ))}
     </div>
   );
 });

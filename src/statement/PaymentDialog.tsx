@@ -1,42 +1,33 @@
 import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
-import { Button, Card, type SxProps, type Theme, Typography } from '@mui/material';
+import { Button, Card, Typography } from '@mui/material';
 
-import { clipboard } from '../platform/clipboard';
-import { share } from '../platform/share';
+import { usePlatform } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { DASH, formatTotalAmount } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
-import { colourVar, textSize } from '../ui/tokens';
 import styles from './PaymentDialog.module.css';
+import { savedOn } from './savedOn';
 
 interface Props {
   displayReference: string;
   totalDue: number;
   copyReference: string;
+  /** Set when the figures are those of the copy kept on the phone: when it was read. */
+  savedAt?: Date;
   /** What Share sends: the details for whoever pays. */
   shareText: string;
   onClose: () => void;
 }
 
-const label = { color: colourVar.text, fontSize: textSize.small };
-const value = { color: colourVar.black, fontSize: textSize.small, fontWeight: 700 };
-const action: SxProps<Theme> = [
-  {
-    color: colourVar.text,
-    fontSize: textSize.small,
-    fontWeight: 700,
-    textTransform: 'none',
-    '&.Mui-disabled': { color: colourVar.textDisabled },
-  },
-];
-
 /** What to quote at a collection partner; a tap outside closes it. */
-export function PaymentDialog({ displayReference, totalDue, copyReference, shareText, onClose }: Props) {
+export function PaymentDialog({ displayReference, totalDue, copyReference, savedAt, shareText, onClose }: Props) {
   const banner = useBanner();
-  // An empty reference means the total leaves no room for the reference's number.
+  const { clipboard, share } = usePlatform();
+  // An empty reference means the total cannot be paid with one (a credit, or no room for its
+  // number): Copy and Share both refuse it.
   const payable = displayReference !== '' && copyReference !== '';
 
   // The banner host outlives the dialog, which closes before the write completes.
@@ -62,45 +53,48 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, share
   return (
     // As wide as its content, centred; a large text on a narrow screen may take all but 16 at
     // each side, the reference then wrapping at its space.
-    <DialogFrame onClose={onClose} closeOnBackdrop paperSx={{ '&&': { maxWidth: 'calc(100% - 32px)' } }}>
+    <DialogFrame onClose={onClose} closeOnBackdrop paperClassName={styles.paper}>
       {(titleId) => (
         <div className={styles.card}>
           <DialogTitleBand id={titleId} title="Payment Details" className={styles.band} />
-          <Card elevation={0} sx={{ bgcolor: colourVar.white, p: 1.5 }}>
+          <Card elevation={0} className={styles.details}>
             <div className={styles.figures}>
-              <Typography sx={label}>Ref. No.:</Typography>
-              <Typography sx={value} data-testid="payment-reference">
+              <Typography className={styles.label}>Ref. No.:</Typography>
+              <Typography className={styles.value} data-testid="payment-reference">
                 {payable ? displayReference : DASH}
               </Typography>
-              <Typography sx={label}>Total Amount:</Typography>
-              <Typography sx={value} data-testid="payment-total">
+              <Typography className={styles.label}>Total Amount:</Typography>
+              <Typography className={styles.value} data-testid="payment-total">
                 {formatTotalAmount(totalDue)}
               </Typography>
             </div>
+            {savedAt && (
+              <Typography role="note" className={styles.savedNote}>
+                {savedOn(savedAt)}
+              </Typography>
+            )}
             {!payable && (
-              <Typography role="note" sx={{ ...label, mt: 1, maxWidth: 260 }}>
+              <Typography role="note" className={styles.note}>
                 This total cannot be paid with a payment reference. Please contact the cooperative.
               </Typography>
             )}
             <div className={styles.actions}>
-              <Button startIcon={<CloseIcon sx={{ fontSize: '12px !important' }} />} onClick={onClose} className={hit.hitArea} sx={action}>
+              <Button startIcon={<CloseIcon className={styles.icon} />} onClick={onClose} className={`${hit.hitArea} ${styles.action}`}>
                 Close
               </Button>
               <Button
-                startIcon={<ContentCopyIcon sx={{ fontSize: '12px !important' }} />}
+                startIcon={<ContentCopyIcon className={styles.icon} />}
                 onClick={copy}
                 disabled={!payable}
-                className={hit.hitArea}
-                sx={action}
+                className={`${hit.hitArea} ${styles.action}`}
               >
                 Copy
               </Button>
               <Button
-                startIcon={<ShareIcon sx={{ fontSize: '12px !important' }} />}
+                startIcon={<ShareIcon className={styles.icon} />}
                 onClick={shareDetails}
                 disabled={!payable}
-                className={hit.hitArea}
-                sx={action}
+                className={`${hit.hitArea} ${styles.action}`}
               >
                 Share
               </Button>

@@ -17,10 +17,12 @@ interface Props {
   copyReference: string;
   /** The due date text of the bill due first, for the shared payment details. */
   earliestDue: string | undefined;
+  /** Set when the statement is the copy kept on the phone: when it was read. */
+  savedAt?: Date;
 }
 
 /** The profile strip: the account's particulars, scrolling sideways when wider than the screen, and PAY. */
-export function ProfileCard({ accountDetails, displayReference, totalDue, copyReference, earliestDue }: Props) {
+export function ProfileCard({ accountDetails, displayReference, totalDue, copyReference, earliestDue, savedAt }: Props) {
   const stack = useStack();
   const large = useLargeText();
   const holder = useRef<HTMLDivElement>(null);
@@ -45,7 +47,8 @@ export function ProfileCard({ accountDetails, displayReference, totalDue, copyRe
         displayReference={displayReference}
         totalDue={totalDue}
         copyReference={copyReference}
-        shareText={paymentMessage({ acctCode: accountDetails.account_code, displayReference, copyReference, totalDue, earliestDue })}
+        savedAt={savedAt}
+        shareText={paymentMessage({ displayReference, copyReference, totalDue, earliestDue, savedAt })}
         onClose={() => close()}
       />
     ));

@@ -1,45 +1,34 @@
-import { ThemeProvider } from '@mui/material';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack } from '../navigation/stack';
+import { given } from '../platform/appOwner';
 import type { Notice } from '../platform/notifications';
-import { AppScope } from '../ui/appScope';
-import { BannerHost } from '../ui/banners';
-import { theme } from '../ui/theme';
+import { fakePreferences } from '../platform/testing/fakePreferences';
+import { appReminders, reminderKeeper } from '../reminders/reminders';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { ReminderBell } from './ReminderBell';
 
 // A phone that can schedule, with the user's answer to Android's permission dialog.
-const phone = await vi.hoisted(async () => {
-  const { fakePreferences } = await import('../platform/testing/fakePreferences');
-  const { reminderKeeper } = await import('../reminders/reminders');
+const phone = (() => {
   const waiting = new Map<number, Notice>();
   const state = { allow: true };
   const port = {
     canSchedule: true,
     requestPermission: vi.fn(async () => state.allow),
     waiting: async () => [...waiting.values()].map(({ id, acctCode }) => ({ id, acctCode })),
-    cancel: async (ids: number[]) => ids.forEach((id) => waiting.delete(id)),
+    cancel: vi.fn(async (ids: number[]) => ids.forEach((id) => waiting.delete(id))),
     schedule: async (notices: Notice[]) => notices.forEach((n) => waiting.set(n.id, n)),
     onOpened: () => {},
   };
   const prefs = fakePreferences();
   return { waiting, state, port, prefs, keeper: reminderKeeper(port, prefs.store, () => new Date(2027, 0, 2, 12)) };
-});
-vi.mock('../reminders/reminders', async (original) => ({ ...(await original<object>()), appReminders: () => phone.keeper }));
+})();
 
 const bills = [{ bill_month: '202612', amount: '1523.40', surcharge: '0', due_date: '2027-01-10' }];
 
 function renderBell() {
-  render(
-    <ThemeProvider theme={theme}>
-      <BannerHost>
-        <ScreenStack base={<ReminderBell acctCode="07-2315-4098" name="Andrea" unpaidBills={bills} />} />
-      </BannerHost>
-    </ThemeProvider>,
-    { wrapper: AppScope },
-  );
+  renderScreen(<ReminderBell acctCode="07-2315-4098" name="Andrea" unpaidBills={bills} />, { given: [given(appReminders, phone.keeper)] });
   return userEvent.setup();
 }
 
@@ -90,6 +79,17 @@ describe('the reminder bell on the phone', () => {
     expect(phone.port.requestPermission).not.toHaveBeenCalled();
     expect(bell()).toHaveAttribute('aria-pressed', 'false');
     expect(phone.prefs.set).not.toHaveBeenCalled();
+  });
+
+  it('a phone that cannot cancel them leaves them on, with that said', async () => {
+    await phone.keeper.turnOn('07-2315-4098', 'Andrea', bills);
+    const user = renderBell();
+    await waitFor(() => expect(bell()).toHaveAttribute('aria-pressed', 'true'));
+    phone.port.cancel.mockRejectedValueOnce(new Error('plugin failed'));
+    await user.click(bell());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Reminders could not be turned off. Try again.');
+    expect(bell()).toHaveAttribute('aria-pressed', 'true');
+    expect(phone.waiting.size).toBe(2);
   });
 
   it('shows as pressed when the reminders were turned on before', async () => {

@@ -57,10 +57,15 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
     if (busy) return;
     if (on) {
       setBusy(true);
-      await reminders.turnOff(acctCode);
-      setOn(false);
+      const outcome = await reminders.turnOff(acctCode);
+      setOn(outcome === 'failed');
       setBusy(false);
-      return showPlain(`Reminders are off for ${acctCode}.`);
+      if (outcome === 'off') return showPlain(`Reminders are off for ${acctCode}.`);
+      return showErrorBanner(
+        outcome === 'failed'
+          ? 'Reminders could not be turned off. Try again.'
+          : `Reminders are off for ${acctCode}, but those of your other accounts could not be updated.`,
+      );
     }
     const allow = await stack.showDialog<boolean>((close) => <ReminderPermissionDialog acctCode={acctCode} close={close} />);
     if (!allow) return;

@@ -1,23 +1,17 @@
-import { ThemeProvider } from '@mui/material';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack } from '../navigation/stack';
 import { looseStatement, validStatement } from '../service/documentArbitraries';
 import type { StatementDocument } from '../service/documents';
 import { readStatement } from '../service/schemas';
-import { AppScope } from '../ui/appScope';
-import { BannerHost } from '../ui/banners';
 import { formatMoney, formatTotalAmount, monthAndYear, textOrDash } from '../ui/formats';
-import { theme } from '../ui/theme';
+import { renderScreen } from '../ui/testing/renderScreen';
 import { historyRowText, unpaidCardText } from './billRows';
 import { averageConsumption, axisNumber, chartBars, chartGeometry } from './chartData';
 import { deriveStatement } from './paymentReference';
 import { StatementScreen } from './StatementScreen';
 import { installLayoutStubs } from './testing/layoutStubs';
-
-vi.mock('../platform/clipboard', () => ({ clipboard: { write: vi.fn(async () => {}) } }));
 
 beforeAll(installLayoutStubs);
 
@@ -113,14 +107,7 @@ describe('a statement screen fed any accepted statement', () => {
         vi.useFakeTimers({ toFake: ['Date'] });
         vi.setSystemTime(now);
         try {
-          render(
-            <ThemeProvider theme={theme}>
-              <BannerHost>
-                <ScreenStack base={<StatementScreen statement={statement} />} />
-              </BannerHost>
-            </ThemeProvider>,
-            { wrapper: AppScope },
-          );
+          renderScreen(<StatementScreen statement={statement} />);
           expect(within(screen.getByTestId('profile-strip')).getByText(statement.account_details.account_code)).toBeInTheDocument();
 
           // Text and test-id queries: role queries over this much markup take most of the time.

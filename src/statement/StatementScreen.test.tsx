@@ -1,23 +1,21 @@
-import { ThemeProvider } from '@mui/material';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScreenStack } from '../navigation/stack';
-import { clipboard } from '../platform/clipboard';
+import { fakePlatform } from '../platform/testing/fakePlatform';
 import type { StatementDocument } from '../service/documents';
+import { readStatement } from '../service/schemas';
 import { historyEntry, placeholderBill, sampleStatement } from '../service/testing/statements';
-import { AppScope } from '../ui/appScope';
-import { BannerHost } from '../ui/banners';
-import { theme } from '../ui/theme';
+import { shownText } from '../ui/longText';
+import { renderScreen as renderInScope } from '../ui/testing/renderScreen';
 import { colourVar } from '../ui/tokens';
 import { deriveStatement } from './paymentReference';
 import { StatementScreen } from './StatementScreen';
 import { installLayoutStubs } from './testing/layoutStubs';
 import { ALL_AT_ONCE } from './UnpaidBillList';
 
-vi.mock('../platform/clipboard', () => ({ clipboard: { write: vi.fn() } }));
-const write = vi.mocked(clipboard.write);
+const write = vi.fn<(text: string) => Promise<void>>();
 
 // Mid-morning, 5 March 2024.
 const today = new Date(2024, 2, 5, 10, 30);
@@ -30,15 +28,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function renderScreen(statement: StatementDocument = sampleStatement()) {
-  return render(
-    <ThemeProvider theme={theme}>
-      <BannerHost>
-        <ScreenStack base={<StatementScreen statement={statement} />} />
-      </BannerHost>
-    </ThemeProvider>,
-    { wrapper: AppScope },
-  );
+function renderScreen(
+  statement: StatementDocument = sampleStatement(),
+  saved: Pick<ComponentProps<typeof StatementScreen>, 'savedAt' | 'savedBecause'> = {},
+) {
+  return renderInScope(<StatementScreen statement={statement} {...saved} />, { platform: fakePlatform({ clipboard: { write } }) });
 }
 
 const tapOutside = async (user: ReturnType<typeof userEvent.setup>) => {
@@ -131,18 +125,43 @@ describe('StatementScreen', () => {
     expect(screen.getByTestId('payment-reference')).toHaveTextContent('072315409889 24030504');
   });
 
-  it('never offers a reference the total leaves no room for', async () => {
+  it.each([
+    ['a total the reference leaves no room for', '240000', '240,000'],
+    ['a credit', '-0.01', '-0.01'],
+  ])('never offers a reference for %s, to copy or to share', async (_case, amount, shown) => {
     const user = userEvent.setup();
-    const statement = sampleStatement({
-      unpaid_bills: [{ bill_month: '202402', amount: '240000', surcharge: '0', due_date: '2024-03-05' }],
-    });
-    expect(deriveStatement(statement, today).referenceNumber).toBeLessThan(100000);
+    const statement = sampleStatement({ unpaid_bills: [{ bill_month: '202402', amount, surcharge: '0', due_date: '2024-03-05' }] });
+    const { referenceNumber, totalDue } = deriveStatement(statement, today);
+    expect(referenceNumber < 100000 || totalDue < 0).toBe(true);
     renderScreen(statement);
     await user.click(screen.getByRole('button', { name: 'PAY' }));
     expect(screen.getByTestId('payment-reference')).toHaveTextContent(/^-$/);
+    expect(screen.getByTestId('payment-total')).toHaveTextContent(shown);
     expect(screen.getByText(/cannot be paid with a payment reference\. Please contact the cooperative\./)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, 'Saved on 2 Mar 2024, 18:40 — the service could not be reached.'],
+    ['timeout', 'Saved on 2 Mar 2024, 18:40 — the service could not be reached.'],
+    ['unavailable', 'Saved on 2 Mar 2024, 18:40 — the service is not available now.'],
+  ] as const)('a saved copy (%s) says when it was saved and why, on the screen and in the payment dialog', async (savedBecause, line) => {
+    const user = userEvent.setup();
+    renderScreen(sampleStatement(), { savedAt: new Date(2024, 2, 2, 18, 40), savedBecause });
+    expect(screen.getByRole('note')).toHaveTextContent(line);
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    const dialog = screen.getByRole('dialog', { name: 'Payment Details' });
+    expect(within(dialog).getByRole('note')).toHaveTextContent(/^Saved on 2 Mar 2024, 18:40$/);
+  });
+
+  it('a statement read now carries no date, on the screen or in the payment dialog', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    expect(screen.queryByRole('note')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.queryByText(/Saved on/)).toBeNull();
   });
 
   it('derives once: the reference keeps the date of opening', async () => {
@@ -197,8 +216,8 @@ describe('StatementScreen', () => {
     const cards = await screen.findAllByTestId('unpaid-card');
     expect(cards).toHaveLength(2);
     // jsdom leaves custom properties unresolved: the tint is checked as the token it names.
-    expect(getComputedStyle(cards[0]).backgroundColor).toBe(colourVar.overdueRed);
-    expect(getComputedStyle(cards[1]).backgroundColor).toBe(colourVar.white);
+    expect(getComputedStyle(cards[0]).backgroundColor).toBe(colourVar.overdueTint);
+    expect(getComputedStyle(cards[1]).backgroundColor).toBe(colourVar.surface);
     expect(within(cards[0]).getByText('Overdue')).toBeInTheDocument();
     expect(within(cards[1]).queryByText(/overdue/i)).not.toBeInTheDocument();
     expect(within(cards[0]).getByText(/JAN\s*2024/)).toBeInTheDocument();
@@ -212,7 +231,11 @@ describe('StatementScreen', () => {
     const table = await screen.findByRole('table', { name: 'Bill history', hidden: true });
     expect(within(table).getByTestId('history-header')).toHaveTextContent('BillMonthRdngDatePresRdngBillDatePrevRdngDueDateKWHTotalBill');
     const rows = await within(table).findAllByTestId('history-row');
-    expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([colourVar.historyGrey, colourVar.white, colourVar.historyGrey]);
+    expect(rows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([
+      colourVar.surfaceVariant,
+      colourVar.surface,
+      colourVar.surfaceVariant,
+    ]);
     expect(rows[0]).toHaveTextContent('FEB2024');
     expect(rows[0]).toHaveTextContent('9876');
     expect(rows[1]).toHaveTextContent('JAN2024');
@@ -250,6 +273,17 @@ describe('StatementScreen', () => {
     const drawn = screen.getByText((text) => text.startsWith('Juana Juana'));
     expect(drawn.textContent).toBe(`${name.slice(0, 10_000)}…`);
     expect(screen.getByTestId('profile-strip')).toHaveTextContent(sampleStatement().account_details.account_code);
+  });
+
+  it('draws a name its reader cut exactly as the name in full', () => {
+    // Its 10,000th character is the first half of an emoji.
+    const name = 'Ana😀 '.repeat(200_000);
+    const read = readStatement({ ...sampleStatement(), account_details: { ...sampleStatement().account_details, name } });
+    if (!read.ok) throw new Error('not read');
+    expect(read.value.account_details.name!.length).toBeLessThan(name.length);
+    renderScreen(read.value);
+    const drawn = screen.getByText((text) => text.startsWith('Ana😀'));
+    expect(drawn.textContent).toBe(shownText(name));
   });
 
   it('builds only the rows in view of a very long history', async () => {

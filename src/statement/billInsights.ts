@@ -1,9 +1,8 @@
-import { spokenBillMonth } from '../reminders/reminderPlan';
 import { type CalendarDate, calendarDateOf } from '../service/calendarDate';
 import type { HistoryEntry } from '../service/documents';
 import { formatKwh, formatMoney, readDecimal, splitBillMonth } from '../ui/formats';
 import { chartBars, type PlacedBar } from './chartData';
-import { AVERAGED_BILLS } from './highBill';
+import { AVERAGED_BILLS, billMonthName } from './highBill';
 
 /** A figure as shown, or the reason the history cannot give it. */
 export type Figure = { value: string } | { why: string };
@@ -32,13 +31,13 @@ function kwhOf(entry: HistoryEntry, name: string): { kwh: number } | { why: stri
   return kwh === undefined ? { why: `The kWh of ${name} cannot be read` } : { kwh };
 }
 
-const billName = (entry: HistoryEntry) => `the ${spokenBillMonth(entry.bill_month ?? '')} bill`;
+const billName = (entry: HistoryEntry) => `the ${billMonthName(entry.bill_month ?? '')} bill`;
 
 /** "76 kWh more than DEC 2026, 20 % more": the change of `kwh` from `earlier`'s. */
 function change(kwh: number, earlier: HistoryEntry): Figure {
   const other = kwhOf(earlier, billName(earlier));
   if ('why' in other) return why(other.why);
-  const month = spokenBillMonth(earlier.bill_month ?? '');
+  const month = billMonthName(earlier.bill_month ?? '');
   const delta = kwh - other.kwh;
   if (delta === 0) return value(`The same as ${month}`);
   const more = delta > 0 ? 'more' : 'less';
@@ -120,7 +119,7 @@ export function billInsights(history: readonly HistoryEntry[]): BillInsights | u
   const bars = chartBars(history, YEAR_BILLS);
   const count = Math.min(history.length, YEAR_BILLS);
   return {
-    heading: `The ${spokenBillMonth(billMonth)} bill`,
+    heading: `The ${billMonthName(billMonth)} bill`,
     lines: [
       { label: 'Consumption', figure: withKwh((kwh) => value(`${formatKwh(kwh)} kWh`)) },
       {

@@ -59,7 +59,7 @@ describe('chart figures', () => {
     expect(chartBar(value, '202303')).toMatchObject({
       valueLabel: `${text}\nkWh`,
       label: '202303',
-      colour: 'var(--colour-accent-green)',
+      colour: 'var(--colour-accent)',
       value,
     });
   });

@@ -25,7 +25,7 @@ export function pointDecimal(value: number): string {
 }
 
 export function chartBar(value: number, billMonth: string): BarDatum {
-  return { value, label: billMonth, colour: colourVar.accentGreen, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
+  return { value, label: billMonth, colour: colourVar.accent, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
 }
 
 const MONTH_NAMES = [

@@ -2,6 +2,9 @@ import { spokenBillMonth } from '../reminders/reminderPlan';
 import type { HistoryEntry } from '../service/documents';
 import { formatKwh, formatMoney, readDecimal } from '../ui/formats';
 
+/** "MAR 2026"; a month that is not a bill month, as sent. */
+export const billMonthName = (billMonth: string) => spokenBillMonth(billMonth) ?? billMonth;
+
 /** How many bills before the newest one its kWh is measured against. */
 export const AVERAGED_BILLS = 6;
 
@@ -43,5 +46,5 @@ export function highBill(history: readonly HistoryEntry[]): HighBill | undefined
  */
 export function highBillText({ billMonth, kwh, average }: HighBill): string {
   const above = average > 0 ? `${Math.floor(((kwh - average) / average) * 100 + 1e-9)} % above` : 'above';
-  return `The ${spokenBillMonth(billMonth)} bill is ${formatKwh(kwh)} kWh, ${above} the ${formatMoney(average)} kWh average of the six bills before it.`;
+  return `The ${billMonthName(billMonth)} bill is ${formatKwh(kwh)} kWh, ${above} the ${formatMoney(average)} kWh average of the six bills before it.`;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { placeholderBill } from '../service/testing/statements';
+import { placeholderBill, sampleStatement } from '../service/testing/statements';
 import { earliestDueDate, paymentMessage } from './paymentMessage';
+import { deriveStatement } from './paymentReference';
 
 describe('the earliest due date', () => {
   it.each([
@@ -30,7 +31,6 @@ describe('the earliest due date', () => {
 
 describe('the payment message', () => {
   const details = {
-    acctCode: '07-2315-4098',
     displayReference: '072315409889 23699982',
     copyReference: '07231540988923699982',
     totalDue: 3312.55,
@@ -50,5 +50,22 @@ describe('the payment message', () => {
 
   it('leaves the due line out when nothing is due', () => {
     expect(paymentMessage({ ...details, totalDue: 0, earliestDue: undefined })).not.toContain('Due by');
+  });
+
+  it("dates the figures of a saved copy under the total, as the statement screen's line does", () => {
+    const lines = paymentMessage({ ...details, earliestDue: '2024-02-28', savedAt: new Date(2027, 0, 2, 16, 5) }).split('\n');
+    expect(lines.slice(3, 5)).toEqual(['Total Amount: 3,312.55', 'Saved on 2 Jan 2027, 16:05']);
+    expect(lines).toHaveLength(6);
+  });
+
+  it.each([
+    ['500 leading dashes', `${'-'.repeat(500)}0723154098`],
+    ['dashes anywhere', '0-7-2-3-1-5-4-0-9-8'],
+    ['no dashes', '0723154098'],
+  ])('names the account the reference pays, in display form, whatever the document wrote (%s)', (_case, accountCode) => {
+    const s = deriveStatement(sampleStatement({ account_details: { account_code: accountCode } }), new Date(2024, 2, 5));
+    const message = paymentMessage({ ...s, earliestDue: undefined });
+    expect(message.split('\n')[0]).toBe('Electricity bill payment for account 07-2315-4098');
+    expect(message).not.toContain('--');
   });
 });

@@ -1,6 +1,8 @@
 import { calendarDateOf } from '../service/calendarDate';
+import { displayCode } from '../service/displayCode';
 import type { UnpaidBill } from '../service/documents';
 import { formatTotalAmount } from '../ui/formats';
+import { savedOn } from './savedOn';
 
 /** The due date text of the unpaid bill that falls due first, as written; undefined without a readable one. */
 export function earliestDueDate(unpaidBills: readonly UnpaidBill[]): string | undefined {
@@ -16,20 +18,27 @@ export function earliestDueDate(unpaidBills: readonly UnpaidBill[]): string | un
 }
 
 export interface PaymentDetails {
-  acctCode: string;
   displayReference: string;
   copyReference: string;
   totalDue: number;
   earliestDue: string | undefined;
+  /** Set when the figures are those of the copy kept on the phone. */
+  savedAt?: Date;
 }
 
-/** The short text the payment dialog's Share sends to whoever pays. */
-export function paymentMessage({ acctCode, displayReference, copyReference, totalDue, earliestDue }: PaymentDetails): string {
+/**
+ * The short text the payment dialog's Share sends to whoever pays, for a reference that could be
+ * formed. The account is the one the reference pays, from the ten digits its check passed, not
+ * the code as the document wrote it.
+ */
+export function paymentMessage({ displayReference, copyReference, totalDue, earliestDue, savedAt }: PaymentDetails): string {
   return [
-    `Electricity bill payment for account ${acctCode}`,
+    `Electricity bill payment for account ${displayCode(copyReference.slice(0, 10))}`,
     `Ref. No.: ${displayReference}`,
     `Reference to type: ${copyReference}`,
     `Total Amount: ${formatTotalAmount(totalDue)}`,
+    // An old amount must not read as the current one.
+    ...(savedAt ? [savedOn(savedAt)] : []),
     ...(earliestDue ? [`Due by: ${earliestDue}`] : []),
   ].join('\n');
 }

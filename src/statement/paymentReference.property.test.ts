@@ -6,7 +6,7 @@ import { displayCode } from '../service/displayCode';
 import { tenDigits, validStatement } from '../service/documentArbitraries';
 import type { StatementDocument, UnpaidBill } from '../service/documents';
 import { readStatement } from '../service/schemas';
-import { deriveStatement, readLocalDate } from './paymentReference';
+import { deriveStatement, readLocalDate, roundHalfAwayFromZero } from './paymentReference';
 
 const RUNS = { numRuns: 1000 };
 
@@ -40,9 +40,11 @@ describe('payment reference properties', () => {
         const read = readStatement(input);
         if (!read.ok) throw new Error('a well-formed statement was refused');
         const s = deriveStatement(read.value, now);
+        // A credit (a total below zero in hundredths) has no reference either.
+        const unpayable = s.referenceNumber < 100_000 || s.referenceNumber > 99_999_999 || roundHalfAwayFromZero(s.totalDue * 100) < 0;
+        expect(s.displayReference === '').toBe(unpayable);
         if (s.displayReference === '') {
           expect(s.copyReference).toBe('');
-          expect(s.referenceNumber < 100_000 || s.referenceNumber > 99_999_999).toBe(true);
           return;
         }
         expect(s.displayReference).toMatch(/^[0-9]{12} [0-9]{8}$/);

@@ -192,10 +192,19 @@ describe('deriveStatement', () => {
     { name: 'a total equal to the date number in hundredths', amounts: ['240305.04'] },
     { name: 'a total above the date number', amounts: ['300000'] },
     { name: 'a credit that would make nine digits', amounts: ['-1000000'] },
+    // A credit leaves nothing to pay: its number would only look like a reference.
+    { name: 'a credit of one cent', amounts: ['-0.01'] },
+    { name: 'a bill less a larger credit', amounts: ['100', '-100.01'] },
   ])('forms no reference for $name', ({ amounts }) => {
     const s = deriveStatement(doc('0723154098', bills(amounts, '2024-03-05')), march5);
     expect(s.copyReference).toBe('');
     expect(s.displayReference).toBe('');
+  });
+
+  it('forms the reference of nothing due when a credit cancels the bill exactly', () => {
+    const s = deriveStatement(doc('0723154098', bills(['100', '-100'], '2024-03-05')), march5);
+    expect(s.totalDue).toBe(0);
+    expect(s.copyReference).toBe('07231540988924030504');
   });
 
   it('forms a reference at the lowest six-digit number', () => {

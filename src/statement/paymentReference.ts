@@ -97,10 +97,13 @@ export function deriveStatement(statement: StatementDocument, today: Date): Stat
   const dateCheck2 = checkDigit(weightedSum(referenceDate, dateWeights2));
 
   const dateNumber = Number(`${referenceDate}${dateCheck1}${dateCheck2}`);
-  const referenceNumber = dateNumber - roundHalfAwayFromZero(totalDue * 100);
+  const hundredths = roundHalfAwayFromZero(totalDue * 100);
+  const referenceNumber = dateNumber - hundredths;
   const paddedNumber = `00${referenceNumber}`;
 
+  // A total below zero is a credit, which no reference can pay.
   const usable =
+    hundredths >= 0 &&
     TEN_DIGITS.test(accountDigits) &&
     Number.isSafeInteger(referenceNumber) &&
     referenceNumber >= LOWEST_NUMBER &&

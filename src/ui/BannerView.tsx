@@ -4,7 +4,6 @@ import { Alert, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import { useBannerRoom } from './bannerRoom';
 import { bannerMs } from './bannerTiming';
 import styles from './BannerView.module.css';
-import { colourVar, insetVar } from './tokens';
 
 export interface Banner {
   key: number;
@@ -24,29 +23,14 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
         onClose={onClose}
         autoHideDuration={bannerMs[banner.kind]}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{
-          zIndex: (t) => t.zIndex.modal + 2,
-          // The toolkit's places, moved clear of the navigation bar and side cut-outs.
-          left: `calc(8px + ${insetVar.left})`,
-          right: `calc(8px + ${insetVar.right})`,
-          bottom: `calc(8px + ${insetVar.bottom})`,
-          '@media (min-width: 600px)': {
-            left: `calc(50% + (${insetVar.left} - ${insetVar.right}) / 2)`,
-            right: 'auto',
-            bottom: `calc(24px + ${insetVar.bottom})`,
-          },
-        }}
+        className={styles.snackbar}
+        // Above the dialogs, read from the theme's layers.
+        sx={{ zIndex: (t) => t.zIndex.modal + 2 }}
       >
         {banner.kind === 'error' ? (
-          <Alert
-            role="alert"
-            data-banner="error"
-            icon={false}
-            variant="filled"
-            sx={{ bgcolor: colourVar.errorRed, color: colourVar.white, width: '100%', alignItems: 'center' }}
-          >
+          <Alert role="alert" data-banner="error" icon={false} variant="filled" className={styles.error}>
             <div className={styles.message}>
-              <ErrorIcon sx={{ fontSize: 20, color: colourVar.white }} />
+              <ErrorIcon className={styles.icon} />
               <span>{banner.message}</span>
             </div>
           </Alert>

@@ -1,8 +1,7 @@
-import { Dialog, type SxProps, type Theme, Typography } from '@mui/material';
+import { Dialog, Typography } from '@mui/material';
 import { type ReactNode, useId } from 'react';
 
 import styles from './DialogFrame.module.css';
-import { colourVar, textSize } from './tokens';
 
 interface Props {
   /** The content; the element with `titleId` names the dialog. */
@@ -11,18 +10,15 @@ interface Props {
   /** A tap outside closes it too; otherwise only its own controls, Escape and the back action do. */
   closeOnBackdrop?: boolean;
   fullWidth?: boolean;
-  /** Adjusts the toolkit's paper beyond the frame's own (its width, its margins). */
-  paperSx?: SxProps<Theme>;
+  /** A class that adjusts the toolkit's paper beyond the frame's own (its width, its margins). */
+  paperClassName?: string;
 }
-
-// The dialog's paper draws nothing itself: each dialog draws its own card inside it.
-const framePaper: SxProps<Theme> = { bgcolor: 'transparent', boxShadow: 'none', mx: 2 };
 
 /**
  * The frame of the app's own dialogs: a transparent paper 16 px from the screen's sides, the
  * whole dialog scrolling when taller than the screen, named by its title.
  */
-export function DialogFrame({ children, onClose, closeOnBackdrop = false, fullWidth, paperSx = [] }: Props) {
+export function DialogFrame({ children, onClose, closeOnBackdrop = false, fullWidth, paperClassName }: Props) {
   const titleId = useId();
   return (
     <Dialog
@@ -33,7 +29,7 @@ export function DialogFrame({ children, onClose, closeOnBackdrop = false, fullWi
         if (closeOnBackdrop || reason !== 'backdropClick') onClose();
       }}
       aria-labelledby={titleId}
-      slotProps={{ paper: { elevation: 0, sx: [framePaper, ...(Array.isArray(paperSx) ? paperSx : [paperSx])] } }}
+      slotProps={{ paper: { elevation: 0, className: paperClassName ? `${styles.paper} ${paperClassName}` : styles.paper } }}
     >
       {children(titleId)}
     </Dialog>
@@ -44,7 +40,7 @@ export function DialogFrame({ children, onClose, closeOnBackdrop = false, fullWi
 export function DialogTitleBand({ id, title, className = '' }: { id: string; title: string; className?: string }) {
   return (
     <div className={`${styles.band} ${className}`}>
-      <Typography id={id} sx={{ color: colourVar.onAccent, fontSize: textSize.caption, fontWeight: 700, textAlign: 'center' }}>
+      <Typography id={id} className={styles.title}>
         {title}
       </Typography>
     </div>

@@ -4,14 +4,13 @@ import type { Failure } from '../service/result';
 import { failureMessage } from './failureMessage';
 import hit from './hitArea.module.css';
 import styles from './LoadFailed.module.css';
-import { textSize } from './tokens';
 
 /** In place of content whose request failed: what could not be loaded, why, and a way to try again. */
 export function LoadFailed({ message, failure, onRetry }: { message: string; failure: Failure; onRetry: () => void }) {
   return (
     <div data-testid="load-failed" role="alert" className={styles.failed}>
-      <Typography sx={{ fontSize: textSize.body, fontWeight: 700 }}>{message}</Typography>
-      <Typography sx={{ fontSize: textSize.small, color: 'text.secondary' }}>{failureMessage(failure)}</Typography>
+      <Typography className={styles.message}>{message}</Typography>
+      <Typography className={styles.reason}>{failureMessage(failure)}</Typography>
       <Button variant="contained" size="small" disableElevation onClick={onRetry} className={hit.hitArea}>
         Retry
       </Button>

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import hit from './hitArea.module.css';
 import { shownText, spokenText } from './longText';
 import styles from './SecondaryTitleBar.module.css';
-import { colourVar, rem } from './tokens';
+import { rem } from './tokens';
 import { useLargeText } from './useLargeText';
 
 /**
@@ -37,13 +37,7 @@ export function SecondaryTitleBar({
   const titleClass = [styles.title, action && styles.beside, large && styles.wrapped].filter(Boolean).join(' ');
   return (
     <header className={styles.bar}>
-      <IconButton
-        edge="start"
-        aria-label={leadingButton.label}
-        onClick={onLeadingButton}
-        className={hit.hitArea}
-        sx={{ color: colourVar.onAccent, mr: 1 }}
-      >
+      <IconButton edge="start" aria-label={leadingButton.label} onClick={onLeadingButton} className={`${hit.hitArea} ${styles.leading}`}>
         {leadingButton.icon}
       </IconButton>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}

@@ -1,30 +1,18 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
-/**
- * What lives as long as the app (a store, a cache of loaded code, a once-per-run flag): each
- * piece is made by its maker on first use and kept by the scope, so a lazy screen's store
- * stays in that screen's code and a test gets a fresh one with its own scope.
- */
-export interface AppOwner {
-  own<T>(make: () => T): T;
-}
-
-export function createAppOwner(): AppOwner {
-  const made = new Map<() => unknown, unknown>();
-  return {
-    own<T>(make: () => T): T {
-      if (!made.has(make)) made.set(make, make());
-      return made.get(make) as T;
-    },
-  };
-}
+import { type AppOwner, createAppOwner, type GivenPiece, type OwnedPiece } from '../platform/appOwner';
+import type { Platform } from '../platform/platform';
 
 const OwnerContext = createContext<AppOwner | null>(null);
 
-/** The app creates one at its root; each test render creates its own. */
-export function AppScope({ children }: { children?: ReactNode }) {
-  const [own] = useState(createAppOwner);
-  return <OwnerContext.Provider value={own}>{children}</OwnerContext.Provider>;
+/**
+ * Holds the platform and every owned piece for as long as it is mounted: the app makes one at
+ * its root, each test render its own (with a fake platform, and pieces given in advance). The
+ * platform and the pieces given are read once, when the scope is made.
+ */
+export function AppScope({ platform, given, children }: { platform: Platform; given?: readonly GivenPiece[]; children?: ReactNode }) {
+  const [owner] = useState(() => createAppOwner(platform, given));
+  return <OwnerContext.Provider value={owner}>{children}</OwnerContext.Provider>;
 }
 
 export function useAppOwner(): AppOwner {
@@ -33,7 +21,12 @@ export function useAppOwner(): AppOwner {
   return owner;
 }
 
-/** The app's one instance of what `make` makes. */
-export function useOwned<T>(make: () => T): T {
-  return useAppOwner().own(make);
+/** The app's one instance of `piece`. */
+export function useOwned<T>(piece: OwnedPiece<T>): T {
+  return useAppOwner().own(piece);
+}
+
+/** The device's adapters, as the app's scope holds them. */
+export function usePlatform(): Platform {
+  return useAppOwner().platform;
 }

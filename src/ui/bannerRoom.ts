@@ -3,12 +3,6 @@ import { useLayoutEffect, useState } from 'react';
 /** The CSS property that holds how much of the screen's bottom a banner takes, gap included. */
 export const BANNER_ROOM = '--banner-room';
 
-/**
- * Where a floating button stands: its usual distance from the bottom of its screen's body (which
- * ends above the bottom inset), plus what a banner takes above that inset (tokens.ts).
- */
-export const aboveBanner = (distance: number) => `calc(${distance}px + var(--banner-lift, 0px))`;
-
 const GAP = 8;
 
 /**

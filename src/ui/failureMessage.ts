@@ -5,6 +5,8 @@ export function failureMessage(failure: Failure): string {
   switch (failure.reason) {
     case 'refused':
       return `The service refused the request (status ${failure.status}).`;
+    case 'unavailable':
+      return 'The service is not available now. Try again later.';
     case 'unreachable':
       return 'The service could not be reached. Check your connection and try again.';
     case 'timeout':

@@ -1,48 +1,108 @@
-// The app's look in one place: its colours, text sizes, spacing and corner radii. CSS modules
-// read them as custom properties (`--colour-…`, `--text-…`, `--space-…`, `--radius-…`), and
-// components that need one in code take `colourVar` and the plain sizes, so that a user's
-// contrast preference can swap the colours in one stylesheet; the toolkit's theme takes the
-// plain values (`colour`, `radius`).
+// The app's look in one place: its colours, text sizes, spacing, icon sizes and corner radii.
+// CSS modules read them as custom properties (`--colour-…`, `--text-…`, `--space-…`,
+// `--icon-…`, `--radius-…`), and components that need one in code take `colourVar` and the
+// plain sizes, so that a user's contrast preference can swap the colours in one stylesheet;
+// the toolkit's theme takes the plain values (`colour`, `radius`).
 
 /** A text size given in px at the default 16 px root, as rem: a larger user text size scales it. */
 export const rem = (px: number): string => `${px / 16}rem`;
 
+/**
+ * The colours, each named by the part it plays, not by its hue: a dark theme or the contrast
+ * preference swaps values here and every screen follows. Every colour the app draws comes from
+ * this set, the toolkit's own through the theme (theme.ts).
+ */
 export const colour = {
-  accentGreen: '#1FE592',
-  paleGreen: '#D4E7DC',
-  spinnerTint: '#E6D2D2',
-  errorRed: '#D32F2F',
-  overdueRed: '#EF9A9A',
-  historyGrey: '#E0E0E0',
+  // The brand's accent and what is drawn on it.
+  /** The title bars, dialog heads, the selected tab, PAY, the chart's bars, the seek bar. */
+  accent: '#1FE592',
+  /** Text and icons on the accent (title bars, dialog heads). */
+  onAccent: '#FFFFFF',
+  /** The accent as a text or icon colour on a light ground (a tab's label, the chart button). */
+  accentText: '#1FE592',
+  /** A control on the accent, pressed: it lightens as the toolkit's white ripple would. */
+  pressedOnAccent: 'rgba(255,255,255,0.3)',
+  /** The focus ring of a control on the accent. */
+  focusOnAccent: '#FFFFFF',
+
+  // Grounds.
+  /** The screens' ground, and that of the drawer, the menu's cards and the dialogs' cards. */
+  background: '#D4E7DC',
+  /** Cards, rows and boxes on the ground. */
+  surface: '#FFFFFF',
+  /** The second surface: every other row of the bill history, the enrollment dialog's badge. */
+  surfaceVariant: '#E0E0E0',
+
+  // Text and marks on a surface or the ground.
+  /** The toolkit's text shades: primary, muted (a field's label, why a load failed), disabled. */
+  text: 'rgba(0,0,0,0.87)',
+  textMuted: 'rgba(0,0,0,0.6)',
+  textDisabled: 'rgba(0,0,0,0.38)',
+  /** Icons on a surface (a card's chevron, an icon button), and a disabled icon button. */
+  icon: 'rgba(0,0,0,0.54)',
+  iconDisabled: 'rgba(0,0,0,0.26)',
+  /** A text field's outline at rest. */
+  outline: 'rgba(0,0,0,0.23)',
+  /** The strongest text: names, values, the chart's labels and axis, the drawer's entries. */
+  textStrong: '#000000',
+  /** The app's own text buttons: TAP HERE, the enrollment dialog's Save and close. */
+  buttonText: '#424242',
+  /** A drawer entry's icon. */
+  drawerIcon: '#212121',
+  /** What stands for content not there yet or not at all: a partner list's spinner, a logo that did not load. */
+  placeholder: '#9E9E9E',
+  /** A plain control on a light ground, pressed. */
+  pressed: 'rgba(0,0,0,0.12)',
+  /** The page dots: the current page's, the others'. */
   dotCurrent: 'rgba(158,158,158,1)',
   dotOther: 'rgba(158,158,158,0.314)',
-  grey: '#9E9E9E',
-  advisoryBlue: '#2196F3',
-  advisoryRed: '#F44336',
-  rippleAmber: '#FFC107',
-  white: '#FFFFFF',
-  black: '#000000',
-  /** Text drawn on the accent green (title bars, dialog heads). */
-  onAccent: '#FFFFFF',
-  /** The accent green as a text or icon colour on a light ground (a tab's label, the chart button). */
-  accentText: '#1FE592',
-  /** The toolkit's text shades: primary, secondary (icons too), disabled. */
-  text: 'rgba(0,0,0,0.87)',
-  textSecondary: 'rgba(0,0,0,0.54)',
-  textDisabled: 'rgba(0,0,0,0.38)',
-  darkGrey: '#424242',
-  nearBlack: '#212121',
-  snackbar: '#323232',
-  tooltip: 'rgba(97,97,97,0.92)',
-  divider: 'rgba(0,0,0,0.12)',
+  /** A partner tile's ripple. */
+  tileRipple: '#FFC107',
+
+  // Waiting.
+  /** The ring over the start screen's overlay and on the infomercials' ground. */
+  spinner: '#FFFFFF',
+  /** The ring over the Accounts screen's overlay, a bulletin and a guide page. */
+  spinnerTint: '#E6D2D2',
+  /** Under an overlay. */
   scrim: 'rgba(0,0,0,0.5)',
   shadow: 'rgba(0,0,0,0.26)',
-  whiteVeil: 'rgba(255,255,255,0.3)',
+
+  // Messages and marks.
+  /** The error banner, and what is written on it. */
+  error: '#D32F2F',
+  onError: '#FFFFFF',
+  /** The plain banner, and what is written on it. */
+  snackbar: '#323232',
+  onSnackbar: '#FFFFFF',
+  /** A hint over the chart, and what is written on it. */
+  tooltip: 'rgba(97,97,97,0.92)',
+  onTooltip: '#FFFFFF',
+  /** An overdue bill's card. */
+  overdueTint: '#EF9A9A',
+  /** An unpaid bill's month, and what is written on it. */
+  monthBox: 'rgba(0,0,0,0.54)',
+  onMonthBox: '#FFFFFF',
+  /** Behind a card being swiped away, and its bin. */
+  swipeDelete: '#FF0000',
+  onSwipeDelete: '#FFFFFF',
+
+  // Bulletins.
+  /** The band that names a bulletin card, and what is written on it. */
+  bulletinLabel: '#F44336',
+  onBulletinLabel: '#FFFFFF',
+  /** A power advisory's page, and its title. */
+  advisoryBackground: '#2196F3',
+  onAdvisory: '#FFFFFF',
+
+  // Videos.
+  /** Behind a video and around its card. */
+  videoBackground: '#000000',
+  /** The player's controls and marks over the video. */
+  onVideo: '#FFFFFF',
+  /** The player's shade while its controls show, and the gradient under its bar. */
   playerShade: 'rgba(0,0,0,0.3)',
   playerGradient: 'rgba(0,0,0,0.7)',
-  captionShade: 'rgba(0,0,0,0.54)',
-  /** Behind a card being swiped away. */
-  swipeRed: '#FF0000',
   /** A seek bar that cannot seek yet. */
   seekDisabled: '#757575',
 } as const;
@@ -50,14 +110,14 @@ export const colour = {
 export type ColourName = keyof typeof colour;
 
 /**
- * Stronger pairs for a user who asks for more contrast: text on the accent green at least
- * 4.5 : 1, the overdue tint at least 3 : 1 against the white card.
+ * Stronger pairs for a user who asks for more contrast: text on the accent at least 4.5 : 1,
+ * the overdue tint at least 3 : 1 against the surface.
  */
 export const moreContrast: Partial<Record<ColourName, string>> = {
   onAccent: '#000000',
-  // 5.5 : 1 on the pale green, 6.6 : 1 on white.
+  // 5.5 : 1 on the background, 6.6 : 1 on the surface.
   accentText: '#00663C',
-  overdueRed: '#E53935',
+  overdueTint: '#E53935',
 };
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -103,6 +163,20 @@ export const space = {
   triple: 24,
 } as const;
 
+/** Icon sizes, in px: like spacing, they stay put while a larger text grows. */
+export const iconSize = {
+  /** 12 px: beside a dialog button's small text. */
+  tiny: 12,
+  /** 15 px: a drawer entry's. */
+  small: 15,
+  /** 20 px: beside a line of text (the error banner's mark, a card's chevron). */
+  medium: 20,
+  /** 35 px: a floating button's (Add Account, the chart). */
+  large: 35,
+  /** 40 px: a mark inside a card (the swipe's bin, a logo that did not load). */
+  huge: 40,
+} as const;
+
 /** Corner radii, in px. */
 export const radius = {
   /** 4 px: cards and banners, and the toolkit's own shape. */
@@ -138,7 +212,7 @@ export function tokensStyleSheet(): string {
   // What a bottom banner takes above the bottom inset, which the floating buttons clear already.
   const bannerLift = `--banner-lift:max(0px,calc(var(--banner-room,0px) - var(--inset-bottom)));`;
   return (
-    `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${px('radius', radius)}${insets}${bannerLift}}` +
+    `:root{${block(Object.entries(colour))}${textSizes}${px('space', space)}${px('icon', iconSize)}${px('radius', radius)}${insets}${bannerLift}}` +
     `@media (prefers-contrast: more){:root{${block(Object.entries(moreContrast) as [string, string][])}}}`
   );
 }

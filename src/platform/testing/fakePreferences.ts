@@ -20,7 +20,8 @@ export function fakePreferences() {
     values.set(key, value);
   });
   const remove = vi.fn(async (key: string) => void values.delete(key));
+  const keys = vi.fn(async () => [...values.keys()]);
   const refuse = (key: string, times = Infinity) => void refusals.set(key, times);
-  const store: PreferenceStore = { get, set, remove };
-  return { values, refusals, get, set, remove, refuse, store };
+  const store: PreferenceStore = { get, set, remove, keys };
+  return { values, refusals, get, set, remove, keys, refuse, store };
 }

@@ -1,5 +1,6 @@
 package coop.selfservice.app;
 
+import android.content.Intent;
 import android.content.res.Configuration;
 import android.os.Bundle;
 import android.webkit.WebView;
@@ -12,11 +13,24 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins are registered before the bridge starts.
         registerPlugin(SystemUiPlugin.class);
+        registerPlugin(ServiceHttpPlugin.class);
+        registerPlugin(NotificationTapPlugin.class);
         // Drawn under the system bars on every Android version alike; the page keeps its text
         // and controls inside the insets (Capacitor's SystemBars hands them to the web view).
         EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
         followSystemFontScale(getResources().getConfiguration());
+    }
+
+    /**
+     * Every intent reaches the plugins through here, the one that started the activity too
+     * (BridgeActivity.load passes it on): a notification tap is let through only when it is
+     * one of ours.
+     */
+    @Override
+    protected void onNewIntent(Intent intent) {
+        if (intent != null) NotificationTaps.screen(this, intent);
+        super.onNewIntent(intent);
     }
 
     @Override

@@ -1,0 +1,8 @@
+package android.view;
+
+public class Window {
+
+    public View getDecorView() {
+        return new View();
+    }
+}

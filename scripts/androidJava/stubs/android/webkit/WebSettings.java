@@ -1,0 +1,6 @@
+package android.webkit;
+
+public class WebSettings {
+
+    public void setTextZoom(int textZoom) {}
+}

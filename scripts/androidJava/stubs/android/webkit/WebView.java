@@ -1,0 +1,10 @@
+package android.webkit;
+
+public class WebView {
+
+    public void addJavascriptInterface(Object object, String name) {}
+
+    public WebSettings getSettings() {
+        return new WebSettings();
+    }
+}

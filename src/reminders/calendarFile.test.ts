@@ -221,6 +221,20 @@ describe('the calendar file, whatever the statement says', () => {
     ]);
   });
 
+  it('of 40 overdue bills and 5 ahead, holds the 32 latest overdue, by their due dates, and no room is left for the others', () => {
+    const day = (offset: number) => new Date(Date.UTC(2027, 0, 2 + offset)).toISOString().slice(0, 10);
+    const bills = [
+      ...Array.from({ length: 5 }, (_, i) => ({ bill_month: '202612', due_date: day(i + 1) })),
+      ...Array.from({ length: 40 }, (_, i) => ({ bill_month: '202611', due_date: day(-1 - i) })),
+    ];
+    const lines = unfold(calendarFile(account(bills), now)!);
+    const uids = lines.filter((l) => l.startsWith('UID:'));
+    expect(uids).toHaveLength(32);
+    expect(uids[0]).toBe(`UID:07-2315-4098-202611-${day(-32).replaceAll('-', '')}-overdue@due-dates.self-service`);
+    expect(uids.at(-1)).toBe(`UID:07-2315-4098-202611-${day(-1).replaceAll('-', '')}-overdue@due-dates.self-service`);
+    expect(new Set(lines.filter((l) => l.startsWith('DTSTART')))).toEqual(new Set(['DTSTART;VALUE=DATE:20270102']));
+  });
+
   it('is well formed for any texts in the account, its names and its bills', () => {
     const anyText = fc.string({ unit: 'binary', maxLength: 40 });
     const day = fc.oneof(

@@ -85,8 +85,8 @@ interface CalendarEvent {
 }
 
 /**
- * The events of a calendar file, at most MOST_EVENTS: one today for each bill already overdue
- * (the latest first), then one on the day of each of the soonest bills due today or later.
+ * The events of a calendar file, at most MOST_EVENTS: one today for each of the latest bills
+ * already overdue, then one on the day of each of the soonest bills due today or later.
  */
 export function calendarBills(bills: ReminderAccount['bills'], now: Date): { ahead: CalendarEvent[]; overdue: CalendarEvent[] } {
   const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
@@ -95,7 +95,10 @@ export function calendarBills(bills: ReminderAccount['bills'], now: Date): { ahe
     const end = compactDay(nextDay(day));
     return start && end ? [{ bill, start, end }] : [];
   };
-  const overdue = dueBills(billsOverdue(bills, now, MOST_EVENTS)).flatMap((bill) => eventOn(bill, today));
+  // The latest kept, listed by their due dates as the others are.
+  const overdue = dueBills(billsOverdue(bills, now, MOST_EVENTS))
+    .flatMap((bill) => eventOn(bill, today))
+    .reverse();
   const ahead = dueBills(billsAhead(bills, now, MOST_EVENTS - overdue.length)).flatMap((bill) => eventOn(bill, bill.due));
   return { ahead, overdue };
 }

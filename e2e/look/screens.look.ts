@@ -2,15 +2,16 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { andrea, roberto, savedStatementKey } from '../data';
+import { andrea, handStatement, roberto, savedStatementKey } from '../data';
 import { expect, test } from '../fixtures';
 import { accountCard, addButton, standStillWith } from '../pages/accounts';
 import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
 import { infomercialCards } from '../pages/infomercials';
+import { highBillLine, seeInsights, yearBars, yearChart } from '../pages/insights';
 import { backArrow, drawer, drawerEntry, menuButton, openFromDrawer } from '../pages/menu';
 import { tiles } from '../pages/partners';
 import { openMenu, tapHere } from '../pages/start';
-import { analyticsButton, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
+import { analyticsButton, answerStatement, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/look';
 mkdirSync(dir, { recursive: true });
@@ -114,6 +115,19 @@ for (const view of views) {
       await payButton(page).tap();
       await expect(paymentDialog(page).reference).toBeVisible();
       await shoot(page, view.name, '13-saved-copy-payment');
+    });
+
+    test('the high-bill line and the usage insights', async ({ page, service }) => {
+      // Written by hand, so that every day draws the same figures.
+      await answerStatement(service, andrea.code, handStatement());
+      await openStatement(page, andrea.code);
+      await expect(highBillLine(page)).toBeVisible();
+      await shoot(page, view.name, '14-high-bill');
+      await seeInsights(page).tap();
+      await expect(yearBars(page).first()).toBeVisible();
+      await shoot(page, view.name, '15-insights');
+      await yearChart(page).scrollIntoViewIfNeeded();
+      await shoot(page, view.name, '16-insights-end');
     });
 
     test('menu, drawer, partners and infomercials', async ({ page }) => {

@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
+import { appHighBillNotices } from '../reminders/highBillNotices';
 import { appReminders } from '../reminders/reminders';
 import { displayCode, type Failure, serviceRequests } from '../service';
 import { useOwned, usePlatform } from '../ui/appScope';
@@ -53,6 +54,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
   const { preferences } = usePlatform();
   const { showErrorBanner, showPlain } = useBanner();
   const reminders = useOwned(appReminders);
+  const highBillNotices = useOwned(appHighBillNotices);
   const details = useOwned(statementCode);
   const accountsStore = useOwned(appAccountsStore);
   const { readAccount } = useOwned(serviceRequests);
@@ -110,6 +112,7 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
     if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
       void forgetStatement(preferences, entry.account.acctCode);
       void reminders.forget(entry.account.acctCode);
+      void highBillNotices.forget(entry.account.acctCode);
     }
     showPlain('Account deleted successfully!');
     // Focus that left with the entry would fall back to the page: it goes to the entry now in

@@ -113,6 +113,7 @@ export const lazyScreens: readonly LazyScreen[] = [
   { name: 'accounts', source: /^src\/accounts\/AccountsScreen\.tsx$/, after: ['menu'] },
   { name: 'statement', source: /^src\/statement\/StatementScreen\.tsx$/, after: ['menu', 'accounts'] },
   { name: 'chart', source: /^src\/statement\/ConsumptionChartDialog\.tsx$/, after: ['menu', 'accounts', 'statement'] },
+  { name: 'insights', source: /^src\/statement\/InsightsScreen\.tsx$/, after: ['menu', 'accounts', 'statement'] },
   { name: 'partners', source: /^src\/partners\/PartnerDirectoryScreen\.tsx$/, after: ['menu'] },
   { name: 'infomercials', source: /^src\/infomercials\/InfomercialsScreen\.tsx$/, after: ['menu'] },
 ];

@@ -81,4 +81,21 @@ describe('sample accounts', () => {
     expect(findAccount('08-0000-0042')?.serial).toBe('GEN-0042');
     expect(findAccount('08-0000-0000')).toBeUndefined();
   });
+
+  it.each([new Date(2026, 0, 1), new Date(2026, 6, 15), new Date(2027, 2, 31), new Date(2028, 1, 29), new Date(2029, 10, 30)])(
+    'give one account a newest bill at least 30 %% above the six before it, with a year before it, on %s',
+    (date) => {
+      const history = statement('05-2718-3344', date).bill_history;
+      expect(history).toHaveLength(14);
+      const kwh = history.map((entry) => Number(entry.kwh));
+      const average = kwh.slice(1, 7).reduce((sum, k) => sum + k, 0) / 6;
+      expect(kwh[0]).toBeGreaterThanOrEqual(1.3 * average);
+      const [newest, before] = history;
+      expect(history[12]?.bill_month).toBe(String(Number(newest?.bill_month) - 100));
+      // The readings still chain, and the amount follows the kWh.
+      expect(Number(newest?.pres_reading) - Number(newest?.prev_reading)).toBe(kwh[0]);
+      expect(newest?.prev_reading).toBe(before?.pres_reading);
+      expect(statement('05-2718-3344', date).unpaid_bills[0]?.amount).toBe(newest?.total_bill);
+    },
+  );
 });

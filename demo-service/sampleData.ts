@@ -26,6 +26,8 @@ export interface SampleAccount {
   kwhRange: [number, number];
   /** Fixes the unpaid amounts, in hundredths, oldest first. */
   unpaidHundredths?: (now: Date) => number[];
+  /** The newest month's kWh this share above the average of the six before it (0.45: 45 % above). */
+  newestAboveAverage?: number;
   /** What the account is there to show, for the start-up listing. */
   shows: string;
 }
@@ -144,6 +146,19 @@ export const sampleAccounts: readonly SampleAccount[] = [
     kwhRange: [100, 140],
     shows: 'no meter serial on record: enrolls with an empty serial',
   },
+  {
+    code: '05-2718-3344',
+    serial: 'MS-3344',
+    name: 'Teodoro Ramos',
+    address: 'Sampaguita St., Barrio Maligaya',
+    multiplier: 1,
+    historyMonths: 14,
+    unpaidCount: 1,
+    latestDueInDays: 11,
+    kwhRange: [200, 320],
+    newestAboveAverage: 0.45,
+    shows: 'a newest bill that runs high, whatever the day: 45 % above the six before it; fourteen months of history',
+  },
 ];
 
 /** Large documents for benchmarks; built on each request, never kept. */
@@ -260,6 +275,14 @@ function billingMonths(account: SampleAccount, now: Date, count: number): Billin
       meterUnits,
       totalHundredths: Math.round((kwh * ratePerKwh + fixedCharge) * 100),
     });
+  }
+  const lift = account.newestAboveAverage;
+  const [newest, ...older] = months;
+  if (lift !== undefined && newest && older.length >= 6) {
+    const average = older.slice(0, 6).reduce((sum, m) => sum + m.meterUnits, 0) / 6;
+    newest.meterUnits = Math.round(average * (1 + lift));
+    newest.kwh = newest.meterUnits * account.multiplier;
+    newest.totalHundredths = Math.round((newest.kwh * ratePerKwh + fixedCharge) * 100);
   }
   return months;
 }

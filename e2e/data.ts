@@ -18,6 +18,8 @@ export const lorna = { code: '05-8841-2290', name: 'Lorna Castillo' };
 export const riceMill = { code: '04-3300-8812', name: 'Riverside Rice Mill Corporation' };
 /** The longest holder name the stand-in knows. */
 export const longName = { code: '06-7777-0123', name: 'Maria Concepcion Evangelista-Bautista de los Santos y Villareal Trading' };
+/** A newest bill 45 % above the six before it, whatever the day; fourteen months of history. */
+export const teodoro = { code: '05-2718-3344', name: 'Teodoro Ramos' };
 /** A code the stand-in does not know. */
 export const nobody = { code: '99-9999-9999', name: 'Nobody' };
 
@@ -25,6 +27,47 @@ export const nobody = { code: '99-9999-9999', name: 'Nobody' };
 export const ACCOUNTS_KEY = 'CapacitorStorage.Accounts';
 /** Where the app keeps the last statement read of `code`. */
 export const savedStatementKey = (code: string) => `CapacitorStorage.SavedStatement.${code}`;
+
+/** Where the app keeps the bill month whose high-bill line was dismissed for `code`. */
+export const highBillDismissedKey = (code: string) => `CapacitorStorage.HighBillDismissed.${code}`;
+
+/**
+ * Fourteen bills written by hand, newest first, January 2027 back to December 2025, each read on
+ * the 3rd: the newest, 460 kWh, is 31 % above the 350 kWh average of the six before it.
+ */
+export const HAND_KWH = ['460', '380', '300', '320', '340', '360', '400', '410', '390', '350', '330', '310', '400', '420'];
+const HAND_TOTALS = ['5300', '4400', '3500', '3700', '3900', '4100', '4500', '4700', '4500', '4000', '3800', '3600', '4600', '4800'];
+export const HAND_MONTHS = Array.from({ length: 14 }, (_, i) => {
+  const month = new Date(2027, -i, 1);
+  return `${month.getFullYear()}${String(month.getMonth() + 1).padStart(2, '0')}`;
+});
+
+/** The hand-written history (of `months`, with `kwh` in place of its own), its readings chained. */
+export function handHistory(months: readonly string[] = HAND_MONTHS, kwh: readonly string[] = HAND_KWH) {
+  let reading = 20_000;
+  return months.map((bill_month, i) => {
+    const [year, month] = [bill_month.slice(0, 4), bill_month.slice(4)];
+    const entry = {
+      bill_month,
+      reading_date: `${year}-${month}-03`,
+      pres_reading: String(reading),
+      bill_date: `${year}-${month}-05`,
+      prev_reading: String(reading - Number(kwh[i] ?? 0)),
+      due_date: `${year}-${month}-20`,
+      kwh: kwh[i] ?? '',
+      total_bill: HAND_TOTALS[i] ?? '',
+    };
+    reading -= Number(kwh[i] ?? 0);
+    return entry;
+  });
+}
+
+/** A statement of `andrea` with a hand-written history and one bill due far ahead. */
+export const handStatement = (bill_history: ReturnType<typeof handHistory> = handHistory()) => ({
+  account_details: { account_code: andrea.code, name: andrea.name, multiplier_kwh: '1', meter_serial: 'MS-4098' },
+  unpaid_bills: [{ bill_month: '202701', amount: '5300', surcharge: '0', due_date: '2099-01-20' }],
+  bill_history,
+});
 
 /** `list` as the Accounts screen stores it. */
 export const asStored = (list: readonly Account[]) => list.map((a) => ({ acctCode: a.code, acctName: a.name }));

@@ -1,16 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { picturesShown } from './carousel';
-import { andrea, nobody, savedStatementKey } from './data';
+import { andrea, handStatement, nobody, savedStatementKey } from './data';
 import { expect, type ServiceControl } from './fixtures';
 import { accountCard, addButton, entries, standStillWith } from './pages/accounts';
 import { chartDialog, enrollmentDialog, paymentDialog } from './pages/dialogs';
 import { answerVideoList, defaultVideos, openInfomercials, playButton, unavailableMark } from './pages/infomercials';
+import { highBillLine, seeInsights, yearBars } from './pages/insights';
 import { backArrow, drawerEntry, menuButton, openFromDrawer } from './pages/menu';
 import { grid, guide, tile, tiles } from './pages/partners';
 import { loadingOverlay, noInternetAlert, openMenu, tapHere } from './pages/start';
 import {
   analyticsButton,
+  answerStatement,
   expectTabAtRest,
   historyRows,
   openPayment,
@@ -49,6 +51,14 @@ async function statement(page: Page): Promise<void> {
   await standStillWith(page, SAVED);
   await openStatement(page, andrea.code);
   await expect(unpaidCards(page).first()).toBeVisible();
+}
+
+/** A statement whose newest bill runs high, written by hand, with its line shown. */
+async function highBill(page: Page, service: ServiceControl): Promise<void> {
+  await standStillWith(page, SAVED);
+  await answerStatement(service, andrea.code, handStatement());
+  await openStatement(page, andrea.code);
+  await expect(highBillLine(page)).toBeVisible();
 }
 
 async function payment(page: Page): Promise<ReturnType<typeof paymentDialog>> {
@@ -164,6 +174,15 @@ export const tour: readonly Stop[] = [
       await statement(page);
       await analyticsButton(page).tap();
       await expect(chartDialog(page).bars).toHaveCount(6);
+    },
+  },
+  { name: 'high-bill', reach: highBill },
+  {
+    name: 'insights',
+    async reach(page, service) {
+      await highBill(page, service);
+      await seeInsights(page).tap();
+      await expect(yearBars(page)).toHaveCount(12);
     },
   },
   { name: 'partners', reach: partners },

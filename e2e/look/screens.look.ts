@@ -2,15 +2,16 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { andrea, roberto, savedStatementKey } from '../data';
+import { andrea, handStatement, roberto, savedStatementKey } from '../data';
 import { expect, test } from '../fixtures';
 import { accountCard, addButton, offlineLine, standStillWith, undoButton } from '../pages/accounts';
 import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
 import { infomercialCards } from '../pages/infomercials';
+import { highBillLine, seeInsights, yearBars, yearChart } from '../pages/insights';
 import { backArrow, drawer, drawerEntry, menuButton, openFromDrawer } from '../pages/menu';
 import { tiles } from '../pages/partners';
 import { openMenu, savedStatementsButton, tapHere } from '../pages/start';
-import { analyticsButton, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
+import { analyticsButton, answerStatement, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/look';
 mkdirSync(dir, { recursive: true });
@@ -116,6 +117,19 @@ for (const view of views) {
       await shoot(page, view.name, '13-saved-copy-payment');
     });
 
+    test('the high-bill line and the usage insights', async ({ page, service }) => {
+      // Written by hand, so that every day draws the same figures.
+      await answerStatement(service, andrea.code, handStatement());
+      await openStatement(page, andrea.code);
+      await expect(highBillLine(page)).toBeVisible();
+      await shoot(page, view.name, '14-high-bill');
+      await seeInsights(page).tap();
+      await expect(yearBars(page).first()).toBeVisible();
+      await shoot(page, view.name, '15-insights');
+      await yearChart(page).scrollIntoViewIfNeeded();
+      await shoot(page, view.name, '16-insights-end');
+    });
+
     test('started without a signal: the alert, the saved statements, a deletion to undo', async ({ page, service }) => {
       await openStatement(page, roberto.code);
       await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), savedStatementKey(roberto.code))).not.toBeNull();
@@ -123,17 +137,17 @@ for (const view of views) {
       await page.goto('/');
       await tapHere(page).tap();
       await expect(savedStatementsButton(page)).toBeVisible();
-      await shoot(page, view.name, '14-no-internet-saved');
+      await shoot(page, view.name, '17-no-internet-saved');
       await savedStatementsButton(page).tap();
       await expect(offlineLine(page)).toBeVisible();
       await expect(accountCard(page, andrea.code)).toBeVisible();
-      await shoot(page, view.name, '15-offline-accounts');
+      await shoot(page, view.name, '18-offline-accounts');
       await accountCard(page, andrea.code).focus();
       await page.keyboard.press('Delete');
       await expect(undoButton(page)).toBeVisible();
       // Focus goes to the next card: taken off it, so no focus ring differs from run to run.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await shoot(page, view.name, '16-deletion-undo');
+      await shoot(page, view.name, '19-deletion-undo');
     });
 
     test('menu, drawer, partners and infomercials', async ({ page }) => {

@@ -475,6 +475,7 @@ describe('AccountsScreen', () => {
     ];
     const B = '01-2345-6789';
     const copyKey = `SavedStatement.${B}`;
+    const dismissedKey = `HighBillDismissed.${B}`;
     const copy = encodeCopy(statementOf('0123456789'), new Date(2027, 0, 2, 9))!;
     const bills = [{ bill_month: '202612', amount: '1523.40', surcharge: '0', due_date: '2027-01-10' }];
     const listWrites = () => prefs.set.mock.calls.filter(([key]) => key === 'Accounts').length;
@@ -485,6 +486,7 @@ describe('AccountsScreen', () => {
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
       prefs.values.set('Accounts', stored(...three));
       prefs.values.set(copyKey, copy);
+      prefs.values.set(dismissedKey, '202612');
       expect(await phone.keeper.turnOn(B, 'B', bills)).toBe('on');
       expect(remindersOf(B)).toBeGreaterThan(0);
       const opened = await openAccounts();
@@ -500,6 +502,7 @@ describe('AccountsScreen', () => {
       expect(prefs.values.get('Accounts')).toBe(stored(three[0]!, three[2]!));
       expect(listWrites()).toBe(1);
       expect(prefs.values.get(copyKey)).toBe(copy);
+      expect(prefs.values.get(dismissedKey)).toBe('202612');
       expect(remindersOf(B)).toBeGreaterThan(0);
     }
 
@@ -540,6 +543,7 @@ describe('AccountsScreen', () => {
         expect(prefs.values.get('Accounts')).toBe(stored(...three));
         expect(listWrites()).toBe(2);
         expect(prefs.values.get(copyKey)).toBe(copy);
+        expect(prefs.values.get(dismissedKey)).toBe('202612');
         expect(remindersOf(B)).toBeGreaterThan(0);
         await expect(phone.keeper.isOn(B)).resolves.toBe(true);
       },
@@ -575,6 +579,7 @@ describe('AccountsScreen', () => {
       // At once, not when the banner's time would have run out.
       await settled();
       expect(prefs.values.has(copyKey)).toBe(false);
+      expect(prefs.values.has(dismissedKey)).toBe(false);
       expect(remindersOf(B)).toBe(0);
       await expect(phone.keeper.isOn(B)).resolves.toBe(false);
       if (undoLeft) {

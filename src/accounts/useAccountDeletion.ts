@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
+import { appHighBillNotices } from '../reminders/highBillNotices';
 import { appReminders } from '../reminders/reminders';
 import { useOwned, usePlatform } from '../ui/appScope';
 import { type BannerHandle, useBanner } from '../ui/banners';
@@ -34,6 +35,7 @@ export function useAccountDeletion({ savedAccounts, remove, restore, list, addBu
   const { preferences, appState } = usePlatform();
   const { showPlain } = useBanner();
   const reminders = useOwned(appReminders);
+  const highBillNotices = useOwned(appHighBillNotices);
   // Read when a banner lapses, after the renders since the deletion.
   const entries = useRef(savedAccounts);
   useLayoutEffect(() => {
@@ -58,6 +60,7 @@ export function useAccountDeletion({ savedAccounts, remove, restore, list, addBu
     if (entries.current.some((e) => e.account.acctCode === code) || pending.current?.entry.account.acctCode === code) return;
     void forgetStatement(preferences, code);
     void reminders.forget(code);
+    void highBillNotices.forget(code);
   };
 
   const undo = ({ entry, index }: Deletion) => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { calendarFile, calendarFileName, escapeText, foldLine } from './calendarFile';
+import { calendarBills, calendarFile, calendarFileName, calendarSavedMessage, escapeText, foldLine } from './calendarFile';
 
 const now = new Date(2027, 0, 2, 16, 5);
 const account = (bills: { bill_month: string; due_date: string; amount?: string }[]) => ({
@@ -14,7 +14,7 @@ const account = (bills: { bill_month: string; due_date: string; amount?: string 
 const unfold = (text: string) => text.replace(/\r\n /g, '').split('\r\n').slice(0, -1);
 
 describe('the calendar file', () => {
-  it('has one all-day event per bill due ahead, each with alarms at 09:00 three days before and on the day', () => {
+  it('has one all-day event per bill due ahead, each with alarms at 09:00 three days before and on the day, and one today per overdue bill', () => {
     const text = calendarFile(
       account([
         { bill_month: '202611', due_date: '2026-12-20' },
@@ -26,9 +26,19 @@ describe('the calendar file', () => {
     const lines = unfold(text);
     expect(lines[0]).toBe('BEGIN:VCALENDAR');
     expect(lines.at(-1)).toBe('END:VCALENDAR');
-    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(2);
-    expect(lines.filter((l) => l.startsWith('DTSTART'))).toEqual(['DTSTART;VALUE=DATE:20270102', 'DTSTART;VALUE=DATE:20270228']);
-    expect(lines.filter((l) => l.startsWith('DTEND'))).toEqual(['DTEND;VALUE=DATE:20270103', 'DTEND;VALUE=DATE:20270301']);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(3);
+    // Due today, due in February, and the December bill overdue since 20 December: today.
+    expect(lines.filter((l) => l.startsWith('DTSTART'))).toEqual([
+      'DTSTART;VALUE=DATE:20270102',
+      'DTSTART;VALUE=DATE:20270228',
+      'DTSTART;VALUE=DATE:20270102',
+    ]);
+    expect(lines.filter((l) => l.startsWith('DTEND'))).toEqual([
+      'DTEND;VALUE=DATE:20270103',
+      'DTEND;VALUE=DATE:20270301',
+      'DTEND;VALUE=DATE:20270103',
+    ]);
+    // The overdue bill's event has no alarm of its own: its day is today.
     expect(lines.filter((l) => l.startsWith('TRIGGER'))).toEqual(['TRIGGER:-P2DT15H', 'TRIGGER:PT9H', 'TRIGGER:-P2DT15H', 'TRIGGER:PT9H']);
     expect(lines).toContain(
       'DTSTAMP:' +
@@ -48,9 +58,52 @@ describe('the calendar file', () => {
     expect(lines).toContain('DESCRIPTION:07-2315-4098 (Niño\\; Cruz\\, Jr.): the DEC 2026 bill of 12\\,345.6 is due on 2027-01-10.');
   });
 
-  it('is not made when no bill is due ahead', () => {
+  it('is not made when no bill has a due date', () => {
     expect(calendarFile(account([{ bill_month: '', due_date: '' }]), now)).toBeUndefined();
-    expect(calendarFile(account([{ bill_month: '202611', due_date: '2027-01-01' }]), now)).toBeUndefined();
+    expect(calendarFile(account([{ bill_month: '202611', due_date: 'soon' }]), now)).toBeUndefined();
+  });
+
+  it('gives an account whose only bill is overdue an all-day event today that says so, without alarms', () => {
+    const lines = unfold(calendarFile(account([{ bill_month: '202611', due_date: '2027-01-01' }]), now)!);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(1);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'UID:07-2315-4098-202611-20270101-overdue@due-dates.self-service',
+        'DTSTART;VALUE=DATE:20270102',
+        'DTEND;VALUE=DATE:20270103',
+        'SUMMARY:Electricity bill overdue: 07-2315-4098\\, NOV 2026\\, 1\\,523.4',
+        'DESCRIPTION:07-2315-4098 (Niño\\; Cruz\\, Jr.): the NOV 2026 bill of 1\\,523.4 was due on 2027-01-01.',
+      ]),
+    );
+    expect(lines.some((l) => l.startsWith('BEGIN:VALARM'))).toBe(false);
+  });
+
+  it.each<[string, { bill_month: string; due_date: string }[], string]>([
+    [
+      'one due ahead',
+      [{ bill_month: '202612', due_date: '2027-01-10' }],
+      'Saved due-dates-07-2315-4098.ics with 1 due date. Open it from your downloads to add it to your calendar.',
+    ],
+    [
+      'one overdue and two ahead',
+      [
+        { bill_month: '202611', due_date: '2026-12-20' },
+        { bill_month: '202612', due_date: '2027-01-02' },
+        { bill_month: '202701', due_date: '2027-02-10' },
+      ],
+      'Saved due-dates-07-2315-4098.ics with 2 due dates and 1 overdue bill, set on today. Open it from your downloads to add it to your calendar.',
+    ],
+    [
+      'two overdue',
+      [
+        { bill_month: '202610', due_date: '2026-11-20' },
+        { bill_month: '202611', due_date: '2026-12-20' },
+      ],
+      'Saved due-dates-07-2315-4098.ics with 2 overdue bills, set on today. Open it from your downloads to add it to your calendar.',
+    ],
+  ])('once saved, says what it holds: %s', (_case, bills, message) => {
+    const { bills: unpaid } = account(bills);
+    expect(calendarSavedMessage(calendarFileName('07-2315-4098'), calendarBills(unpaid, now))).toBe(message);
   });
 
   it.each([
@@ -152,7 +205,7 @@ describe('the calendar file, whatever the statement says', () => {
     );
   });
 
-  it('of 20,000 unpaid bills, holds the 32 soonest ahead', () => {
+  it('of 20,000 unpaid bills, one overdue, holds 32: the overdue one set today, and the 31 soonest ahead', () => {
     const bills = Array.from({ length: 20_000 }, (_, i) => ({
       bill_month: '202612',
       due_date: new Date(Date.UTC(2027, 0, 1 + ((i * 7919) % 20_000))).toISOString().slice(0, 10),
@@ -161,14 +214,32 @@ describe('the calendar file, whatever the statement says', () => {
     const starts = unfold(text).filter((l) => l.startsWith('DTSTART'));
     expect(starts).toHaveLength(32);
     expect(starts[0]).toBe('DTSTART;VALUE=DATE:20270102');
-    expect(starts.at(-1)).toBe('DTSTART;VALUE=DATE:20270202');
+    expect(starts.at(-2)).toBe('DTSTART;VALUE=DATE:20270201');
+    expect(starts.at(-1)).toBe('DTSTART;VALUE=DATE:20270102');
+    expect(unfold(text).filter((l) => l.startsWith('UID:') && l.includes('-overdue@'))).toEqual([
+      'UID:07-2315-4098-202612-20270101-overdue@due-dates.self-service',
+    ]);
+  });
+
+  it('of 40 overdue bills and 5 ahead, holds the 32 latest overdue, by their due dates, and no room is left for the others', () => {
+    const day = (offset: number) => new Date(Date.UTC(2027, 0, 2 + offset)).toISOString().slice(0, 10);
+    const bills = [
+      ...Array.from({ length: 5 }, (_, i) => ({ bill_month: '202612', due_date: day(i + 1) })),
+      ...Array.from({ length: 40 }, (_, i) => ({ bill_month: '202611', due_date: day(-1 - i) })),
+    ];
+    const lines = unfold(calendarFile(account(bills), now)!);
+    const uids = lines.filter((l) => l.startsWith('UID:'));
+    expect(uids).toHaveLength(32);
+    expect(uids[0]).toBe(`UID:07-2315-4098-202611-${day(-32).replaceAll('-', '')}-overdue@due-dates.self-service`);
+    expect(uids.at(-1)).toBe(`UID:07-2315-4098-202611-${day(-1).replaceAll('-', '')}-overdue@due-dates.self-service`);
+    expect(new Set(lines.filter((l) => l.startsWith('DTSTART')))).toEqual(new Set(['DTSTART;VALUE=DATE:20270102']));
   });
 
   it('is well formed for any texts in the account, its names and its bills', () => {
     const anyText = fc.string({ unit: 'binary', maxLength: 40 });
     const day = fc.oneof(
       fc
-        .date({ min: new Date(2027, 0, 1), max: new Date(Date.UTC(9999, 11, 31)), noInvalidDate: true })
+        .date({ min: new Date(2026, 0, 1), max: new Date(Date.UTC(9999, 11, 31)), noInvalidDate: true })
         .map((d) => d.toISOString().slice(0, 10)),
       fc.constantFrom('9999-12-31', '2027-01-02T23:00:00-12:00', '2027-02-29'),
       anyText,

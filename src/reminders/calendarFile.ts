@@ -2,10 +2,13 @@ import type { CalendarDate } from '../service/calendarDate';
 import {
   accountLine,
   billsAhead,
+  billsOverdue,
   DAYS_BEFORE,
+  type DueBill,
   dueBills,
   isoDay,
   MOST_REMINDERS,
+  overdueText,
   REMINDER_HOUR,
   type ReminderAccount,
   reminderText,
@@ -75,18 +78,40 @@ const fileSafe = (text: string) => text.replace(/[^0-9A-Za-z-]/g, '');
 const BEFORE_TRIGGER = `-P${DAYS_BEFORE - 1}DT${24 - REMINDER_HOUR}H`;
 const ON_DAY_TRIGGER = `PT${REMINDER_HOUR}H`;
 
+interface CalendarEvent {
+  bill: DueBill;
+  start: string;
+  end: string;
+}
+
 /**
- * One all-day event for each of the soonest MOST_EVENTS unpaid bills due today or later, each
- * with its alarms at 09:00 three days before and on the day. Every property is made of checked
- * values or escaped text. Undefined when no bill is due ahead.
+ * The events of a calendar file, at most MOST_EVENTS: one today for each of the latest bills
+ * already overdue, then one on the day of each of the soonest bills due today or later.
+ */
+export function calendarBills(bills: ReminderAccount['bills'], now: Date): { ahead: CalendarEvent[]; overdue: CalendarEvent[] } {
+  const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const eventOn = (bill: DueBill, day: DueBill['due']) => {
+    const start = compactDay(day);
+    const end = compactDay(nextDay(day));
+    return start && end ? [{ bill, start, end }] : [];
+  };
+  // The latest kept, listed by their due dates as the others are.
+  const overdue = dueBills(billsOverdue(bills, now, MOST_EVENTS))
+    .flatMap((bill) => eventOn(bill, today))
+    .reverse();
+  const ahead = dueBills(billsAhead(bills, now, MOST_EVENTS - overdue.length)).flatMap((bill) => eventOn(bill, bill.due));
+  return { ahead, overdue };
+}
+
+/**
+ * One all-day event for each of the soonest bills due today or later, each with its alarms at
+ * 09:00 three days before and on the day; one today, without alarms, for each bill already
+ * overdue; at most MOST_EVENTS in all. Every property is made of checked values or escaped text.
+ * Undefined when there is no event.
  */
 export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Date): string | undefined {
-  const events = dueBills(billsAhead(bills, now, MOST_EVENTS)).flatMap((bill) => {
-    const start = compactDay(bill.due);
-    const end = compactDay(nextDay(bill.due));
-    return start && end ? [{ bill, start, end }] : [];
-  });
-  if (events.length === 0) return undefined;
+  const { ahead: events, overdue } = calendarBills(bills, now);
+  if (events.length === 0 && overdue.length === 0) return undefined;
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -95,17 +120,20 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
     'METHOD:PUBLISH',
   ];
   const uids = new Set<string>();
-  for (const { bill, start, end } of events) {
-    const month = spokenBillMonth(bill.billMonth);
-    const summary = escapeText(`Electricity bill due: ${[accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ')}`);
-    // Only checked parts: the code's letters and digits, a bill month's six digits, the day.
-    const base = `${fileSafe(acctCode)}-${month ? bill.billMonth : 'bill'}-${start}`;
+  // Only checked parts: the code's letters and digits, a bill month's six digits, the day.
+  const uidOf = (bill: DueBill, day: string) => {
+    const base = `${fileSafe(acctCode)}-${spokenBillMonth(bill.billMonth) ? bill.billMonth : 'bill'}-${day}`;
     let uid = base;
     for (let n = 2; uids.has(uid); n++) uid = `${base}-${n}`;
     uids.add(uid);
+    return uid;
+  };
+  for (const { bill, start, end } of events) {
+    const month = spokenBillMonth(bill.billMonth);
+    const summary = escapeText(`Electricity bill due: ${[accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ')}`);
     lines.push(
       'BEGIN:VEVENT',
-      `UID:${uid}@due-dates.self-service`,
+      `UID:${uidOf(bill, start)}@due-dates.self-service`,
       `DTSTAMP:${utcStamp(now)}`,
       `DTSTART;VALUE=DATE:${start}`,
       `DTEND;VALUE=DATE:${end}`,
@@ -122,8 +150,33 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
       'END:VEVENT',
     );
   }
+  for (const { bill, start, end } of overdue) {
+    const month = spokenBillMonth(bill.billMonth);
+    // Its day is the file's: no alarm is set, as that day is now.
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${uidOf(bill, `${compactDay(bill.due) ?? 'day'}-overdue`)}@due-dates.self-service`,
+      `DTSTAMP:${utcStamp(now)}`,
+      `DTSTART;VALUE=DATE:${start}`,
+      `DTEND;VALUE=DATE:${end}`,
+      `SUMMARY:${escapeText(`Electricity bill overdue: ${[accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ')}`)}`,
+      `DESCRIPTION:${escapeText(overdueText(acctCode, name, bill))}`,
+      'TRANSP:TRANSPARENT',
+      'END:VEVENT',
+    );
+  }
   lines.push('END:VCALENDAR');
   return lines.map(foldLine).join('\r\n') + '\r\n';
+}
+
+/** The plain banner once the file is saved: what it holds, and how to add it to a calendar. */
+export function calendarSavedMessage(fileName: string, { ahead, overdue }: { ahead: unknown[]; overdue: unknown[] }): string {
+  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  const held = [
+    ahead.length > 0 && count(ahead.length, 'due date', 'due dates'),
+    overdue.length > 0 && `${count(overdue.length, 'overdue bill', 'overdue bills')}, set on today`,
+  ].filter(Boolean);
+  return `Saved ${fileName} with ${held.join(' and ')}. Open it from your downloads to add it to your calendar.`;
 }
 
 export const calendarFileName = (acctCode: string) => `due-dates-${fileSafe(acctCode)}.ics`;

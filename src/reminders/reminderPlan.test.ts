@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
 import { inTimeZone } from '../platform/testing/inTimeZone';
-import { billsAhead, LAST_ID, MOST_REMINDERS, numberReminders, planReminders, type ReminderAccount, reminderChanges } from './reminderPlan';
+import {
+  billsAhead,
+  billsOverdue,
+  LAST_ID,
+  MOST_REMINDERS,
+  numberReminders,
+  type OverdueMoments,
+  overdueMoments,
+  planReminders,
+  type ReminderAccount,
+  reminderChanges,
+} from './reminderPlan';
 
 const bill = (bill_month: string, due_date: string, amount = '1523.40') => ({ bill_month, due_date, amount, surcharge: '0' });
 const andrea = (bills: ReminderAccount['bills']): ReminderAccount => ({ acctCode: '07-2315-4098', name: 'Andrea Villanueva', bills });
@@ -195,5 +206,153 @@ describe('the changes to the phone', () => {
     );
     expect(changes.cancel).toEqual([40, 41, 42]);
     expect(changes.schedule.map((r) => r.id)).toEqual([43, 44, 45, 46]);
+  });
+});
+
+describe('the one reminder of an overdue bill', () => {
+  const local = (at: Date) => {
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}`;
+  };
+  const key = (acctCode: string, billMonth: string, due: string) => JSON.stringify([acctCode, billMonth, due, 'overdue']);
+  const A = '07-2315-4098';
+  const B = '03-1120-5567';
+  const nov = key(A, '202611', '2026-12-20');
+  const jan3 = new Date(2027, 0, 3, 9).getTime();
+
+  it.each<[string, ReminderAccount[], OverdueMoments, Date, string[], OverdueMoments]>([
+    [
+      'first found overdue: 09:00 the next day, and remembered',
+      [andrea([bill('202611', '2026-12-20')])],
+      {},
+      noon,
+      ['2027-01-03 09:00'],
+      { [nov]: jan3 },
+    ],
+    [
+      'planned again the same evening, at a start: the same moment',
+      [andrea([bill('202611', '2026-12-20')])],
+      { [nov]: jan3 },
+      new Date(2027, 0, 2, 21, 0),
+      ['2027-01-03 09:00'],
+      { [nov]: jan3 },
+    ],
+    [
+      'once shown, never again while it stays unpaid',
+      [andrea([bill('202611', '2026-12-20')])],
+      { [nov]: jan3 },
+      new Date(2027, 0, 9, 12, 0),
+      [],
+      { [nov]: jan3 },
+    ],
+    [
+      'due yesterday: overdue today; due today: not yet',
+      [andrea([bill('202611', '2027-01-01'), bill('202612', '2027-01-02')])],
+      {},
+      new Date(2027, 0, 2, 7, 0),
+      ['2027-01-02 09:00', '2027-01-03 09:00'],
+      { [key(A, '202611', '2027-01-01')]: jan3 },
+    ],
+    [
+      'paid since: its moment goes',
+      [andrea([bill('202612', '2027-01-10')])],
+      { [nov]: jan3 },
+      noon,
+      ['2027-01-07 09:00', '2027-01-10 09:00'],
+      {},
+    ],
+    [
+      'an account no longer on: its moments go; another keeps its own',
+      [roberto([bill('202611', '2026-12-28')])],
+      { [nov]: jan3, [key(B, '202611', '2026-12-28')]: new Date(2026, 11, 30, 9).getTime() },
+      noon,
+      [],
+      { [key(B, '202611', '2026-12-28')]: new Date(2026, 11, 30, 9).getTime() },
+    ],
+    [
+      'the same bill twice in a statement: each copy its own, as the bills ahead',
+      [andrea([bill('202611', '2026-12-20'), bill('202611', '2026-12-20')])],
+      {},
+      noon,
+      ['2027-01-03 09:00', '2027-01-03 09:00'],
+      { [nov]: jan3, [`${nov}#2`]: jan3 },
+    ],
+    [
+      'the placeholder and an unreadable due date: none',
+      [andrea([{ bill_month: '', amount: '0', surcharge: '0', due_date: '' }, bill('202611', '2026-12-32')])],
+      {},
+      noon,
+      [],
+      {},
+    ],
+    [
+      'across a year end',
+      [andrea([bill('202611', '2026-12-20')])],
+      {},
+      new Date(2026, 11, 31, 23, 30),
+      ['2027-01-01 09:00'],
+      {
+        [nov]: new Date(2027, 0, 1, 9).getTime(),
+      },
+    ],
+  ])('%s', (_case, accounts, remembered, now, expected, expectedMoments) => {
+    const moments = overdueMoments(accounts, remembered, now);
+    expect(moments).toEqual(expectedMoments);
+    expect(planReminders(accounts, now, moments).map((r) => local(r.at))).toEqual(expected);
+  });
+
+  it('says the bill is overdue, on one line, with an id of its own from the table', () => {
+    const accounts = [andrea([bill('202611', '2026-12-20', '1789.5'), bill('202612', '2027-01-20')])];
+    const first = reminderChanges({ waiting: [], known: { ids: {}, nextId: 1 }, legacy: [] }, accounts, noon);
+    expect(first.schedule[0]).toMatchObject({
+      key: nov,
+      id: 1,
+      acctCode: A,
+      title: 'Electricity bill overdue',
+      body: '07-2315-4098 (Andrea Villanueva): the NOV 2026 bill of 1,789.5 was due on 2026-12-20.',
+    });
+    expect(first.schedule.map((r) => r.id)).toEqual([1, 2, 3]);
+    // At a start that evening: the same moment, the same id, nothing cancelled.
+    const waiting = first.schedule.map(({ id, acctCode }) => ({ id, acctCode }));
+    const again = reminderChanges(
+      { waiting, known: first.ids, legacy: [], overdueAt: first.overdueAt },
+      accounts,
+      new Date(2027, 0, 2, 21, 0),
+    );
+    expect(again.cancel).toEqual([]);
+    expect(again.schedule.map((r) => [r.id, local(r.at)])).toEqual(first.schedule.map((r) => [r.id, local(r.at)]));
+    // Once shown, a start the next week plans only the bill ahead, and the overdue one's id is let go.
+    const later = reminderChanges(
+      { waiting: [], known: again.ids, legacy: [], overdueAt: again.overdueAt },
+      accounts,
+      new Date(2027, 0, 9, 12),
+    );
+    expect(later.schedule.map((r) => r.title)).toEqual(['Electricity bill due in 3 days', 'Electricity bill due today']);
+    expect(later.cancel).toEqual([1]);
+    expect(later.overdueAt).toEqual({ [nov]: jan3 });
+  });
+
+  it('joins the one plan before it is cut to the 64 soonest', () => {
+    const many = Array.from({ length: 40 }, (_, i) => bill('202612', `2027-01-${String(3 + (i % 20)).padStart(2, '0')}`));
+    const overdue = [bill('202611', '2026-12-20'), bill('202610', '2026-11-20')];
+    const accounts = [andrea(many), roberto(overdue)];
+    const plan = planReminders(accounts, noon, overdueMoments(accounts, {}, noon));
+    expect(plan).toHaveLength(MOST_REMINDERS);
+    // 09:00 tomorrow is among the soonest; a moment beyond the 64th is cut like any other.
+    expect(plan.filter((r) => r.title === 'Electricity bill overdue').map((r) => r.acctCode)).toEqual([B, B]);
+    const far = planReminders(accounts, noon, { [key(B, '202611', '2026-12-20')]: new Date(2027, 5, 1, 9).getTime() });
+    expect(far.some((r) => r.title === 'Electricity bill overdue')).toBe(false);
+  });
+
+  it('keeps the latest overdue bills, each small, apart from those ahead', () => {
+    const bills = [
+      bill('202610', '2026-11-20'),
+      bill('202612', '2027-01-10'),
+      bill('202611', '2026-12-20', '0001789.50'),
+      bill('202609', 'soon'),
+    ];
+    expect(billsOverdue(bills, noon, 1)).toEqual([{ bill_month: '202611', amount: '1789.5', due_date: '2026-12-20' }]);
+    expect(billsOverdue(bills, noon, 10).map((b) => b.due_date)).toEqual(['2026-12-20', '2026-11-20']);
+    expect(billsAhead(bills, noon, 10).map((b) => b.due_date)).toEqual(['2027-01-10']);
   });
 });

@@ -76,19 +76,27 @@ export const isoDay = ({ year, month, day }: CalendarDate) =>
 
 const dayNumber = ({ year, month, day }: CalendarDate) => (year * 100 + month) * 100 + day;
 
+const todayOf = (now: Date): CalendarDate => ({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+
 /**
  * The bills due today or later, soonest first, at most `most`, each kept small: its month as sent
  * (cut), its amount as a plain number, its day as YYYY-MM-DD. What the reminders keep of a
  * statement and what the calendar file holds: a statement of 20,000 unpaid bills costs one pass.
  */
-export function billsAhead(bills: readonly UnpaidBill[], now: Date, most: number): UnpaidBill[] {
-  const today = dayNumber({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+export const billsAhead = (bills: readonly UnpaidBill[], now: Date, most: number): UnpaidBill[] => keptBills(bills, now, most, 'ahead');
+
+/** The bills already overdue, the latest due first, at most `most`, kept small as billsAhead keeps them. */
+export const billsOverdue = (bills: readonly UnpaidBill[], now: Date, most: number): UnpaidBill[] => keptBills(bills, now, most, 'overdue');
+
+function keptBills(bills: readonly UnpaidBill[], now: Date, most: number, side: 'ahead' | 'overdue'): UnpaidBill[] {
+  const today = dayNumber(todayOf(now));
+  const sign = side === 'ahead' ? 1 : -1;
   return bills
     .flatMap((bill) => {
       const due = bill.bill_month ? calendarDateOf(bill.due_date ?? '') : undefined;
-      return due && dayNumber(due) >= today ? [{ bill, due }] : [];
+      return due && dayNumber(due) >= today === (side === 'ahead') ? [{ bill, due }] : [];
     })
-    .sort((x, y) => dayNumber(x.due) - dayNumber(y.due))
+    .sort((x, y) => sign * (dayNumber(x.due) - dayNumber(y.due)))
     .slice(0, most)
     .map(({ bill, due }) => {
       const amount = readDecimal(bill.amount);
@@ -113,9 +121,14 @@ export function accountLine(acctCode: string, name: string): string {
 }
 
 /** "07-2315-4098 (Andrea Villanueva): the DEC 2026 bill of 1,789.5 is due on 2027-01-10." */
-export function reminderText(acctCode: string, name: string, bill: DueBill): string {
+export const reminderText = (acctCode: string, name: string, bill: DueBill) => billText(acctCode, name, bill, 'is due on');
+
+/** "07-2315-4098 (Andrea Villanueva): the DEC 2026 bill of 1,789.5 was due on 2027-01-10." */
+export const overdueText = (acctCode: string, name: string, bill: DueBill) => billText(acctCode, name, bill, 'was due on');
+
+function billText(acctCode: string, name: string, bill: DueBill, dueWords: string): string {
   const month = spokenBillMonth(bill.billMonth);
-  return `${accountLine(acctCode, name)}: ${month ? `the ${month} bill` : 'a bill'} of ${bill.amount} is due on ${isoDay(bill.due)}.`;
+  return `${accountLine(acctCode, name)}: ${month ? `the ${month} bill` : 'a bill'} of ${bill.amount} ${dueWords} ${isoDay(bill.due)}.`;
 }
 
 /** 09:00 phone time, `daysBefore` days before the calendar day as written. */
@@ -123,23 +136,62 @@ export function reminderMoment(due: CalendarDate, daysBefore: number): Date {
   return addDays(new Date(due.year, due.month - 1, due.day, REMINDER_HOUR), -daysBefore);
 }
 
+/** When each overdue bill's one reminder shows, by the reminder's key, in ms since the epoch. */
+export type OverdueMoments = Record<string, number>;
+
+/** An account's bills already overdue, each with its reminder's key; copies of a bill told apart. */
+function overdueBills({ acctCode, bills }: ReminderAccount, now: Date): { bill: DueBill; key: string }[] {
+  const today = dayNumber(todayOf(now));
+  const seen = new Map<string, number>();
+  return dueBills(bills).flatMap((bill) => {
+    if (dayNumber(bill.due) >= today) return [];
+    const base = JSON.stringify([acctCode, bill.billMonth, isoDay(bill.due), 'overdue']);
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return [{ bill, key: count === 1 ? base : `${base}#${count}` }];
+  });
+}
+
 /**
- * The reminders still ahead of `now` (3 days before each due date and on the day, at 09:00),
- * soonest first, at most MOST_REMINDERS over all accounts.
+ * When the one reminder of each overdue bill shows: the moment remembered for it, or 09:00
+ * tomorrow for a bill first found overdue. Remembered as long as the bill is kept, so that its
+ * reminder is planned once, not again at each start; a bill paid since drops out.
  */
-export function planReminders(accounts: readonly ReminderAccount[], now: Date): PlannedReminder[] {
+export function overdueMoments(accounts: readonly ReminderAccount[], remembered: OverdueMoments, now: Date): OverdueMoments {
+  const tomorrow = reminderMoment(todayOf(now), -1).getTime();
+  return Object.fromEntries(
+    accounts.flatMap((account) =>
+      overdueBills(account, now).map(({ key }) => [key, (Object.hasOwn(remembered, key) ? remembered[key] : undefined) ?? tomorrow]),
+    ),
+  );
+}
+
+/**
+ * The reminders still ahead of `now` (3 days before each due date and on the day, at 09:00, and
+ * an overdue bill's one reminder at its moment in `overdueAt`), soonest first, at most
+ * MOST_REMINDERS over all accounts.
+ */
+export function planReminders(accounts: readonly ReminderAccount[], now: Date, overdueAt: OverdueMoments = {}): PlannedReminder[] {
   const ahead = accounts.flatMap((account) =>
     dueBills(account.bills).flatMap((bill) =>
       [DAYS_BEFORE, 0].flatMap((daysBefore) => {
         const at = reminderMoment(bill.due, daysBefore);
-        return at.getTime() > now.getTime() ? [{ account, bill, daysBefore, at }] : [];
+        return at.getTime() > now.getTime() ? [{ account, bill, daysBefore, at, key: undefined }] : [];
       }),
     ),
   );
+  const overdue = accounts.flatMap((account) =>
+    overdueBills(account, now).flatMap(({ bill, key }) => {
+      const at = Object.hasOwn(overdueAt, key) ? overdueAt[key] : undefined;
+      return at !== undefined && at > now.getTime() ? [{ account, bill, daysBefore: undefined, at: new Date(at), key }] : [];
+    }),
+  );
+  const all = [...ahead, ...overdue];
   // Stable: on the same moment, accounts and bills keep their order.
-  ahead.sort((x, y) => x.at.getTime() - y.at.getTime());
+  all.sort((x, y) => x.at.getTime() - y.at.getTime());
   const seen = new Map<string, number>();
-  return ahead.slice(0, MOST_REMINDERS).map(({ account: { acctCode, name }, bill, daysBefore, at }) => {
+  return all.slice(0, MOST_REMINDERS).map(({ account: { acctCode, name }, bill, daysBefore, at, key }) => {
+    if (daysBefore === undefined) return { key, acctCode, at, title: 'Electricity bill overdue', body: overdueText(acctCode, name, bill) };
     const base = JSON.stringify([acctCode, bill.billMonth, isoDay(bill.due), daysBefore]);
     // The same bill twice in a statement: each copy is a reminder of its own.
     const count = (seen.get(base) ?? 0) + 1;
@@ -189,19 +241,20 @@ export function numberReminders(
  * scheduling it replaces it. Notifications the app did not mark are never touched.
  */
 export function reminderChanges(
-  phone: { waiting: readonly PendingReminder[]; known: ReminderIds; legacy: readonly number[] },
+  phone: { waiting: readonly PendingReminder[]; known: ReminderIds; legacy: readonly number[]; overdueAt?: OverdueMoments },
   accountsOn: readonly ReminderAccount[],
   now: Date,
-): { cancel: number[]; schedule: NumberedReminder[]; ids: ReminderIds } {
+): { cancel: number[]; schedule: NumberedReminder[]; ids: ReminderIds; overdueAt: OverdueMoments } {
   const ours = new Set([
     ...phone.waiting.flatMap((p) => (p.acctCode === undefined ? [] : [p.id])),
     ...Object.values(phone.known.ids),
     ...phone.legacy,
   ]);
   const taken = new Set([...ours, ...phone.waiting.map((p) => p.id)]);
-  const { reminders, ids } = numberReminders(planReminders(accountsOn, now), phone.known, taken);
+  const overdueAt = overdueMoments(accountsOn, phone.overdueAt ?? {}, now);
+  const { reminders, ids } = numberReminders(planReminders(accountsOn, now, overdueAt), phone.known, taken);
   const planned = new Set(reminders.map((r) => r.id));
-  return { cancel: [...ours].filter((id) => !planned.has(id)), schedule: reminders, ids };
+  return { cancel: [...ours].filter((id) => !planned.has(id)), schedule: reminders, ids, overdueAt };
 }
 
 /** The first version's id of a reminder: a hash of its account, bill month, day and which. */

@@ -12,11 +12,11 @@ const A = '07-2315-4098';
 const B = '03-1120-5567';
 
 /** A phone answering as Android does, with the app's adapter over it. */
-function fakePhone({ allow = true } = {}) {
-  const android = fakeAndroidNotifications({ now: () => noon });
+function fakePhone({ allow = true, now = () => noon } = {}) {
+  const android = fakeAndroidNotifications({ now });
   const port: NotificationPort = { ...nativeNotifications(android.plugin as never), requestPermission: vi.fn(async () => allow) };
   const prefs = fakePreferences();
-  const keeper = reminderKeeper(port, prefs.store, () => noon);
+  const keeper = reminderKeeper(port, prefs.store, now);
   const failures = vi.fn();
   keeper.onFailure(failures);
   const waitingOf = (code: string) => [...android.records.values()].filter((n) => (n.extra as { acctCode?: string }).acctCode === code);
@@ -128,6 +128,42 @@ describe('the reminders kept in step', () => {
     ]);
   });
 
+  it('an overdue bill gets one reminder at 09:00 the next day, planned once: not moved by a start, not again once shown', async () => {
+    let now = noon;
+    const { keeper, android, prefs } = fakePhone({ now: () => now });
+    const overdueAt = () =>
+      [...android.alarms.entries()]
+        .filter(([id]) => android.records.get(id)?.title === 'Electricity bill overdue')
+        .map(([, at]) => `${new Date(at).getDate()} ${new Date(at).getHours()}:00`);
+    const bills = [bill('202611', '2026-12-20'), bill('202612', '2027-01-10')];
+
+    expect(await keeper.turnOn(A, 'Andrea', bills)).toBe('on');
+    expect(overdueAt()).toEqual(['3 9:00']);
+    expect(android.alarms.size).toBe(3);
+
+    // Started again that evening, and the statement read again: the same moment.
+    now = new Date(2027, 0, 2, 21);
+    await keeper.refreshAll();
+    await keeper.statementRead(A, 'Andrea', bills);
+    expect(overdueAt()).toEqual(['3 9:00']);
+
+    // Shown on the 3rd. Started on the 5th: not again, and still remembered.
+    now = new Date(2027, 0, 3, 10);
+    android.fire();
+    now = new Date(2027, 0, 5, 12);
+    await keeper.refreshAll();
+    await keeper.statementRead(A, 'Andrea', bills);
+    expect(overdueAt()).toEqual([]);
+    expect(decodeReminders(prefs.values.get(REMINDERS_KEY) ?? null, now).overdueAt).toEqual({
+      [JSON.stringify([A, '202611', '2026-12-20', 'overdue'])]: new Date(2027, 0, 3, 9).getTime(),
+    });
+
+    // Paid: nothing is left to remember.
+    await keeper.statementRead(A, 'Andrea', [bill('202612', '2027-01-10')]);
+    expect(JSON.parse(prefs.values.get(REMINDERS_KEY)!)).not.toHaveProperty('overdue');
+    expect(android.crashes).toEqual([]);
+  });
+
   it('a store that cannot be read is not written over', async () => {
     const { keeper, prefs } = fakePhone();
     expect(await keeper.turnOn(A, 'Andrea', [bill('202612', '2027-01-10')])).toBe('on');
@@ -167,6 +203,20 @@ describe("the reminders within Android's limits", () => {
       .sort((x, y) => x - y)
       .slice(0, 64);
     expect([...android.alarms.values()].sort((x, y) => x - y)).toEqual(soonest);
+  });
+
+  it('thirty accounts with overdue bills as well: overdue reminders count within the 64', async () => {
+    const { keeper, android, prefs } = fakePhone();
+    const overdue = Array.from({ length: 80 }, (_, i) => bill('202611', `2026-12-${String(1 + (i % 28)).padStart(2, '0')}`));
+    for (let i = 0; i < 30; i++) expect(await keeper.turnOn(code(i), `Holder ${i}`, [...overdue, ...monthly(120)])).toBe('on');
+    await keeper.refreshAll();
+    expect(android.crashes).toEqual([]);
+    expect(android.alarms.size).toBe(64);
+    // 09:00 tomorrow is sooner than any bill ahead: the 64 are all overdue ones.
+    expect(new Set(android.alarms.values())).toEqual(new Set([new Date(2027, 0, 3, 9).getTime()]));
+    // Each account keeps its 64 latest overdue bills, beside its 64 soonest ahead.
+    const { accounts } = decodeReminders(prefs.values.get(REMINDERS_KEY)!, noon);
+    expect(accounts.map((a) => a.bills.length)).toEqual(Array.from({ length: 30 }, () => 128));
   });
 
   it('a phone the first version left at the cap, its alarms unrecorded: the first start frees them and plans the soonest', async () => {

@@ -7,10 +7,12 @@ import { readableElements, z } from '../service/zod';
 import { cutText } from '../ui/longText';
 import {
   billsAhead,
+  billsOverdue,
   firstVersionIds,
   LAST_ID,
   MOST_REMINDERS,
   NAME_CHARACTERS,
+  type OverdueMoments,
   type ReminderAccount,
   reminderChanges,
   type ReminderIds,
@@ -23,21 +25,36 @@ import {
 export const REMINDERS_KEY = 'Reminders';
 const VERSION = 1;
 
-/** What is kept of an account: its name as a notification shows it, its soonest bills ahead. */
+/**
+ * What is kept of an account: its name as a notification shows it, its soonest bills ahead, and
+ * its latest bills overdue (each of which has a reminder of its own, once).
+ */
 function keptAccount(acctCode: string, name: string, bills: readonly UnpaidBill[], now: Date): ReminderAccount {
-  return { acctCode, name: cutText(name, NAME_CHARACTERS), bills: billsAhead(bills, now, MOST_REMINDERS) };
+  return {
+    acctCode,
+    name: cutText(name, NAME_CHARACTERS),
+    bills: [...billsOverdue(bills, now, MOST_REMINDERS), ...billsAhead(bills, now, MOST_REMINDERS)],
+  };
 }
 
 export interface KeptReminders {
   accounts: ReminderAccount[];
   known: ReminderIds;
+  /** When each overdue bill's reminder shows, as first planned. */
+  overdueAt: OverdueMoments;
   /** Ids the first version may have left on the phone, which it did not record (see firstVersionIds). */
   legacy: number[];
   /** The stored value as read. */
   stored: string | null;
 }
 
-const noneKept = (stored: string | null): KeptReminders => ({ accounts: [], known: { ids: {}, nextId: 1 }, legacy: [], stored });
+const noneKept = (stored: string | null): KeptReminders => ({
+  accounts: [],
+  known: { ids: {}, nextId: 1 },
+  overdueAt: {},
+  legacy: [],
+  stored,
+});
 
 const reminderId = z.int().check(z.gte(1), z.lte(LAST_ID));
 const isId = (value: unknown): value is number => reminderId.safeParse(value).success;
@@ -58,6 +75,14 @@ const storedReminders = z.object({
     {},
   ),
   nextId: z.catch(reminderId, 1),
+  // Absent while no bill is overdue; a moment that is not one is dropped alone.
+  overdue: z.catch(
+    z.pipe(
+      z.record(z.string(), z.unknown()),
+      z.transform((table) => Object.fromEntries(Object.entries(table).filter(([, at]) => Number.isFinite(at))) as Record<string, number>),
+    ),
+    {},
+  ),
 });
 
 /** The stored value; a damaged one reads as no account on. Every account is bounded as when it was kept. */
@@ -67,10 +92,11 @@ export function decodeReminders(text: string | null, now: Date): KeptReminders {
     const parsed: unknown = JSON.parse(text);
     const read = storedReminders.safeParse(parsed);
     if (!read.success) return noneKept(text);
-    const { accounts, ids, nextId } = read.data;
+    const { accounts, ids, nextId, overdue } = read.data;
     return {
       accounts: accounts.map(({ acctCode, name, bills }) => keptAccount(acctCode, name, bills, now)),
       known: { ids, nextId },
+      overdueAt: overdue,
       // Only the first version wrote no ids.
       legacy: 'ids' in (parsed as object) ? [] : firstVersionIds(accounts),
       stored: text,
@@ -80,8 +106,14 @@ export function decodeReminders(text: string | null, now: Date): KeptReminders {
   }
 }
 
-const encodeReminders = (accounts: ReminderAccount[], known: ReminderIds) =>
-  JSON.stringify({ version: VERSION, accounts, ids: known.ids, nextId: known.nextId });
+const encodeReminders = (accounts: ReminderAccount[], known: ReminderIds, overdueAt: OverdueMoments) =>
+  JSON.stringify({
+    version: VERSION,
+    accounts,
+    ids: known.ids,
+    nextId: known.nextId,
+    ...(Object.keys(overdueAt).length > 0 && { overdue: overdueAt }),
+  });
 
 export type TurnOn = 'on' | 'not allowed' | 'failed';
 /** 'others not updated': off for this account, but the plan of the others could not be set. */
@@ -103,8 +135,8 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
   const load = async () => decodeReminders(await store.get(REMINDERS_KEY), clock());
 
   /** Written only when it differs from `before`: a start with the same plan writes nothing. */
-  const save = async (accounts: ReminderAccount[], known: ReminderIds, before?: string | null) => {
-    const text = accounts.length === 0 ? null : encodeReminders(accounts, known);
+  const save = async (accounts: ReminderAccount[], known: ReminderIds, overdueAt: OverdueMoments, before?: string | null) => {
+    const text = accounts.length === 0 ? null : encodeReminders(accounts, known, overdueAt);
     if (text === before) return;
     await (text === null ? store.remove(REMINDERS_KEY) : store.set(REMINDERS_KEY, text));
   };
@@ -117,11 +149,15 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
   const replan = async (kept: KeptReminders, accounts: ReminderAccount[]) => {
     let changes: ReturnType<typeof reminderChanges>;
     try {
-      changes = reminderChanges({ waiting: await port.waiting(), known: kept.known, legacy: kept.legacy }, accounts, clock());
+      changes = reminderChanges(
+        { waiting: await port.waiting(), known: kept.known, legacy: kept.legacy, overdueAt: kept.overdueAt },
+        accounts,
+        clock(),
+      );
       // Cancelled first, so the phone never holds the old plan and the new at once.
       await port.cancel(changes.cancel);
       // Stored before they are scheduled: a schedule cut short leaves no id unrecorded.
-      await save(accounts, changes.ids, kept.stored);
+      await save(accounts, changes.ids, changes.overdueAt, kept.stored);
     } catch {
       return { outcome: 'not saved' as const };
     }
@@ -177,7 +213,7 @@ export function reminderKeeper(port: NotificationPort, store: PreferenceStore, c
           if (result.outcome === 'done') return 'on';
           // Off again, as the customer is told; the ids stay recorded, so the next plan cancels
           // whatever of it the phone did set.
-          if (result.outcome === 'not scheduled') await save(kept.accounts, result.known).catch(() => {});
+          if (result.outcome === 'not scheduled') await save(kept.accounts, result.known, kept.overdueAt).catch(() => {});
           return 'failed';
         } catch {
           return 'failed';

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type KeyboardEvent, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
@@ -23,11 +23,18 @@ function inSidewaysScroller(target: EventTarget | null, root: HTMLElement): bool
   return false;
 }
 
+interface Props {
+  unpaidBills: UnpaidBill[];
+  readHistory: () => HistoryEntry[];
+  /** Shown after the unpaid bills, scrolling with them. */
+  afterUnpaid?: ReactNode;
+}
+
 /**
  * The two tabs over their pages; a tap on a tab or a sideways swipe of the pages selects. The
  * history is asked for only when its page is built, as reading a long one takes a while.
  */
-export function BillTabs({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill[]; readHistory: () => HistoryEntry[] }) {
+export function BillTabs({ unpaidBills, readHistory, afterUnpaid }: Props) {
   const ids = useId();
   const [selected, setSelected] = useState(0);
   const [pagesRef, pages] = useEmblaCarousel({
@@ -118,7 +125,7 @@ export function BillTabs({ unpaidBills, readHistory }: { unpaidBills: UnpaidBill
               className={styles.page}
             >
               {!allBuilt && i !== selected ? null : i === 0 ? (
-                <UnpaidBillList unpaidBills={unpaidBills} />
+                <UnpaidBillList unpaidBills={unpaidBills} after={afterUnpaid} />
               ) : (
                 <BillHistoryTable billHistory={readHistory()} />
               )}

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { axisNumber, barName, chartGeometry, type PlacedBar } from './chartData';
+import { axisNumber, barName, CHART_MONTHS, chartGeometry, type PlacedBar } from './chartData';
 import styles from './ConsumptionChart.module.css';
 
 const HOLD_MS = 500;
@@ -14,8 +14,19 @@ const FALLBACK_WIDTH = 300;
 /** The user's text size over the default 16 px one. */
 const textScale = () => (typeof document === 'undefined' ? 1 : parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1);
 
-/** Six columns of bars over an axis; press and hold a bar for its month and value. */
-export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
+interface Props {
+  bars: PlacedBar[];
+  columns?: number;
+  maxHeight?: number;
+  /** Inside a box that scrolls: a drag scrolls it, and only a still press holds a bar. */
+  pannable?: boolean;
+}
+
+/**
+ * Six columns of bars (or `columns`) over an axis; press and hold a bar for its month and value.
+ * Half as high as it is wide, and no higher than `maxHeight` when given.
+ */
+export function ConsumptionChart({ bars, columns = CHART_MONTHS, maxHeight, pannable = false }: Props) {
   const areaRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
   const [scale, setScale] = useState(1);
@@ -39,8 +50,8 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
   useLayoutEffect(() => () => clearTimeout(holdTimer.current), []);
 
   const width = measured || FALLBACK_WIDTH;
-  const height = width / 2;
-  const g = chartGeometry(width, height, bars, scale);
+  const height = maxHeight === undefined ? width / 2 : Math.min(width / 2, maxHeight);
+  const g = chartGeometry(width, height, bars, scale, columns);
   const bottom = g.plot.top + g.plot.height;
 
   const press = (position: number) => {
@@ -55,7 +66,7 @@ export function ConsumptionChart({ bars }: { bars: PlacedBar[] }) {
   return (
     // Only keeps the browser's long-press menu away from the hold; the bars carry the names and values.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
-    <div ref={areaRef} onContextMenu={(e) => e.preventDefault()} className={styles.area}>
+    <div ref={areaRef} onContextMenu={(e) => e.preventDefault()} className={pannable ? `${styles.area} ${styles.pannable}` : styles.area}>
       <svg width={width} height={height} role="group" aria-label="Consumption by bill month" className={styles.plot}>
         {g.bars.map(({ bar, x, height: barHeight }) => (
           <g

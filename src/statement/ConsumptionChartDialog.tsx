@@ -1,4 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
+import InsightsIcon from '@mui/icons-material/InsightsOutlined';
 import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -49,8 +50,15 @@ function useChartWidthLimit() {
   return { content, chart, limit };
 }
 
+interface Props {
+  billHistory: HistoryEntry[];
+  onClose: () => void;
+  /** Closes the dialog for the account's usage insights. */
+  onInsights?: () => void;
+}
+
 /** The consumption chart dialog; only its Close button (or the back action) closes it. */
-export function ConsumptionChartDialog({ billHistory, onClose }: { billHistory: HistoryEntry[]; onClose: () => void }) {
+export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Props) {
   const bars = chartBars(billHistory);
   const average = averageConsumption(bars);
   const [warm, setWarm] = useState(false);
@@ -90,7 +98,12 @@ export function ConsumptionChartDialog({ billHistory, onClose }: { billHistory: 
               <Typography className={styles.average}>{`${months} average consumption: ${formatMoney(average)} kWh`}</Typography>
             )}
             <div className={styles.closeRow}>
-              <Button startIcon={<CloseIcon />} onClick={onClose} className={`${hit.hitArea} ${styles.close}`}>
+              {onInsights && (
+                <Button startIcon={<InsightsIcon />} onClick={onInsights} className={`${hit.hitArea} ${styles.footButton}`}>
+                  Usage insights
+                </Button>
+              )}
+              <Button startIcon={<CloseIcon />} onClick={onClose} className={`${hit.hitArea} ${styles.footButton}`}>
                 Close
               </Button>
             </div>

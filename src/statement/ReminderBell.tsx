@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useStack } from '../navigation/stack';
 import { saveTextFile } from '../platform/download';
-import { calendarFile, calendarFileName } from '../reminders/calendarFile';
+import { calendarBills, calendarFile, calendarFileName, calendarSavedMessage } from '../reminders/calendarFile';
 import { appReminders } from '../reminders/reminders';
 import type { UnpaidBill } from '../service/documents';
 import { useOwned } from '../ui/appScope';
@@ -44,9 +44,13 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
   }, [acctCode, reminders]);
 
   const offerCalendar = () => {
-    const file = calendarFile({ acctCode, name, bills: unpaidBills }, new Date());
+    const now = new Date();
+    const file = calendarFile({ acctCode, name, bills: unpaidBills }, now);
     if (!file) return showPlain('No unpaid bill is due ahead: there is nothing to add to a calendar.');
-    saveTextFile(calendarFileName(acctCode), file, 'text/calendar');
+    const fileName = calendarFileName(acctCode);
+    saveTextFile(fileName, file, 'text/calendar');
+    // The browser takes it from here, with no word of its own in the app.
+    showPlain(calendarSavedMessage(fileName, calendarBills(unpaidBills, now)));
   };
 
   const toggle = async () => {

@@ -1,5 +1,5 @@
 import { Tooltip } from '@mui/material';
-import { lazy, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
@@ -12,6 +12,7 @@ import { PlainIcon } from '../ui/PlainIcon';
 import { Screen } from '../ui/Screen';
 import { colourVar } from '../ui/tokens';
 import { BillTabs } from './BillTabs';
+import { HighBillLine } from './HighBillLine';
 import { earliestDueDate } from './paymentMessage';
 import { deriveStatement } from './paymentReference';
 import { ProfileCard } from './ProfileCard';
@@ -21,6 +22,7 @@ import styles from './StatementScreen.module.css';
 
 // The chart and its dialog are loaded only when first opened.
 const ConsumptionChartDialog = lazy(() => import('./ConsumptionChartDialog'));
+const InsightsScreen = lazy(() => import('./InsightsScreen'));
 
 // The kit's BarChartOutlined icon.
 const CHART_ICON = 'M4 9h4v11H4zm12 4h4v7h-4zm-6-9h4v16h-4z';
@@ -53,8 +55,25 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode, re
   const [shown, setShown] = useState(() => ({ summary: deriveStatement(statement, new Date()), savedAt, read: 0 }));
   const { summary } = shown;
 
+  // The code as saved names the account's reminders and notices, as it names its reads.
+  const savedCode = acctCode ?? summary.accountDetails.account_code;
+  const readHistory = useCallback(() => summary.billHistory, [summary]);
+
+  const openInsights = () => {
+    stack.push(<InsightsScreen acctCode={summary.accountDetails.account_code} billHistory={summary.billHistory} />);
+  };
+
   const openChart = () => {
-    void stack.showDialog<never>((close) => <ConsumptionChartDialog billHistory={summary.billHistory} onClose={() => close()} />);
+    void stack.showDialog<never>((close) => (
+      <ConsumptionChartDialog
+        billHistory={summary.billHistory}
+        onClose={() => close()}
+        onInsights={() => {
+          close();
+          openInsights();
+        }}
+      />
+    ));
   };
 
   const tryAgain = (read: () => Promise<FreshRead>) =>
@@ -70,14 +89,7 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode, re
     <Screen
       title="Account Details"
       readable
-      action={
-        <ReminderBell
-          // The code as saved names the account's reminders, as it names its reads.
-          acctCode={acctCode ?? summary.accountDetails.account_code}
-          name={summary.accountDetails.name ?? ''}
-          unpaidBills={summary.unpaidBills}
-        />
-      }
+      action={<ReminderBell acctCode={savedCode} name={summary.accountDetails.name ?? ''} unpaidBills={summary.unpaidBills} />}
     >
       {shown.savedAt && (
         <Notice action={readAfresh && { label: 'Try again', onAction: () => tryAgain(readAfresh) }}>
@@ -94,7 +106,12 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode, re
         earliestDue={earliestDueDate(summary.unpaidBills)}
         savedAt={shown.savedAt}
       />
-      <BillTabs key={`tabs-${shown.read}`} unpaidBills={summary.unpaidBills} readHistory={() => summary.billHistory} />
+      <BillTabs
+        key={`tabs-${shown.read}`}
+        unpaidBills={summary.unpaidBills}
+        readHistory={readHistory}
+        afterUnpaid={<HighBillLine acctCode={savedCode} readHistory={readHistory} onInsights={openInsights} />}
+      />
       <Tooltip title="Analytics">
         <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
           <PlainIcon path={CHART_ICON} className={styles.chartIcon} />

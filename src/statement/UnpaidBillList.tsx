@@ -14,14 +14,24 @@ import { UNPAID_ITEM_HEIGHT, UnpaidCard } from './UnpaidCard';
  */
 export const ALL_AT_ONCE = 24;
 
-/** The unpaid bills, one card each; a long list builds its cards as they scroll into view. */
-export function UnpaidBillList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
-  return unpaidBills.length <= ALL_AT_ONCE ? <ShortList unpaidBills={unpaidBills} /> : <VirtualList unpaidBills={unpaidBills} />;
+interface Props {
+  unpaidBills: UnpaidBill[];
+  /** Below the cards, scrolling with them. */
+  after?: ReactNode;
 }
 
-function ShortList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
+/** The unpaid bills, one card each; a long list builds its cards as they scroll into view. */
+export function UnpaidBillList({ unpaidBills, after }: Props) {
+  return unpaidBills.length <= ALL_AT_ONCE ? (
+    <ShortList unpaidBills={unpaidBills} after={after} />
+  ) : (
+    <VirtualList unpaidBills={unpaidBills} after={after} />
+  );
+}
+
+function ShortList({ unpaidBills, after }: Props) {
   return (
-    <CardList>
+    <CardList after={after}>
       {unpaidBills.map((bill, i) => (
         <UnpaidCard key={i} bill={bill} position={i} />
       ))}
@@ -29,7 +39,7 @@ function ShortList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   );
 }
 
-function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
+function VirtualList({ unpaidBills, after }: Props) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: unpaidBills.length,
@@ -41,7 +51,7 @@ function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   const heights = useRowHeights(rows, UNPAID_ITEM_HEIGHT);
 
   return (
-    <CardList scrollRef={scrollRef} height={rows.getTotalSize()}>
+    <CardList scrollRef={scrollRef} height={rows.getTotalSize()} after={after}>
       {rows.getVirtualItems().map((item) => {
         const bill = unpaidBills[item.index];
         return bill && <UnpaidCard key={item.key} bill={bill} position={item.index} offset={item.start} heights={heights} />;
@@ -50,7 +60,14 @@ function VirtualList({ unpaidBills }: { unpaidBills: UnpaidBill[] }) {
   );
 }
 
-function CardList({ height, scrollRef, children }: { height?: number; scrollRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+interface CardListProps {
+  height?: number;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  after?: ReactNode;
+  children: ReactNode;
+}
+
+function CardList({ height, scrollRef, after, children }: CardListProps) {
   // With a larger text size a card's texts reach under the chart button: the last can scroll clear of it.
   const large = useLargeText();
   return (
@@ -58,6 +75,7 @@ function CardList({ height, scrollRef, children }: { height?: number; scrollRef?
       <div role="list" aria-label="Unpaid bills" className={styles.rows} style={height === undefined ? undefined : { height }}>
         {children}
       </div>
+      {after}
     </div>
   );
 }

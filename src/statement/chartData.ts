@@ -12,7 +12,7 @@ export interface BarDatum {
   valueShown: true;
 }
 
-/** A bar in its column: columns are the six history positions, left to right. */
+/** A bar in its column: columns are the history positions, left to right. */
 export interface PlacedBar extends BarDatum {
   position: number;
 }
@@ -64,13 +64,13 @@ export function axisNumber(value: number): string {
 }
 
 /**
- * The bars of the first six history entries. The empty placeholder gives none; an entry
- * whose kWh does not read leaves its column empty and stays out of the average.
+ * The bars of the first six history entries (or of the first `count`). The empty placeholder
+ * gives none; an entry whose kWh does not read leaves its column empty and stays out of the average.
  */
-export function chartBars(billHistory: readonly HistoryEntry[]): PlacedBar[] {
+export function chartBars(billHistory: readonly HistoryEntry[], count = CHART_MONTHS): PlacedBar[] {
   const first = billHistory[0];
   if (first === undefined || first.bill_month === '') return [];
-  return billHistory.slice(0, CHART_MONTHS).flatMap((entry, position) => {
+  return billHistory.slice(0, count).flatMap((entry, position) => {
     const value = readDecimal(entry.kwh);
     return value === undefined ? [] : [{ ...chartBar(value, entry.bill_month ?? '-'), position }];
   });
@@ -99,8 +99,17 @@ const BAR_SPACE = 5;
 const TOP_ROOM = 20;
 const BOTTOM_ROOM = 14;
 
-/** `textScale`: the user's text size over the default one; the labels' rooms grow with it. */
-export function chartGeometry(width: number, height: number, bars: readonly PlacedBar[], textScale = 1): ChartGeometry {
+/**
+ * `textScale`: the user's text size over the default one; the labels' rooms grow with it.
+ * `columns`: how many bars the plot is split for, whether or not each has one.
+ */
+export function chartGeometry(
+  width: number,
+  height: number,
+  bars: readonly PlacedBar[],
+  textScale = 1,
+  columns = CHART_MONTHS,
+): ChartGeometry {
   const max = bars.reduce((m, bar) => Math.max(m, bar.value), 0);
   const maxLabel = max > 0 ? axisNumber(max) : undefined;
   const axisWidth = Math.max(maxLabel?.length ?? 1, 1) * AXIS_CHAR_WIDTH * textScale;
@@ -112,7 +121,7 @@ export function chartGeometry(width: number, height: number, bars: readonly Plac
     width: Math.max(width - left - 1, 0),
     height: Math.max(height - top - BOTTOM_ROOM * textScale, 0),
   };
-  const columnWidth = plot.width / CHART_MONTHS;
+  const columnWidth = plot.width / columns;
   const barWidth = Math.max(columnWidth - BAR_SPACE, 0);
   return {
     plot,

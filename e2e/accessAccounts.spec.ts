@@ -12,6 +12,7 @@ import {
   entry,
   openAccountsShowing as openAccounts,
   plainBanner,
+  plainBannerText,
   savedList,
   storedAccounts as stored,
 } from './pages/accounts';
@@ -107,7 +108,7 @@ test.describe('Accounts screen, no findings from axe', () => {
     await openAccounts(page, [andrea, kevin]);
     await tabTo(page, card(page, andrea.code));
     await page.keyboard.press('Delete');
-    await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+    await expect(plainBannerText(page)).toHaveText('Account deleted successfully!');
     await expectNoAxeFindings(page, 'the accounts screen with the deletion banner');
   });
 });
@@ -153,7 +154,7 @@ test.describe('Deleting without a gesture', () => {
           new MutationObserver(() => w.phases.push(el.getAttribute('data-swipe') ?? '')).observe(el, { attributeFilter: ['data-swipe'] });
         });
       await remove(page);
-      await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+      await expect(plainBannerText(page)).toHaveText('Account deleted successfully!');
       await expect(entries(page)).toHaveCount(2);
       await expect(entries(page).nth(0)).toContainText(andrea.code);
       await expect(entries(page).nth(1)).toContainText(kevin.code);
@@ -370,7 +371,7 @@ test.describe('At twice the default text size', () => {
       await tabTo(page, card(page, kevin.code));
       expect(await deleteButton(page, kevin.code).evaluate(cutOff)).toEqual([]);
       await page.keyboard.press('Delete');
-      await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+      await expect(plainBannerText(page)).toHaveText('Account deleted successfully!');
       expect(await plainBanner(page).evaluate(cutOff), 'the deletion banner').toEqual([]);
     });
   }

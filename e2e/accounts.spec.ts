@@ -15,6 +15,7 @@ import {
   openAccounts,
   openEnrollment as openDialog,
   plainBanner,
+  plainBannerText,
   reopenAccounts,
   savedList,
   storedAccounts as stored,
@@ -219,7 +220,7 @@ test.describe('Accounts screen', () => {
     await openAccounts(page, [andrea, maria, kevin]);
     await touchSwipe(page, entry(page, maria.code), { dx: -300 });
     await expectEntries(page, [andrea, kevin]);
-    await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+    await expect(plainBannerText(page)).toHaveText('Account deleted successfully!');
     expect(await stored(page)).toBe(
       '[{"acctCode":"07-2315-4098","acctName":"Andrea Villanueva"},{"acctCode":"11-0042-7310","acctName":"Kevin Ocampo"}]',
     );
@@ -231,7 +232,7 @@ test.describe('Accounts screen', () => {
   test('while the deletion banner shows, "Add Account" stands above it and still opens the dialog', async ({ page }) => {
     await openAccounts(page, [andrea, maria]);
     await touchSwipe(page, entry(page, maria.code), { dx: -300 });
-    await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+    await expect(plainBannerText(page)).toHaveText('Account deleted successfully!');
     const add = addButton(page);
     await expect
       .poll(async () => {
@@ -441,7 +442,7 @@ test.describe('a thousand saved accounts', () => {
     await far.scrollIntoViewIfNeeded();
     await touchSwipe(page, far, { dx: -300 });
     await expect(entry(page, '10-0000-0900')).toHaveCount(0);
-    await expect(plainBanner(page)).toHaveText('Account deleted successfully!');
+    await expect(plainBannerText(page)).toHaveText('Account deleted successfully!');
     await expect.poll(() => storedCodes(page)).toEqual(many.filter((a) => a.code !== '10-0000-0900').map((a) => a.code));
 
     // Delete on a focused card: its neighbour takes its place and the focus.

@@ -2,7 +2,7 @@ import { expectNoAxeFindings } from './axe';
 import { andrea, HAND_KWH, HAND_MONTHS, handHistory, handStatement, highBillDismissedKey, teodoro } from './data';
 import { expect, test } from './fixtures';
 import { touchSwipe } from './gestures';
-import { accountsTitle, entry, standStillWith } from './pages/accounts';
+import { accountsTitle, entry, plainBanner, standStillWith } from './pages/accounts';
 import { chartDialog, expectNoDialog } from './pages/dialogs';
 import {
   dismissHighBill,
@@ -131,11 +131,14 @@ test.describe('the high-bill line', () => {
     await openStatement(page, teodoro.code);
     await expect(highBillLine(page)).toContainText(`bill is ${kwh} kWh`);
 
-    // Deleting the account forgets what was dismissed.
+    // Deleting the account forgets what was dismissed, once its banner has gone without Undo.
     await backArrow(page).tap();
     await expect(accountsTitle(page)).toBeVisible();
     await touchSwipe(page, entry(page, teodoro.code), { dx: -300 });
     await expect(entry(page, teodoro.code)).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), highBillDismissedKey(teodoro.code))).toBe(month);
+    // The banner offers Undo for its whole time, longer than a check's usual wait.
+    await expect(plainBanner(page)).toHaveCount(0, { timeout: 20_000 });
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), highBillDismissedKey(teodoro.code))).toBeNull();
   });
 

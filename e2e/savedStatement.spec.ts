@@ -5,7 +5,7 @@ import type { StatementDocument } from '../src/service/documents';
 import { deriveStatement } from '../src/statement/paymentReference';
 import { ACCOUNTS_KEY, andrea, readPath, roberto, savedStatementKey } from './data';
 import { expect, test } from './fixtures';
-import { accountCard, accountsTitle, standStillWith } from './pages/accounts';
+import { accountCard, accountsTitle, plainBanner, standStillWith } from './pages/accounts';
 import { paymentDialog } from './pages/dialogs';
 import { backArrow, openFromDrawer } from './pages/menu';
 import { openMenu } from './pages/start';
@@ -145,11 +145,13 @@ test.describe('the last statement, kept on the phone', () => {
     });
   }
 
-  test('deleting the account takes the copy away', async ({ page }) => {
+  test('deleting the account takes the copy away once the banner has gone', async ({ page }) => {
     await readWhileReachable(page);
     await accountCard(page, CODE).focus();
     await page.keyboard.press('Delete');
     await expect(page.getByText('Account deleted successfully!')).toBeVisible();
+    // The banner offers Undo for its whole time, longer than a check's usual wait.
+    await expect(plainBanner(page)).toHaveCount(0, { timeout: 20_000 });
     await expect.poll(() => stored(page, COPY_KEY)).toBeNull();
   });
 

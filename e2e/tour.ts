@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { picturesShown } from './carousel';
-import { andrea, handStatement, nobody } from './data';
+import { andrea, handStatement, nobody, savedStatementKey } from './data';
 import { expect, type ServiceControl } from './fixtures';
 import { accountCard, addButton, entries, standStillWith } from './pages/accounts';
 import { chartDialog, enrollmentDialog, paymentDialog } from './pages/dialogs';
 import { answerVideoList, defaultVideos, openInfomercials, playButton, unavailableMark } from './pages/infomercials';
 import { highBillLine, seeInsights, yearBars } from './pages/insights';
-import { drawerEntry, menuButton, openFromDrawer } from './pages/menu';
+import { backArrow, drawerEntry, menuButton, openFromDrawer } from './pages/menu';
 import { grid, guide, tile, tiles } from './pages/partners';
 import { loadingOverlay, noInternetAlert, openMenu, tapHere } from './pages/start';
 import {
@@ -18,6 +18,7 @@ import {
   openPayment,
   openStatement,
   tab,
+  tryAgainButton,
   unpaidCards,
 } from './pages/statement';
 
@@ -145,6 +146,17 @@ export const tour: readonly Stop[] = [
       await expect(historyRows(page).first()).toBeVisible();
       // The page slides in: wait until it has come to rest in the tabs' viewport.
       await expectTabAtRest(page, 'Bill History');
+    },
+  },
+  {
+    name: 'saved-copy',
+    async reach(page, service) {
+      await statement(page);
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), savedStatementKey(andrea.code))).not.toBeNull();
+      await backArrow(page).tap();
+      await service.stop();
+      await accountCard(page, andrea.code).tap();
+      await expect(tryAgainButton(page)).toBeVisible();
     },
   },
   { name: 'payment', reach: async (page) => void (await payment(page)) },

@@ -4,13 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { andrea, handStatement, roberto, savedStatementKey } from '../data';
 import { expect, test } from '../fixtures';
-import { accountCard, addButton, standStillWith } from '../pages/accounts';
+import { accountCard, addButton, offlineLine, standStillWith, undoButton } from '../pages/accounts';
 import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
 import { infomercialCards } from '../pages/infomercials';
 import { highBillLine, seeInsights, yearBars, yearChart } from '../pages/insights';
 import { backArrow, drawer, drawerEntry, menuButton, openFromDrawer } from '../pages/menu';
 import { tiles } from '../pages/partners';
-import { openMenu, tapHere } from '../pages/start';
+import { openMenu, savedStatementsButton, tapHere } from '../pages/start';
 import { analyticsButton, answerStatement, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/look';
@@ -128,6 +128,26 @@ for (const view of views) {
       await shoot(page, view.name, '15-insights');
       await yearChart(page).scrollIntoViewIfNeeded();
       await shoot(page, view.name, '16-insights-end');
+    });
+
+    test('started without a signal: the alert, the saved statements, a deletion to undo', async ({ page, service }) => {
+      await openStatement(page, roberto.code);
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), savedStatementKey(roberto.code))).not.toBeNull();
+      await service.stop();
+      await page.goto('/');
+      await tapHere(page).tap();
+      await expect(savedStatementsButton(page)).toBeVisible();
+      await shoot(page, view.name, '17-no-internet-saved');
+      await savedStatementsButton(page).tap();
+      await expect(offlineLine(page)).toBeVisible();
+      await expect(accountCard(page, andrea.code)).toBeVisible();
+      await shoot(page, view.name, '18-offline-accounts');
+      await accountCard(page, andrea.code).focus();
+      await page.keyboard.press('Delete');
+      await expect(undoButton(page)).toBeVisible();
+      // Focus goes to the next card: taken off it, so no focus ring differs from run to run.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await shoot(page, view.name, '19-deletion-undo');
     });
 
     test('menu, drawer, partners and infomercials', async ({ page }) => {

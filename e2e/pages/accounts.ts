@@ -18,6 +18,12 @@ export const addButton = (page: Page) => page.getByRole('button', { name: 'Add A
 // While a dialog is open the rest of the page is hidden from the accessibility tree, banners included.
 export const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
 export const plainBanner = (page: Page) => page.locator('[data-banner="plain"]');
+/** The plain banner's words, without its action. */
+export const plainBannerText = (page: Page) => plainBanner(page).locator('[data-banner-text]');
+/** The deletion banner's Undo, as a screen reader finds it: inside the announced status. */
+export const undoButton = (page: Page) => page.getByRole('status').getByRole('button', { name: 'Undo' });
+/** The line that says the screen shows what is kept on the phone, opened from the no-internet alert. */
+export const offlineLine = (page: Page) => page.getByRole('note').filter({ hasText: 'Offline — saved statements' });
 
 /** The saved list as stored, or null when nothing is. */
 export const storedAccounts = (page: Page) => page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY);

@@ -30,6 +30,8 @@ export async function startWithOverlayHeld(page: Page): Promise<void> {
 
 /** The alert TAP HERE brings when the service cannot be reached. */
 export const noInternetAlert = (page: Page) => page.getByRole('dialog', { name: 'No Internet Connection' });
+/** The alert's second action, there only when a saved account has a saved statement. */
+export const savedStatementsButton = (page: Page) => noInternetAlert(page).getByRole('button', { name: 'Saved Statements' });
 
 /** The start screen with the service gone: TAP HERE brings the no-internet alert. */
 export async function openNoInternetAlert(page: Page, service: { stop(): Promise<void> }): Promise<Locator> {

@@ -23,6 +23,8 @@ export const unpaidItems = (page: Page) => page.getByRole('list', { name: 'Unpai
 export const historyRows = (page: Page) => page.getByTestId('history-row');
 /** The banner that says a statement was opened from its saved copy. */
 export const savedNote = (page: Page) => page.getByRole('note');
+/** The saved line's action: reads the account afresh. */
+export const tryAgainButton = (page: Page) => page.getByRole('button', { name: 'Try again' });
 
 /** From the start screen to the statement of `code`; gives the document the app received. */
 export async function openStatement(page: Page, code: string): Promise<StatementDocument> {

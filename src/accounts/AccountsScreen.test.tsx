@@ -1,15 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { given } from '../platform/appOwner';
+import type { Notice, NotificationPort } from '../platform/notifications';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { fakePreferences } from '../platform/testing/fakePreferences';
+import { appReminders, reminderKeeper } from '../reminders/reminders';
 import type { Failure, Result, StatementDocument } from '../service';
 import { fakeRequests } from '../service/testing/fakeRequests';
 import { Screen } from '../ui/Screen';
 import { renderScreen } from '../ui/testing/renderScreen';
 import { AccountsScreen } from './AccountsScreen';
+import { encodeCopy } from './savedStatements';
 import { statementCode } from './statementCode';
 import { drag, path } from './testPointer';
 
@@ -20,15 +24,52 @@ const service = {
   enroll: vi.fn<(code: string, serial: string) => Promise<Result<string>>>(),
 };
 
-/** The statement screen's code as the Accounts screen loads it, drawing only what it was given. */
-const statementScreenCode = {
-  StatementScreen: ({ statement, savedAt, savedBecause }: { statement: StatementDocument; savedAt?: Date; savedBecause?: string }) => (
+/** A phone that can schedule reminders, over the same preferences. */
+function reminderPhone() {
+  const waiting = new Map<number, Notice>();
+  const port: NotificationPort = {
+    canSchedule: true,
+    requestPermission: async () => true,
+    waiting: async () => [...waiting.values()].map(({ id, acctCode }) => ({ id, acctCode })),
+    cancel: async (ids: number[]) => ids.forEach((id) => waiting.delete(id)),
+    schedule: async (notices: Notice[]) => notices.forEach((n) => waiting.set(n.id, n)),
+    onOpened: () => {},
+  };
+  return { waiting, keeper: reminderKeeper(port, prefs.store, () => new Date(2027, 0, 2, 12)) };
+}
+let phone = reminderPhone();
+
+type FreshRead = import('../statement/StatementScreen').FreshRead;
+
+/** What the statement screen was given, and what its "Try again" brought. */
+function StatementScreenFake({
+  statement,
+  savedAt,
+  savedBecause,
+  readAfresh,
+}: {
+  statement: StatementDocument;
+  savedAt?: Date;
+  savedBecause?: string;
+  readAfresh?: () => Promise<FreshRead>;
+}) {
+  const [fresh, setFresh] = useState<FreshRead | null>(null);
+  return (
     <Screen title="Account Details">
       statement of {statement.account_details.account_code}
       {savedAt && ` saved at ${savedAt.getTime()} (${savedBecause})`}
+      {readAfresh && (
+        <button type="button" onClick={() => void readAfresh().then(setFresh)}>
+          Try again
+        </button>
+      )}
+      {fresh && <output>{fresh.ok ? `fresh ${fresh.statement.account_details.account_code}` : fresh.message}</output>}
     </Screen>
-  ),
-} as unknown as typeof import('../statement/StatementScreen');
+  );
+}
+
+/** The statement screen's code as the Accounts screen loads it, drawing only what it was given. */
+const statementScreenCode = { StatementScreen: StatementScreenFake } as unknown as typeof import('../statement/StatementScreen');
 
 const statementOf = (code: string): StatementDocument => ({
   account_details: { account_code: code },
@@ -41,17 +82,23 @@ const stored = (...list: [string, string][]) => JSON.stringify(list.map(([acctCo
 let platform = fakePlatform({ preferences: prefs.store });
 
 /** The app's stack and banners with the Accounts screen pushed, once its list is read. */
-async function openAccounts(openOnStart?: string) {
+async function openAccounts(props: { openOnStart?: string; offline?: boolean } = {}) {
   platform = fakePlatform({ preferences: prefs.store });
   const { stack } = renderScreen(null, {
     platform,
-    given: [fakeRequests(service), given(statementCode, { load: () => statementScreenCode })],
+    given: [fakeRequests(service), given(statementCode, { load: () => statementScreenCode }), given(appReminders, phone.keeper)],
   });
   const api = stack();
-  act(() => void api.push(<AccountsScreen openOnStart={openOnStart} />));
+  act(() => void api.push(<AccountsScreen {...props} />));
   await screen.findByRole('heading', { name: 'Accounts' });
   await act(async () => {});
   return { api, user: userEvent.setup() };
+}
+
+/** The deletion banner goes without Undo (Escape, one of the ways it goes). */
+async function bannerGone(user: ReturnType<typeof userEvent.setup>) {
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
 }
 
 /** The device's back action. */
@@ -77,6 +124,7 @@ beforeEach(() => {
   prefs.set.mockClear();
   service.readAccount.mockReset();
   service.enroll.mockReset();
+  phone = reminderPhone();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -386,7 +434,7 @@ describe('AccountsScreen', () => {
       expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
     });
 
-    it('goes with the account, but stays while an equal entry is left', async () => {
+    it('goes with the account once its banner has gone, but stays while an equal entry is left', async () => {
       prefs.values.set('Accounts', stored([code, 'A'], [code, 'A']));
       const { user } = await openAccounts();
       await readOnce(user);
@@ -395,12 +443,16 @@ describe('AccountsScreen', () => {
           .getAllByRole('button', { name: `Delete account ${code}` })[0]!
           .focus();
         await user.keyboard('{Enter}');
+        await screen.findByRole('button', { name: 'Undo' });
       };
       await deleteFirst();
       await waitFor(() => expect(entries()).toHaveLength(1));
+      await bannerGone(user);
       expect(prefs.values.has(copyKey)).toBe(true);
       await deleteFirst();
       await waitFor(() => expect(entries()).toHaveLength(0));
+      expect(prefs.values.has(copyKey)).toBe(true);
+      await bannerGone(user);
       await waitFor(() => expect(prefs.values.has(copyKey)).toBe(false));
     });
 
@@ -415,18 +467,228 @@ describe('AccountsScreen', () => {
     });
   });
 
+  describe('a deletion that can be undone', () => {
+    const three: [string, string][] = [
+      ['12-3456-7890', 'A'],
+      ['01-2345-6789', 'B'],
+      ['98-7654-3210', 'C'],
+    ];
+    const B = '01-2345-6789';
+    const copyKey = `SavedStatement.${B}`;
+    const dismissedKey = `HighBillDismissed.${B}`;
+    const copy = encodeCopy(statementOf('0123456789'), new Date(2027, 0, 2, 9))!;
+    const bills = [{ bill_month: '202612', amount: '1523.40', surcharge: '0', due_date: '2027-01-10' }];
+    const listWrites = () => prefs.set.mock.calls.filter(([key]) => key === 'Accounts').length;
+    const remindersOf = (code: string) => [...phone.waiting.values()].filter((n) => n.acctCode === code).length;
+
+    /** The three saved, B with a copy and its reminders on; writes counted from here. */
+    async function withCopyAndReminders() {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored(...three));
+      prefs.values.set(copyKey, copy);
+      prefs.values.set(dismissedKey, '202612');
+      expect(await phone.keeper.turnOn(B, 'B', bills)).toBe('on');
+      expect(remindersOf(B)).toBeGreaterThan(0);
+      const opened = await openAccounts();
+      prefs.set.mockClear();
+      return opened;
+    }
+
+    /** Deleted and not yet undone: stored without B once, Undo offered, the copy and the reminders kept. */
+    async function expectPending() {
+      await waitFor(() => expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']));
+      expect(await screen.findByRole('status')).toHaveTextContent('Account deleted successfully!');
+      expect(within(screen.getByRole('status')).getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+      expect(prefs.values.get('Accounts')).toBe(stored(three[0]!, three[2]!));
+      expect(listWrites()).toBe(1);
+      expect(prefs.values.get(copyKey)).toBe(copy);
+      expect(prefs.values.get(dismissedKey)).toBe('202612');
+      expect(remindersOf(B)).toBeGreaterThan(0);
+    }
+
+    /** Let whatever the screen started after the last step run to its end. */
+    const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    type Way = [string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>];
+    const ways: Way[] = [
+      ['a swipe', async () => drag(card(/^01-2345-6789/), 100, path(-220), 20)],
+      [
+        'Delete on the card',
+        async (user) => {
+          card(/^01-2345-6789/).focus();
+          await user.keyboard('{Delete}');
+        },
+      ],
+      [
+        "the card's delete button",
+        async (user) => {
+          within(list())
+            .getByRole('button', { name: `Delete account ${B}` })
+            .focus();
+          await user.keyboard('{Enter}');
+        },
+      ],
+    ];
+
+    it.each(ways)(
+      'after %s, Undo puts the entry back in its place with its copy and reminders, the list written once for each',
+      async (_, remove) => {
+        const { user } = await withCopyAndReminders();
+        await remove(user);
+        await expectPending();
+        await user.click(screen.getByRole('button', { name: 'Undo' }));
+        expect(entries()).toEqual(['12-3456-7890A', '01-2345-6789B', '98-7654-3210C']);
+        await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+        await settled();
+        expect(prefs.values.get('Accounts')).toBe(stored(...three));
+        expect(listWrites()).toBe(2);
+        expect(prefs.values.get(copyKey)).toBe(copy);
+        expect(prefs.values.get(dismissedKey)).toBe('202612');
+        expect(remindersOf(B)).toBeGreaterThan(0);
+        await expect(phone.keeper.isOn(B)).resolves.toBe(true);
+      },
+    );
+
+    it('Undo taken with the keyboard gives focus back to the card it brought back', async () => {
+      const { user } = await withCopyAndReminders();
+      card(/^01-2345-6789/).focus();
+      await user.keyboard('{Delete}');
+      await expectPending();
+      screen.getByRole('button', { name: 'Undo' }).focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(card(/^01-2345-6789/)).toHaveFocus());
+    });
+
+    it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, boolean?]>([
+      ['the banner goes (Escape)', bannerGone],
+      [
+        'another deletion takes its banner',
+        async () => {
+          drag(card(/^12-3456-7890/), 100, path(220), 20);
+          await waitFor(() => expect(entries()).toEqual(['98-7654-3210C']));
+        },
+        true,
+      ],
+      ['the screen closes', (user) => user.click(screen.getByRole('button', { name: 'Back' }))],
+      ['the app leaves the foreground', async () => act(() => platform.appState.report(false))],
+    ])('the copy and the reminders go, and Undo with them, once %s', async (_, end, undoLeft = false) => {
+      const { user } = await withCopyAndReminders();
+      await ways[0]![1](user);
+      await expectPending();
+      await end(user);
+      // At once, not when the banner's time would have run out.
+      await settled();
+      expect(prefs.values.has(copyKey)).toBe(false);
+      expect(prefs.values.has(dismissedKey)).toBe(false);
+      expect(remindersOf(B)).toBe(0);
+      await expect(phone.keeper.isOn(B)).resolves.toBe(false);
+      if (undoLeft) {
+        // The Undo left is the later deletion's: it brings back A, never B.
+        await user.click(screen.getByRole('button', { name: 'Undo' }));
+        expect(entries()).toEqual(['12-3456-7890A', '98-7654-3210C']);
+      } else {
+        expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      }
+      // The list was written for the deletions alone.
+      expect(prefs.values.get('Accounts')).not.toContain(B);
+    });
+
+    it('a deletion replaced by that of an equal entry keeps the copy for the second one to come back with', async () => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 60 } as DOMRect);
+      prefs.values.set('Accounts', stored([B, 'B'], [B, 'B']));
+      prefs.values.set(copyKey, copy);
+      const { user } = await openAccounts();
+      drag(card(/^01-2345-6789/, 0), 100, path(220), 20);
+      await waitFor(() => expect(entries()).toHaveLength(1));
+      drag(card(/^01-2345-6789/, 0), 100, path(220), 20);
+      await waitFor(() => expect(entries()).toHaveLength(0));
+      await settled();
+      expect(prefs.values.get(copyKey)).toBe(copy);
+      await user.click(await screen.findByRole('button', { name: 'Undo' }));
+      expect(entries()).toEqual(['01-2345-6789B']);
+      await settled();
+      expect(prefs.values.get(copyKey)).toBe(copy);
+    });
+  });
+
+  describe('without a signal, from the no-internet alert', () => {
+    const code = '12-3456-7890';
+    const copyKey = `SavedStatement.${code}`;
+    const savedAt = new Date(2027, 0, 2, 9);
+
+    beforeEach(() => {
+      prefs.values.set('Accounts', stored([code, 'Ana Reyes'], ['01-2345-6789', 'B']));
+      prefs.values.set(copyKey, encodeCopy(statementOf('1234567890'), savedAt)!);
+    });
+
+    it('says so under the title, and opens a copy at once, without a read', async () => {
+      const { user } = await openAccounts({ offline: true });
+      expect(screen.getByRole('note')).toHaveTextContent('Offline — saved statements');
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByText(`statement of 1234567890 saved at ${savedAt.getTime()} (unreachable)`)).toBeInTheDocument();
+      expect(service.readAccount).not.toHaveBeenCalled();
+    });
+
+    it('says so, in words, for an account without a copy', async () => {
+      const { user } = await openAccounts({ offline: true });
+      await user.click(card(/^01-2345-6789/));
+      expect(await screen.findByRole('alert')).toHaveTextContent('No statement of 01-2345-6789 is saved on this phone.');
+      expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();
+      expect(service.readAccount).not.toHaveBeenCalled();
+    });
+
+    it('is not said, and a copy is not offered, in the usual mode', async () => {
+      service.readAccount.mockResolvedValue({ ok: true, value: statementOf('1234567890') });
+      const { user } = await openAccounts();
+      expect(screen.queryByRole('note')).toBeNull();
+      await user.click(card(/^12-3456-7890/));
+      expect(await screen.findByText('statement of 1234567890')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    });
+
+    it.each<[string, Result<StatementDocument>, string, (copy: string | undefined) => void]>([
+      [
+        'a fresh statement replaces the copy',
+        { ok: true, value: { ...statementOf('1234567890'), unpaid_bills: [{ bill_month: '202701', amount: '99' }] } },
+        'fresh 1234567890',
+        (copy) => expect(copy).toContain('"amount":"99"'),
+      ],
+      [
+        'a refusal takes the copy away',
+        { ok: false, reason: 'refused', status: 404 },
+        'Invalid Account... 12-3456-7890',
+        (copy) => expect(copy).toBeUndefined(),
+      ],
+      [
+        'no answer leaves the copy',
+        { ok: false, reason: 'unreachable' },
+        'The service could not be reached. Check your connection and try again.',
+        (copy) => expect(copy).toBe(encodeCopy(statementOf('1234567890'), savedAt)),
+      ],
+    ])('"Try again" reads afresh: %s', async (_, answer, shown, expectCopy) => {
+      const { user } = await openAccounts({ offline: true });
+      await user.click(card(/^12-3456-7890/));
+      service.readAccount.mockResolvedValueOnce(answer);
+      await user.click(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('status')).toHaveTextContent(shown);
+      expect(service.readAccount).toHaveBeenCalledExactlyOnceWith(code);
+      // The copy is kept once the new screen is drawn.
+      await waitFor(() => expectCopy(prefs.values.get(copyKey)));
+    });
+  });
+
   describe('opened from a tapped reminder', () => {
     it('opens that account once its entry is read from the store', async () => {
       prefs.values.set('Accounts', stored(['12-3456-7890', 'A'], ['01-2345-6789', 'B']));
       service.readAccount.mockResolvedValue({ ok: true, value: statementOf('0123456789') });
-      await openAccounts('01-2345-6789');
+      await openAccounts({ openOnStart: '01-2345-6789' });
       expect(await screen.findByText('statement of 0123456789')).toBeInTheDocument();
       expect(service.readAccount).toHaveBeenCalledExactlyOnceWith('01-2345-6789');
     });
 
     it('stays on the Accounts screen when the account is no longer saved', async () => {
       prefs.values.set('Accounts', stored(['12-3456-7890', 'A']));
-      await openAccounts('01-2345-6789');
+      await openAccounts({ openOnStart: '01-2345-6789' });
       expect(entries()).toEqual(['12-3456-7890A']);
       expect(service.readAccount).not.toHaveBeenCalled();
       expect(screen.queryByRole('heading', { name: 'Account Details' })).toBeNull();

@@ -1,41 +1,24 @@
 import AddIcon from '@mui/icons-material/Add';
 import { Fab, Tooltip } from '@mui/material';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { flushSync } from 'react-dom';
 
 import { useStack } from '../navigation/stack';
-import { useUnderOverlay } from '../navigation/useUnderOverlay';
-import { appHighBillNotices } from '../reminders/highBillNotices';
-import { appReminders } from '../reminders/reminders';
-import { displayCode, type Failure, serviceRequests } from '../service';
-import { useOwned, usePlatform } from '../ui/appScope';
+import { displayCode } from '../service';
+import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
-import { failureMessage } from '../ui/failureMessage';
 import hit from '../ui/hitArea.module.css';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
-import { colourVar } from '../ui/tokens';
 import { AccountCard } from './AccountCard';
 import styles from './AccountsScreen.module.css';
 import { appAccountsStore } from './accountsStore';
 import { type Enrolled, EnrollmentDialog } from './EnrollmentDialog';
 import { SavedAccount } from './SavedAccount';
 import { SavedAccountList } from './SavedAccountList';
-import { forgetStatement, keepStatement, statementOrCopy } from './savedStatements';
-import { statementCode } from './statementCode';
 import { SwipeToDismiss } from './SwipeToDismiss';
+import { useAccountDeletion } from './useAccountDeletion';
 import { type ListProblem, type SavedEntry, useSavedAccounts } from './useSavedAccounts';
-
-function readFailureMessage(failure: Failure, acctCode: string): string {
-  switch (failure.reason) {
-    case 'refused':
-      return 'Invalid Account... ' + acctCode;
-    case 'unreadable':
-      return `The statement of ${acctCode} could not be read.`;
-    default:
-      return failureMessage(failure);
-  }
-}
+import { useStatementOpening } from './useStatementOpening';
 
 const listProblemMessage: Record<ListProblem, string> = {
   unreadable: 'Your saved accounts could not be read. Changes made now will not be kept.',
@@ -47,81 +30,29 @@ const listProblemMessage: Record<ListProblem, string> = {
 /**
  * The saved accounts: tap to open a statement, swipe (or Delete, or the card's delete button) to
  * delete, plus to enroll one. `openOnStart` (from a tapped reminder) opens that account once the
- * list is read, when it is there.
+ * list is read, when it is there. `offline` (from the no-internet alert) opens the statements
+ * kept on the phone, without asking the service, and says so.
  */
-export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
+export function AccountsScreen({ openOnStart, offline = false }: { openOnStart?: string; offline?: boolean } = {}) {
   const stack = useStack();
-  const { preferences } = usePlatform();
-  const { showErrorBanner, showPlain } = useBanner();
-  const reminders = useOwned(appReminders);
-  const highBillNotices = useOwned(appHighBillNotices);
-  const details = useOwned(statementCode);
+  const { showErrorBanner } = useBanner();
   const accountsStore = useOwned(appAccountsStore);
-  const { readAccount } = useOwned(serviceRequests);
-  const { savedAccounts, append, remove } = useSavedAccounts(accountsStore, (problem) => showErrorBanner(listProblemMessage[problem]));
-  const underOverlay = useUnderOverlay();
+  const { savedAccounts, append, remove, restore } = useSavedAccounts(accountsStore, (problem) =>
+    showErrorBanner(listProblemMessage[problem]),
+  );
   const list = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
-
-  // So that a tap on an account opens its statement without waiting for the code.
-  useEffect(() => {
-    void details.load();
-  }, [details]);
-
-  const openAccount = ({ acctCode }: SavedAccount) =>
-    underOverlay(
-      <LoadingOverlay color={colourVar.spinnerTint} />,
-      () => Promise.all([readAccount(acctCode).then((answer) => statementOrCopy(preferences, acctCode, answer)), details.load()]),
-      {
-        // Built at once, in the task that read the answer: left to the scheduler, the screen can
-        // wait behind other tasks and another frame of the overlay, the longer the larger the answer.
-        atOnce: true,
-        then: ([{ result, savedAt, savedBecause }, code]) => {
-          if (!result.ok || !code) {
-            showErrorBanner(
-              !result.ok
-                ? readFailureMessage(result, acctCode)
-                : 'The statement screen could not be opened. Check your connection and try again.',
-            );
-            return;
-          }
-          stack.push(<code.StatementScreen statement={result.value} savedAt={savedAt} savedBecause={savedBecause} acctCode={acctCode} />);
-          // Once the screen is drawn: keeping the copy reads the whole history.
-          if (savedAt) return;
-          requestAnimationFrame(() => setTimeout(() => void keepStatement(preferences, acctCode, result.value), 0));
-          void reminders.statementRead(acctCode, result.value.account_details.name ?? '', result.value.unpaid_bills);
-        },
-      },
-    );
+  const openAccount = useStatementOpening({ offline });
+  const deleteAccount = useAccountDeletion({ savedAccounts, remove, restore, list, addButton });
 
   const toOpen = useRef(openOnStart);
   const openAsked = useEffectEvent((entries: SavedEntry[]) => {
     const entry = entries.find((e) => e.account.acctCode === toOpen.current);
     if (!entry) return;
     toOpen.current = undefined;
-    void openAccount(entry.account);
+    void openAccount(entry.account.acctCode);
   });
   useEffect(() => openAsked(savedAccounts), [savedAccounts]);
-
-  const deleteAccount = (entry: SavedEntry) => {
-    const focused = document.activeElement;
-    const item = focused?.closest<HTMLElement>('li[data-index]');
-    const index = item && list.current?.contains(item) ? Number(item.dataset.index) : -1;
-    flushSync(() => remove(entry.id));
-    // A second entry of the same account still shows it.
-    if (!savedAccounts.some((e) => e.id !== entry.id && e.account.acctCode === entry.account.acctCode)) {
-      void forgetStatement(preferences, entry.account.acctCode);
-      void reminders.forget(entry.account.acctCode);
-      void highBillNotices.forget(entry.account.acctCode);
-    }
-    showPlain('Account deleted successfully!');
-    // Focus that left with the entry would fall back to the page: it goes to the entry now in
-    // its place (or the one before it), or to "Add Account" when none is left.
-    if (!focused || focused.isConnected || index < 0) return;
-    const at = (i: number) => list.current?.querySelector(`li[data-index="${i}"]`);
-    const next = at(index) ?? at(index - 1);
-    (next?.querySelector('button') ?? addButton.current)?.focus();
-  };
 
   const addAccount = async () => {
     const result = await stack.showDialog<Enrolled>((close) => <EnrollmentDialog close={close} />);
@@ -132,12 +63,13 @@ export function AccountsScreen({ openOnStart }: { openOnStart?: string } = {}) {
 
   return (
     <Screen title="Accounts">
+      {offline && <Notice>Offline — saved statements</Notice>}
       <SavedAccountList
         entries={savedAccounts}
         listRef={list}
         renderEntry={(entry) => (
           <SwipeToDismiss onDismissed={() => deleteAccount(entry)}>
-            <AccountCard account={entry.account} onOpen={() => void openAccount(entry.account)} />
+            <AccountCard account={entry.account} onOpen={() => void openAccount(entry.account.acctCode)} />
           </SwipeToDismiss>
         )}
       />

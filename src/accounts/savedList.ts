@@ -41,7 +41,9 @@ export type ListEvent =
   | { type: 'unreadable' }
   | { type: 'set aside'; outcome: SetAside; unsaved: boolean }
   | { type: 'append'; account: SavedAccount }
-  | { type: 'remove'; id: number };
+  | { type: 'remove'; id: number }
+  /** A removed entry put back at `index` (an undone deletion). */
+  | { type: 'restore'; entry: SavedEntry; index: number };
 
 export type ListEffect =
   { do: 'read' } | { do: 'set aside'; text: string } | { do: 'save'; accounts: SavedAccount[] } | { do: 'tell'; problem: ListProblem };
@@ -96,5 +98,11 @@ export function stepList(state: ListState, event: ListEvent): [ListState, ListEf
       return changed(state, withEntries(state, [event.account]));
     case 'remove':
       return changed(state, { ...state, entries: state.entries.filter((e) => e.id !== event.id) });
+    case 'restore': {
+      if (state.entries.some((e) => e.id === event.entry.id)) return [state, []];
+      const entries = [...state.entries];
+      entries.splice(Math.min(Math.max(event.index, 0), entries.length), 0, event.entry);
+      return changed(state, { ...state, entries });
+    }
   }
 }

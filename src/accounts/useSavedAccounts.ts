@@ -53,6 +53,7 @@ export function useSavedAccounts(store: AccountsStore, onProblem: (problem: List
 
   const append = useCallback((account: SavedAccount) => send({ type: 'append', account }), [send]);
   const remove = useCallback((id: number) => send({ type: 'remove', id }), [send]);
+  const restore = useCallback((entry: SavedEntry, index: number) => send({ type: 'restore', entry, index }), [send]);
 
-  return { savedAccounts, append, remove };
+  return { savedAccounts, append, remove, restore };
 }

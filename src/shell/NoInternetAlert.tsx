@@ -4,7 +4,8 @@ import { useId } from 'react';
 import styles from './NoInternetAlert.module.css';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 
-export function NoInternetAlert({ onClose }: { onClose: () => void }) {
+/** `onSavedStatements`, when given, is a second action that opens the statements kept on the phone. */
+export function NoInternetAlert({ onClose, onSavedStatements }: { onClose: () => void; onSavedStatements?: () => void }) {
   const titleId = useId();
   const textId = useId();
   return (
@@ -19,7 +20,12 @@ export function NoInternetAlert({ onClose }: { onClose: () => void }) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} className={styles.ok}>
+        {onSavedStatements && (
+          <Button onClick={onSavedStatements} className={styles.action}>
+            Saved Statements
+          </Button>
+        )}
+        <Button onClick={onClose} className={styles.action}>
           OK
         </Button>
       </DialogActions>

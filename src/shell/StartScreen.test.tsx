@@ -1,11 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { fakePreferences } from '../platform/testing/fakePreferences';
 import type { AdvisoryDocument, NewsDocument } from '../service/documents';
 import type { Result } from '../service/result';
 
 vi.mock('embla-carousel-react', () => import('../ui/testing/fakeEmbla'));
+
+let prefs = fakePreferences();
+beforeEach(() => {
+  prefs = fakePreferences();
+});
 
 /** The start screen as the app builds it, with the alert's code loading or not, and the documents answered as given. */
 async function startScreen(alertLoads: boolean, connected = false, documents: Documents = { getNews: never, getAdvisories: never }) {
@@ -23,6 +30,7 @@ async function startScreen(alertLoads: boolean, connected = false, documents: Do
     import('../service/testing/fakeRequests'),
   ]);
   renderScreen(<StartScreen />, {
+    platform: fakePlatform({ preferences: prefs.store }),
     given: [given(connectionCheck, () => Promise.resolve(connected)), fakeRequests(documents)],
   });
 }
@@ -92,5 +100,68 @@ describe('StartScreen without a connection', () => {
     await userEvent.click(screen.getByRole('button', { name: 'TAP HERE' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('No Internet Connection\n\nCheck your network settings and try again'));
     expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+  });
+
+  const accounts = JSON.stringify([
+    { acctCode: '07-2315-4098', acctName: 'Andrea' },
+    { acctCode: '03-1120-5567', acctName: 'Roberto' },
+  ]);
+  const copyOf = async (code: string) => {
+    const { encodeCopy } = await import('../accounts/savedStatements');
+    const statement = { account_details: { account_code: code.replaceAll('-', '') }, unpaid_bills: [{ bill_month: '' }], bill_history: [] };
+    return encodeCopy(statement, new Date(2027, 0, 4, 1, 22))!;
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['no saved account', async () => {}],
+    ['saved accounts without a copy', async () => void prefs.values.set('Accounts', accounts)],
+    [
+      'a damaged copy only',
+      async () => {
+        prefs.values.set('Accounts', accounts);
+        prefs.values.set('SavedStatement.03-1120-5567', '{"version":1,"savedAt":"soon"}');
+      },
+    ],
+    [
+      'a copy of an account no longer saved',
+      async () => {
+        prefs.values.set('Accounts', accounts);
+        prefs.values.set('SavedStatement.99-9999-9999', await copyOf('99-9999-9999'));
+      },
+    ],
+  ])('with %s, the alert has its one OK', async (_, setUp) => {
+    await setUp();
+    await startScreen(true);
+    await userEvent.click(screen.getByRole('button', { name: 'TAP HERE' }));
+    const alert = await screen.findByRole('dialog', { name: 'No Internet Connection' });
+    expect(
+      within(alert)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['OK']);
+  });
+
+  it('with a saved copy, "Saved Statements" opens the saved accounts in their offline mode; "OK" still just closes', async () => {
+    prefs.values.set('Accounts', accounts);
+    prefs.values.set('SavedStatement.03-1120-5567', await copyOf('03-1120-5567'));
+    await startScreen(true);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'TAP HERE' }));
+    let alert = await screen.findByRole('dialog', { name: 'No Internet Connection' });
+    expect(
+      within(alert)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Saved Statements', 'OK']);
+    await user.click(within(alert).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('heading', { name: 'Accounts' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'TAP HERE' }));
+    alert = await screen.findByRole('dialog', { name: 'No Internet Connection' });
+    await user.click(within(alert).getByRole('button', { name: 'Saved Statements' }));
+    expect(await screen.findByRole('heading', { name: 'Accounts' })).toBeInTheDocument();
+    expect(screen.getByRole('note')).toHaveTextContent('Offline — saved statements');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

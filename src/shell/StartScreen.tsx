@@ -5,6 +5,7 @@ import logo from '../assets/logo.svg';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { afterLargestPaint } from '../platform/afterFirstPaint';
+import type { AppOwner } from '../platform/appOwner';
 import { connectionCheck } from '../service/probe';
 import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
@@ -25,6 +26,12 @@ const loadMenu = () => import('./MenuScreen').then((menu) => (loadedMenu = menu)
 // once, with them; past it, it opens with its spinners.
 const MENU_DOCUMENTS_WAIT_MS = 1000;
 const loadAlert = () => import('./NoInternetAlert');
+// Without a signal only: whether the saved statements can be offered, and their screen's code.
+const loadSavedStatements = (owner: AppOwner) =>
+  import('../accounts/savedStatementsStart').then(
+    (m) => m.savedStatementsScreen(owner),
+    () => null,
+  );
 
 /**
  * Fetches what a tap can lead to once the start screen has painted with its logo and the
@@ -69,17 +76,27 @@ export function StartScreen() {
         const [connected, menu] = await Promise.all([connection, menuCode]);
         if (connected && menu) await menu.bulletinsArrival(owner, MENU_DOCUMENTS_WAIT_MS);
         // Without the menu's code there is no connection worth the name either.
-        const alert = connected && menu ? null : await loadAlert().catch(() => null);
+        const [alert, SavedStatements] =
+          connected && menu ? [null, null] : await Promise.all([loadAlert().catch(() => null), loadSavedStatements(owner)]);
         if (!connected) menu?.dropBulletins(owner);
-        return { connected, menu, alert };
+        return { connected, menu, alert, SavedStatements };
       },
       {
         wentBack: ({ menu }) => menu?.dropBulletins(owner),
-        then: ({ connected, menu, alert }) => {
+        then: ({ connected, menu, alert, SavedStatements }) => {
           if (connected && menu) {
             stack.push(<menu.default />);
           } else if (alert) {
-            void stack.showDialog<void>((close) => <alert.NoInternetAlert onClose={() => close()} />);
+            void stack
+              .showDialog<'saved statements'>((close) => (
+                <alert.NoInternetAlert
+                  onClose={() => close()}
+                  onSavedStatements={SavedStatements ? () => close('saved statements') : undefined}
+                />
+              ))
+              .then((chosen) => {
+                if (chosen && SavedStatements) stack.push(<SavedStatements offline />);
+              });
           } else {
             // Not even the alert's code could be fetched (a web start that lost its line): say it plainly.
             window.alert(`${NO_INTERNET_TITLE}\n\n${NO_INTERNET_TEXT}`);

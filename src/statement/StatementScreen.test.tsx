@@ -11,7 +11,7 @@ import { shownText } from '../ui/longText';
 import { renderScreen as renderInScope } from '../ui/testing/renderScreen';
 import { colourVar } from '../ui/tokens';
 import { deriveStatement } from './paymentReference';
-import { StatementScreen } from './StatementScreen';
+import { type FreshRead, StatementScreen } from './StatementScreen';
 import { installLayoutStubs } from './testing/layoutStubs';
 import { ALL_AT_ONCE } from './UnpaidBillList';
 
@@ -30,7 +30,7 @@ afterEach(() => vi.useRealTimers());
 
 function renderScreen(
   statement: StatementDocument = sampleStatement(),
-  saved: Pick<ComponentProps<typeof StatementScreen>, 'savedAt' | 'savedBecause'> = {},
+  saved: Pick<ComponentProps<typeof StatementScreen>, 'savedAt' | 'savedBecause' | 'readAfresh'> = {},
 ) {
   return renderInScope(<StatementScreen statement={statement} {...saved} />, { platform: fakePlatform({ clipboard: { write } }) });
 }
@@ -43,6 +43,11 @@ const tapOutside = async (user: ReturnType<typeof userEvent.setup>) => {
 
 /** Lets lazily loaded code (the banner's among it) arrive: a banner shown wrongly would now be in the page. */
 const lazyCodeArrived = () => act(() => vi.dynamicImportSettled());
+
+function deferredRead() {
+  let resolve!: (read: FreshRead) => void;
+  return { promise: new Promise<FreshRead>((res) => (resolve = res)), resolve };
+}
 
 function deferred() {
   let resolve!: () => void;
@@ -335,5 +340,54 @@ describe('StatementScreen', () => {
     // The bars come after the chart's warm-up, whose timing its own tests check.
     await waitFor(() => expect(within(chart).getAllByTestId('bar')).toHaveLength(3));
     expect(within(chart).getByText('3 months average consumption: 323.5 kWh')).toBeInTheDocument();
+  });
+
+  describe('opened from the copy kept on the phone', () => {
+    const savedAt = new Date(2024, 2, 4, 1, 22);
+    const line = 'Saved on 4 Mar 2024, 01:22 — the service could not be reached.';
+    const copy = sampleStatement({ account_details: { account_code: '07-2315-4098', name: 'Ana Cruz' } });
+    const fresh = sampleStatement({
+      account_details: { account_code: '07-2315-4098', name: 'Ana Cruz Reyes' },
+      unpaid_bills: [{ bill_month: '202403', amount: '200', surcharge: '0', due_date: '2024-04-12' }],
+    });
+
+    it('says when it was saved, with no action when it cannot read afresh', () => {
+      renderScreen(copy, { savedAt });
+      expect(screen.getByRole('note')).toHaveTextContent(line);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    });
+
+    it('"Try again" reads under the overlay; a fresh statement replaces the screen\'s, its reference and its line', async () => {
+      const user = userEvent.setup();
+      const read = deferredRead();
+      renderScreen(copy, { savedAt, readAfresh: () => read.promise });
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      vi.setSystemTime(new Date(2024, 2, 6, 9));
+      await act(async () => read.resolve({ ok: true, statement: fresh }));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.queryByRole('note')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(within(screen.getByTestId('profile-strip')).getByText('Ana Cruz Reyes')).toBeInTheDocument();
+      // Derived anew, on the day of the fresh read.
+      await user.click(screen.getByRole('button', { name: 'PAY' }));
+      expect(screen.getByTestId('payment-reference')).toHaveTextContent(deriveStatement(fresh, new Date(2024, 2, 6, 9)).displayReference);
+      // Nor does the dialog date figures that are no longer the copy's.
+      expect(within(screen.getByRole('dialog', { name: 'Payment Details' })).queryByRole('note')).toBeNull();
+    });
+
+    it('"Try again" that fails says why and leaves the copy as it was', async () => {
+      const user = userEvent.setup();
+      renderScreen(copy, {
+        savedAt,
+        readAfresh: async () => ({ ok: false, message: 'The service could not be reached. Check your connection and try again.' }),
+      });
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      await lazyCodeArrived();
+      expect(await screen.findByRole('alert')).toHaveTextContent('The service could not be reached.');
+      expect(screen.getByRole('note')).toHaveTextContent(line);
+      expect(within(screen.getByTestId('profile-strip')).getByText('Ana Cruz')).toBeInTheDocument();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
   });
 });

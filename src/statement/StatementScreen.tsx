@@ -2,10 +2,15 @@ import { Tooltip } from '@mui/material';
 import { lazy, useCallback, useState } from 'react';
 
 import { useStack } from '../navigation/stack';
+import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import type { StatementDocument } from '../service/documents';
 import type { Failure } from '../service/result';
+import { useBanner } from '../ui/banners';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Notice } from '../ui/Notice';
 import { PlainIcon } from '../ui/PlainIcon';
 import { Screen } from '../ui/Screen';
+import { colourVar } from '../ui/tokens';
 import { BillTabs } from './BillTabs';
 import { HighBillLine } from './HighBillLine';
 import { earliestDueDate } from './paymentMessage';
@@ -22,6 +27,9 @@ const InsightsScreen = lazy(() => import('./InsightsScreen'));
 // The kit's BarChartOutlined icon.
 const CHART_ICON = 'M4 9h4v11H4zm12 4h4v7h-4zm-6-9h4v16h-4z';
 
+/** A fresh read of the account, for "Try again": its statement, or the words that say why not. */
+export type FreshRead = { ok: true; statement: StatementDocument } | { ok: false; message: string };
+
 interface Props {
   statement: StatementDocument;
   /** Set when `statement` is the copy kept on the phone: when it was read. */
@@ -30,16 +38,22 @@ interface Props {
   savedBecause?: Failure['reason'];
   /** The code as saved. */
   acctCode?: string;
+  /** Reads the account again, for a copy's "Try again". */
+  readAfresh?: () => Promise<FreshRead>;
 }
 
 /**
  * The statement screen, opened by the Accounts screen with the fetched document, or with the
  * copy kept on the phone when the service gave no answer it could use.
  */
-export function StatementScreen({ statement, savedAt, savedBecause, acctCode }: Props) {
+export function StatementScreen({ statement, savedAt, savedBecause, acctCode, readAfresh }: Props) {
   const stack = useStack();
-  // Derived once, with the date of opening: the reference keeps it even past midnight.
-  const [summary] = useState(() => deriveStatement(statement, new Date()));
+  const underOverlay = useUnderOverlay();
+  const { showErrorBanner } = useBanner();
+  // Derived once, with the date of opening: the reference keeps it even past midnight. A fresh
+  // read replaces it whole, and the sections below are built anew for it.
+  const [shown, setShown] = useState(() => ({ summary: deriveStatement(statement, new Date()), savedAt, read: 0 }));
+  const { summary } = shown;
 
   // The code as saved names the account's reminders and notices, as it names its reads.
   const savedCode = acctCode ?? summary.accountDetails.account_code;
@@ -62,27 +76,38 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode }: 
     ));
   };
 
+  const tryAgain = (read: () => Promise<FreshRead>) =>
+    void underOverlay(<LoadingOverlay color={colourVar.spinnerTint} />, read, {
+      atOnce: true,
+      then: (fresh) => {
+        if (!fresh.ok) return showErrorBanner(fresh.message);
+        setShown((s) => ({ summary: deriveStatement(fresh.statement, new Date()), savedAt: undefined, read: s.read + 1 }));
+      },
+    });
+
   return (
     <Screen
       title="Account Details"
       readable
       action={<ReminderBell acctCode={savedCode} name={summary.accountDetails.name ?? ''} unpaidBills={summary.unpaidBills} />}
     >
-      {savedAt && (
-        <p role="note" className={styles.saved}>
-          {savedOn(savedAt)}
+      {shown.savedAt && (
+        <Notice action={readAfresh && { label: 'Try again', onAction: () => tryAgain(readAfresh) }}>
+          {savedOn(shown.savedAt)}
           {savedBecause === 'unavailable' ? ' — the service is not available now.' : ' — the service could not be reached.'}
-        </p>
+        </Notice>
       )}
       <ProfileCard
+        key={`profile-${shown.read}`}
         accountDetails={summary.accountDetails}
         displayReference={summary.displayReference}
         totalDue={summary.totalDue}
         copyReference={summary.copyReference}
         earliestDue={earliestDueDate(summary.unpaidBills)}
-        savedAt={savedAt}
+        savedAt={shown.savedAt}
       />
       <BillTabs
+        key={`tabs-${shown.read}`}
         unpaidBills={summary.unpaidBills}
         readHistory={readHistory}
         afterUnpaid={<HighBillLine acctCode={savedCode} readHistory={readHistory} onInsights={openInsights} />}

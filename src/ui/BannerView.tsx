@@ -1,17 +1,28 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Alert, Portal, Snackbar, SnackbarContent } from '@mui/material';
+import { Alert, Button, Portal, Snackbar, SnackbarContent } from '@mui/material';
 
 import { useBannerRoom } from './bannerRoom';
-import { bannerMs } from './bannerTiming';
+import { bannerTime } from './bannerTiming';
 import styles from './BannerView.module.css';
+import hit from './hitArea.module.css';
 
 export interface Banner {
   key: number;
   kind: 'error' | 'plain';
   message: string;
+  /** The label of a plain banner's one action. */
+  action?: string;
 }
 
-export function BannerView({ banner, onClose }: { banner: Banner; onClose: (event: unknown, reason?: string) => void }) {
+export function BannerView({
+  banner,
+  onClose,
+  onAction,
+}: {
+  banner: Banner;
+  onClose: (event: unknown, reason?: string) => void;
+  onAction: () => void;
+}) {
   const shown = useBannerRoom();
   return (
     // A portal of its own, made when the banner shows, so an open dialog does not hide it from screen readers.
@@ -21,7 +32,7 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
         key={banner.key}
         open
         onClose={onClose}
-        autoHideDuration={bannerMs[banner.kind]}
+        autoHideDuration={bannerTime(banner)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         className={styles.snackbar}
         // Above the dialogs, read from the theme's layers.
@@ -35,7 +46,19 @@ export function BannerView({ banner, onClose }: { banner: Banner; onClose: (even
             </div>
           </Alert>
         ) : (
-          <SnackbarContent data-banner="plain" role="status" message={banner.message} />
+          // The action inside the status, so that it is announced with the message.
+          <SnackbarContent
+            data-banner="plain"
+            role="status"
+            message={<span data-banner-text>{banner.message}</span>}
+            action={
+              banner.action && (
+                <Button onClick={onAction} className={`${hit.hitArea} ${styles.action}`}>
+                  {banner.action}
+                </Button>
+              )
+            }
+          />
         )}
       </Snackbar>
     </Portal>

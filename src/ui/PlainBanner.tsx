@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBannerRoom } from './bannerRoom';
-import { bannerMs } from './bannerTiming';
+import { bannerTime } from './bannerTiming';
 import type { Banner } from './BannerView';
 import styles from './PlainBanner.module.css';
 
@@ -9,11 +9,14 @@ import styles from './PlainBanner.module.css';
  * The banner without the snackbar's code, for when that code cannot be fetched (a web start
  * that lost its line): the message must still be seen.
  */
-export function PlainBanner({ banner, onClose }: { banner: Banner; onClose: () => void }) {
+export function PlainBanner({ banner, onClose, onAction }: { banner: Banner; onClose: () => void; onAction: () => void }) {
+  // As the snackbar does: its time waits while its action has focus, so that it can be taken.
+  const [held, setHeld] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(onClose, bannerMs[banner.kind]);
+    if (held) return;
+    const timer = setTimeout(onClose, bannerTime(banner));
     return () => clearTimeout(timer);
-  }, [banner, onClose]);
+  }, [banner, onClose, held]);
   const shown = useBannerRoom();
   const error = banner.kind === 'error';
   return (
@@ -23,7 +26,12 @@ export function PlainBanner({ banner, onClose }: { banner: Banner; onClose: () =
       data-banner={banner.kind}
       className={error ? `${styles.banner} ${styles.error}` : styles.banner}
     >
-      {banner.message}
+      <span data-banner-text>{banner.message}</span>
+      {banner.action && (
+        <button type="button" onClick={onAction} onFocus={() => setHeld(true)} onBlur={() => setHeld(false)} className={styles.action}>
+          {banner.action}
+        </button>
+      )}
     </div>
   );
 }

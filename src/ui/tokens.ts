@@ -82,6 +82,10 @@ export const colour = {
   onTooltip: '#FFFFFF',
   /** An overdue bill's card. */
   overdueTint: '#EF9A9A',
+  /** Behind a notice about the whole screen (what is shown is kept on the phone): the text on it at 14 : 1. */
+  noticeTint: '#FFF4E5',
+  /** A notice's icon and action on its tint (6.3 : 1). */
+  onNotice: '#8A4B00',
   /** An unpaid bill's month, and what is written on it. */
   monthBox: 'rgba(0,0,0,0.54)',
   onMonthBox: '#FFFFFF',
@@ -120,6 +124,8 @@ export const moreContrast: Partial<Record<ColourName, string>> = {
   // 5.5 : 1 on the background, 6.6 : 1 on the surface.
   accentText: '#00663C',
   overdueTint: '#E53935',
+  // 10 : 1 on the notice's tint.
+  onNotice: '#5C3200',
 };
 
 /**
@@ -147,6 +153,9 @@ export const darkColours: Partial<Record<ColourName, string>> = {
   pressed: 'rgba(255,255,255,0.12)',
   // Deep enough for white and light text.
   overdueTint: '#6E2B2B',
+  // The light text at 11 : 1 on it, its icon and action at 8.5 : 1.
+  noticeTint: '#33260F',
+  onNotice: '#FFB74D',
   bulletinLabel: '#C62828',
   advisoryBackground: '#1565C0',
 };
@@ -157,6 +166,8 @@ export const darkMoreContrast: Partial<Record<ColourName, string>> = {
   textMuted: 'rgba(255,255,255,0.87)',
   icon: 'rgba(255,255,255,0.87)',
   overdueTint: '#8E2424',
+  // 10 : 1 on the notice's tint.
+  onNotice: '#FFCC80',
 };
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -5,12 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BannerApi, BannerHandle } from './banners';
 import { bannerMs } from './bannerTiming';
 
-/** A banner host whose snackbar code cannot be fetched, and its api. */
-async function hostWithoutSnackbarCode() {
+/** A banner host, its snackbar code fetched or not, and its api. */
+async function bannerHost({ withoutSnackbarCode }: { withoutSnackbarCode: boolean }) {
   vi.resetModules();
-  vi.doMock('./BannerView', () => {
-    throw new Error('Failed to fetch dynamically imported module');
-  });
+  if (withoutSnackbarCode) {
+    vi.doMock('./BannerView', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+  }
   const { BannerHost, useBanner } = await import('./banners');
   let api!: BannerApi;
   function Capture() {
@@ -39,7 +41,7 @@ describe('banners when their code cannot be fetched', () => {
     ['plain', 'status', 4000],
   ] as const)('still show the %s message, for as long', async (kind, role, ms) => {
     vi.useFakeTimers();
-    const api = await hostWithoutSnackbarCode();
+    const api = await bannerHost({ withoutSnackbarCode: true });
     act(() => {
       if (kind === 'error') api().showErrorBanner('Invalid Account... 07-2315-4098');
       else api().showPlain('Invalid Account... 07-2315-4098');
@@ -73,26 +75,7 @@ describe.each(['the snackbar', 'the fallback'] as const)('a plain banner with an
   /** A host with the banner view, its api, and a banner with an action shown; gives the action's calls. */
   async function shownWithAction() {
     vi.useFakeTimers();
-    vi.resetModules();
-    if (view === 'the fallback') {
-      vi.doMock('./BannerView', () => {
-        throw new Error('Failed to fetch dynamically imported module');
-      });
-    }
-    const { BannerHost, useBanner } = await import('./banners');
-    let api!: BannerApi;
-    function Capture() {
-      const banner = useBanner();
-      useEffect(() => {
-        api = banner;
-      }, [banner]);
-      return null;
-    }
-    render(
-      <BannerHost>
-        <Capture />
-      </BannerHost>,
-    );
+    const api = (await bannerHost({ withoutSnackbarCode: view === 'the fallback' }))();
     const action = { label: 'Undo', onAction: vi.fn(), onLapse: vi.fn() };
     let handle!: BannerHandle;
     act(() => {

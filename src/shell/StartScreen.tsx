@@ -5,7 +5,7 @@ import logo from '../assets/logo.svg';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { afterLargestPaint } from '../platform/afterFirstPaint';
-import type { AppOwner } from '../platform/appOwner';
+import { type AppOwner, ownedPiece } from '../platform/appOwner';
 import { connectionCheck } from '../service/probe';
 import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
@@ -19,8 +19,13 @@ import styles from './StartScreen.module.css';
 // the menu back behind its loading fallback even when the code is already there. Kept once
 // loaded, so that a tap can ask for the menu's documents in its own task.
 type MenuModule = typeof import('./MenuScreen');
-let loadedMenu: MenuModule | null = null;
-const loadMenu = () => import('./MenuScreen').then((menu) => (loadedMenu = menu)).catch(() => null);
+const menuCode = ownedPiece('menu code', () => {
+  let loaded: MenuModule | null = null;
+  return {
+    loaded: () => loaded,
+    load: () => import('./MenuScreen').then((menu) => (loaded = menu)).catch(() => null),
+  };
+});
 
 // The menu waits under the overlay for its documents this long at most, so that it is built
 // once, with them; past it, it opens with its spinners.
@@ -39,10 +44,10 @@ const loadSavedStatements = (owner: AppOwner) =>
  * loaded; sooner, even in the task right after the logo's frame, it would compete with the
  * start screen itself. The alert comes first: it must be there should the line drop before the tap.
  */
-const prefetchTapCode = () =>
+const prefetchTapCode = (menu: { load: () => Promise<unknown> }) =>
   afterLargestPaint(() => {
     void loadAlert().catch(() => undefined);
-    void loadMenu();
+    void menu.load();
     void loadBannerView().catch(() => undefined);
   });
 
@@ -52,6 +57,7 @@ export function StartScreen() {
   const { appUpdate } = usePlatform();
   // True when the service can be reached; never throws.
   const checkConnection = useOwned(connectionCheck);
+  const menuModule = useOwned(menuCode);
   const underOverlay = useUnderOverlay();
   const updateChecked = useRef(false);
 
@@ -72,8 +78,9 @@ export function StartScreen() {
           menu?.startBulletins(owner);
           return menu;
         };
-        const menuCode = loadedMenu ? Promise.resolve(start(loadedMenu)) : loadMenu().then(start);
-        const [connected, menu] = await Promise.all([connection, menuCode]);
+        const loaded = menuModule.loaded();
+        const code = loaded ? Promise.resolve(start(loaded)) : menuModule.load().then(start);
+        const [connected, menu] = await Promise.all([connection, code]);
         if (connected && menu) await menu.bulletinsArrival(owner, MENU_DOCUMENTS_WAIT_MS);
         // Without the menu's code there is no connection worth the name either.
         const [alert, SavedStatements] =
@@ -108,7 +115,13 @@ export function StartScreen() {
   // Plain elements styled by class where no theme is needed: less style work before the first paint.
   return (
     <main className={styles.screen}>
-      <img src={logo} alt="Cooperative logo" onLoad={prefetchTapCode} onError={prefetchTapCode} className={styles.logo} />
+      <img
+        src={logo}
+        alt="Cooperative logo"
+        onLoad={() => prefetchTapCode(menuModule)}
+        onError={() => prefetchTapCode(menuModule)}
+        className={styles.logo}
+      />
       <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`}>
         TAP HERE
       </Button>

@@ -140,7 +140,7 @@ describe("the committed app's languages", () => {
       'the activity is restarted on a change of language (no locale in configChanges)',
     ],
     [
-      'the activity restarted when the new language reads the other way',
+      'the activity restarted for the layout direction, which Android flags with each new first language',
       { manifest: (xml) => xml.replace('|layoutDirection|', '|') },
       'the activity is restarted on a change of language (no layoutDirection in configChanges)',
     ],

@@ -1,8 +1,10 @@
 // The phone's side of the account requests and of notification taps, run on a JVM: Capacitor's
 // HTTP plugin as the app used it before, the app's own ServiceHttpPlugin, Android's org.json,
-// and MainActivity's screening of launch intents (scripts/androidJava/NativeCheck.java).
+// MainActivity's screening of launch intents, and AppLanguagePlugin on Android versions with and
+// without per-app languages (scripts/androidJava/NativeCheck.java).
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { APP_LANGUAGE_CHANGE } from '../src/platform/appLanguagePlugin';
 import { nativeGetOnce } from '../src/platform/http';
 import type { ServiceHttpAnswer } from '../src/platform/serviceHttp';
 import { readOnMainThread } from '../src/service/documentReader';
@@ -86,6 +88,78 @@ const taps = [
   { name: 'a plain launch' },
 ];
 
+type LanguageStep =
+  | { do: 'preferred' | 'listen' | 'stopListening' | 'configurationChanged' | 'resumed' }
+  | { do: 'chooseForApp' | 'systemChanged'; tags: string };
+interface LanguageScenario {
+  name: string;
+  sdk: number;
+  /** Comma-separated BCP 47 tags, as LocaleList.forLanguageTags takes them. */
+  system: string;
+  app?: string;
+  steps: LanguageStep[];
+}
+
+const preferred = { do: 'preferred' } as const;
+const listen = { do: 'listen' } as const;
+const stopListening = { do: 'stopListening' } as const;
+const configurationChanged = { do: 'configurationChanged' } as const;
+const resumed = { do: 'resumed' } as const;
+const chooseForApp = (tags: string) => ({ do: 'chooseForApp', tags }) as const;
+const systemChanged = (tags: string) => ({ do: 'systemChanged', tags }) as const;
+
+const languageScenarios: LanguageScenario[] = [
+  { name: 'Android 14, none chosen for the app', sdk: 34, system: 'fil-PH,en-US', steps: [preferred] },
+  { name: 'Android 14, Filipino chosen for the app', sdk: 34, app: 'fil', system: 'en-US,es-ES', steps: [preferred] },
+  { name: 'Android 14, English chosen, the system in Filipino', sdk: 34, app: 'en-US', system: 'fil-PH', steps: [preferred] },
+  { name: 'Android 13, the choice among the system’s', sdk: 33, app: 'fil-PH', system: 'en-US,fil-PH', steps: [preferred] },
+  { name: 'Android 12, the system’s list', sdk: 32, system: 'fil-PH,en-US', steps: [preferred] },
+  {
+    name: 'Android 14, chosen while the app runs',
+    sdk: 34,
+    system: 'en-US',
+    steps: [listen, chooseForApp('fil'), configurationChanged, configurationChanged, resumed, preferred],
+  },
+  {
+    name: 'Android 14, chosen while the app is in the background',
+    sdk: 34,
+    system: 'en-US',
+    steps: [listen, chooseForApp('fil'), resumed, configurationChanged, chooseForApp(''), resumed],
+  },
+  {
+    name: 'Android 14, the system’s language changed, none chosen for the app',
+    sdk: 34,
+    system: 'en-US',
+    steps: [listen, systemChanged('fil-PH,en-US'), configurationChanged],
+  },
+  {
+    name: 'Android 12, the system’s language changed',
+    sdk: 32,
+    system: 'en-US',
+    steps: [listen, systemChanged('fil-PH'), configurationChanged],
+  },
+  {
+    name: 'Android 14, after the page stopped listening',
+    sdk: 34,
+    system: 'en-US',
+    steps: [listen, stopListening, chooseForApp('fil'), configurationChanged, preferred],
+  },
+];
+
+interface Message {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  save: boolean;
+  success: boolean;
+  data?: { languages: string[] };
+}
+interface LanguageReport {
+  pluginName: string;
+  isPluginMethod: boolean;
+  scenarios: { name: string; steps: { do: string; posted: Message[] }[] }[];
+}
+
 interface Outcome {
   workEnded: boolean;
   posted: string[];
@@ -111,15 +185,18 @@ interface Posted {
 
 let docs: Map<string, DocResult>;
 let tapResults: Map<string, TapResult>;
+let languages: LanguageReport;
 
 beforeAll(() => {
   const report = runNativeCheck(process.cwd(), {
     maxBytes: MAX_BYTES,
     documents: documents.map((d) => ({ ...d, body: d.body.toString('base64') })),
     taps,
-  }) as { documents: DocResult[]; taps: TapResult[] };
+    languages: { methodName: 'preferred', eventName: APP_LANGUAGE_CHANGE, scenarios: languageScenarios },
+  }) as { documents: DocResult[]; taps: TapResult[]; languages: LanguageReport };
   docs = new Map(report.documents.map((d) => [d.name, d]));
   tapResults = new Map(report.taps.map((t) => [t.name, t]));
+  languages = report.languages;
 }, 180_000);
 
 const posted = (outcome: Outcome | undefined): Posted => {
@@ -235,5 +312,51 @@ describe('MainActivity and notification taps', () => {
 
   it('leaves a plain launch as it is', () => {
     expect(tapResults.get('a plain launch')).toEqual({ name: 'a plain launch', reachedPlugins: true, id: -2147483648 });
+  });
+});
+
+describe('AppLanguagePlugin', () => {
+  /** What each step posted to the page: the languages of each message, in order. */
+  const postedBy = (name: string) =>
+    languages.scenarios.find((s) => s.name === name)?.steps.map((step) => step.posted.map((m) => m.data?.languages));
+
+  it('answers to the name and the method the page calls (src/platform/appLanguagePlugin.ts)', () => {
+    expect(languages).toMatchObject({ pluginName: 'AppLanguage', isPluginMethod: true });
+  });
+
+  it.each<[string, string[]]>([
+    ['Android 14, none chosen for the app', ['fil-PH', 'en-US']],
+    ['Android 14, Filipino chosen for the app', ['fil', 'en-US', 'es-ES']],
+    ['Android 14, English chosen, the system in Filipino', ['en-US', 'fil-PH']],
+    ['Android 13, the choice among the system’s', ['fil-PH', 'en-US']],
+    ['Android 12, the system’s list', ['fil-PH', 'en-US']],
+  ])('answers the languages as BCP 47 tags, the app’s choice first: %s', (name, expected) => {
+    const posted = languages.scenarios.find((s) => s.name === name)?.steps[0]?.posted;
+    expect(posted).toEqual([
+      expect.objectContaining({
+        pluginId: 'AppLanguage',
+        methodName: 'preferred',
+        success: true,
+        save: false,
+        data: { languages: expected },
+      }),
+    ]);
+  });
+
+  it.each<[string, (string[] | undefined)[][]]>([
+    // Once for the change; nothing for a configuration change of another kind, or on coming back.
+    ['Android 14, chosen while the app runs', [[], [], [['fil', 'en-US']], [], [], [['fil', 'en-US']]]],
+    // Told when the app is back, and once only; the choice undone ("System default") is a change too.
+    ['Android 14, chosen while the app is in the background', [[], [], [['fil', 'en-US']], [], [], [['en-US']]]],
+    ['Android 14, the system’s language changed, none chosen for the app', [[], [], [['fil-PH', 'en-US']]]],
+    ['Android 12, the system’s language changed', [[], [], [['fil-PH']]]],
+    ['Android 14, after the page stopped listening', [[], [], [], [], [['fil', 'en-US']]]],
+  ])('tells the listening page of a change, and only of a change: %s', (name, expected) => {
+    expect(postedBy(name)).toEqual(expected);
+  });
+
+  it('sends each change on the listener’s kept call, as Capacitor’s page side expects', () => {
+    const change = languages.scenarios.find((s) => s.name === 'Android 14, chosen while the app runs')?.steps[2]?.posted[0];
+    expect(change).toMatchObject({ callbackId: 'listener-1', methodName: 'addListener', save: true, success: true });
   });
 });

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import {
+  APP_LOCALES,
   extractionRuleProblems,
+  languageProblems,
   localPluginProblems,
   manifestProblems,
   notificationTapProblems,
@@ -100,6 +102,61 @@ describe("the committed activity's text size", () => {
     expect(textZoomProblems(activity(), tampered)).toEqual([
       'the activity is restarted on a font size change (no fontScale in configChanges)',
     ]);
+  });
+});
+
+describe("the committed app's languages", () => {
+  const activity = () => readFileSync('android/app/src/main/java/coop/selfservice/app/MainActivity.java', 'utf8');
+  const manifest = () => committed('AndroidManifest.xml');
+  const locales = () => committed('res/xml/locales_config.xml');
+
+  it('are offered as the app’s language on Android 13 and later, and a change keeps the activity', () => {
+    expect(APP_LOCALES).toEqual(['en-US', 'fil']);
+    expect(languageProblems(manifest(), locales(), activity())).toEqual([]);
+  });
+
+  it.each<
+    [string, { manifest?: (xml: string) => string; locales?: (xml: string) => string | null; activity?: (java: string) => string }, string]
+  >([
+    [
+      'no localeConfig',
+      { manifest: (xml) => xml.replace(/\s*android:localeConfig="[^"]*"/, '') },
+      'android:localeConfig is "", expected "@xml/locales_config"',
+    ],
+    ['no locales file', { locales: () => null }, 'res/xml/locales_config.xml is missing'],
+    [
+      'Filipino left out',
+      { locales: (xml) => xml.replace(/\s*<locale android:name="fil" \/>/, '') },
+      'locales_config.xml lists [en-US], expected [en-US, fil]',
+    ],
+    [
+      'a language the app does not speak',
+      { locales: (xml) => xml.replace('</locale-config>', '<locale android:name="es" /></locale-config>') },
+      'locales_config.xml lists [en-US, fil, es], expected [en-US, fil]',
+    ],
+    [
+      'the activity restarted on a change of language',
+      { manifest: (xml) => xml.replace('|locale|', '|') },
+      'the activity is restarted on a change of language (no locale in configChanges)',
+    ],
+    [
+      'the activity restarted for the layout direction, which Android flags with each new first language',
+      { manifest: (xml) => xml.replace('|layoutDirection|', '|') },
+      'the activity is restarted on a change of language (no layoutDirection in configChanges)',
+    ],
+    [
+      'the change kept from the plugins',
+      { activity: (java) => java.replace(/super\.onConfigurationChanged\(newConfig\);/, '') },
+      'MainActivity.onConfigurationChanged does not pass the change on to the plugins (super.onConfigurationChanged)',
+    ],
+  ])('would be caught with %s', (_case, tamper, problem) => {
+    const files = [
+      tamper.manifest?.(manifest()) ?? manifest(),
+      tamper.locales ? tamper.locales(locales()) : locales(),
+      tamper.activity?.(activity()) ?? activity(),
+    ] as const;
+    expect(files).not.toEqual([manifest(), locales(), activity()]);
+    expect(languageProblems(...files)).toEqual([problem]);
   });
 });
 
@@ -280,7 +337,7 @@ describe("the app's own plugins", () => {
   const dir = 'android/app/src/main/java/coop/selfservice/app';
   const plugins = () =>
     Object.fromEntries(
-      ['SystemUiPlugin', 'ServiceHttpPlugin', 'NotificationTapPlugin', 'NotificationTaps', 'BoundedGet'].map((n) => [
+      ['SystemUiPlugin', 'ServiceHttpPlugin', 'NotificationTapPlugin', 'AppLanguagePlugin', 'NotificationTaps', 'BoundedGet'].map((n) => [
         `${n}.java`,
         readFileSync(`${dir}/${n}.java`, 'utf8'),
       ]),

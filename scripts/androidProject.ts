@@ -12,6 +12,7 @@ export const appId = 'coop.selfservice.app';
 const main = 'android/app/src/main';
 const manifestPath = `${main}/AndroidManifest.xml`;
 const extractionRulesPath = `${main}/res/xml/data_extraction_rules.xml`;
+const localesConfigPath = `${main}/res/xml/locales_config.xml`;
 const assetsPath = `${main}/assets`;
 const mainActivityPath = `${main}/java/coop/selfservice/app/MainActivity.java`;
 const javaPath = `${main}/java/coop/selfservice/app`;
@@ -95,6 +96,41 @@ export function textZoomProblems(activitySource: string, manifestXml: string): s
   const activity = elements(parseXml(manifestXml), 'activity').find((a) => a.getAttribute('android:name') === '.MainActivity');
   const changes = (activity?.getAttribute('android:configChanges') ?? '').split('|');
   if (!changes.includes('fontScale')) problems.push('the activity is restarted on a font size change (no fontScale in configChanges)');
+  return problems;
+}
+
+/** The languages the app speaks, which Android 13 and later offer as the app's language. */
+export const APP_LOCALES = ['en-US', 'fil'];
+
+/**
+ * The app's languages are offered in the system settings (the manifest's localeConfig lists
+ * exactly APP_LOCALES), and a change of language keeps the activity, which hands the new
+ * configuration to the plugins (BridgeActivity.onConfigurationChanged), AppLanguagePlugin among
+ * them: a restart would drop the open screens.
+ */
+export function languageProblems(manifestXml: string, localesXml: string | null, activitySource: string): string[] {
+  const manifest = parseXml(manifestXml);
+  const problems: string[] = [];
+  const config = elements(manifest, 'application')[0]?.getAttribute('android:localeConfig');
+  if (config !== '@xml/locales_config') problems.push(`android:localeConfig is "${config ?? ''}", expected "@xml/locales_config"`);
+  if (localesXml === null) problems.push('res/xml/locales_config.xml is missing');
+  else {
+    const locales = parseXml(localesXml);
+    if (locales.documentElement.tagName !== 'locale-config') problems.push('locales_config.xml: the root is not <locale-config>');
+    const listed = elements(locales, 'locale').map((l) => l.getAttribute('android:name') ?? '');
+    if ([...listed].sort().join() !== [...APP_LOCALES].sort().join()) {
+      problems.push(`locales_config.xml lists [${listed.join(', ')}], expected [${APP_LOCALES.join(', ')}]`);
+    }
+  }
+  const activity = elements(manifest, 'activity').find((a) => a.getAttribute('android:name') === '.MainActivity');
+  const changes = (activity?.getAttribute('android:configChanges') ?? '').split('|');
+  for (const change of ['locale', 'layoutDirection']) {
+    if (!changes.includes(change)) problems.push(`the activity is restarted on a change of language (no ${change} in configChanges)`);
+  }
+  const onChange = methodBody(stripComments(activitySource), 'onConfigurationChanged');
+  if (onChange === null || !/super\.onConfigurationChanged\(/.test(onChange)) {
+    problems.push('MainActivity.onConfigurationChanged does not pass the change on to the plugins (super.onConfigurationChanged)');
+  }
   return problems;
 }
 
@@ -360,6 +396,7 @@ export function androidProjectProblems(root: string, serviceHost: string): strin
   else if (manifest !== null) {
     try {
       zoom = textZoomProblems(activity, manifest);
+      zoom.push(...languageProblems(manifest, read(localesConfigPath), activity).map((p) => `${manifestPath}: ${p}`));
     } catch (error) {
       zoom = [`${manifestPath}: ${error instanceof Error ? error.message : String(error)}`];
     }

@@ -7,8 +7,14 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.plugin.CapacitorHttp;
 import com.getcapacitor.plugin.util.HttpRequestHandler;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
 import com.sun.net.httpserver.HttpServer;
+import android.app.LocaleManager;
+import android.content.Context;
 import android.content.Intent;
+import android.os.Build;
+import android.os.LocaleList;
 import java.io.IOException;
 import java.io.OutputStream;
 import java.lang.reflect.Field;
@@ -30,8 +36,8 @@ import org.json.JSONObject;
 
 /**
  * Runs on a plain JVM, with Android's org.json, what the phone runs: Capacitor's HTTP plugin as
- * the app called it before, the app's own ServiceHttpPlugin, and MainActivity's screening of
- * notification taps. Reads the cases (JSON) from the file named by the first argument and
+ * the app called it before, the app's own ServiceHttpPlugin, MainActivity's screening of
+ * notification taps, and AppLanguagePlugin on Android versions with and without per-app languages. Reads the cases (JSON) from the file named by the first argument and
  * prints what happened to each as JSON; scripts/androidJava.test.ts judges it.
  */
 public final class NativeCheck {
@@ -44,6 +50,7 @@ public final class NativeCheck {
         JSONObject report = new JSONObject();
         report.put("documents", documents(input.getJSONArray("documents"), input.getInt("maxBytes")));
         report.put("taps", taps(input.getJSONArray("taps")));
+        if (input.has("languages")) report.put("languages", languages(input.getJSONObject("languages")));
         System.out.println(report.toString());
     }
 
@@ -236,5 +243,115 @@ public final class NativeCheck {
         MessageHandler handler = new MessageHandler();
         plugin.key(new PluginCall(handler, "NotificationTap", "callback-1", "key", new JSObject()));
         return new JSONObject(handler.posted.get(0)).getJSONObject("data").getString("key");
+    }
+
+    // ---- languages ----
+
+    /**
+     * Each scenario plays one Android: its level, the app's and the system's languages, then steps
+     * as the system and the page take them. Reports the plugin's name and, for each step, what was
+     * posted to the page meanwhile.
+     */
+    private static JSONObject languages(JSONObject input) throws Exception {
+        String methodName = input.getString("methodName");
+        String eventName = input.getString("eventName");
+        java.lang.reflect.Method method = AppLanguagePlugin.class.getMethod(methodName, PluginCall.class);
+        JSONObject report = new JSONObject();
+        report.put("pluginName", AppLanguagePlugin.class.getAnnotation(CapacitorPlugin.class).name());
+        report.put("isPluginMethod", method.isAnnotationPresent(PluginMethod.class));
+        JSONArray results = new JSONArray();
+        JSONArray scenarios = input.getJSONArray("scenarios");
+        for (int i = 0; i < scenarios.length(); i++) {
+            results.put(languageScenario(scenarios.getJSONObject(i), method, eventName));
+        }
+        report.put("scenarios", results);
+        return report;
+    }
+
+    private static JSONObject languageScenario(JSONObject scenario, java.lang.reflect.Method method, String eventName) throws Exception {
+        int sdk = scenario.getInt("sdk");
+        Build.VERSION.SDK_INT = sdk;
+        Context context = new Context();
+        LocaleList system = LocaleList.forLanguageTags(scenario.getString("system"));
+        LocaleManager manager = sdk >= 33 ? new LocaleManager() : absentLocaleManager();
+        if (sdk >= 33) {
+            manager.systemLocalesChanged(system);
+            manager.setApplicationLocales(LocaleList.forLanguageTags(scenario.optString("app", "")));
+        }
+        context.provideService(LocaleManager.class, manager);
+        context.getResources().getConfiguration().setLocales(merged(sdk, manager, system));
+        AppLanguagePlugin plugin = new AppLanguagePlugin();
+        plugin.setBridge(new Bridge(context));
+        plugin.load();
+        MessageHandler page = new MessageHandler();
+        JSONArray steps = scenario.getJSONArray("steps");
+        JSONArray outcomes = new JSONArray();
+        int listeners = 0;
+        for (int s = 0; s < steps.length(); s++) {
+            JSONObject step = steps.getJSONObject(s);
+            int before = page.posted.size();
+            String action = step.getString("do");
+            switch (action) {
+                case "preferred":
+                    method.invoke(plugin, new PluginCall(page, "AppLanguage", "call-" + s, method.getName(), new JSObject()));
+                    break;
+                case "listen":
+                    plugin.addListener(
+                        new PluginCall(page, "AppLanguage", "listener-" + (++listeners), "addListener", new JSObject().put("eventName", eventName))
+                    );
+                    break;
+                case "stopListening": {
+                    JSObject options = new JSObject().put("eventName", eventName).put("callbackId", "listener-" + listeners);
+                    plugin.removeListener(new PluginCall(page, "AppLanguage", "-1", "removeListener", options));
+                    break;
+                }
+                case "chooseForApp":
+                    manager.setApplicationLocales(LocaleList.forLanguageTags(step.getString("tags")));
+                    context.getResources().getConfiguration().setLocales(merged(sdk, manager, system));
+                    break;
+                case "systemChanged":
+                    system = LocaleList.forLanguageTags(step.getString("tags"));
+                    if (sdk >= 33) manager.systemLocalesChanged(system);
+                    context.getResources().getConfiguration().setLocales(merged(sdk, manager, system));
+                    break;
+                case "configurationChanged":
+                    plugin.handleOnConfigurationChanged(context.getResources().getConfiguration());
+                    break;
+                case "resumed":
+                    plugin.handleOnResume();
+                    break;
+                default:
+                    throw new IllegalArgumentException("unknown step " + action);
+            }
+            JSONArray posted = new JSONArray();
+            for (String message : page.posted.subList(before, page.posted.size())) posted.put(new JSONObject(message));
+            outcomes.put(new JSONObject().put("do", action).put("posted", posted));
+        }
+        return new JSONObject().put("name", scenario.getString("name")).put("steps", outcomes);
+    }
+
+    /** The activity's configuration: the app's languages ahead of the system's where Android has them. */
+    private static LocaleList merged(int sdk, LocaleManager manager, LocaleList system) {
+        if (sdk < 33) return system;
+        java.util.List<java.util.Locale> locales = new java.util.ArrayList<>();
+        for (LocaleList list : new LocaleList[] { manager.getApplicationLocales(), system }) {
+            for (int i = 0; i < list.size(); i++) if (!locales.contains(list.get(i))) locales.add(list.get(i));
+        }
+        return new LocaleList(locales.toArray(new java.util.Locale[0]));
+    }
+
+    /** Before Android 13 the class does not exist: any use of it fails as it would on such a phone. */
+    private static LocaleManager absentLocaleManager() {
+        return new LocaleManager() {
+            @Override
+            public LocaleList getApplicationLocales() {
+                throw new NoClassDefFoundError("android/app/LocaleManager");
+            }
+
+            @Override
+            public LocaleList getSystemLocales() {
+                throw new NoClassDefFoundError("android/app/LocaleManager");
+            }
+        };
     }
 }

@@ -2,7 +2,9 @@ package android.content.res;
 
 public class Resources {
 
+    private final Configuration configuration = new Configuration();
+
     public Configuration getConfiguration() {
-        return new Configuration();
+        return configuration;
     }
 }

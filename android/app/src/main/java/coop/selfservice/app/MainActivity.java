@@ -15,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemUiPlugin.class);
         registerPlugin(ServiceHttpPlugin.class);
         registerPlugin(NotificationTapPlugin.class);
+        registerPlugin(AppLanguagePlugin.class);
         // Drawn under the system bars on every Android version alike; the page keeps its text
         // and controls inside the insets (Capacitor's SystemBars hands them to the web view).
         EdgeToEdge.enable(this);
@@ -41,7 +42,9 @@ public class MainActivity extends BridgeActivity {
 
     /**
      * The manifest keeps the activity through a font size change (fontScale in configChanges),
-     * so the open screens stay as they are and only the text grows or shrinks.
+     * so the open screens stay as they are and only the text grows or shrinks; and through a
+     * change of language (locale and layoutDirection), which BridgeActivity passes on to the
+     * plugins, AppLanguagePlugin among them, so the page changes its language in place.
      */
     @Override
     public void onConfigurationChanged(Configuration newConfig) {

@@ -1,5 +1,6 @@
-// `npx tsx bench/trace.ts statement|floor [runs]`: where the time of one tap to a statement goes,
-// on the app or on its floor, at the taps' 4× slower CPU. Prints the main thread's time from
+// `npx tsx bench/trace.ts statement|floor|menu [runs]`: where the time of one tap to a statement goes,
+// on the app or on its floor, or of "TAP HERE" to the menu's first picture and advisory, at the taps'
+// 4× slower CPU. Prints the main thread's time from
 // the tap to the painted statement by kind of work, and the script's self time by file and
 // function, inclusive of what each calls. Built without minifying, so the functions keep their
 // names; the code (third argument) picks another account. Also, by environment: TRACE_TASKS=1
@@ -19,6 +20,7 @@ import { defaultApiKey, startDemoService } from '../demo-service/server.ts';
 import { appears, openFromMenu, phoneContext, slowCpu } from './appPage.ts';
 import { repoRoot } from './build.ts';
 import { ServiceControl } from './control.ts';
+import { firstBulletins } from './menu.ts';
 import { armTapProbe, cpuSlowdown, prepareService, tapOutcome } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 
@@ -95,6 +97,14 @@ async function prepare(page: Page): Promise<() => Promise<void>> {
     const button = (p: Page) => p.getByRole('button', { name: c.code, exact: true });
     await appears(page, button, 10_000);
     await armTapProbe(page);
+    await slowCpu(page, cpuSlowdown);
+    return () => button(page).tap();
+  }
+  if (what === 'menu') {
+    await page.goto('/');
+    const button = (p: Page) => p.getByRole('button', { name: 'TAP HERE' });
+    await appears(page, button, 15_000);
+    await armTapProbe(page, await firstBulletins(`localhost:${ports.service}`));
     await slowCpu(page, cpuSlowdown);
     return () => button(page).tap();
   }
@@ -276,6 +286,6 @@ const top = (m: Map<string, number>, n: number) =>
     .map(([k, v]) => `  ${(v / runs).toFixed(1).padStart(7)} ms  ${k}`)
     .join('\n');
 console.log(
-  `\n${what}: tap to statement, mean ${(total / runs).toFixed(0)} ms over ${runs} runs\nmain thread by event (mean per tap):\n${top(kinds, 30)}`,
+  `\n${what}: tap to ${what === 'menu' ? 'the menu' : 'statement'}, mean ${(total / runs).toFixed(0)} ms over ${runs} runs\nmain thread by event (mean per tap):\n${top(kinds, 30)}`,
 );
 console.log(`script self time by file:\n${top(selfByFile, 15)}\nby function:\n${top(selfByFn, 45)}\ninclusive:\n${top(totalByFn, 400)}`);

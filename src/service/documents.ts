@@ -1,9 +1,10 @@
 import type * as z from 'zod/mini';
 
-import type { accountProfileSchema, advisoriesSchema, historyEntrySchema, newsSchema, statementSchema, unpaidBillSchema } from './schemas';
+import type { accountProfileSchema, historyEntrySchema, statementSchema, unpaidBillSchema } from './schemas';
 
 /**
- * The documents as the screens get them: what the schemas in schemas.ts make of an answer.
+ * The documents as the screens get them: what the schemas in schemas.ts (and the bulletins'
+ * readers in bulletinDocuments.ts) make of an answer.
  * A member that is only shown may be missing (undefined): the screen shows a dash.
  * Members that enter the total or the payment reference are always present and valid.
  */
@@ -11,5 +12,4 @@ export type AccountProfile = z.output<typeof accountProfileSchema>;
 export type UnpaidBill = z.output<typeof unpaidBillSchema>;
 export type HistoryEntry = z.output<typeof historyEntrySchema>;
 export type StatementDocument = z.output<typeof statementSchema>;
-export type NewsDocument = z.output<typeof newsSchema>;
-export type AdvisoryDocument = z.output<typeof advisoriesSchema>;
+export type { AdvisoryDocument, NewsDocument } from './bulletinDocuments';

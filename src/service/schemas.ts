@@ -2,6 +2,7 @@ import { calendarDateOf } from './calendarDate';
 import { KEPT_CHARACTERS, keptText } from './keptText';
 import type { Result } from './result';
 import { z } from './zod';
+export { readAdvisories, readNews } from './bulletinDocuments';
 
 /** Only shown: anything but a string becomes undefined and the view shows a dash. */
 export const displayText = z.catch(z.optional(z.string()), undefined);
@@ -205,24 +206,6 @@ const enrollmentAnswer = z.pipe(
   z.transform((answer: z.output<typeof enrollmentFields>) => answer.account_details.name),
 );
 
-export const newsSchema = z.object(
-  {
-    assets_details: z.array(z.catch(z.object({ guid: z.optional(z.string()) }), {}), {
-      error: 'assets_details is not a list',
-    }),
-  },
-  { error: 'the news document is not an object' },
-);
-
-export const advisoriesSchema = z.object(
-  {
-    par_interrupt: z.array(z.catch(z.object({ int_date: displayText, post_title: displayText }), {}), {
-      error: 'par_interrupt is not a list',
-    }),
-  },
-  { error: 'the advisory document is not an object' },
-);
-
 function reader<T>(schema: z.ZodMiniType<T>): (json: unknown) => Result<T> {
   return (json) => {
     try {
@@ -238,5 +221,3 @@ function reader<T>(schema: z.ZodMiniType<T>): (json: unknown) => Result<T> {
 
 export const readStatement = reader(statementSchema);
 export const readEnrollmentAnswer = reader(enrollmentAnswer);
-export const readNews = reader(newsSchema);
-export const readAdvisories = reader(advisoriesSchema);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { andrea, handStatement, roberto, savedStatementKey } from '../data';
+import { andrea, handStatement, longName, roberto, savedStatementKey } from '../data';
 import { expect, test } from '../fixtures';
 import { accountCard, addButton, offlineLine, standStillWith, undoButton } from '../pages/accounts';
 import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
@@ -11,7 +11,16 @@ import { highBillLine, seeInsights, yearBars, yearChart } from '../pages/insight
 import { backArrow, drawer, drawerEntry, menuButton, openFromDrawer } from '../pages/menu';
 import { tiles } from '../pages/partners';
 import { openMenu, savedStatementsButton, tapHere } from '../pages/start';
-import { analyticsButton, answerStatement, expectTabAtRest, openStatement, payButton, savedNote, tab } from '../pages/statement';
+import {
+  analyticsButton,
+  answerStatement,
+  expectTabAtRest,
+  openStatement,
+  payButton,
+  profileStrip,
+  savedNote,
+  tab,
+} from '../pages/statement';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/look';
 mkdirSync(dir, { recursive: true });
@@ -94,6 +103,13 @@ for (const view of views) {
       await analyticsButton(page).tap();
       await expect(chartDialog(page).bars.first()).toBeVisible();
       await shoot(page, view.name, '07-chart');
+    });
+
+    test('a long profile scrolled to its end, clear of PAY', async ({ page }) => {
+      await standStillWith(page, [...saved, longName]);
+      await openStatement(page, longName.code);
+      await profileStrip(page).evaluate((el) => (el.scrollLeft = el.scrollWidth));
+      await shoot(page, view.name, '20-profile-end');
     });
 
     test('a statement opened from its saved copy', async ({ page, service }) => {

@@ -1,0 +1,98 @@
+// `npx tsx bench/scrollTrace.ts [history|unpaid] [from step]`: what the longest tasks of the scrolling
+// row hold. Scrolls the list as the bench does (4× slower CPU, half a screen a frame), untraced up
+// to the given step (1100 of the 10,000 history's 1264 by default, 0 for the unpaid bills), then
+// traces the rest and prints each task over 30 ms with what it holds: the scroll handler, the
+// collector, the frame's own work. Ports: BENCH_SERVICE_PORT and BENCH_APP_PORT.
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { findAccount } from '../demo-service/sampleData.ts';
+import { startDemoService } from '../demo-service/server.ts';
+import { appears, markScroller, phoneContext } from './appPage.ts';
+import { buildApp, repoRoot } from './build.ts';
+import { ServiceControl } from './control.ts';
+import { openStatement, prepareService, scrollCases } from './statement.ts';
+import { serveStatic } from './staticServer.ts';
+
+const [which = 'history', fromArg] = process.argv.slice(2);
+const c = scrollCases(false)[which === 'unpaid' ? 1 : 0]!;
+const fromStep = Number(fromArg ?? (which === 'unpaid' ? 0 : 1100));
+const ports = { service: Number(process.env.BENCH_SERVICE_PORT ?? 4686), app: Number(process.env.BENCH_APP_PORT ?? 4180) };
+const appDir = join(repoRoot, 'dist-scroll-trace');
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown> };
+}
+
+await buildApp(appDir, `localhost:${ports.service}`);
+const service = await startDemoService({ port: ports.service });
+const control = new ServiceControl(`http://127.0.0.1:${ports.service}`);
+const server = await serveStatic(appDir, ports.app);
+const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+try {
+  await prepareService(control, c.statement);
+  const context = await phoneContext(browser, server.url, [
+    { acctCode: c.statement.code, acctName: findAccount(c.statement.code)?.name ?? 'Benchmark' },
+  ]);
+  const page = await context.newPage();
+  const opened = await openStatement(page, c.statement);
+  if (!opened.ok) throw new Error('the statement did not open');
+  const tab = page.getByRole('tab', { name: c.tab });
+  if (!(await appears(page, () => tab, 5_000))) throw new Error(`no "${c.tab}" tab`);
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
+  await page.waitForTimeout(800);
+  let marked = await markScroller(page);
+  for (let tries = 0; !marked && tries < 10; tries++) {
+    await page.waitForTimeout(200);
+    marked = await markScroller(page);
+  }
+  if (!marked) throw new Error('nothing scrolls');
+  // Scrolls on from where the last call stopped, up to `upTo` steps in all.
+  const scroll = (upTo: number) =>
+    page.evaluate(async (upTo) => {
+      const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      const state = window as unknown as { benchStep?: number };
+      state.benchStep ??= 0;
+      const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      while (!atEnd() && state.benchStep < upTo) {
+        el.scrollBy(0, Math.max(50, el.clientHeight / 2));
+        await frame();
+        state.benchStep++;
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      return state.benchStep;
+    }, upTo);
+  if (fromStep > 0) await scroll(fromStep);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.gc'],
+  });
+  const steps = await scroll(Number.POSITIVE_INFINITY);
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const long = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30_000);
+  console.log(`${c.label}: steps ${fromStep}–${steps} traced, ${long.length} tasks over 30 ms`);
+  for (const task of long) {
+    const end = task.ts + task.dur!;
+    const inner = events.filter(
+      (e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end,
+    );
+    const named = inner.filter((e) => (e.dur ?? 0) > 1_000 && !e.name.startsWith('V8.GC_') && e.name !== 'v8.callFunction');
+    const label = (e: TraceEvent) => {
+      const detail = e.args?.data?.type ?? e.args?.data?.functionName;
+      return `${e.name}${detail ? `(${String(detail)})` : ''} at ${((e.ts - task.ts) / 1000).toFixed(1)} for ${(e.dur! / 1000).toFixed(1)}`;
+    };
+    console.log(`  ${(task.dur! / 1000).toFixed(1)} ms: ${named.map(label).join(', ')}`);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+  await service.close();
+}

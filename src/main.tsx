@@ -8,33 +8,8 @@ import '@fontsource/rubik/latin-ext-700.css';
 import '@fontsource/rubik/latin-900.css';
 import '@fontsource/rubik/latin-ext-900.css';
 
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
 import { afterNextFrame } from './platform/afterFirstPaint';
-import { createPlatform } from './platform/platform';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { linkWebManifest } from './platform/webManifest';
-import { AppRoot } from './shell/AppRoot';
-import { installTokens } from './ui/tokens';
 
-installTokens();
-const platform = createPlatform();
-
-// The page has painted the start screen's picture and logo itself (index.html): the app's first
-// render waits for that frame, so that the first paint waits for no script at all.
-afterNextFrame(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppRoot platform={platform} />
-    </StrictMode>,
-  );
-  // So the worker's precaching and the manifest's icon do not compete with the first screen.
-  afterNextFrame(() => {
-    linkWebManifest(platform.native);
-    void registerServiceWorker();
-    // The heavier faces now, not when a screen first draws with one: fetching a face then would
-    // hold that screen up (and wake an offline worker the phone had stopped).
-    for (const weight of [500, 700, 900]) void document.fonts.load(`${weight} 1em Rubik`).catch(() => undefined);
-  });
-});
+// The page paints the start screen's picture and logo itself (index.html). The app's code is
+// asked for after that frame: fetched before it, it would count towards the first paint.
+afterNextFrame(() => void import('./shell/startApp').then(({ startApp }) => startApp()));

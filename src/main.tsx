@@ -8,8 +8,8 @@ import '@fontsource/rubik/latin-ext-700.css';
 import '@fontsource/rubik/latin-900.css';
 import '@fontsource/rubik/latin-ext-900.css';
 
-import { afterNextFrame } from './platform/afterFirstPaint';
+import { afterFirstPaint } from './platform/afterFirstPaint';
 
 // The page paints the start screen's picture and logo itself (index.html). The app's code is
-// asked for after that frame: fetched before it, it would count towards the first paint.
-afterNextFrame(() => void import('./shell/startApp').then(({ startApp }) => startApp()));
+// asked for once the browser reports that paint: asked for sooner, it would count towards it.
+afterFirstPaint(() => void import('./shell/startApp').then(({ startApp }) => startApp()));

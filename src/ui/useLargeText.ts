@@ -7,11 +7,10 @@ function rootPx(): number {
   return parseFloat(getComputedStyle(document.documentElement).fontSize) || DEFAULT_ROOT_PX;
 }
 
-// Read once and kept while anything listens: a style read in every render would force the
-// browser's style work inside a tap's commit.
+// Kept, and told by the browser when it changes: a style read in a render would force the
+// browser's style work inside the tap that first draws with it.
 let known: number | null = null;
 const listeners = new Set<() => void>();
-let stopWatching: (() => void) | null = null;
 
 function learn(px: number): void {
   if (px === known) return;
@@ -23,37 +22,29 @@ function learn(px: number): void {
  * A change of the text size setting reaches a running web view as a new root size, seen by an
  * observer on a box one root text size wide; without observers, as a resize.
  */
-function watch(): () => void {
+function watch(): void {
+  if (typeof document === 'undefined') return;
   if (typeof ResizeObserver === 'undefined') {
-    const onResize = () => learn(rootPx());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    window.addEventListener('resize', () => learn(rootPx()));
+    return;
   }
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText = 'position:fixed;top:0;left:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
   document.body.append(probe);
-  const observer = new ResizeObserver((entries) => {
+  new ResizeObserver((entries) => {
     const width = entries[entries.length - 1]?.contentRect.width;
     if (width) learn(width);
-  });
-  observer.observe(probe);
-  return () => {
-    observer.disconnect();
-    probe.remove();
-  };
+  }).observe(probe);
 }
+
+// From the moment this code arrives, ahead of the tap that first draws with it, so that the
+// observer has told the size by then.
+watch();
 
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
-  stopWatching ??= watch();
-  return () => {
-    listeners.delete(onChange);
-    if (listeners.size > 0 || !stopWatching) return;
-    stopWatching();
-    stopWatching = null;
-    known = null;
-  };
+  return () => listeners.delete(onChange);
 }
 
 function isLarge(): boolean {

@@ -1,4 +1,3 @@
-import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import logo from '../assets/logo.svg';
@@ -9,7 +8,6 @@ import { type AppOwner, ownedPiece } from '../platform/appOwner';
 import { connectionCheck } from '../service/probe';
 import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
-import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colourVar } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
@@ -122,9 +120,9 @@ export function StartScreen() {
         onError={() => prefetchTapCode(menuModule)}
         className={styles.logo}
       />
-      <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`}>
+      <button type="button" onClick={() => void onTap()} className={styles.tapHere}>
         TAP HERE
-      </Button>
+      </button>
     </main>
   );
 }

@@ -1,3 +1,4 @@
+import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import logo from '../assets/logo.svg';
@@ -8,6 +9,7 @@ import { type AppOwner, ownedPiece } from '../platform/appOwner';
 import { connectionCheck } from '../service/probe';
 import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
+import hit from '../ui/hitArea.module.css';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colourVar } from '../ui/tokens';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
@@ -120,9 +122,9 @@ export function StartScreen() {
         onError={() => prefetchTapCode(menuModule)}
         className={styles.logo}
       />
-      <button type="button" onClick={() => void onTap()} className={styles.tapHere}>
+      <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`}>
         TAP HERE
-      </button>
+      </Button>
     </main>
   );
 }

@@ -11,5 +11,6 @@ import '@fontsource/rubik/latin-ext-900.css';
 import { afterFirstPaint } from './platform/afterFirstPaint';
 
 // The page paints the start screen's picture and logo itself (index.html). The app's code is
-// asked for once the browser reports that paint: asked for sooner, it would count towards it.
-afterFirstPaint(() => void import('./shell/startApp').then(({ startApp }) => startApp()));
+// asked for once the browser reports that paint (asked for sooner, it would count towards it),
+// React first and the rest after it, so that neither is one long task of the start.
+afterFirstPaint(() => void import('react-dom/client').then(() => import('./shell/startApp')).then(({ startApp }) => startApp()));

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { afterNextFrame } from '../platform/afterFirstPaint';
@@ -12,10 +12,14 @@ import { AppRoot } from './AppRoot';
 export function startApp(): void {
   installTokens();
   const platform = createPlatform();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppRoot platform={platform} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices, as the page already shows the start screen: no long task for the first build.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot platform={platform} />
+      </StrictMode>,
+    ),
   );
   // So the worker's precaching and the manifest's icon do not compete with the first screen.
   afterNextFrame(() => {

@@ -167,8 +167,25 @@ export interface StartScreenBytes {
   css: Compressed;
 }
 
-export function startScreenBytes(outDir: string): StartScreenBytes {
+/**
+ * The page's own files and, where its entry asks for the app's code only once it has painted
+ * (a dynamic import of the entry), that code and what it needs: all of it comes before the start
+ * screen can be used.
+ */
+export function startFiles(outDir: string): StartFiles {
   const files = startFilesFromHtml(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  if (!existsSync(manifestPath(outDir))) return files;
+  const manifest = readManifest(outDir);
+  const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry && files.scripts.includes(chunk.file));
+  const scripts = new Set(files.scripts);
+  const css = new Set(files.css);
+  for (const key of entry?.[1].dynamicImports ?? [])
+    for (const f of staticClosure(manifest, key)) (f.endsWith('.css') ? css : scripts).add(f);
+  return { scripts: [...scripts], css: [...css] };
+}
+
+export function startScreenBytes(outDir: string): StartScreenBytes {
+  const files = startFiles(outDir);
   const size = (f: string) => compressedSize(readFileSync(join(outDir, f)));
   return { files, js: sumSizes(files.scripts.map(size)), css: sumSizes(files.css.map(size)) };
 }

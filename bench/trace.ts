@@ -1,6 +1,6 @@
-// `npx tsx bench/trace.ts statement|floor|menu [runs]`: where the time of one tap to a statement goes,
-// on the app or on its floor, or of "TAP HERE" to the menu's first picture and advisory, at the taps'
-// 4× slower CPU. Prints the main thread's time from
+// `npx tsx bench/trace.ts statement|floor|menu [runs]`: where the time of one tap to a statement
+// (or, with `menu`, of "TAP HERE" to the menu's first news picture) goes, on the app or on its
+// floor, at the taps' 4× slower CPU. Prints the main thread's time from
 // the tap to the painted statement by kind of work, and the script's self time by file and
 // function, inclusive of what each calls. Built without minifying, so the functions keep their
 // names; the code (third argument) picks another account. Also, by environment: TRACE_TASKS=1
@@ -85,6 +85,7 @@ const kinds = new Map<string, number>();
 const selfByFn = new Map<string, number>();
 const selfByFile = new Map<string, number>();
 const totalByFn = new Map<string, number>();
+const forcedBy = new Map<string, number>();
 const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
 let total = 0;
 const c = { label: codeArg, code: codeArg };
@@ -104,6 +105,7 @@ async function prepare(page: Page): Promise<() => Promise<void>> {
     await page.goto('/');
     const button = (p: Page) => p.getByRole('button', { name: 'TAP HERE' });
     await appears(page, button, 15_000);
+    await page.waitForTimeout(500);
     await armTapProbe(page, await firstBulletins(`localhost:${ports.service}`));
     await slowCpu(page, cpuSlowdown);
     return () => button(page).tap();
@@ -146,6 +148,8 @@ try {
         'v8.execute',
         'disabled-by-default-v8.gc',
         'blink.user_timing',
+        // The script's stack on each style and layout pass it forces.
+        'disabled-by-default-devtools.timeline.stack',
         ...(process.env.TRACE_SELECTORS ? ['disabled-by-default-blink.debug'] : []),
       ],
     });
@@ -209,6 +213,19 @@ try {
       for (const e of within.filter((x) => (x.name === 'UpdateLayoutTree' || x.name === 'Layout') && x.ts >= from && x.dur! > 1000)) {
         console.log(`  ${e.name} +${((e.ts - from) / 1000).toFixed(1)} ${(e.dur! / 1000).toFixed(1)} ms ${JSON.stringify(e.args)}`);
       }
+    }
+    // Style and layout passes that script forced (they carry its stack), by where they were forced.
+    for (const e of within.filter((x) => (x.name === 'UpdateLayoutTree' || x.name === 'Layout') && x.ts >= from)) {
+      const data = (e.args as { beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] } } | undefined)
+        ?.beginData;
+      const frame = data?.stackTrace?.[0];
+      if (!frame) continue;
+      add(kinds, `forced ${e.name}`, e.dur! / 1000);
+      add(
+        forcedBy,
+        `${e.name} in ${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}`,
+        e.dur! / 1000,
+      );
     }
     let busy = 0;
     for (const t of tasks) busy += Math.max(0, Math.min(to, t.ts + t.dur!) - Math.max(from, t.ts));
@@ -286,6 +303,7 @@ const top = (m: Map<string, number>, n: number) =>
     .map(([k, v]) => `  ${(v / runs).toFixed(1).padStart(7)} ms  ${k}`)
     .join('\n');
 console.log(
-  `\n${what}: tap to ${what === 'menu' ? 'the menu' : 'statement'}, mean ${(total / runs).toFixed(0)} ms over ${runs} runs\nmain thread by event (mean per tap):\n${top(kinds, 30)}`,
+  `\n${what}: tap to ${what === 'menu' ? "the menu's first news picture" : 'statement'}, mean ${(total / runs).toFixed(0)} ms over ${runs} runs\nmain thread by event (mean per tap):\n${top(kinds, 30)}`,
 );
+console.log(`forced style and layout, by the function that forced it:\n${top(forcedBy, 20)}`);
 console.log(`script self time by file:\n${top(selfByFile, 15)}\nby function:\n${top(selfByFn, 45)}\ninclusive:\n${top(totalByFn, 400)}`);

@@ -8,30 +8,9 @@ import '@fontsource/rubik/latin-ext-700.css';
 import '@fontsource/rubik/latin-900.css';
 import '@fontsource/rubik/latin-ext-900.css';
 
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
 import { afterFirstPaint } from './platform/afterFirstPaint';
-import { createPlatform } from './platform/platform';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { linkWebManifest } from './platform/webManifest';
-import { AppRoot } from './shell/AppRoot';
-import { installTokens } from './ui/tokens';
 
-installTokens();
-const platform = createPlatform();
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot platform={platform} />
-  </StrictMode>,
-);
-
-// So the worker's precaching and the manifest's icon do not compete with the first screen.
-afterFirstPaint(() => {
-  linkWebManifest(platform.native);
-  void registerServiceWorker();
-  // The heavier faces now, not when a screen first draws with one: fetching a face then would
-  // hold that screen up (and wake an offline worker the phone had stopped).
-  for (const weight of [500, 700, 900]) void document.fonts.load(`${weight} 1em Rubik`).catch(() => undefined);
-});
+// The page paints the start screen's picture and logo itself (index.html). The app's code is
+// asked for once the browser reports that paint (asked for sooner, it would count towards it),
+// React first and the rest after it, so that neither is one long task of the start.
+afterFirstPaint(() => void import('react-dom/client').then(() => import('./shell/startApp')).then(({ startApp }) => startApp()));

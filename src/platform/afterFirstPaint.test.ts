@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { afterFirstPaint, afterLargestPaint } from './afterFirstPaint';
+import { afterFirstPaint, afterLargestPaint, afterNextFrame } from './afterFirstPaint';
 
 type Callback = (list: { getEntriesByName(name: string): unknown[] }) => void;
 
@@ -121,5 +121,37 @@ describe('work after the largest paint', () => {
     expect(later).not.toHaveBeenCalled();
     unsupported.runTimers();
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('work after the next frame', () => {
+  const windowShown = (visibilityState: 'visible' | 'hidden') => {
+    const frames: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const win = {
+      document: { visibilityState },
+      requestAnimationFrame: (f: () => void) => frames.push(f),
+      setTimeout: (f: () => void) => tasks.push(f),
+    } as unknown as Window & typeof globalThis;
+    return { win, frames, tasks };
+  };
+
+  it('runs in a task after the frame has painted, not in the frame itself', () => {
+    const { win, frames, tasks } = windowShown('visible');
+    const work = vi.fn();
+    afterNextFrame(work, win);
+    expect(frames).toHaveLength(1);
+    frames[0]!();
+    expect(work).not.toHaveBeenCalled();
+    tasks[0]!();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once on a hidden page, which paints no frame', () => {
+    const { win, frames } = windowShown('hidden');
+    const work = vi.fn();
+    afterNextFrame(work, win);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(frames).toHaveLength(0);
   });
 });

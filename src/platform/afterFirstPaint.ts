@@ -49,3 +49,15 @@ export function afterLargestPaint(work: () => void, boundMs = 1000, win: Window 
   const bound = win.setTimeout(run, boundMs);
   observer.observe({ type: 'largest-contentful-paint', buffered: true });
 }
+
+/**
+ * Runs `work` once, in a task after the next frame has painted; at once on a hidden page, which
+ * paints no frame until it is shown.
+ */
+export function afterNextFrame(work: () => void, win: Window & typeof globalThis = window): void {
+  if (win.document.visibilityState === 'hidden') {
+    work();
+    return;
+  }
+  win.requestAnimationFrame(() => win.setTimeout(work, 0));
+}

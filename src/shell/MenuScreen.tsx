@@ -1,9 +1,9 @@
-import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useRef } from 'react';
 
 import { AdvisoriesCard } from '../bulletins/AdvisoriesCard';
 import { NewsCard } from '../bulletins/NewsCard';
 import { type LayerHandle, useStack } from '../navigation/stack';
+import { PlainIcon } from '../ui/PlainIcon';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import type { DrawerEntry } from './drawerEntries';
@@ -14,6 +14,8 @@ export { bulletinsArrival, dropBulletins, startBulletins } from '../bulletins/ea
 
 // The drawer and the kit's parts only it needs come in a file of their own, after the menu has painted.
 const loadDrawer = () => import('./MenuDrawer');
+// The kit's Menu icon.
+const MENU_ICON = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
 
 export default function MenuScreen() {
   const stack = useStack();
@@ -46,7 +48,11 @@ export default function MenuScreen() {
   return (
     <div className={styles.page}>
       {/* The bar's title is focusable from script only: the stack moves focus there when the menu opens. */}
-      <SecondaryTitleBar title="Menu" onLeadingButton={openDrawer} leadingButton={{ label: 'Open navigation menu', icon: <MenuIcon /> }} />
+      <SecondaryTitleBar
+        title="Menu"
+        onLeadingButton={openDrawer}
+        leadingButton={{ label: 'Open navigation menu', icon: <PlainIcon path={MENU_ICON} /> }}
+      />
       <main className={styles.body}>
         <div className={styles.half}>
           <NewsCard />

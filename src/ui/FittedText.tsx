@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { readableScale } from './fitScale';
 import styles from './FittedText.module.css';
@@ -17,6 +18,8 @@ interface Fit {
   height: number;
 }
 
+const sameFit = (a: Fit, b: Fit) => a.scale === b.scale && a.scrolls === b.scrolls && a.height === b.height;
+
 /**
  * A text from the service wrapped at the width it is given, then scaled as a block to fit its
  * space: a short text grows, a long one keeps its lines and shrinks if they are too many.
@@ -33,6 +36,8 @@ export function FittedText({ text: whole, textClassName }: { text: string; textC
   const textRef = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<Fit>({ scale: 0, scrolls: false, height: 0 });
 
+  // Measured from the observer, which reports once layout is done, before the frame paints:
+  // measured in the commit, it would force a layout inside the tap that built the page.
   useLayoutEffect(() => {
     const box = boxRef.current;
     const inner = textRef.current;
@@ -40,16 +45,17 @@ export function FittedText({ text: whole, textClassName }: { text: string; textC
     // offsetWidth/Height ignore the transform, so measuring never feeds back into itself.
     const measure = () => {
       const room = { width: box.clientWidth, height: box.clientHeight };
-      // Wrapped at the box's width first; then the block is scaled as a whole.
-      inner.style.maxWidth = `${room.width}px`;
+      // Wrapped at the box's width first (its own style does that); then the block is scaled as a whole.
+      if (inner.style.maxWidth) inner.style.maxWidth = '';
       const fontPx = parseFloat(getComputedStyle(inner).fontSize) || LEAST_TEXT_PX;
       const least = large ? 1 : Math.min(1, LEAST_TEXT_PX / fontPx);
       const { scale, scrolls } = readableScale(room, { width: inner.offsetWidth, height: inner.offsetHeight }, least);
       // At the floor the block is laid out wider, so that scaled down it still spans the width.
       if (scrolls) inner.style.maxWidth = `${room.width / scale}px`;
-      setFit({ scale, scrolls, height: inner.offsetHeight * scale });
+      const next = { scale, scrolls, height: inner.offsetHeight * scale };
+      // In the same frame as the measurement, so the text never shows unfitted or a frame late.
+      flushSync(() => setFit((fit) => (sameFit(fit, next) ? fit : next)));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(inner);

@@ -1,4 +1,3 @@
-import { useMediaQuery } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -6,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { rangeAround, sameRange } from './nearRange';
 import styles from './PageView.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useReducedMotion } from './useReducedMotion';
 
 // One page per swipe, no wrap-around; embla never advances on its own without a plugin. The
 // view tells embla itself when its pages change: it must also say which one is current.
@@ -50,7 +50,7 @@ export function PageView<P>({
   const setUp = useRef({ first, last, embla });
   const shown = useRef(0);
   const report = useEffectEvent((page: number) => onPageChange?.(page));
-  const still = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (!embla) return;

@@ -1,9 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import hit from './hitArea.module.css';
 import { shownText, spokenText } from './longText';
+import { PlainIcon } from './PlainIcon';
 import styles from './SecondaryTitleBar.module.css';
 import { rem } from './tokens';
 import { useLargeText } from './useLargeText';
@@ -11,16 +9,20 @@ import { useLargeText } from './useLargeText';
 /**
  * The accent-green title bar of every screen behind the menu; its arrow pops the screen. The
  * menu's own bar is the same with the drawer button (`leadingButton`) in place of the arrow.
- * Plain markup around the arrow: the bar is built with each pushed screen, inside the tap.
+ * Plain markup, the arrow's button too: the bar is built with each pushed screen, inside the tap,
+ * and the kit's button would bring its style engine into the menu's first file.
  * `titleSize` is in px at the default text size, drawn in rem so a larger setting scales it.
  */
+// The kit's ArrowBack icon.
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+
 export function SecondaryTitleBar({
   title,
   spokenTitle,
   onLeadingButton,
   titleSize = 18,
   action,
-  leadingButton = { label: 'Back', icon: <ArrowBackIcon /> },
+  leadingButton = { label: 'Back', icon: <PlainIcon path={ARROW_BACK} /> },
 }: {
   title: ReactNode;
   spokenTitle?: string;
@@ -37,9 +39,9 @@ export function SecondaryTitleBar({
   const titleClass = [styles.title, action && styles.beside, large && styles.wrapped].filter(Boolean).join(' ');
   return (
     <header className={styles.bar}>
-      <IconButton edge="start" aria-label={leadingButton.label} onClick={onLeadingButton} className={`${hit.hitArea} ${styles.leading}`}>
+      <button type="button" aria-label={leadingButton.label} onClick={onLeadingButton} className={styles.leading}>
         {leadingButton.icon}
-      </IconButton>
+      </button>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}
       <h1 className={titleClass} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>
         {drawn}

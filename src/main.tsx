@@ -11,6 +11,7 @@ import '@fontsource/rubik/latin-ext-900.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { applyLanguage, chooseLanguage } from './i18n/language';
 import { afterFirstPaint } from './platform/afterFirstPaint';
 import { createPlatform } from './platform/platform';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -20,6 +21,8 @@ import { installTokens } from './ui/tokens';
 
 installTokens();
 const platform = createPlatform();
+// Chosen before the first frame, so that no screen is drawn in the wrong language.
+applyLanguage(chooseLanguage(await platform.language.preferred()));
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -1,3 +1,4 @@
+import { type LanguageSource, webLanguageSource } from './appLanguage';
 import { type AppStatePort, nativeAppState, webAppState } from './appState';
 import { type AppUpdatePort, nativeAppUpdate, webAppUpdate } from './appUpdate';
 import { type BackActionPort, nativeBackAction, webBackAction } from './backAction';
@@ -22,6 +23,8 @@ export interface Platform {
   /** The GET that the requests carrying the service key go out with. */
   readonly http: GetOnce;
   readonly keepAwake: KeepAwakePort;
+  /** The user's languages, most preferred first. */
+  readonly language: LanguageSource;
   readonly notifications: NotificationPort;
   readonly orientation: OrientationPort;
   readonly preferences: PreferenceStore;
@@ -44,6 +47,8 @@ export function createPlatform(native: boolean = isNative()): Platform {
       clipboard: nativeClipboard(),
       http: nativeGetOnce(),
       keepAwake: createKeepAwake(nativeScreenLock),
+      // The web view reports the system's languages.
+      language: webLanguageSource(),
       notifications: nativeNotifications(),
       orientation: nativeOrientation(),
       preferences: nativePreferences(),
@@ -59,6 +64,7 @@ export function createPlatform(native: boolean = isNative()): Platform {
     clipboard: webClipboard(),
     http: webGetOnce,
     keepAwake: createKeepAwake(webScreenLock()),
+    language: webLanguageSource(),
     notifications: webNotifications,
     orientation: webOrientation(),
     preferences: webPreferences(),

@@ -1,5 +1,6 @@
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
+import { useTexts } from '../ui/languageContext';
 import { NetImage } from '../ui/NetImage';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import card from './bulletinCard.module.css';
@@ -11,6 +12,7 @@ import { earlyBulletins } from './earlyBulletins';
  * says nothing about a picture, so each is decorative and its page says only where it stands.
  */
 export function NewsCard() {
+  const m = useTexts();
   const early = useOwned(earlyBulletins);
   const { getNews } = useOwned(serviceRequests);
   const news = useFetchOnBuild(
@@ -18,11 +20,11 @@ export function NewsCard() {
     () => early.takeArrived('news'),
   );
   return (
-    <section aria-label="News" aria-roledescription="carousel" className={card.card}>
+    <section aria-label={m.news_label()} aria-roledescription={m.carousel_roleDescription()} className={card.card}>
       <BulletinCarousel
         document={news}
-        label="News"
-        failedText="The news could not be loaded."
+        label={m.news_label()}
+        failedText={m.news_failed()}
         pages={(doc) => doc.assets_details}
         renderPage={(entry) => <NetImage src={entry.guid} fit="fill" />}
       />

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AdvisoriesCard } from '../bulletins/AdvisoriesCard';
 import { NewsCard } from '../bulletins/NewsCard';
 import { type LayerHandle, useStack } from '../navigation/stack';
+import { useTexts } from '../ui/languageContext';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import type { DrawerEntry } from './drawerEntries';
@@ -16,6 +17,7 @@ export { bulletinsArrival, dropBulletins, startBulletins } from '../bulletins/ea
 const loadDrawer = () => import('./MenuDrawer');
 
 export default function MenuScreen() {
+  const m = useTexts();
   const stack = useStack();
   const opening = useRef(false);
   const painted = useAfterFirstFrame();
@@ -46,7 +48,11 @@ export default function MenuScreen() {
   return (
     <div className={styles.page}>
       {/* The bar's title is focusable from script only: the stack moves focus there when the menu opens. */}
-      <SecondaryTitleBar title="Menu" onLeadingButton={openDrawer} leadingButton={{ label: 'Open navigation menu', icon: <MenuIcon /> }} />
+      <SecondaryTitleBar
+        title={m.menu_title()}
+        onLeadingButton={openDrawer}
+        leadingButton={{ label: m.menu_openNavigation(), icon: <MenuIcon /> }}
+      />
       <main className={styles.body}>
         <div className={styles.half}>
           <NewsCard />

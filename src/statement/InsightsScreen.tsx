@@ -1,6 +1,7 @@
 import { useId } from 'react';
 
 import type { HistoryEntry } from '../service/documents';
+import { useTexts } from '../ui/languageContext';
 import { Screen } from '../ui/Screen';
 import { billInsights, YEAR_BILLS } from './billInsights';
 import { ConsumptionChart } from './ConsumptionChart';
@@ -11,15 +12,16 @@ const YEAR_CHART_MAX_HEIGHT = 240;
 
 /** What the newest bill of an account's history says beside the bills before it, and its year. */
 export function InsightsScreen({ acctCode, billHistory }: { acctCode: string; billHistory: HistoryEntry[] }) {
+  const m = useTexts();
   const insights = billInsights(billHistory);
   const ids = useId();
 
   return (
-    <Screen title="Usage Insights">
+    <Screen title={m.insights_title()}>
       <div className={styles.body}>
-        <p className={styles.account}>Account Code: {acctCode}</p>
+        <p className={styles.account}>{m.insights_account({ acctCode })}</p>
         {!insights ? (
-          <p className={styles.empty}>No bill history yet: the insights come with the first bill.</p>
+          <p className={styles.empty}>{m.insights_empty()}</p>
         ) : (
           <>
             <section aria-labelledby={`${ids}-bill`} className={styles.card}>

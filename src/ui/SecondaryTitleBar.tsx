@@ -3,6 +3,7 @@ import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import hit from './hitArea.module.css';
+import { useTexts } from './languageContext';
 import { shownText, spokenText } from './longText';
 import styles from './SecondaryTitleBar.module.css';
 import { rem } from './tokens';
@@ -20,7 +21,7 @@ export function SecondaryTitleBar({
   onLeadingButton,
   titleSize = 18,
   action,
-  leadingButton = { label: 'Back', icon: <ArrowBackIcon /> },
+  leadingButton,
 }: {
   title: ReactNode;
   spokenTitle?: string;
@@ -30,6 +31,8 @@ export function SecondaryTitleBar({
   action?: ReactNode;
   leadingButton?: { label: string; icon: ReactNode };
 }) {
+  const m = useTexts();
+  const leading = leadingButton ?? { label: m.titleBar_back(), icon: <ArrowBackIcon /> };
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
   const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : spokenTitle;
@@ -37,8 +40,8 @@ export function SecondaryTitleBar({
   const titleClass = [styles.title, action && styles.beside, large && styles.wrapped].filter(Boolean).join(' ');
   return (
     <header className={styles.bar}>
-      <IconButton edge="start" aria-label={leadingButton.label} onClick={onLeadingButton} className={`${hit.hitArea} ${styles.leading}`}>
-        {leadingButton.icon}
+      <IconButton edge="start" aria-label={leading.label} onClick={onLeadingButton} className={`${hit.hitArea} ${styles.leading}`}>
+        {leading.icon}
       </IconButton>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}
       <h1 className={titleClass} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>

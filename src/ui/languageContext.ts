@@ -16,3 +16,6 @@ export function useTexts(): typeof m {
 export function useLanguage(): Language {
   return useContext(LanguageContext);
 }
+
+/** The app's texts, as `useTexts` gives them. */
+export type Texts = typeof m;

@@ -42,7 +42,7 @@ export function InsightsScreen({ acctCode, billHistory }: { acctCode: string; bi
                 {insights.year.heading}
               </h2>
               {insights.year.bars.length === 0 ? (
-                <p className={styles.why}>None of these bills gives its kWh.</p>
+                <p className={styles.why}>{m.insights_noKwh()}</p>
               ) : (
                 // A larger text or a narrow screen makes the year wider than the card: it scrolls sideways.
                 // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a box that scrolls is reached by keyboard

@@ -52,7 +52,7 @@ export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, hei
       >
         <div className={styles.monthBox}>{text.monthBox}</div>
         {/* For screen readers: the tint alone says overdue to the eye. */}
-        {text.overdue && <span className={hidden.visuallyHidden}>Overdue</span>}
+        {text.overdue && <span className={hidden.visuallyHidden}>{m.unpaid_overdue()}</span>}
         <div className={styles.columns}>
           {LABELS.map((label, i) => (
             <div key={i} className={styles.column}>

@@ -21,14 +21,19 @@ import { installTokens } from './ui/tokens';
 
 installTokens();
 const platform = createPlatform();
-// Chosen before the first frame, so that no screen is drawn in the wrong language.
-applyLanguage(chooseLanguage(await platform.language.preferred()));
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot platform={platform} />
-  </StrictMode>,
-);
+// The language is chosen before the first frame, so that no screen is drawn in the wrong one;
+// without an answer, in English. (A top-level await here would split the start code into many files.)
+void platform.language
+  .preferred()
+  .catch(() => [])
+  .then((preferred) => {
+    applyLanguage(chooseLanguage(preferred));
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <AppRoot platform={platform} />
+      </StrictMode>,
+    );
+  });
 
 // So the worker's precaching and the manifest's icon do not compete with the first screen.
 afterFirstPaint(() => {

@@ -2,12 +2,13 @@ import AddIcon from '@mui/icons-material/Add';
 import { Fab, Tooltip } from '@mui/material';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { displayCode } from '../service';
 import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
-import { type Texts, useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { AccountCard } from './AccountCard';
@@ -21,11 +22,11 @@ import { useAccountDeletion } from './useAccountDeletion';
 import { type ListProblem, type SavedEntry, useSavedAccounts } from './useSavedAccounts';
 import { useStatementOpening } from './useStatementOpening';
 
-const listProblemMessage: Record<ListProblem, (texts: Texts) => string> = {
-  unreadable: (t) => t.accounts_unreadable(),
-  damaged: (t) => t.accounts_damaged(),
-  'not set aside': (t) => t.accounts_notSetAside(),
-  'not saved': (t) => t.accounts_notSaved(),
+const listProblemMessage: Record<ListProblem, () => string> = {
+  unreadable: m.accounts_unreadable,
+  damaged: m.accounts_damaged,
+  'not set aside': m.accounts_notSetAside,
+  'not saved': m.accounts_notSaved,
 };
 
 /**
@@ -35,12 +36,12 @@ const listProblemMessage: Record<ListProblem, (texts: Texts) => string> = {
  * kept on the phone, without asking the service, and says so.
  */
 export function AccountsScreen({ openOnStart, offline = false }: { openOnStart?: string; offline?: boolean } = {}) {
-  const m = useTexts();
+  useLanguage();
   const stack = useStack();
   const { showErrorBanner } = useBanner();
   const accountsStore = useOwned(appAccountsStore);
   const { savedAccounts, append, remove, restore } = useSavedAccounts(accountsStore, (problem) =>
-    showErrorBanner(listProblemMessage[problem](m)),
+    showErrorBanner(listProblemMessage[problem]()),
   );
   const list = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);

@@ -4,9 +4,10 @@ import { Button, CircularProgress, IconButton, TextField } from '@mui/material';
 import { useState } from 'react';
 
 import accountsPicture from '../assets/accounts.png';
+import { m } from '../i18n/texts';
 import { DialogFrame } from '../ui/DialogFrame';
 import hit from '../ui/hitArea.module.css';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import hidden from '../ui/visuallyHidden.module.css';
 import styles from './EnrollmentDialog.module.css';
 import { useCodeField } from './useCodeField';
@@ -19,7 +20,7 @@ export type { Enrolled } from './useEnrollment';
  * without a result (the back action is the stack's).
  */
 export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void }) {
-  const m = useTexts();
+  useLanguage();
   const code = useCodeField();
   const [serial, setSerial] = useState('');
   const { codeInvalid, waiting, save } = useEnrollment(close);

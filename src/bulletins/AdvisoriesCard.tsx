@@ -1,6 +1,7 @@
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import { AdvisoryPage } from './AdvisoryPage';
 import card from './bulletinCard.module.css';
@@ -9,7 +10,7 @@ import { earlyBulletins } from './earlyBulletins';
 
 /** The power advisories of the main menu under their red label, one per page: the carousel, with its dots. */
 export function AdvisoriesCard() {
-  const m = useTexts();
+  useLanguage();
   const early = useOwned(earlyBulletins);
   const { getAdvisories } = useOwned(serviceRequests);
   const advisories = useFetchOnBuild(

@@ -1,6 +1,7 @@
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { NetImage } from '../ui/NetImage';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import card from './bulletinCard.module.css';
@@ -12,7 +13,7 @@ import { earlyBulletins } from './earlyBulletins';
  * says nothing about a picture, so each is decorative and its page says only where it stands.
  */
 export function NewsCard() {
-  const m = useTexts();
+  useLanguage();
   const early = useOwned(earlyBulletins);
   const { getNews } = useOwned(serviceRequests);
   const news = useFetchOnBuild(

@@ -1,6 +1,7 @@
 import { Card } from '@mui/material';
 
-import { useTexts } from '../ui/languageContext';
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import styles from './InfomercialCard.module.css';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -8,7 +9,7 @@ export const infomercialCardHeight = 200;
 
 /** One infomercial, `place` of `count`: a flat black card holding its own player, set slightly in. */
 export function InfomercialCard({ videoUrl, place, count }: { videoUrl: string; place: number; count: number }) {
-  const m = useTexts();
+  useLanguage();
   return (
     <Card
       elevation={0}

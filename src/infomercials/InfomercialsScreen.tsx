@@ -1,6 +1,7 @@
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
@@ -10,7 +11,7 @@ import { InfomercialList } from './InfomercialList';
 
 /** The infomercial videos, one card each, fetched every time the screen is opened. */
 export function InfomercialsScreen() {
-  const m = useTexts();
+  useLanguage();
   const { getInfomercialList } = useOwned(serviceRequests);
   const ads = useFetchOnBuild(getInfomercialList);
   return (

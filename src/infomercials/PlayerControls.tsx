@@ -8,8 +8,9 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { CircularProgress, Fade, IconButton, Slider, useMediaQuery } from '@mui/material';
 import type { KeyboardEvent } from 'react';
 
+import { m } from '../i18n/texts';
 import hit from '../ui/hitArea.module.css';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import styles from './PlayerControls.module.css';
 import { spokenPosition, timeText } from './playerTime';
 import type { MediaState } from './useMediaState';
@@ -45,7 +46,7 @@ const seekKeys: Record<string, number> = {
  * they stay in the tab order (a focused control brings them back) but let taps through.
  */
 export function PlayerControls(props: PlayerControlsProps) {
-  const m = useTexts();
+  useLanguage();
   const { media, name, visible, full, onPlayPause, onMute, onSeek, onSkip, onFullScreen, onInteract } = props;
   const still = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const busy = !media.failed && (!media.prepared || media.waiting);

@@ -1,7 +1,8 @@
 import { Card } from '@mui/material';
 
+import { m } from '../i18n/texts';
 import { mayReorder } from '../ui/isolatedText';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { shownText, spokenText } from '../ui/longText';
 import { Screen } from '../ui/Screen';
 import { ServiceText } from '../ui/ServiceText';
@@ -13,7 +14,7 @@ import styles from './partners.module.css';
  * as the partner list holds it.
  */
 export function HowToPayScreen({ partnerName, guideListUrl }: { partnerName: string; guideListUrl: string }) {
-  const m = useTexts();
+  useLanguage();
   const lead = m.howToPay_titleLead();
   const name = spokenText(partnerName).trim();
   const whole = lead + partnerName;

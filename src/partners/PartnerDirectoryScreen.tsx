@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
@@ -16,7 +17,7 @@ import { VirtualPartnerGrid } from './VirtualPartnerGrid';
 
 /** The collection partners' logos, three to a row; a long list builds the rows in or near view. */
 export function PartnerDirectoryScreen() {
-  const m = useTexts();
+  useLanguage();
   const { getPartnerList } = useOwned(serviceRequests);
   const lines = useFetchOnBuild(getPartnerList);
   const partners = useMemo(() => (lines.status === 'ready' ? partnersFrom(lines.value) : []), [lines]);

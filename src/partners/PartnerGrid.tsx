@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
-import { useTexts } from '../ui/languageContext';
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import type { Partner } from './partnerLine';
 import styles from './partners.module.css';
 import { PartnerTile } from './PartnerTile';
@@ -8,7 +9,7 @@ import { usePartnerColumns } from './usePartnerColumns';
 
 /** A short partner list: every tile at once, three to a row on a phone. */
 export function PartnerGrid({ partners }: { partners: readonly Partner[] }) {
-  const m = useTexts();
+  useLanguage();
   const listRef = useRef<HTMLDivElement>(null);
   const { columns } = usePartnerColumns(listRef);
   return (

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
 import { DotIndicator } from '../ui/DotIndicator';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NetImage } from '../ui/NetImage';
 import { createPageStore } from '../ui/pageStore';
@@ -19,7 +20,7 @@ import styles from './partners.module.css';
  * pictures are decorative and each page says where it stands ("Page 2 of 3").
  */
 export function PartnerGuidePages({ guideListUrl }: { guideListUrl: string }) {
-  const m = useTexts();
+  useLanguage();
   const { getGuideList } = useOwned(serviceRequests);
   const guide = useFetchOnBuild(() => getGuideList(guideListUrl));
   const [currentPage] = useState(() => createPageStore(0));

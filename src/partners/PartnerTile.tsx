@@ -1,8 +1,9 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { Card, CardActionArea } from '@mui/material';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
 import { useLargeText } from '../ui/useLargeText';
@@ -11,7 +12,7 @@ import styles from './partners.module.css';
 
 /** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
 export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: string; partnerName: string; guideListUrl: string }) {
-  const m = useTexts();
+  useLanguage();
   const stack = useStack();
   // A logo's own lettering does not grow with the user's text size: the name is then written under it.
   const large = useLargeText();

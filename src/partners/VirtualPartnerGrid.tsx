@@ -1,7 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef } from 'react';
 
-import { useTexts } from '../ui/languageContext';
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import { GAP, rowCount } from './partnerGrid';
 import type { Partner } from './partnerLine';
@@ -14,7 +15,7 @@ import { usePartnerColumns } from './usePartnerColumns';
  * view built. Every row is as high as a tile is wide, so nothing is measured but the width.
  */
 export function VirtualPartnerGrid({ partners }: { partners: readonly Partner[] }) {
-  const m = useTexts();
+  useLanguage();
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const { columns, tile } = usePartnerColumns(listRef);

@@ -1,13 +1,14 @@
 import { Drawer, Typography } from '@mui/material';
 import { useId } from 'react';
 
-import { useTexts } from '../ui/languageContext';
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { DrawerEntryButton } from './DrawerEntryButton';
 import styles from './MenuDrawer.module.css';
 
 export function MenuDrawer({ onChoose, onClose }: { onChoose: (entry: DrawerEntry) => void; onClose: () => void }) {
-  const m = useTexts();
+  useLanguage();
   const titleId = useId();
   return (
     <Drawer

@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 
 import { AdvisoriesCard } from '../bulletins/AdvisoriesCard';
 import { NewsCard } from '../bulletins/NewsCard';
+import { m } from '../i18n/texts';
 import { type LayerHandle, useStack } from '../navigation/stack';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import type { DrawerEntry } from './drawerEntries';
@@ -17,7 +18,7 @@ export { bulletinsArrival, dropBulletins, startBulletins } from '../bulletins/ea
 const loadDrawer = () => import('./MenuDrawer');
 
 export default function MenuScreen() {
-  const m = useTexts();
+  useLanguage();
   const stack = useStack();
   const opening = useRef(false);
   const painted = useAfterFirstFrame();

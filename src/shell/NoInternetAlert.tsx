@@ -1,12 +1,13 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useId } from 'react';
 
-import { useTexts } from '../ui/languageContext';
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import styles from './NoInternetAlert.module.css';
 
 /** `onSavedStatements`, when given, is a second action that opens the statements kept on the phone. */
 export function NoInternetAlert({ onClose, onSavedStatements }: { onClose: () => void; onSavedStatements?: () => void }) {
-  const m = useTexts();
+  useLanguage();
   const titleId = useId();
   const textId = useId();
   return (

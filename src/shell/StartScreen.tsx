@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import logo from '../assets/logo.svg';
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { afterLargestPaint } from '../platform/afterFirstPaint';
@@ -10,7 +11,7 @@ import { connectionCheck } from '../service/probe';
 import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colourVar } from '../ui/tokens';
 import styles from './StartScreen.module.css';
@@ -52,7 +53,7 @@ const prefetchTapCode = (menu: { load: () => Promise<unknown> }) =>
   });
 
 export function StartScreen() {
-  const m = useTexts();
+  useLanguage();
   const stack = useStack();
   const owner = useAppOwner();
   const { appUpdate } = usePlatform();

@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactElement, type UIEvent, useMemo, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry } from '../service/documents';
 import { useRowHeights } from '../ui/growingRows';
-import { useLanguage, useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { useLargeText } from '../ui/useLargeText';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import styles from './billLists.module.css';
@@ -16,7 +17,7 @@ import { firstInSlotOrder } from './slotOrder';
 
 /** The bill history: a fixed header over rows built as they scroll into view. */
 export function BillHistoryTable({ billHistory }: { billHistory: HistoryEntry[] }) {
-  const m = useTexts();
+  useLanguage();
   const large = useLargeText();
   // Scrolled sideways, the month column is drawn back by as much, so it stays in view.
   const keepMonths = (event: UIEvent<HTMLDivElement>) => {

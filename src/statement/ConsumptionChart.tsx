@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { useTexts } from '../ui/languageContext';
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import { axisNumber, barName, CHART_MONTHS, chartGeometry, type PlacedBar } from './chartData';
 import styles from './ConsumptionChart.module.css';
 
@@ -28,7 +29,7 @@ interface Props {
  * Half as high as it is wide, and no higher than `maxHeight` when given.
  */
 export function ConsumptionChart({ bars, columns = CHART_MONTHS, maxHeight, pannable = false }: Props) {
-  const m = useTexts();
+  useLanguage();
   const areaRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
   const [scale, setScale] = useState(1);

@@ -3,11 +3,12 @@ import InsightsIcon from '@mui/icons-material/InsightsOutlined';
 import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry } from '../service/documents';
 import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { formatMoney } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { averageConsumption, chartBars } from './chartData';
 import { ConsumptionChart } from './ConsumptionChart';
 import styles from './ConsumptionChartDialog.module.css';
@@ -60,7 +61,7 @@ interface Props {
 
 /** The consumption chart dialog; only its Close button (or the back action) closes it. */
 export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Props) {
-  const m = useTexts();
+  useLanguage();
   const bars = chartBars(billHistory);
   const average = averageConsumption(bars);
   const [warm, setWarm] = useState(false);

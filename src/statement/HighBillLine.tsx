@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { focusScreenStart } from '../navigation/screenFocus';
 import { appHighBillNotices } from '../reminders/highBillNotices';
 import type { HistoryEntry } from '../service/documents';
 import { useOwned } from '../ui/appScope';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { PlainIcon } from '../ui/PlainIcon';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { highBill, highBillText } from './highBill';
@@ -26,7 +27,7 @@ interface Props {
  * statement waits for neither.
  */
 export function HighBillLine({ acctCode, readHistory, onInsights }: Props) {
-  const m = useTexts();
+  useLanguage();
   const notices = useOwned(appHighBillNotices);
   const painted = useAfterFirstFrame();
   const bill = useMemo(() => (painted ? highBill(readHistory()) : undefined), [painted, readHistory]);

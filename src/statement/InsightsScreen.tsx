@@ -1,7 +1,8 @@
 import { useId } from 'react';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry } from '../service/documents';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { Screen } from '../ui/Screen';
 import { billInsights, YEAR_BILLS } from './billInsights';
 import { ConsumptionChart } from './ConsumptionChart';
@@ -12,7 +13,7 @@ const YEAR_CHART_MAX_HEIGHT = 240;
 
 /** What the newest bill of an account's history says beside the bills before it, and its year. */
 export function InsightsScreen({ acctCode, billHistory }: { acctCode: string; billHistory: HistoryEntry[] }) {
-  const m = useTexts();
+  useLanguage();
   const insights = billInsights(billHistory);
   const ids = useId();
 

@@ -3,12 +3,13 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Button, Card, Typography } from '@mui/material';
 
+import { m } from '../i18n/texts';
 import { usePlatform } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { DASH, formatTotalAmount } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import styles from './PaymentDialog.module.css';
 import { savedOn } from './savedOn';
 
@@ -25,7 +26,7 @@ interface Props {
 
 /** What to quote at a collection partner; a tap outside closes it. */
 export function PaymentDialog({ displayReference, totalDue, copyReference, savedAt, shareText, onClose }: Props) {
-  const m = useTexts();
+  useLanguage();
   const banner = useBanner();
   const { clipboard, share } = usePlatform();
   // An empty reference means the total cannot be paid with one (a credit, or no room for its

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import type { AccountProfile } from '../service/documents';
 import { textOrDash } from '../ui/formats';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { shownText } from '../ui/longText';
 import { ServiceText } from '../ui/ServiceText';
 import { useLargeText } from '../ui/useLargeText';
@@ -24,7 +25,7 @@ interface Props {
 
 /** The profile strip: the account's particulars, scrolling sideways when wider than the screen, and PAY. */
 export function ProfileCard({ accountDetails, displayReference, totalDue, copyReference, earliestDue, savedAt }: Props) {
-  const m = useTexts();
+  useLanguage();
   const stack = useStack();
   const large = useLargeText();
   const holder = useRef<HTMLDivElement>(null);

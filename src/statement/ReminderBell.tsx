@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { saveTextFile } from '../platform/download';
 import { calendarBills, calendarFile, calendarFileName, calendarSavedMessage } from '../reminders/calendarFile';
@@ -7,7 +8,7 @@ import { appReminders } from '../reminders/reminders';
 import type { UnpaidBill } from '../service/documents';
 import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { PlainIcon } from '../ui/PlainIcon';
 import styles from './ReminderBell.module.css';
 import { ReminderPermissionDialog } from './ReminderPermissionDialog';
@@ -29,7 +30,7 @@ interface Props {
  * notify later, offers the due dates as a calendar file with the same alarms.
  */
 export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
-  const m = useTexts();
+  useLanguage();
   const stack = useStack();
   const reminders = useOwned(appReminders);
   const { showPlain, showErrorBanner } = useBanner();

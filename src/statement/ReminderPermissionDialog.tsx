@@ -1,12 +1,13 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useId } from 'react';
 
+import { m } from '../i18n/texts';
 import hit from '../ui/hitArea.module.css';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 
 /** Why the app asks for notifications, before the phone's own permission dialog. */
 export function ReminderPermissionDialog({ acctCode, close }: { acctCode: string; close: (allow?: boolean) => void }) {
-  const m = useTexts();
+  useLanguage();
   const titleId = useId();
   const textId = useId();
   return (

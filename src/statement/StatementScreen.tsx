@@ -1,12 +1,13 @@
 import { Tooltip } from '@mui/material';
 import { lazy, useCallback, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import type { StatementDocument } from '../service/documents';
 import type { Failure } from '../service/result';
 import { useBanner } from '../ui/banners';
-import { useTexts } from '../ui/languageContext';
+import { useLanguage } from '../ui/languageContext';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { PlainIcon } from '../ui/PlainIcon';
@@ -48,7 +49,7 @@ interface Props {
  * copy kept on the phone when the service gave no answer it could use.
  */
 export function StatementScreen({ statement, savedAt, savedBecause, acctCode, readAfresh }: Props) {
-  const m = useTexts();
+  useLanguage();
   const stack = useStack();
   const underOverlay = useUnderOverlay();
   const { showErrorBanner } = useBanner();

@@ -2,13 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { m } from '../i18n/texts';
 import { fakePlatform } from '../platform/testing/fakePlatform';
-import { useTexts } from './languageContext';
+import { useLanguage } from './languageContext';
 import { renderScreen } from './testing/renderScreen';
 
 /** A text beside some state of its own, which a change of language must not lose. */
 function Counter() {
-  const m = useTexts();
+  useLanguage();
   const [taps, setTaps] = useState(0);
   return (
     <button type="button" onClick={() => setTaps((n) => n + 1)}>

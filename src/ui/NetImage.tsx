@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { isWebAddress } from '../platform/webAddress';
-import { useTexts } from './languageContext';
+import { useLanguage } from './languageContext';
 import styles from './NetImage.module.css';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
@@ -30,7 +31,7 @@ export function NetImage(props: NetImageProps) {
 }
 
 function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabel }: NetImageProps) {
-  const m = useTexts();
+  useLanguage();
   const loadable = isWebAddress(src);
   const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
 

@@ -3,7 +3,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { memo, type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { useTexts } from './languageContext';
+import { m } from '../i18n/texts';
+import { useLanguage } from './languageContext';
 import { rangeAround, sameRange } from './nearRange';
 import styles from './PageView.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -126,7 +127,7 @@ interface SlideProps<P> {
 
 // Memoised: when the built pages move, only the ones that came in are built.
 const Slide = memo(function Slide<P>({ label, page, index, count, renderPage }: SlideProps<P>) {
-  const m = useTexts();
+  useLanguage();
   return (
     <div
       role="group"

@@ -2,8 +2,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
+import { m } from '../i18n/texts';
 import hit from './hitArea.module.css';
-import { useTexts } from './languageContext';
+import { useLanguage } from './languageContext';
 import { shownText, spokenText } from './longText';
 import styles from './SecondaryTitleBar.module.css';
 import { rem } from './tokens';
@@ -31,7 +32,7 @@ export function SecondaryTitleBar({
   action?: ReactNode;
   leadingButton?: { label: string; icon: ReactNode };
 }) {
-  const m = useTexts();
+  useLanguage();
   const leading = leadingButton ?? { label: m.titleBar_back(), icon: <ArrowBackIcon /> };
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;

@@ -20,7 +20,10 @@ export function InsightsScreen({ acctCode, billHistory }: { acctCode: string; bi
   return (
     <Screen title={m.insights_title()}>
       <div className={styles.body}>
-        <p className={styles.account}>{m.insights_account({ acctCode })}</p>
+        <p className={styles.account}>
+          {m.insights_accountLead()}
+          {acctCode}
+        </p>
         {!insights ? (
           <p className={styles.empty}>{m.insights_empty()}</p>
         ) : (

@@ -17,6 +17,7 @@ const floors = [
   ['ui'],
   ['navigation'],
   ['service'],
+  ['i18n'],
   ['platform'],
 ];
 const features = floors[1];
@@ -87,7 +88,7 @@ const workerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'src/i18n/paraglide'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended, reactHooks.configs.flat.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

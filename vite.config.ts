@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { messagesPlugin } from './scripts/messages.ts';
 import { startHeadPlugin } from './scripts/startHead.ts';
 import { webAppManifest } from './scripts/webAppManifest.ts';
 
@@ -20,6 +21,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [
+      messagesPlugin(),
       react(),
       contentSecurityPolicyPlugin(),
       compileHintsPlugin(),

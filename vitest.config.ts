@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { messagesPlugin } from './scripts/messages.ts';
+
 const roots = ['src', 'demo-service', 'scripts', 'bench'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [messagesPlugin(), react()],
   test: {
     globals: true,
     setupFiles: ['src/testSetup.ts'],

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { picturesShown } from './carousel';
 import { andrea, handStatement, nobody, savedStatementKey } from './data';
 import { expect, type ServiceControl } from './fixtures';
+import { say } from './language';
 import { accountCard, addButton, entries, standStillWith } from './pages/accounts';
 import { chartDialog, enrollmentDialog, paymentDialog } from './pages/dialogs';
 import { answerVideoList, defaultVideos, openInfomercials, playButton, unavailableMark } from './pages/infomercials';
@@ -126,7 +127,9 @@ export const tour: readonly Stop[] = [
     async reach(page) {
       await accounts(page);
       await accountCard(page, nobody.code).tap();
-      await expect(page.getByRole('alert').filter({ hasText: `Invalid Account... ${nobody.code}` })).toBeVisible();
+      await expect(
+        page.getByRole('alert').filter({ hasText: say('Invalid Account... {acctCode}', { acctCode: nobody.code }) }),
+      ).toBeVisible();
     },
   },
   {
@@ -165,7 +168,7 @@ export const tour: readonly Stop[] = [
     async reach(page) {
       const dialog = await payment(page);
       await dialog.copy.tap();
-      await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+      await expect(page.getByText(say('Copied'), { exact: true })).toBeVisible();
     },
   },
   {
@@ -200,8 +203,8 @@ export const tour: readonly Stop[] = [
     name: 'player-full-screen',
     async reach(page, service) {
       const card = await infomercials(page, service);
-      await card.getByRole('button', { name: 'Full screen' }).tap();
-      await expect(page.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+      await card.getByRole('button', { name: say('Full screen') }).tap();
+      await expect(page.getByRole('button', { name: say('Exit full screen') })).toBeVisible();
     },
   },
 ];

@@ -115,6 +115,11 @@ describe("the committed app's languages", () => {
     expect(languageProblems(manifest(), locales(), activity())).toEqual([]);
   });
 
+  it('are the languages the catalogue has, no more and no fewer', () => {
+    const catalogue = (JSON.parse(readFileSync('src/i18n/project.inlang/settings.json', 'utf8')) as { locales: string[] }).locales;
+    expect(APP_LOCALES.map((tag) => tag.split('-')[0]).sort()).toEqual([...catalogue].sort());
+  });
+
   it.each<
     [string, { manifest?: (xml: string) => string; locales?: (xml: string) => string | null; activity?: (java: string) => string }, string]
   >([

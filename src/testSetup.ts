@@ -1,5 +1,10 @@
 import { afterEach } from 'vitest';
 
+import { applyLanguage } from './i18n/language';
+
+// A test that speaks another language leaves the next one in English, as the app starts.
+afterEach(() => applyLanguage('en'));
+
 // The DOM helpers only where there is a DOM: the node environment's tests are pure logic.
 if (typeof document !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');

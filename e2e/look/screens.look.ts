@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { andrea, handStatement, longName, roberto, savedStatementKey } from '../data';
 import { expect, test } from '../fixtures';
+import { speak } from '../language';
 import { accountCard, addButton, offlineLine, standStillWith, undoButton } from '../pages/accounts';
 import { chartDialog, enrollmentDialog, expectNoDialog, paymentDialog } from '../pages/dialogs';
 import { infomercialCards } from '../pages/infomercials';
@@ -43,6 +44,9 @@ const tablets = [
 const views = process.env.LOOK_VIEWS === 'tablets' ? tablets : phones;
 // LOOK_SCHEME=dark: the system's dark theme.
 const colorScheme = process.env.LOOK_SCHEME === 'dark' ? 'dark' : 'light';
+// LOOK_LOCALE=fil: the phone's language set to Filipino.
+const filipino = process.env.LOOK_LOCALE === 'fil';
+if (filipino) speak('fil');
 
 /** Waits for pictures, faces and animations, so two runs draw the same frame. */
 async function shoot(page: Page, view: string, screen: string): Promise<void> {
@@ -63,7 +67,7 @@ async function shoot(page: Page, view: string, screen: string): Promise<void> {
 
 for (const view of views) {
   test.describe(view.name, () => {
-    test.use({ viewport: { width: view.width, height: view.height }, colorScheme });
+    test.use({ viewport: { width: view.width, height: view.height }, colorScheme, ...(filipino ? { locale: 'fil-PH' } : {}) });
 
     test.beforeEach(async ({ page, service }) => {
       void service;

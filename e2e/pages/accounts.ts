@@ -2,28 +2,30 @@ import { expect, type Page } from '@playwright/test';
 
 import { type Account, ACCOUNTS_KEY, asStored, ENROLL } from '../data';
 import type { ServiceControl } from '../fixtures';
+import { say } from '../language';
 import { enrollmentDialog, expectNoDialog } from './dialogs';
 import { openFromDrawer, screenTitle } from './menu';
 import { openMenu } from './start';
 
 /** The Accounts screen: the saved list, its banners, and "Add Account" with its dialog. */
-export const accountsTitle = (page: Page) => screenTitle(page, 'Accounts');
-export const savedList = (page: Page) => page.getByRole('list', { name: 'Saved accounts' });
+export const accountsTitle = (page: Page) => screenTitle(page, say('Accounts'));
+export const savedList = (page: Page) => page.getByRole('list', { name: say('Saved accounts') });
 export const entries = (page: Page) => savedList(page).getByRole('listitem');
 export const entry = (page: Page, code: string) => entries(page).filter({ hasText: code });
 /** The card of an entry, the button that opens its statement. */
 export const accountCard = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^${code}`) });
-export const deleteButton = (page: Page, code: string) => page.getByRole('button', { name: `Delete account ${code}` });
-export const addButton = (page: Page) => page.getByRole('button', { name: 'Add Account' });
+export const deleteButton = (page: Page, code: string) =>
+  page.getByRole('button', { name: say('Delete account {acctCode}', { acctCode: code }) });
+export const addButton = (page: Page) => page.getByRole('button', { name: say('Add Account') });
 // While a dialog is open the rest of the page is hidden from the accessibility tree, banners included.
 export const errorBanner = (page: Page) => page.locator('[data-banner="error"]');
 export const plainBanner = (page: Page) => page.locator('[data-banner="plain"]');
 /** The plain banner's words, without its action. */
 export const plainBannerText = (page: Page) => plainBanner(page).locator('[data-banner-text]');
 /** The deletion banner's Undo, as a screen reader finds it: inside the announced status. */
-export const undoButton = (page: Page) => page.getByRole('status').getByRole('button', { name: 'Undo' });
+export const undoButton = (page: Page) => page.getByRole('status').getByRole('button', { name: say('Undo') });
 /** The line that says the screen shows what is kept on the phone, opened from the no-internet alert. */
-export const offlineLine = (page: Page) => page.getByRole('note').filter({ hasText: 'Offline — saved statements' });
+export const offlineLine = (page: Page) => page.getByRole('note').filter({ hasText: say('Offline — saved statements') });
 
 /** The saved list as stored, or null when nothing is. */
 export const storedAccounts = (page: Page) => page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY);
@@ -71,8 +73,8 @@ export async function openAccountsShowing(page: Page, list: readonly Account[] =
 
 /** Back to the menu and into the Accounts screen again: a new opening in the same run. */
 export async function reopenAccounts(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(screenTitle(page, 'Menu')).toBeVisible();
+  await page.getByRole('button', { name: say('Back') }).tap();
+  await expect(screenTitle(page, say('Menu'))).toBeVisible();
   await openFromDrawer(page, 'Accounts');
   await expect(accountsTitle(page)).toBeVisible();
 }

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { say } from '../language';
+
 /** Whatever dialog is open; the dialogs of each screen below. */
 export const anyDialog = (page: Page) => page.getByRole('dialog');
 
@@ -21,35 +23,35 @@ export async function tapOutside(page: Page): Promise<void> {
 function enrollmentParts(dialog: Locator) {
   return {
     dialog,
-    code: dialog.getByRole('textbox', { name: 'Account Code' }),
-    serial: dialog.getByRole('textbox', { name: 'Meter Serial' }),
-    save: dialog.getByRole('button', { name: 'Save' }),
-    close: dialog.getByRole('button', { name: 'Close' }),
+    code: dialog.getByRole('textbox', { name: say('Account Code') }),
+    serial: dialog.getByRole('textbox', { name: say('Meter Serial') }),
+    save: dialog.getByRole('button', { name: say('Save') }),
+    close: dialog.getByRole('button', { name: say('Close') }),
     /** The error under a code that is not ten digits. */
-    codeError: dialog.getByText('Value must be 10 digits'),
+    codeError: dialog.getByText(say('Value must be 10 digits')),
   };
 }
 export type EnrollmentDialog = ReturnType<typeof enrollmentParts>;
 /** The enrollment dialog of the Accounts screen (the only dialog there, named or not). */
 export const enrollmentDialog = (page: Page) => enrollmentParts(anyDialog(page));
 /** The same dialog found by its name, as a screen reader announces it. */
-export const namedEnrollmentDialog = (page: Page) => enrollmentParts(page.getByRole('dialog', { name: 'Add Account' }));
+export const namedEnrollmentDialog = (page: Page) => enrollmentParts(page.getByRole('dialog', { name: say('Add Account') }));
 
 /** The payment dialog of the statement. */
 export function paymentDialog(page: Page) {
-  const dialog = page.getByRole('dialog', { name: 'Payment Details' });
+  const dialog = page.getByRole('dialog', { name: say('Payment Details') });
   return {
     dialog,
     reference: dialog.getByTestId('payment-reference'),
     total: dialog.getByTestId('payment-total'),
-    copy: dialog.getByRole('button', { name: 'Copy' }),
-    share: dialog.getByRole('button', { name: 'Share' }),
-    close: dialog.getByRole('button', { name: 'Close' }),
+    copy: dialog.getByRole('button', { name: say('Copy') }),
+    share: dialog.getByRole('button', { name: say('Share') }),
+    close: dialog.getByRole('button', { name: say('Close') }),
   };
 }
 
 /** The consumption chart of the statement. */
 export function chartDialog(page: Page) {
-  const dialog = page.getByRole('dialog', { name: 'Analytics' });
-  return { dialog, bars: dialog.getByTestId('bar'), close: dialog.getByRole('button', { name: 'Close' }) };
+  const dialog = page.getByRole('dialog', { name: say('Analytics') });
+  return { dialog, bars: dialog.getByTestId('bar'), close: dialog.getByRole('button', { name: say('Close') }) };
 }

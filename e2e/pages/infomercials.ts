@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page } from '@playwr
 
 import { VIDEO_LIST } from '../data';
 import { outsideBrowser, type ServiceControl, servicePort } from '../fixtures';
+import { say } from '../language';
 import { openFromDrawer, screenTitle } from './menu';
 import { openMenu } from './start';
 
@@ -13,7 +14,7 @@ export const paused = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoEle
 export const currentTime = (card: Locator) => videoOf(card).evaluate((v: HTMLVideoElement) => v.currentTime);
 /** The large play button appears once the video is prepared; `name` narrows it to a named one. */
 export const playButton = (card: Locator, name = 'Play') => card.getByRole('button', { name }).first();
-export const unavailableMark = (card: Locator) => card.getByRole('img', { name: 'Video unavailable' });
+export const unavailableMark = (card: Locator) => card.getByRole('img', { name: say('Video unavailable') });
 
 /** The stand-in's own video addresses, as its default list gives them. */
 export async function defaultVideos(request: APIRequestContext): Promise<[string, string, string, string]> {
@@ -41,6 +42,6 @@ export const answerVideoList = (service: ServiceControl, lines: readonly string[
 export async function openInfomercials(page: Page): Promise<Locator> {
   await openMenu(page);
   await openFromDrawer(page, 'Infomercials');
-  await expect(screenTitle(page, 'Infomercials')).toBeVisible();
+  await expect(screenTitle(page, say('Infomercials'))).toBeVisible();
   return infomercialCards(page);
 }

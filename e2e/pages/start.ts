@@ -1,9 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { say } from '../language';
+
 /** The start screen: its one button, and the overlay that covers the app while a step runs. */
-export const tapHere = (page: Page) => page.getByRole('button', { name: 'TAP HERE' });
+export const tapHere = (page: Page) => page.getByRole('button', { name: say('TAP HERE') });
 export const loadingOverlay = (page: Page) => page.getByTestId('loading-overlay');
-export const menuHeading = (page: Page) => page.getByRole('heading', { name: 'Menu' });
+export const menuHeading = (page: Page) => page.getByRole('heading', { name: say('Menu') });
 
 /** From the start screen already shown to the main menu. */
 export async function tapHereToMenu(page: Page): Promise<void> {
@@ -29,9 +31,9 @@ export async function startWithOverlayHeld(page: Page): Promise<void> {
 }
 
 /** The alert TAP HERE brings when the service cannot be reached. */
-export const noInternetAlert = (page: Page) => page.getByRole('dialog', { name: 'No Internet Connection' });
+export const noInternetAlert = (page: Page) => page.getByRole('dialog', { name: say('No Internet Connection') });
 /** The alert's second action, there only when a saved account has a saved statement. */
-export const savedStatementsButton = (page: Page) => noInternetAlert(page).getByRole('button', { name: 'Saved Statements' });
+export const savedStatementsButton = (page: Page) => noInternetAlert(page).getByRole('button', { name: say('Saved Statements') });
 
 /** The start screen with the service gone: TAP HERE brings the no-internet alert. */
 export async function openNoInternetAlert(page: Page, service: { stop(): Promise<void> }): Promise<Locator> {

@@ -4,27 +4,28 @@ import { findAccount, statementFor } from '../../demo-service/sampleData';
 import type { StatementDocument } from '../../src/service/documents';
 import { type Account, andrea, readPath, SAMPLE_DAY } from '../data';
 import { type ServiceControl, statementSent } from '../fixtures';
+import { say } from '../language';
 import { accountCard, saveBeforeStart } from './accounts';
 import { chartDialog, paymentDialog } from './dialogs';
 import { openFromDrawer, screenTitle } from './menu';
 import { openMenu } from './start';
 
 /** The statement screen: the profile strip, PAY and Analytics, and the two tabs with their lists. */
-export const statementTitle = (page: Page) => screenTitle(page, 'Account Details');
+export const statementTitle = (page: Page) => screenTitle(page, say('Account Details'));
 export const profileStrip = (page: Page) => page.getByTestId('profile-strip');
-export const payButton = (page: Page) => page.getByRole('button', { name: 'PAY' });
-export const analyticsButton = (page: Page) => page.getByRole('button', { name: 'Analytics' });
+export const payButton = (page: Page) => page.getByRole('button', { name: say('PAY') });
+export const analyticsButton = (page: Page) => page.getByRole('button', { name: say('Analytics') });
 
 export type TabName = 'Unpaid Bills' | 'Bill History';
-export const tab = (page: Page, name: TabName) => page.getByRole('tab', { name });
-export const tabPage = (page: Page, name: TabName) => page.getByRole('tabpanel', { name });
+export const tab = (page: Page, name: TabName) => page.getByRole('tab', { name: say(name) });
+export const tabPage = (page: Page, name: TabName) => page.getByRole('tabpanel', { name: say(name) });
 export const unpaidCards = (page: Page) => page.getByTestId('unpaid-card');
-export const unpaidItems = (page: Page) => page.getByRole('list', { name: 'Unpaid bills' }).getByRole('listitem');
+export const unpaidItems = (page: Page) => page.getByRole('list', { name: say('Unpaid bills') }).getByRole('listitem');
 export const historyRows = (page: Page) => page.getByTestId('history-row');
 /** The banner that says a statement was opened from its saved copy. */
 export const savedNote = (page: Page) => page.getByRole('note');
 /** The saved line's action: reads the account afresh. */
-export const tryAgainButton = (page: Page) => page.getByRole('button', { name: 'Try again' });
+export const tryAgainButton = (page: Page) => page.getByRole('button', { name: say('Try again') });
 
 /** From the start screen to the statement of `code`; gives the document the app received. */
 export async function openStatement(page: Page, code: string): Promise<StatementDocument> {

@@ -3,6 +3,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { Card, CardActionArea, IconButton } from '@mui/material';
 
 import accountsPicture from '../assets/accounts.png';
+import { m } from '../i18n/texts';
 import hit from '../ui/hitArea.module.css';
 import { ServiceText } from '../ui/ServiceText';
 import styles from './AccountCard.module.css';
@@ -10,7 +11,7 @@ import type { SavedAccount } from './SavedAccount';
 import { useDismiss } from './SwipeToDismiss';
 
 /** What a screen reader says for the card's delete button. */
-export const deleteLabel = (account: SavedAccount) => `Delete account ${account.acctCode}`;
+export const deleteLabel = (account: SavedAccount) => m.accounts_delete({ acctCode: account.acctCode });
 
 /**
  * One saved account: picture, code over the holder's name, chevron; a tap opens it. In an entry

@@ -2,11 +2,13 @@ import AddIcon from '@mui/icons-material/Add';
 import { Fab, Tooltip } from '@mui/material';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { displayCode } from '../service';
 import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
+import { useLanguage } from '../ui/languageContext';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { AccountCard } from './AccountCard';
@@ -20,11 +22,11 @@ import { useAccountDeletion } from './useAccountDeletion';
 import { type ListProblem, type SavedEntry, useSavedAccounts } from './useSavedAccounts';
 import { useStatementOpening } from './useStatementOpening';
 
-const listProblemMessage: Record<ListProblem, string> = {
-  unreadable: 'Your saved accounts could not be read. Changes made now will not be kept.',
-  damaged: 'Some of your saved accounts could not be read.',
-  'not set aside': 'Some of your saved accounts could not be read. Changes made now will not be kept.',
-  'not saved': 'Your accounts could not be saved. Changes may be lost when the app closes.',
+const listProblemMessage: Record<ListProblem, () => string> = {
+  unreadable: m.accounts_unreadable,
+  damaged: m.accounts_damaged,
+  'not set aside': m.accounts_notSetAside,
+  'not saved': m.accounts_notSaved,
 };
 
 /**
@@ -34,11 +36,12 @@ const listProblemMessage: Record<ListProblem, string> = {
  * kept on the phone, without asking the service, and says so.
  */
 export function AccountsScreen({ openOnStart, offline = false }: { openOnStart?: string; offline?: boolean } = {}) {
+  useLanguage();
   const stack = useStack();
   const { showErrorBanner } = useBanner();
   const accountsStore = useOwned(appAccountsStore);
   const { savedAccounts, append, remove, restore } = useSavedAccounts(accountsStore, (problem) =>
-    showErrorBanner(listProblemMessage[problem]),
+    showErrorBanner(listProblemMessage[problem]()),
   );
   const list = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
@@ -62,8 +65,8 @@ export function AccountsScreen({ openOnStart, offline = false }: { openOnStart?:
   };
 
   return (
-    <Screen title="Accounts">
-      {offline && <Notice>Offline — saved statements</Notice>}
+    <Screen title={m.accounts_title()}>
+      {offline && <Notice>{m.accounts_offline()}</Notice>}
       <SavedAccountList
         entries={savedAccounts}
         listRef={list}
@@ -73,10 +76,10 @@ export function AccountsScreen({ openOnStart, offline = false }: { openOnStart?:
           </SwipeToDismiss>
         )}
       />
-      <Tooltip title="Add Account">
+      <Tooltip title={m.accounts_add()}>
         <Fab
           ref={addButton}
-          aria-label="Add Account"
+          aria-label={m.accounts_add()}
           onClick={() => void addAccount()}
           // Round: the square touch area reaches the corners the circle leaves out.
           className={`${hit.hitArea} ${styles.add}`}

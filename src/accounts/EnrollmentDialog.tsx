@@ -4,8 +4,10 @@ import { Button, CircularProgress, IconButton, TextField } from '@mui/material';
 import { useState } from 'react';
 
 import accountsPicture from '../assets/accounts.png';
+import { m } from '../i18n/texts';
 import { DialogFrame } from '../ui/DialogFrame';
 import hit from '../ui/hitArea.module.css';
+import { useLanguage } from '../ui/languageContext';
 import hidden from '../ui/visuallyHidden.module.css';
 import styles from './EnrollmentDialog.module.css';
 import { useCodeField } from './useCodeField';
@@ -18,6 +20,7 @@ export type { Enrolled } from './useEnrollment';
  * without a result (the back action is the stack's).
  */
 export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void }) {
+  useLanguage();
   const code = useCodeField();
   const [serial, setSerial] = useState('');
   const { codeInvalid, waiting, save } = useEnrollment(close);
@@ -29,7 +32,7 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
         <div className={styles.frame}>
           {/* The dialog draws no title; this one is for screen readers, in the words of the button that opens it. */}
           <h2 id={titleId} className={hidden.visuallyHidden}>
-            Add Account
+            {m.accounts_add()}
           </h2>
           <form
             noValidate
@@ -40,18 +43,18 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
             className={styles.form}
           >
             <TextField
-              label="Account Code"
+              label={m.enrollment_accountCode()}
               variant="outlined"
               value={code.value}
               onChange={code.onChange}
               error={codeInvalid}
-              helperText={codeInvalid ? 'Value must be 10 digits' : undefined}
+              helperText={codeInvalid ? m.enrollment_codeInvalid() : undefined}
               inputRef={code.inputRef}
               autoComplete="off"
               slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             />
             <TextField
-              label="Meter Serial"
+              label={m.enrollment_meterSerial()}
               variant="outlined"
               value={serial}
               onChange={(e) => setSerial(e.target.value)}
@@ -66,13 +69,13 @@ export function EnrollmentDialog({ close }: { close: (result?: Enrolled) => void
               startIcon={waiting ? <CircularProgress aria-hidden size={20} className={styles.saving} /> : <SaveIcon />}
               className={`${hit.hitArea} ${styles.save}`}
             >
-              Save
+              {m.enrollment_save()}
             </Button>
           </form>
           <div className={styles.badge}>
             <img src={accountsPicture} alt="" className={styles.picture} />
           </div>
-          <IconButton aria-label="Close" onClick={() => close()} className={`${hit.hitArea} ${styles.close}`}>
+          <IconButton aria-label={m.enrollment_close()} onClick={() => close()} className={`${hit.hitArea} ${styles.close}`}>
             <CloseIcon />
           </IconButton>
         </div>

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useRef } from 'react';
 
+import { m } from '../i18n/texts';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import virtual from '../ui/virtualList.module.css';
 import styles from './SavedAccountList.module.css';
@@ -29,7 +30,7 @@ export function SavedAccountList(props: Props) {
 
 function ShortList({ entries, listRef, renderEntry }: Props) {
   return (
-    <ul ref={listRef} aria-label="Saved accounts" className={styles.shortList}>
+    <ul ref={listRef} aria-label={m.accounts_listLabel()} className={styles.shortList}>
       {entries.map((entry, i) => (
         <li key={entry.id} data-index={i}>
           {renderEntry(entry)}
@@ -51,7 +52,7 @@ function VirtualList({ entries, listRef, renderEntry }: Props) {
   });
   return (
     <div ref={scrollRef} className={styles.scroller}>
-      <ul ref={listRef} aria-label="Saved accounts" className={styles.rows} style={{ height: rows.getTotalSize() }}>
+      <ul ref={listRef} aria-label={m.accounts_listLabel()} className={styles.rows} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((item) => {
           const entry = entries[item.index];
           return (

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
+import { m } from '../i18n/texts';
 import { appHighBillNotices } from '../reminders/highBillNotices';
 import { appReminders } from '../reminders/reminders';
 import { useOwned, usePlatform } from '../ui/appScope';
@@ -80,8 +81,8 @@ export function useAccountDeletion({ savedAccounts, remove, restore, list, addBu
     };
     // Pending before its banner shows: the deletion whose banner it replaces then sees this one.
     pending.current = deletion;
-    deletion.banner = showPlain('Account deleted successfully!', {
-      label: 'Undo',
+    deletion.banner = showPlain(m.accounts_deleted(), {
+      label: m.accounts_undo(),
       onAction: () => {
         settled();
         undo(deletion);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { displayCode, serviceRequests } from '../service';
 import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
@@ -45,7 +46,7 @@ export function useEnrollment(close: (result: Enrolled) => void) {
       // An earlier refusal no longer holds once the account is added.
       dismiss();
       close([enteredCode, result.value]);
-    } else if (result.reason === 'refused') showErrorBanner('Invalid Account Code or Meter Serial.');
+    } else if (result.reason === 'refused') showErrorBanner(m.enrollment_refused());
     else showErrorBanner(failureMessage(result));
   };
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import type { PreferenceStore } from '../platform/preferences';
@@ -18,15 +19,15 @@ type FreshRead = import('../statement/StatementScreen').FreshRead;
 export function readFailureMessage(failure: Failure, acctCode: string): string {
   switch (failure.reason) {
     case 'refused':
-      return 'Invalid Account... ' + acctCode;
+      return m.accounts_invalid({ acctCode });
     case 'unreadable':
-      return `The statement of ${acctCode} could not be read.`;
+      return m.accounts_statementUnreadable({ acctCode });
     default:
       return failureMessage(failure);
   }
 }
 
-export const noCopyMessage = (acctCode: string) => `No statement of ${acctCode} is saved on this phone.`;
+export const noCopyMessage = (acctCode: string) => m.accounts_noCopy({ acctCode });
 
 /** What a tap on an account opens: a read (or the copy standing in for it), or, offline, nothing kept. */
 type Opening = StatementRead | { noCopy: true };
@@ -90,11 +91,7 @@ export function useStatementOpening({ offline }: { offline: boolean }) {
           if ('noCopy' in opening) return showErrorBanner(noCopyMessage(acctCode));
           const { result, savedAt, savedBecause } = opening;
           if (!result.ok || !code) {
-            showErrorBanner(
-              !result.ok
-                ? readFailureMessage(result, acctCode)
-                : 'The statement screen could not be opened. Check your connection and try again.',
-            );
+            showErrorBanner(!result.ok ? readFailureMessage(result, acctCode) : m.accounts_screenFailed());
             return;
           }
           stack.push(

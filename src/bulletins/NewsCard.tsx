@@ -1,5 +1,7 @@
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
+import { useLanguage } from '../ui/languageContext';
 import { NetImage } from '../ui/NetImage';
 import { useFetchOnBuild } from '../ui/useFetchOnBuild';
 import card from './bulletinCard.module.css';
@@ -11,6 +13,7 @@ import { earlyBulletins } from './earlyBulletins';
  * says nothing about a picture, so each is decorative and its page says only where it stands.
  */
 export function NewsCard() {
+  useLanguage();
   const early = useOwned(earlyBulletins);
   const { getNews } = useOwned(serviceRequests);
   const news = useFetchOnBuild(
@@ -18,11 +21,11 @@ export function NewsCard() {
     () => early.takeArrived('news'),
   );
   return (
-    <section aria-label="News" aria-roledescription="carousel" className={card.card}>
+    <section aria-label={m.news_label()} aria-roledescription={m.carousel_roleDescription()} className={card.card}>
       <BulletinCarousel
         document={news}
-        label="News"
-        failedText="The news could not be loaded."
+        label={m.news_label()}
+        failedText={m.news_failed()}
         pages={(doc) => doc.assets_details}
         renderPage={(entry) => <NetImage src={entry.guid} fit="fill" />}
       />

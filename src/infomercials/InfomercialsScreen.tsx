@@ -1,5 +1,7 @@
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
+import { useLanguage } from '../ui/languageContext';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CentredSpinner } from '../ui/RingSpinner';
 import { Screen } from '../ui/Screen';
@@ -9,12 +11,13 @@ import { InfomercialList } from './InfomercialList';
 
 /** The infomercial videos, one card each, fetched every time the screen is opened. */
 export function InfomercialsScreen() {
+  useLanguage();
   const { getInfomercialList } = useOwned(serviceRequests);
   const ads = useFetchOnBuild(getInfomercialList);
   return (
-    <Screen title="Infomercials">
+    <Screen title={m.infomercials_title()}>
       {ads.status === 'pending' && <CentredSpinner color={colourVar.spinner} size={100} />}
-      {ads.status === 'failed' && <LoadFailed message="The infomercials could not be loaded." failure={ads.failure} onRetry={ads.retry} />}
+      {ads.status === 'failed' && <LoadFailed message={m.infomercials_failed()} failure={ads.failure} onRetry={ads.retry} />}
       {ads.status === 'ready' && <InfomercialList videoUrls={ads.value} />}
     </Screen>
   );

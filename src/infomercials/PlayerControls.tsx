@@ -8,7 +8,9 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { CircularProgress, Fade, IconButton, Slider, useMediaQuery } from '@mui/material';
 import type { KeyboardEvent } from 'react';
 
+import { m } from '../i18n/texts';
 import hit from '../ui/hitArea.module.css';
+import { useLanguage } from '../ui/languageContext';
 import styles from './PlayerControls.module.css';
 import { spokenPosition, timeText } from './playerTime';
 import type { MediaState } from './useMediaState';
@@ -44,10 +46,11 @@ const seekKeys: Record<string, number> = {
  * they stay in the tab order (a focused control brings them back) but let taps through.
  */
 export function PlayerControls(props: PlayerControlsProps) {
+  useLanguage();
   const { media, name, visible, full, onPlayPause, onMute, onSeek, onSkip, onFullScreen, onInteract } = props;
   const still = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const busy = !media.failed && (!media.prepared || media.waiting);
-  const playLabel = `${media.paused ? 'Play' : 'Pause'} ${name}`;
+  const playLabel = media.paused ? m.player_play({ name }) : m.player_pause({ name });
   const PlayPauseIcon = media.paused ? PlayArrowIcon : PauseIcon;
   const duration = media.prepared && Number.isFinite(media.duration) ? media.duration : 0;
   const touches = visible ? 'auto' : 'none';
@@ -65,7 +68,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     <>
       {busy && (
         <div className={styles.centred}>
-          <CircularProgress aria-label="Preparing video" className={styles.preparing} />
+          <CircularProgress aria-label={m.player_preparing()} className={styles.preparing} />
         </div>
       )}
       {/* Faded out, they stay reachable by focus (the toolkit would hide them): only Fade's
@@ -88,7 +91,7 @@ export function PlayerControls(props: PlayerControlsProps) {
           <div className={[styles.bar, full && styles.full, !visible && styles.hidden].filter(Boolean).join(' ')}>
             <Slider
               size="small"
-              aria-label={`Seek ${name}`}
+              aria-label={m.player_seek({ name })}
               getAriaValueText={(value) => spokenPosition(value, duration)}
               min={0}
               max={duration || 1}
@@ -111,7 +114,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               </IconButton>
               <IconButton
                 size="small"
-                aria-label={`${media.muted ? 'Unmute' : 'Mute'} ${name}`}
+                aria-label={media.muted ? m.player_unmute({ name }) : m.player_mute({ name })}
                 onClick={onMute}
                 className={`${hit.hitArea} ${styles.barButton}`}
               >
@@ -123,7 +126,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               <div className={styles.spacer} />
               <IconButton
                 size="small"
-                aria-label={`${full ? 'Exit full screen' : 'Full screen'} ${name}`}
+                aria-label={full ? m.player_exitFullScreen({ name }) : m.player_fullScreen({ name })}
                 onClick={onFullScreen}
                 className={`${hit.hitArea} ${styles.barButton}`}
               >
@@ -137,8 +140,8 @@ export function PlayerControls(props: PlayerControlsProps) {
       {media.failed && (
         <div className={styles.centred}>
           <ErrorIcon
-            titleAccess="Video unavailable"
-            aria-label="Video unavailable"
+            titleAccess={m.player_unavailable()}
+            aria-label={m.player_unavailable()}
             data-testid="video-error"
             className={styles.failedMark}
           />

@@ -1,3 +1,5 @@
+import { m } from '../i18n/texts';
+
 /** Minutes, ":" and two-digit seconds; a time not known yet shows as 0:00. */
 export function formatClock(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds < 0) return '0:00';
@@ -16,18 +18,16 @@ export function skipTarget(current: number, duration: number, step: number): num
   return Number.isFinite(duration) ? Math.min(target, duration) : target;
 }
 
-const counted = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
-
 /** A time as a screen reader says it: "1 minute 5 seconds", "2 minutes", "0 seconds". */
 export function spokenClock(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const minutes = Math.floor(whole / 60);
   const rest = whole % 60;
-  if (minutes === 0) return counted(rest, 'second');
-  return rest === 0 ? counted(minutes, 'minute') : `${counted(minutes, 'minute')} ${counted(rest, 'second')}`;
+  if (minutes === 0) return m.time_seconds({ count: rest });
+  return rest === 0 ? m.time_minutes({ count: minutes }) : `${m.time_minutes({ count: minutes })} ${m.time_seconds({ count: rest })}`;
 }
 
 /** The seek bar's value in words: "1 minute 5 seconds of 2 minutes 30 seconds". */
 export function spokenPosition(elapsed: number, total: number): string {
-  return `${spokenClock(elapsed)} of ${spokenClock(total)}`;
+  return m.time_position({ elapsed: spokenClock(elapsed), total: spokenClock(total) });
 }

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import type { Partner } from './partnerLine';
 import styles from './partners.module.css';
 import { PartnerTile } from './PartnerTile';
@@ -7,6 +9,7 @@ import { usePartnerColumns } from './usePartnerColumns';
 
 /** A short partner list: every tile at once, three to a row on a phone. */
 export function PartnerGrid({ partners }: { partners: readonly Partner[] }) {
+  useLanguage();
   const listRef = useRef<HTMLDivElement>(null);
   const { columns } = usePartnerColumns(listRef);
   return (
@@ -14,7 +17,7 @@ export function PartnerGrid({ partners }: { partners: readonly Partner[] }) {
       <div
         ref={listRef}
         role="list"
-        aria-label="Collection partners"
+        aria-label={m.partners_listLabel()}
         className={styles.row}
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >

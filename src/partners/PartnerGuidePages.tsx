@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { serviceRequests } from '../service/requests';
 import { useOwned } from '../ui/appScope';
 import { DotIndicator } from '../ui/DotIndicator';
+import { useLanguage } from '../ui/languageContext';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NetImage } from '../ui/NetImage';
 import { createPageStore } from '../ui/pageStore';
@@ -18,20 +20,20 @@ import styles from './partners.module.css';
  * pictures are decorative and each page says where it stands ("Page 2 of 3").
  */
 export function PartnerGuidePages({ guideListUrl }: { guideListUrl: string }) {
+  useLanguage();
   const { getGuideList } = useOwned(serviceRequests);
   const guide = useFetchOnBuild(() => getGuideList(guideListUrl));
   const [currentPage] = useState(() => createPageStore(0));
 
   if (guide.status === 'pending') return <CentredSpinner color={colourVar.placeholder} />;
-  if (guide.status === 'failed')
-    return <LoadFailed message="This guide could not be loaded." failure={guide.failure} onRetry={guide.retry} />;
+  if (guide.status === 'failed') return <LoadFailed message={m.howToPay_failed()} failure={guide.failure} onRetry={guide.retry} />;
 
   const lines = guide.value;
   if (lines.length === 0) return null;
   return (
     <div className={styles.guide}>
       <PageView
-        label="Page"
+        label={m.howToPay_page()}
         pages={lines}
         renderPage={(line) => <NetImage src={line} fit="fill" loading={<CentredSpinner color={colourVar.spinnerTint} />} />}
         onPageChange={currentPage.set}

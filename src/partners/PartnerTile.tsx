@@ -1,7 +1,9 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { Card, CardActionArea } from '@mui/material';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
+import { useLanguage } from '../ui/languageContext';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
 import { useLargeText } from '../ui/useLargeText';
@@ -10,6 +12,7 @@ import styles from './partners.module.css';
 
 /** One partner's logo tile; a tap opens the partner's how-to-pay guide. */
 export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: string; partnerName: string; guideListUrl: string }) {
+  useLanguage();
   const stack = useStack();
   // A logo's own lettering does not grow with the user's text size: the name is then written under it.
   const large = useLargeText();
@@ -17,7 +20,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
   return (
     <Card elevation={0} className={styles.tile}>
       <CardActionArea
-        aria-label={name || 'Collection partner'}
+        aria-label={name || m.partners_tileFallback()}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
         className={styles.tileButton}
       >
@@ -26,7 +29,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
             src={logoUrl}
             fit="contain"
             lazy
-            failedLabel="Logo unavailable"
+            failedLabel={m.partners_logoUnavailable()}
             failed={<ImageNotSupportedOutlined className={styles.noLogo} />}
           />
         </div>

@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef } from 'react';
 
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import { GAP, rowCount } from './partnerGrid';
 import type { Partner } from './partnerLine';
@@ -13,6 +15,7 @@ import { usePartnerColumns } from './usePartnerColumns';
  * view built. Every row is as high as a tile is wide, so nothing is measured but the width.
  */
 export function VirtualPartnerGrid({ partners }: { partners: readonly Partner[] }) {
+  useLanguage();
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const { columns, tile } = usePartnerColumns(listRef);
@@ -34,7 +37,7 @@ export function VirtualPartnerGrid({ partners }: { partners: readonly Partner[] 
 
   return (
     <div ref={scrollRef} data-testid="partner-rows" className={styles.area}>
-      <div ref={listRef} role="list" aria-label="Collection partners" className={styles.rows} style={{ height: rows.getTotalSize() }}>
+      <div ref={listRef} role="list" aria-label={m.partners_listLabel()} className={styles.rows} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => (
           <PartnerRow key={row.key} partners={partners} row={row.index} columns={columns} top={row.start - GAP} />
         ))}

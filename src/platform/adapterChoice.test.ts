@@ -18,6 +18,10 @@ const plugins = vi.hoisted(() => ({
   StatusBar: { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) },
   KeepAwake: { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) },
   NotificationTap: { key: vi.fn(async () => ({ key: '0123456789abcdef0123456789abcdef' })) },
+  AppLanguage: {
+    preferred: vi.fn(async () => ({ languages: ['fil-PH', 'en-US'] })),
+    addListener: vi.fn(async () => ({ remove: async () => undefined })),
+  },
   SystemUi: {
     hideNavigationBar: vi.fn(async () => undefined),
     showNavigationBar: vi.fn(async () => undefined),
@@ -37,6 +41,10 @@ vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.StatusBar }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: plugins.KeepAwake }));
 vi.mock('./systemUi', () => ({ SystemUi: plugins.SystemUi }));
+vi.mock('./appLanguagePlugin', async (original) => ({
+  ...(await original<typeof import('./appLanguagePlugin')>()),
+  AppLanguage: plugins.AppLanguage,
+}));
 vi.mock('./notificationTap', () => ({ NotificationTap: plugins.NotificationTap }));
 
 // Browser facilities jsdom lacks.
@@ -103,6 +111,18 @@ const cases: Case[] = [
     web: () => {
       expect(web.share).toHaveBeenCalledWith({ title: 'title', text: 'text' });
       expect(plugins.Share.share).not.toHaveBeenCalled();
+    },
+  },
+  {
+    adapter: 'language',
+    use: (a) => a.language.preferred(),
+    native: (preferred) => {
+      expect(preferred).toEqual(['fil-PH', 'en-US']);
+      expect(plugins.AppLanguage.preferred).toHaveBeenCalledTimes(1);
+    },
+    web: (preferred) => {
+      expect(preferred).toEqual(navigator.languages);
+      expect(plugins.AppLanguage.preferred).not.toHaveBeenCalled();
     },
   },
   {

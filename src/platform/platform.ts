@@ -1,3 +1,4 @@
+import { type LanguageSource, webLanguageSource } from './appLanguage';
 import { type AppStatePort, nativeAppState, webAppState } from './appState';
 import { type AppUpdatePort, nativeAppUpdate, webAppUpdate } from './appUpdate';
 import { type BackActionPort, nativeBackAction, webBackAction } from './backAction';
@@ -5,6 +6,7 @@ import { type ClipboardPort, nativeClipboard, webClipboard } from './clipboard';
 import { type GetOnce, nativeGetOnce, webGetOnce } from './http';
 import { isNative } from './isNative';
 import { createKeepAwake, type KeepAwakePort, nativeScreenLock, webScreenLock } from './keepAwake';
+import { createNativeLanguageSource } from './nativeAppLanguage';
 import { nativeNotifications, type NotificationPort, webNotifications } from './notifications';
 import { nativeOrientation, type OrientationPort, webOrientation } from './orientation';
 import { nativePreferences, type PreferenceStore, webPreferences } from './preferences';
@@ -22,6 +24,8 @@ export interface Platform {
   /** The GET that the requests carrying the service key go out with. */
   readonly http: GetOnce;
   readonly keepAwake: KeepAwakePort;
+  /** The user's languages, most preferred first. */
+  readonly language: LanguageSource;
   readonly notifications: NotificationPort;
   readonly orientation: OrientationPort;
   readonly preferences: PreferenceStore;
@@ -44,6 +48,8 @@ export function createPlatform(native: boolean = isNative()): Platform {
       clipboard: nativeClipboard(),
       http: nativeGetOnce(),
       keepAwake: createKeepAwake(nativeScreenLock),
+      // The per-app language on Android 13 and later, which the web view's own list may not follow.
+      language: createNativeLanguageSource(),
       notifications: nativeNotifications(),
       orientation: nativeOrientation(),
       preferences: nativePreferences(),
@@ -59,6 +65,7 @@ export function createPlatform(native: boolean = isNative()): Platform {
     clipboard: webClipboard(),
     http: webGetOnce,
     keepAwake: createKeepAwake(webScreenLock()),
+    language: webLanguageSource(),
     notifications: webNotifications,
     orientation: webOrientation(),
     preferences: webPreferences(),

@@ -1,3 +1,4 @@
+import { m } from '../i18n/texts';
 import type { CalendarDate } from '../service/calendarDate';
 import {
   accountLine,
@@ -130,7 +131,9 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
   };
   for (const { bill, start, end } of events) {
     const month = spokenBillMonth(bill.billMonth);
-    const summary = escapeText(`Electricity bill due: ${[accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ')}`);
+    const summary = escapeText(
+      m.calendar_dueSummary({ details: [accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ') }),
+    );
     lines.push(
       'BEGIN:VEVENT',
       `UID:${uidOf(bill, start)}@due-dates.self-service`,
@@ -159,7 +162,7 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
       `DTSTAMP:${utcStamp(now)}`,
       `DTSTART;VALUE=DATE:${start}`,
       `DTEND;VALUE=DATE:${end}`,
-      `SUMMARY:${escapeText(`Electricity bill overdue: ${[accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ')}`)}`,
+      `SUMMARY:${escapeText(m.calendar_overdueSummary({ details: [accountLine(acctCode, ''), month, bill.amount].filter(Boolean).join(', ') }))}`,
       `DESCRIPTION:${escapeText(overdueText(acctCode, name, bill))}`,
       'TRANSP:TRANSPARENT',
       'END:VEVENT',
@@ -171,12 +174,12 @@ export function calendarFile({ acctCode, name, bills }: ReminderAccount, now: Da
 
 /** The plain banner once the file is saved: what it holds, and how to add it to a calendar. */
 export function calendarSavedMessage(fileName: string, { ahead, overdue }: { ahead: unknown[]; overdue: unknown[] }): string {
-  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
   const held = [
-    ahead.length > 0 && count(ahead.length, 'due date', 'due dates'),
-    overdue.length > 0 && `${count(overdue.length, 'overdue bill', 'overdue bills')}, set on today`,
-  ].filter(Boolean);
-  return `Saved ${fileName} with ${held.join(' and ')}. Open it from your downloads to add it to your calendar.`;
+    ahead.length > 0 ? m.calendar_dueDates({ count: ahead.length }) : undefined,
+    overdue.length > 0 ? m.calendar_overdueBills({ count: overdue.length }) : undefined,
+  ].filter((part) => part !== undefined);
+  const [first = '', second] = held;
+  return m.calendar_saved({ fileName, held: second === undefined ? first : m.calendar_and({ first, second }) });
 }
 
 export const calendarFileName = (acctCode: string) => `due-dates-${fileSafe(acctCode)}.ics`;

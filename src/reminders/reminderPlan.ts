@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
 
+import { m } from '../i18n/texts';
 import { type CalendarDate, calendarDateOf } from '../service/calendarDate';
 import type { UnpaidBill } from '../service/documents';
 import { formatMoney, formatNumberText, readDecimal, splitBillMonth } from '../ui/formats';
@@ -121,14 +122,16 @@ export function accountLine(acctCode: string, name: string): string {
 }
 
 /** "07-2315-4098 (Andrea Villanueva): the DEC 2026 bill of 1,789.5 is due on 2027-01-10." */
-export const reminderText = (acctCode: string, name: string, bill: DueBill) => billText(acctCode, name, bill, 'is due on');
+export const reminderText = (acctCode: string, name: string, bill: DueBill) => billText(acctCode, name, bill, false);
 
 /** "07-2315-4098 (Andrea Villanueva): the DEC 2026 bill of 1,789.5 was due on 2027-01-10." */
-export const overdueText = (acctCode: string, name: string, bill: DueBill) => billText(acctCode, name, bill, 'was due on');
+export const overdueText = (acctCode: string, name: string, bill: DueBill) => billText(acctCode, name, bill, true);
 
-function billText(acctCode: string, name: string, bill: DueBill, dueWords: string): string {
+function billText(acctCode: string, name: string, bill: DueBill, overdue: boolean): string {
   const month = spokenBillMonth(bill.billMonth);
-  return `${accountLine(acctCode, name)}: ${month ? `the ${month} bill` : 'a bill'} of ${bill.amount} ${dueWords} ${isoDay(bill.due)}.`;
+  const parts = { account: accountLine(acctCode, name), amount: bill.amount, date: isoDay(bill.due) };
+  if (month) return overdue ? m.notice_wasDue({ ...parts, month }) : m.notice_isDue({ ...parts, month });
+  return overdue ? m.notice_billWasDue(parts) : m.notice_billIsDue(parts);
 }
 
 /** 09:00 phone time, `daysBefore` days before the calendar day as written. */
@@ -191,7 +194,7 @@ export function planReminders(accounts: readonly ReminderAccount[], now: Date, o
   all.sort((x, y) => x.at.getTime() - y.at.getTime());
   const seen = new Map<string, number>();
   return all.slice(0, MOST_REMINDERS).map(({ account: { acctCode, name }, bill, daysBefore, at, key }) => {
-    if (daysBefore === undefined) return { key, acctCode, at, title: 'Electricity bill overdue', body: overdueText(acctCode, name, bill) };
+    if (daysBefore === undefined) return { key, acctCode, at, title: m.notice_overdueTitle(), body: overdueText(acctCode, name, bill) };
     const base = JSON.stringify([acctCode, bill.billMonth, isoDay(bill.due), daysBefore]);
     // The same bill twice in a statement: each copy is a reminder of its own.
     const count = (seen.get(base) ?? 0) + 1;
@@ -200,7 +203,7 @@ export function planReminders(accounts: readonly ReminderAccount[], now: Date, o
       key: count === 1 ? base : `${base}#${count}`,
       acctCode,
       at,
-      title: daysBefore === 0 ? 'Electricity bill due today' : `Electricity bill due in ${daysBefore} days`,
+      title: daysBefore === 0 ? m.notice_dueToday() : m.notice_dueIn({ days: daysBefore }),
       body: reminderText(acctCode, name, bill),
     };
   });

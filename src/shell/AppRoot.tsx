@@ -4,6 +4,7 @@ import { ScreenStack } from '../navigation/stack';
 import type { Platform } from '../platform/platform';
 import { AppScope } from '../ui/appScope';
 import { BannerHost } from '../ui/banners';
+import { LanguageScope } from '../ui/LanguageScope';
 import { theme } from '../ui/theme';
 import styles from './AppRoot.module.css';
 import { ReminderOpener } from './ReminderOpener';
@@ -14,22 +15,24 @@ import { SystemBarsTheme } from './SystemBarsTheme';
 export function AppRoot({ platform }: { platform: Platform }) {
   return (
     <AppScope platform={platform}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <SystemBarsTheme />
-        <BannerHost>
-          <ScreenStack
-            backAction={platform.backAction}
-            base={
-              <>
-                <StartScreen />
-                <ReminderOpener />
-              </>
-            }
-            placeholder={<div className={styles.loading} />}
-          />
-        </BannerHost>
-      </ThemeProvider>
+      <LanguageScope>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <SystemBarsTheme />
+          <BannerHost>
+            <ScreenStack
+              backAction={platform.backAction}
+              base={
+                <>
+                  <StartScreen />
+                  <ReminderOpener />
+                </>
+              }
+              placeholder={<div className={styles.loading} />}
+            />
+          </BannerHost>
+        </ThemeProvider>
+      </LanguageScope>
     </AppScope>
   );
 }

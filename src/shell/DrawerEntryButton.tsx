@@ -9,7 +9,7 @@ export function DrawerEntryButton({ entry, onChoose }: { entry: DrawerEntry; onC
   return (
     <Card elevation={0} square className={styles.entry}>
       <Button onClick={() => onChoose(entry)} className={styles.button} endIcon={<Icon className={styles.icon} />}>
-        {label}
+        {label()}
       </Button>
     </Card>
   );

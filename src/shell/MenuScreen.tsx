@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 
 import { AdvisoriesCard } from '../bulletins/AdvisoriesCard';
 import { NewsCard } from '../bulletins/NewsCard';
+import { m } from '../i18n/texts';
 import { type LayerHandle, useStack } from '../navigation/stack';
+import { useLanguage } from '../ui/languageContext';
 import { PlainIcon } from '../ui/PlainIcon';
 import { SecondaryTitleBar } from '../ui/SecondaryTitleBar';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
@@ -18,6 +20,7 @@ const loadDrawer = () => import('./MenuDrawer');
 const MENU_ICON = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
 
 export default function MenuScreen() {
+  useLanguage();
   const stack = useStack();
   const opening = useRef(false);
   const painted = useAfterFirstFrame();
@@ -49,9 +52,9 @@ export default function MenuScreen() {
     <div className={styles.page}>
       {/* The bar's title is focusable from script only: the stack moves focus there when the menu opens. */}
       <SecondaryTitleBar
-        title="Menu"
+        title={m.menu_title()}
         onLeadingButton={openDrawer}
-        leadingButton={{ label: 'Open navigation menu', icon: <PlainIcon path={MENU_ICON} /> }}
+        leadingButton={{ label: m.menu_openNavigation(), icon: <PlainIcon path={MENU_ICON} /> }}
       />
       <main className={styles.body}>
         <div className={styles.half}>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { m } from '../i18n/texts';
 import { type LayerHandle, useStack } from '../navigation/stack';
 import { useAppOwner } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
@@ -40,9 +41,7 @@ export function ReminderOpener() {
         if (!live) return;
         const reminders = owner.own(appReminders);
         reminders.onOpened((acctCode) => live && open(acctCode));
-        stopTelling = reminders.onFailure(() =>
-          showErrorBanner("Due-date reminders could not be updated. Try again from the statement's bell."),
-        );
+        stopTelling = reminders.onFailure(() => showErrorBanner(m.reminders_updateFailed()));
         void reminders.refreshAll();
       },
       () => {},

@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import logo from '../assets/logo.svg';
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import { afterLargestPaint } from '../platform/afterFirstPaint';
@@ -10,9 +11,9 @@ import { connectionCheck } from '../service/probe';
 import { useAppOwner, useOwned, usePlatform } from '../ui/appScope';
 import { loadBannerView } from '../ui/banners';
 import hit from '../ui/hitArea.module.css';
+import { useLanguage } from '../ui/languageContext';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colourVar } from '../ui/tokens';
-import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from './noInternetText';
 import styles from './StartScreen.module.css';
 
 // Loaded beside the probe and pushed as a ready component: a lazy one would make React hold
@@ -52,6 +53,7 @@ const prefetchTapCode = (menu: { load: () => Promise<unknown> }) =>
   });
 
 export function StartScreen() {
+  useLanguage();
   const stack = useStack();
   const owner = useAppOwner();
   const { appUpdate } = usePlatform();
@@ -106,7 +108,7 @@ export function StartScreen() {
               });
           } else {
             // Not even the alert's code could be fetched (a web start that lost its line): say it plainly.
-            window.alert(`${NO_INTERNET_TITLE}\n\n${NO_INTERNET_TEXT}`);
+            window.alert(`${m.noInternet_title()}\n\n${m.noInternet_text()}`);
           }
         },
       },
@@ -117,13 +119,13 @@ export function StartScreen() {
     <main className={styles.screen}>
       <img
         src={logo}
-        alt="Cooperative logo"
+        alt={m.start_logoAlt()}
         onLoad={() => prefetchTapCode(menuModule)}
         onError={() => prefetchTapCode(menuModule)}
         className={styles.logo}
       />
       <Button variant="text" disableTouchRipple onClick={() => void onTap()} className={`${hit.hitArea} ${styles.tapHere}`}>
-        TAP HERE
+        {m.start_tapHere()}
       </Button>
     </main>
   );

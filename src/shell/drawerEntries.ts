@@ -2,9 +2,12 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
+import { m } from '../i18n/texts';
+
 /** One entry of the menu's drawer: what it says, the icon at its end, the screen it opens. */
 export interface DrawerEntry {
-  label: string;
+  /** In the current language. */
+  label: () => string;
   Icon: SvgIconComponent;
   Screen: LazyExoticComponent<ComponentType>;
 }
@@ -12,18 +15,18 @@ export interface DrawerEntry {
 /** The drawer's entries, in order; each screen's code is fetched when its entry is chosen. */
 export const drawerEntries: readonly DrawerEntry[] = [
   {
-    label: 'Accounts',
+    label: m.drawer_accounts,
     Icon: ArrowForwardIcon,
-    Screen: lazy(() => import('../accounts/AccountsScreen').then((m) => ({ default: m.AccountsScreen }))),
+    Screen: lazy(() => import('../accounts/AccountsScreen').then((s) => ({ default: s.AccountsScreen }))),
   },
   {
-    label: 'Collection Partners',
+    label: m.drawer_collectionPartners,
     Icon: ArrowForwardIcon,
-    Screen: lazy(() => import('../partners/PartnerDirectoryScreen').then((m) => ({ default: m.PartnerDirectoryScreen }))),
+    Screen: lazy(() => import('../partners/PartnerDirectoryScreen').then((s) => ({ default: s.PartnerDirectoryScreen }))),
   },
   {
-    label: 'Infomercials',
+    label: m.drawer_infomercials,
     Icon: ArrowForwardIcon,
-    Screen: lazy(() => import('../infomercials/InfomercialsScreen').then((m) => ({ default: m.InfomercialsScreen }))),
+    Screen: lazy(() => import('../infomercials/InfomercialsScreen').then((s) => ({ default: s.InfomercialsScreen }))),
   },
 ];

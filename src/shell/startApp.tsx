@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { applyLanguage, chooseLanguage } from '../i18n/language';
 import { afterNextFrame } from '../platform/afterFirstPaint';
 import { createPlatform } from '../platform/platform';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -13,14 +14,22 @@ export function startApp(): void {
   installTokens();
   const platform = createPlatform();
   const root = createRoot(document.getElementById('root')!);
-  // Rendered in slices, as the page already shows the start screen: no long task for the first build.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <AppRoot platform={platform} />
-      </StrictMode>,
-    ),
-  );
+  // The language is chosen before the first build, so that no screen is drawn in the wrong one;
+  // without an answer, in English.
+  void platform.language
+    .preferred()
+    .catch(() => [])
+    .then((preferred) => {
+      applyLanguage(chooseLanguage(preferred));
+      // Rendered in slices, as the page already shows the start screen: no long task for the first build.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <AppRoot platform={platform} />
+          </StrictMode>,
+        ),
+      );
+    });
   // So the worker's precaching and the manifest's icon do not compete with the first screen.
   afterNextFrame(() => {
     linkWebManifest(platform.native);

@@ -1,8 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactElement, type UIEvent, useMemo, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry } from '../service/documents';
 import { useRowHeights } from '../ui/growingRows';
+import { useLanguage } from '../ui/languageContext';
 import { useLargeText } from '../ui/useLargeText';
 import { useVirtualListArea } from '../ui/useVirtualListArea';
 import styles from './billLists.module.css';
@@ -15,6 +17,7 @@ import { firstInSlotOrder } from './slotOrder';
 
 /** The bill history: a fixed header over rows built as they scroll into view. */
 export function BillHistoryTable({ billHistory }: { billHistory: HistoryEntry[] }) {
+  useLanguage();
   const large = useLargeText();
   // Scrolled sideways, the month column is drawn back by as much, so it stays in view.
   const keepMonths = (event: UIEvent<HTMLDivElement>) => {
@@ -23,7 +26,7 @@ export function BillHistoryTable({ billHistory }: { billHistory: HistoryEntry[] 
   };
   return (
     <div className={large ? `${styles.sideways} ${styles.roomForChart}` : styles.sideways} onScroll={keepMonths}>
-      <div role="table" aria-label="Bill history" aria-rowcount={historyRowCount(billHistory) + 1} className={styles.table}>
+      <div role="table" aria-label={m.history_label()} aria-rowcount={historyRowCount(billHistory) + 1} className={styles.table}>
         <HeaderCard />
         <RowList billHistory={billHistory} />
       </div>
@@ -32,13 +35,14 @@ export function BillHistoryTable({ billHistory }: { billHistory: HistoryEntry[] 
 }
 
 function HeaderCard() {
+  useLanguage();
   return (
     <div role="rowgroup" className={styles.header}>
       <div role="row" aria-rowindex={1} data-testid="history-header" className={styles.headerLine}>
         {HISTORY_COLUMNS.map((column) => (
           <div key={column.lines[0].heading} role="columnheader" className={columnCell[column.kind]}>
-            {column.lines.map(({ heading }) =>
-              column.kind === 'pair' ? <HistoryCell key={heading} text={heading} /> : <HistoryHeaderCell key={heading} text={heading} />,
+            {column.lines.map(({ heading, title }) =>
+              column.kind === 'pair' ? <HistoryCell key={heading} text={title()} /> : <HistoryHeaderCell key={heading} text={title()} />,
             )}
           </div>
         ))}

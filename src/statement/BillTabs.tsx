@@ -1,13 +1,14 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type KeyboardEvent, type ReactNode, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { BillHistoryTable } from './BillHistoryTable';
 import styles from './BillTabs.module.css';
 import { UnpaidBillList } from './UnpaidBillList';
 
-const TABS = ['Unpaid Bills', 'Bill History'] as const;
+const TABS = [m.tabs_unpaid, m.tabs_history] as const;
 
 /** A user who asks for less motion sees the other page at once rather than sliding in. */
 const stillMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -95,7 +96,7 @@ export function BillTabs({ unpaidBills, readHistory, afterUnpaid }: Props) {
       <div role="tablist" className={styles.tabs}>
         {TABS.map((label, i) => (
           <button
-            key={label}
+            key={i}
             ref={(el) => {
               tabRefs.current[i] = el;
             }}
@@ -109,15 +110,15 @@ export function BillTabs({ unpaidBills, readHistory, afterUnpaid }: Props) {
             onClick={() => choose(i)}
             onKeyDown={(event) => moveFocus(event, i)}
           >
-            {label}
+            {label()}
           </button>
         ))}
       </div>
       <div ref={swiping ? pagesRef : undefined} className={styles.pages}>
         <div className={styles.track}>
-          {TABS.map((label, i) => (
+          {TABS.map((_, i) => (
             <div
-              key={label}
+              key={i}
               role="tabpanel"
               id={`${ids}-page-${i}`}
               aria-labelledby={`${ids}-tab-${i}`}

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
+import { useLanguage } from '../ui/languageContext';
 import { axisNumber, barName, CHART_MONTHS, chartGeometry, type PlacedBar } from './chartData';
 import styles from './ConsumptionChart.module.css';
 
@@ -27,6 +29,7 @@ interface Props {
  * Half as high as it is wide, and no higher than `maxHeight` when given.
  */
 export function ConsumptionChart({ bars, columns = CHART_MONTHS, maxHeight, pannable = false }: Props) {
+  useLanguage();
   const areaRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
   const [scale, setScale] = useState(1);
@@ -67,7 +70,7 @@ export function ConsumptionChart({ bars, columns = CHART_MONTHS, maxHeight, pann
     // Only keeps the browser's long-press menu away from the hold; the bars carry the names and values.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div ref={areaRef} onContextMenu={(e) => e.preventDefault()} className={pannable ? `${styles.area} ${styles.pannable}` : styles.area}>
-      <svg width={width} height={height} role="group" aria-label="Consumption by bill month" className={styles.plot}>
+      <svg width={width} height={height} role="group" aria-label={m.chart_label()} className={styles.plot}>
         {g.bars.map(({ bar, x, height: barHeight }) => (
           <g
             key={bar.position}

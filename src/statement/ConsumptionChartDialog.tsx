@@ -3,11 +3,13 @@ import InsightsIcon from '@mui/icons-material/InsightsOutlined';
 import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry } from '../service/documents';
 import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { formatMoney } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
-import { averageConsumption, CHART_MONTHS, chartBars } from './chartData';
+import { useLanguage } from '../ui/languageContext';
+import { averageConsumption, chartBars } from './chartData';
 import { ConsumptionChart } from './ConsumptionChart';
 import styles from './ConsumptionChartDialog.module.css';
 
@@ -59,6 +61,7 @@ interface Props {
 
 /** The consumption chart dialog; only its Close button (or the back action) closes it. */
 export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Props) {
+  useLanguage();
   const bars = chartBars(billHistory);
   const average = averageConsumption(bars);
   const [warm, setWarm] = useState(false);
@@ -69,24 +72,21 @@ export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Pro
     return () => clearTimeout(timer);
   }, []);
 
-  // Fewer months than six: the line names how many it averages.
-  const months = bars.length === CHART_MONTHS ? '6 months' : bars.length === 1 ? '1 month' : `${bars.length} months`;
-
   return (
     // Taller than a landscape screen: the whole dialog scrolls rather than being cut off.
     <DialogFrame onClose={onClose} fullWidth paperClassName={styles.paper}>
       {(titleId) => (
         <div ref={content} className={styles.card}>
-          <DialogTitleBand id={titleId} title="Analytics" />
+          <DialogTitleBand id={titleId} title={m.chart_title()} />
           <div className={styles.gapAbove} />
           <div ref={chart} className={styles.chartArea} style={{ maxWidth: limit }} data-testid="chart-area">
             {!warm ? (
               <div className={styles.centred}>
-                <CircularProgress size={20} aria-label="Loading chart" className={styles.spinner} />
+                <CircularProgress size={20} aria-label={m.chart_loading()} className={styles.spinner} />
               </div>
             ) : bars.length === 0 ? (
               <div className={styles.centred}>
-                <Typography className={styles.empty}>No consumption history yet.</Typography>
+                <Typography className={styles.empty}>{m.chart_empty()}</Typography>
               </div>
             ) : (
               <ConsumptionChart bars={bars} />
@@ -95,16 +95,19 @@ export function ConsumptionChartDialog({ billHistory, onClose, onInsights }: Pro
           <div className={styles.gapBelow} />
           <Card elevation={0} className={styles.foot}>
             {bars.length > 0 && (
-              <Typography className={styles.average}>{`${months} average consumption: ${formatMoney(average)} kWh`}</Typography>
+              <Typography className={styles.average}>
+                {/* Fewer months than six: the line names how many it averages. */}
+                {m.chart_average({ count: bars.length, kwh: formatMoney(average) })}
+              </Typography>
             )}
             <div className={styles.closeRow}>
               {onInsights && (
                 <Button startIcon={<InsightsIcon />} onClick={onInsights} className={`${hit.hitArea} ${styles.footButton}`}>
-                  Usage insights
+                  {m.chart_insights()}
                 </Button>
               )}
               <Button startIcon={<CloseIcon />} onClick={onClose} className={`${hit.hitArea} ${styles.footButton}`}>
-                Close
+                {m.chart_close()}
               </Button>
             </div>
           </Card>

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { focusScreenStart } from '../navigation/screenFocus';
 import { appHighBillNotices } from '../reminders/highBillNotices';
 import type { HistoryEntry } from '../service/documents';
 import { useOwned } from '../ui/appScope';
+import { useLanguage } from '../ui/languageContext';
 import { PlainIcon } from '../ui/PlainIcon';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { highBill, highBillText } from './highBill';
@@ -25,6 +27,7 @@ interface Props {
  * statement waits for neither.
  */
 export function HighBillLine({ acctCode, readHistory, onInsights }: Props) {
+  useLanguage();
   const notices = useOwned(appHighBillNotices);
   const painted = useAfterFirstFrame();
   const bill = useMemo(() => (painted ? highBill(readHistory()) : undefined), [painted, readHistory]);
@@ -52,17 +55,17 @@ export function HighBillLine({ acctCode, readHistory, onInsights }: Props) {
   };
 
   return (
-    <section ref={line} aria-label="High bill" className={styles.line}>
+    <section ref={line} aria-label={m.highBill_label()} className={styles.line}>
       <PlainIcon path={WARNING_ICON} />
       <div className={styles.words}>
         <p className={styles.text}>{highBillText(bill)}</p>
         {/* At the line's start, clear of the chart button at the screen's corner. */}
         <div className={styles.actions}>
           <button type="button" className={styles.action} onClick={onInsights}>
-            See usage insights
+            {m.highBill_seeInsights()}
           </button>
-          <button type="button" className={styles.action} aria-label="Dismiss the high-bill line" onClick={dismiss}>
-            Dismiss
+          <button type="button" className={styles.action} aria-label={m.highBill_dismissLabel()} onClick={dismiss}>
+            {m.highBill_dismiss()}
           </button>
         </div>
       </div>

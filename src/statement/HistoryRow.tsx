@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import type { HistoryEntry } from '../service/documents';
 import { monthAndYear } from '../ui/formats';
 import { type RowHeights, useRowHeight } from '../ui/growingRows';
+import { useLanguage } from '../ui/languageContext';
 import { serviceText } from '../ui/ServiceText';
 import { colourVar } from '../ui/tokens';
 import styles from './billLists.module.css';
@@ -36,6 +37,8 @@ const cellText = (key: string, className: string | undefined, text: string) => (
  * then builds only the rows that came into view, not every row on the screen again.
  */
 export const HistoryRow = memo(function HistoryRow({ entry, position, offset, heights }: HistoryRowProps) {
+  // Its texts and month words follow the language.
+  useLanguage();
   const text = historyRowText(entry);
   const ref = useRef<HTMLDivElement>(null);
   useRowHeight(ref, heights, position);

@@ -1,6 +1,8 @@
 import { useId } from 'react';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry } from '../service/documents';
+import { useLanguage } from '../ui/languageContext';
 import { Screen } from '../ui/Screen';
 import { billInsights, YEAR_BILLS } from './billInsights';
 import { ConsumptionChart } from './ConsumptionChart';
@@ -11,15 +13,19 @@ const YEAR_CHART_MAX_HEIGHT = 240;
 
 /** What the newest bill of an account's history says beside the bills before it, and its year. */
 export function InsightsScreen({ acctCode, billHistory }: { acctCode: string; billHistory: HistoryEntry[] }) {
+  useLanguage();
   const insights = billInsights(billHistory);
   const ids = useId();
 
   return (
-    <Screen title="Usage Insights">
+    <Screen title={m.insights_title()}>
       <div className={styles.body}>
-        <p className={styles.account}>Account Code: {acctCode}</p>
+        <p className={styles.account}>
+          {m.insights_accountLead()}
+          {acctCode}
+        </p>
         {!insights ? (
-          <p className={styles.empty}>No bill history yet: the insights come with the first bill.</p>
+          <p className={styles.empty}>{m.insights_empty()}</p>
         ) : (
           <>
             <section aria-labelledby={`${ids}-bill`} className={styles.card}>
@@ -40,7 +46,7 @@ export function InsightsScreen({ acctCode, billHistory }: { acctCode: string; bi
                 {insights.year.heading}
               </h2>
               {insights.year.bars.length === 0 ? (
-                <p className={styles.why}>None of these bills gives its kWh.</p>
+                <p className={styles.why}>{m.insights_noKwh()}</p>
               ) : (
                 // A larger text or a narrow screen makes the year wider than the card: it scrolls sideways.
                 // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a box that scrolls is reached by keyboard

@@ -3,11 +3,13 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Button, Card, Typography } from '@mui/material';
 
+import { m } from '../i18n/texts';
 import { usePlatform } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
 import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { DASH, formatTotalAmount } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
+import { useLanguage } from '../ui/languageContext';
 import styles from './PaymentDialog.module.css';
 import { savedOn } from './savedOn';
 
@@ -24,6 +26,7 @@ interface Props {
 
 /** What to quote at a collection partner; a tap outside closes it. */
 export function PaymentDialog({ displayReference, totalDue, copyReference, savedAt, shareText, onClose }: Props) {
+  useLanguage();
   const banner = useBanner();
   const { clipboard, share } = usePlatform();
   // An empty reference means the total cannot be paid with one (a credit, or no room for its
@@ -33,7 +36,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, saved
   // The banner host outlives the dialog, which closes before the write completes.
   const copyText = (text: string) =>
     clipboard.write(text).then(
-      () => banner.showPlain('Copied'),
+      () => banner.showPlain(m.payment_copied()),
       () => {},
     );
 
@@ -44,7 +47,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, saved
 
   // Where nothing can share, the same text goes to the clipboard, to be pasted into a message.
   const shareDetails = () => {
-    void share.share(shareText, 'Payment Details').then((outcome) => {
+    void share.share(shareText, m.payment_title()).then((outcome) => {
       if (outcome === 'unavailable') return copyText(shareText);
     });
     onClose();
@@ -56,14 +59,14 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, saved
     <DialogFrame onClose={onClose} closeOnBackdrop paperClassName={styles.paper}>
       {(titleId) => (
         <div className={styles.card}>
-          <DialogTitleBand id={titleId} title="Payment Details" className={styles.band} />
+          <DialogTitleBand id={titleId} title={m.payment_title()} className={styles.band} />
           <Card elevation={0} className={styles.details}>
             <div className={styles.figures}>
-              <Typography className={styles.label}>Ref. No.:</Typography>
+              <Typography className={styles.label}>{m.payment_refNo()}</Typography>
               <Typography className={styles.value} data-testid="payment-reference">
                 {payable ? displayReference : DASH}
               </Typography>
-              <Typography className={styles.label}>Total Amount:</Typography>
+              <Typography className={styles.label}>{m.payment_totalAmount()}</Typography>
               <Typography className={styles.value} data-testid="payment-total">
                 {formatTotalAmount(totalDue)}
               </Typography>
@@ -75,12 +78,12 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, saved
             )}
             {!payable && (
               <Typography role="note" className={styles.note}>
-                This total cannot be paid with a payment reference. Please contact the cooperative.
+                {m.payment_notPayable()}
               </Typography>
             )}
             <div className={styles.actions}>
               <Button startIcon={<CloseIcon className={styles.icon} />} onClick={onClose} className={`${hit.hitArea} ${styles.action}`}>
-                Close
+                {m.payment_close()}
               </Button>
               <Button
                 startIcon={<ContentCopyIcon className={styles.icon} />}
@@ -88,7 +91,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, saved
                 disabled={!payable}
                 className={`${hit.hitArea} ${styles.action}`}
               >
-                Copy
+                {m.payment_copy()}
               </Button>
               <Button
                 startIcon={<ShareIcon className={styles.icon} />}
@@ -96,7 +99,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, saved
                 disabled={!payable}
                 className={`${hit.hitArea} ${styles.action}`}
               >
-                Share
+                {m.payment_share()}
               </Button>
             </div>
           </Card>

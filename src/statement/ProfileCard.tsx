@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import type { AccountProfile } from '../service/documents';
 import { textOrDash } from '../ui/formats';
+import { useLanguage } from '../ui/languageContext';
 import { shownText } from '../ui/longText';
 import { ServiceText } from '../ui/ServiceText';
 import { useLargeText } from '../ui/useLargeText';
@@ -23,6 +25,7 @@ interface Props {
 
 /** The profile strip: the account's particulars, scrolling sideways when wider than the screen, and PAY. */
 export function ProfileCard({ accountDetails, displayReference, totalDue, copyReference, earliestDue, savedAt }: Props) {
+  useLanguage();
   const stack = useStack();
   const large = useLargeText();
   const holder = useRef<HTMLDivElement>(null);
@@ -56,10 +59,10 @@ export function ProfileCard({ accountDetails, displayReference, totalDue, copyRe
 
   // Each label beside its value, in the reading order, while the grid draws them as two columns.
   const pairs = [
-    ['Account Code:', accountDetails.account_code, styles.code],
-    ['Name:', shownText(textOrDash(accountDetails.name)), ''],
-    ['Multiplier kWh:', shownText(textOrDash(accountDetails.multiplier_kwh)), ''],
-    ['Meter Serial:', shownText(textOrDash(accountDetails.meter_serial)), ''],
+    [m.profile_accountCode(), accountDetails.account_code, styles.code],
+    [m.profile_name(), shownText(textOrDash(accountDetails.name)), ''],
+    [m.profile_multiplier(), shownText(textOrDash(accountDetails.multiplier_kwh)), ''],
+    [m.profile_meterSerial(), shownText(textOrDash(accountDetails.meter_serial)), ''],
   ] as const;
 
   return (
@@ -78,7 +81,7 @@ export function ProfileCard({ accountDetails, displayReference, totalDue, copyRe
         </dl>
       </div>
       <button ref={payButton} type="button" className={styles.pay} onClick={pay}>
-        PAY
+        {m.profile_pay()}
       </button>
     </div>
   );

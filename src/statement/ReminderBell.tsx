@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { saveTextFile } from '../platform/download';
 import { calendarBills, calendarFile, calendarFileName, calendarSavedMessage } from '../reminders/calendarFile';
@@ -7,6 +8,7 @@ import { appReminders } from '../reminders/reminders';
 import type { UnpaidBill } from '../service/documents';
 import { useOwned } from '../ui/appScope';
 import { useBanner } from '../ui/banners';
+import { useLanguage } from '../ui/languageContext';
 import { PlainIcon } from '../ui/PlainIcon';
 import styles from './ReminderBell.module.css';
 import { ReminderPermissionDialog } from './ReminderPermissionDialog';
@@ -28,6 +30,7 @@ interface Props {
  * notify later, offers the due dates as a calendar file with the same alarms.
  */
 export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
+  useLanguage();
   const stack = useStack();
   const reminders = useOwned(appReminders);
   const { showPlain, showErrorBanner } = useBanner();
@@ -46,7 +49,7 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
   const offerCalendar = () => {
     const now = new Date();
     const file = calendarFile({ acctCode, name, bills: unpaidBills }, now);
-    if (!file) return showPlain('No unpaid bill is due ahead: there is nothing to add to a calendar.');
+    if (!file) return showPlain(m.bell_nothingAhead());
     const fileName = calendarFileName(acctCode);
     saveTextFile(fileName, file, 'text/calendar');
     // The browser takes it from here, with no word of its own in the app.
@@ -60,12 +63,8 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
       const outcome = await reminders.turnOff(acctCode);
       setOn(outcome === 'failed');
       setBusy(false);
-      if (outcome === 'off') return showPlain(`Reminders are off for ${acctCode}.`);
-      return showErrorBanner(
-        outcome === 'failed'
-          ? 'Reminders could not be turned off. Try again.'
-          : `Reminders are off for ${acctCode}, but those of your other accounts could not be updated.`,
-      );
+      if (outcome === 'off') return showPlain(m.bell_off({ acctCode }));
+      return showErrorBanner(outcome === 'failed' ? m.bell_offFailed() : m.bell_offOthersFailed({ acctCode }));
     }
     const allow = await stack.showDialog<boolean>((close) => <ReminderPermissionDialog acctCode={acctCode} close={close} />);
     if (!allow) return;
@@ -74,11 +73,11 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
     setBusy(false);
     if (outcome === 'on') {
       setOn(true);
-      showPlain(`Reminders are on for ${acctCode}.`);
+      showPlain(m.bell_on({ acctCode }));
     } else if (outcome === 'not allowed') {
-      showPlain("Reminders stay off: notifications are not allowed for this app. You can allow them in the phone's settings.");
+      showPlain(m.bell_notAllowed());
     } else {
-      showErrorBanner('Reminders could not be turned on. Try again.');
+      showErrorBanner(m.bell_onFailed());
     }
   };
 
@@ -88,7 +87,7 @@ export function ReminderBell({ acctCode, name, unpaidBills }: Props) {
     <button
       type="button"
       className={styles.bell}
-      aria-label={native ? 'Due-date reminders' : 'Add due dates to your calendar'}
+      aria-label={native ? m.bell_reminders() : m.bell_calendar()}
       aria-pressed={native ? on : undefined}
       onClick={native ? () => void toggle() : offerCalendar}
     >

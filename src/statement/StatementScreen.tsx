@@ -1,11 +1,13 @@
 import { Tooltip } from '@mui/material';
 import { lazy, useCallback, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { useStack } from '../navigation/stack';
 import { useUnderOverlay } from '../navigation/useUnderOverlay';
 import type { StatementDocument } from '../service/documents';
 import type { Failure } from '../service/result';
 import { useBanner } from '../ui/banners';
+import { useLanguage } from '../ui/languageContext';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { PlainIcon } from '../ui/PlainIcon';
@@ -47,6 +49,7 @@ interface Props {
  * copy kept on the phone when the service gave no answer it could use.
  */
 export function StatementScreen({ statement, savedAt, savedBecause, acctCode, readAfresh }: Props) {
+  useLanguage();
   const stack = useStack();
   const underOverlay = useUnderOverlay();
   const { showErrorBanner } = useBanner();
@@ -87,14 +90,14 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode, re
 
   return (
     <Screen
-      title="Account Details"
+      title={m.statement_title()}
       readable
       action={<ReminderBell acctCode={savedCode} name={summary.accountDetails.name ?? ''} unpaidBills={summary.unpaidBills} />}
     >
       {shown.savedAt && (
-        <Notice action={readAfresh && { label: 'Try again', onAction: () => tryAgain(readAfresh) }}>
+        <Notice action={readAfresh && { label: m.statement_tryAgain(), onAction: () => tryAgain(readAfresh) }}>
           {savedOn(shown.savedAt)}
-          {savedBecause === 'unavailable' ? ' — the service is not available now.' : ' — the service could not be reached.'}
+          {savedBecause === 'unavailable' ? m.statement_savedUnavailable() : m.statement_savedUnreachable()}
         </Notice>
       )}
       <ProfileCard
@@ -112,8 +115,8 @@ export function StatementScreen({ statement, savedAt, savedBecause, acctCode, re
         readHistory={readHistory}
         afterUnpaid={<HighBillLine acctCode={savedCode} readHistory={readHistory} onInsights={openInsights} />}
       />
-      <Tooltip title="Analytics">
-        <button type="button" className={styles.analytics} aria-label="Analytics" onClick={openChart}>
+      <Tooltip title={m.statement_analytics()}>
+        <button type="button" className={styles.analytics} aria-label={m.statement_analytics()} onClick={openChart}>
           <PlainIcon path={CHART_ICON} className={styles.chartIcon} />
         </button>
       </Tooltip>

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useRef } from 'react';
 
+import { m } from '../i18n/texts';
 import type { UnpaidBill } from '../service/documents';
 import { useRowHeights } from '../ui/growingRows';
 import { useLargeText } from '../ui/useLargeText';
@@ -72,7 +73,7 @@ function CardList({ height, scrollRef, after, children }: CardListProps) {
   const large = useLargeText();
   return (
     <div ref={scrollRef} className={large ? `${styles.scroller} ${styles.clearOfChart}` : styles.scroller}>
-      <div role="list" aria-label="Unpaid bills" className={styles.rows} style={height === undefined ? undefined : { height }}>
+      <div role="list" aria-label={m.unpaid_label()} className={styles.rows} style={height === undefined ? undefined : { height }}>
         {children}
       </div>
       {after}

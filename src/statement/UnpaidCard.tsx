@@ -1,7 +1,9 @@
 import { memo, useRef } from 'react';
 
+import { m } from '../i18n/texts';
 import type { UnpaidBill } from '../service/documents';
 import { type RowHeights, useRowHeight } from '../ui/growingRows';
+import { useLanguage } from '../ui/languageContext';
 import { ServiceText } from '../ui/ServiceText';
 import hidden from '../ui/visuallyHidden.module.css';
 import styles from './billLists.module.css';
@@ -11,7 +13,7 @@ import { unpaidCardText } from './billRows';
 const CARD_HEIGHT = 41;
 export const UNPAID_ITEM_HEIGHT = CARD_HEIGHT + 4;
 
-const LABELS = ['Due Date', 'Surcharge', 'Total Bill'] as const;
+const LABELS = [m.unpaid_dueDate, m.unpaid_surcharge, m.unpaid_totalBill] as const;
 
 interface UnpaidCardProps {
   bill: UnpaidBill;
@@ -27,6 +29,8 @@ interface UnpaidCardProps {
  * step then builds only the cards that came into view.
  */
 export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, heights }: UnpaidCardProps) {
+  // Its texts and month words follow the language.
+  useLanguage();
   const text = unpaidCardText(bill, new Date());
   const values = [text.dueDate, text.surcharge, text.total];
   const ref = useRef<HTMLDivElement>(null);
@@ -48,11 +52,11 @@ export const UnpaidCard = memo(function UnpaidCard({ bill, position, offset, hei
       >
         <div className={styles.monthBox}>{text.monthBox}</div>
         {/* For screen readers: the tint alone says overdue to the eye. */}
-        {text.overdue && <span className={hidden.visuallyHidden}>Overdue</span>}
+        {text.overdue && <span className={hidden.visuallyHidden}>{m.unpaid_overdue()}</span>}
         <div className={styles.columns}>
           {LABELS.map((label, i) => (
-            <div key={label} className={styles.column}>
-              <div className={styles.label}>{label}</div>
+            <div key={i} className={styles.column}>
+              <div className={styles.label}>{label()}</div>
               <div className={styles.value}>
                 <ServiceText text={values[i] ?? ''} />
               </div>

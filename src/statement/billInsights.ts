@@ -1,3 +1,4 @@
+import { m } from '../i18n/texts';
 import { type CalendarDate, calendarDateOf } from '../service/calendarDate';
 import type { HistoryEntry } from '../service/documents';
 import { formatKwh, formatMoney, readDecimal, splitBillMonth } from '../ui/formats';
@@ -28,10 +29,10 @@ const why = (text: string): Figure => ({ why: text });
 /** An entry's kWh, or the reason it cannot be used. */
 function kwhOf(entry: HistoryEntry, name: string): { kwh: number } | { why: string } {
   const kwh = readDecimal(entry.kwh);
-  return kwh === undefined ? { why: `The kWh of ${name} cannot be read` } : { kwh };
+  return kwh === undefined ? { why: m.insights_kwhUnreadable({ name }) } : { kwh };
 }
 
-const billName = (entry: HistoryEntry) => `the ${billMonthName(entry.bill_month ?? '')} bill`;
+const billName = (entry: HistoryEntry) => m.insights_billName({ month: billMonthName(entry.bill_month ?? '') });
 
 /** "76 kWh more than DEC 2026, 20 % more": the change of `kwh` from `earlier`'s. */
 function change(kwh: number, earlier: HistoryEntry): Figure {
@@ -39,13 +40,15 @@ function change(kwh: number, earlier: HistoryEntry): Figure {
   if ('why' in other) return why(other.why);
   const month = billMonthName(earlier.bill_month ?? '');
   const delta = kwh - other.kwh;
-  if (delta === 0) return value(`The same as ${month}`);
-  const more = delta > 0 ? 'more' : 'less';
-  const kwhText = `${formatMoney(Math.abs(delta))} kWh ${more} than ${month}`;
-  if (other.kwh === 0) return value(`${kwhText}; no per cent, as that bill had 0 kWh`);
-  if (other.kwh < 0) return value(`${kwhText}; no per cent, as that bill's kWh is below 0`);
+  if (delta === 0) return value(m.insights_same({ month }));
+  const more = delta > 0;
+  const kwhChange = { kwh: formatMoney(Math.abs(delta)), month };
+  const kwhText = more ? m.insights_more(kwhChange) : m.insights_less(kwhChange);
+  if (other.kwh === 0) return value(m.insights_noPercentZero({ change: kwhText }));
+  if (other.kwh < 0) return value(m.insights_noPercentBelow({ change: kwhText }));
   const percent = (Math.abs(delta) / other.kwh) * 100;
-  return value(`${kwhText}, ${percent < 1 ? 'less than 1' : formatKwh(percent)} % ${more}`);
+  const share = { change: kwhText, percent: percent < 1 ? m.insights_lessThanOne() : formatKwh(percent) };
+  return value(more ? m.insights_percentMore(share) : m.insights_percentLess(share));
 }
 
 /** The bill month a year before `billMonth` (its number less 100); undefined when it is not a bill month. */
@@ -58,36 +61,33 @@ export function yearBefore(billMonth: string): string | undefined {
 function yearAgoChange(history: readonly HistoryEntry[], billMonth: string, kwh: number): Figure {
   const target = yearBefore(billMonth);
   if (target === undefined) {
-    return why(
-      splitBillMonth(billMonth) ? 'No bill a year ago to compare' : `"${billMonth}" is not a bill month: no year before it to find`,
-    );
+    return why(splitBillMonth(billMonth) ? m.insights_noYearAgo() : m.insights_notBillMonth({ billMonth }));
   }
   const earlier = history.slice(1).find((entry) => entry.bill_month === target);
-  return earlier ? change(kwh, earlier) : why('No bill a year ago to compare');
+  return earlier ? change(kwh, earlier) : why(m.insights_noYearAgo());
 }
 
 function pricePerKwh(entry: HistoryEntry, kwh: number): Figure {
   const total = readDecimal(entry.total_bill);
-  if (total === undefined) return why('The amount of this bill cannot be read');
-  if (kwh === 0) return why('No price per kWh: this bill has 0 kWh');
-  if (kwh < 0) return why("No price per kWh: this bill's kWh is below 0");
-  return value(`${formatMoney(total / kwh)} per kWh`);
+  if (total === undefined) return why(m.insights_amountUnreadable());
+  if (kwh === 0) return why(m.insights_noPriceZero());
+  if (kwh < 0) return why(m.insights_noPriceBelow());
+  return value(m.insights_perKwh({ amount: formatMoney(total / kwh) }));
 }
 
 /** What the six bills before cost per kWh, all together: their amounts over their kWh. */
 function averagePrice(history: readonly HistoryEntry[]): Figure {
   const before = history.slice(1, 1 + AVERAGED_BILLS);
-  if (before.length === 0) return why('No bill before this one to average');
+  if (before.length === 0) return why(m.insights_noneToAverage());
   if (before.length < AVERAGED_BILLS) {
-    return why(`Only ${before.length} bill${before.length === 1 ? '' : 's'} before this one: the average takes six`);
+    return why(m.insights_onlySome({ count: before.length }));
   }
   const read = before.map((entry) => ({ kwh: readDecimal(entry.kwh), total: readDecimal(entry.total_bill) }));
-  if (read.some((r) => r.kwh === undefined || r.total === undefined))
-    return why('Not all of the six bills before give their kWh and amount');
+  if (read.some((r) => r.kwh === undefined || r.total === undefined)) return why(m.insights_notAllSix());
   const kwh = read.reduce((sum, r) => sum + r.kwh!, 0);
   const total = read.reduce((sum, r) => sum + r.total!, 0);
-  if (kwh <= 0) return why('The six bills before have no kWh to divide by');
-  return value(`${formatMoney(total / kwh)} per kWh`);
+  if (kwh <= 0) return why(m.insights_noKwhSix());
+  return value(m.insights_perKwh({ amount: formatMoney(total / kwh) }));
 }
 
 const dayNumber = ({ year, month, day }: CalendarDate) => Date.UTC(year, month - 1, day) / 86_400_000;
@@ -95,13 +95,13 @@ const dayNumber = ({ year, month, day }: CalendarDate) => Date.UTC(year, month -
 /** The kWh over the days from the older entry's reading to this one's. */
 function perDay(history: readonly HistoryEntry[], kwh: number): Figure {
   const [newest, older] = history;
-  if (!newest || !older) return why('No earlier reading to count the days from');
+  if (!newest || !older) return why(m.insights_noEarlierReading());
   const to = calendarDateOf(newest.reading_date ?? '');
   const from = calendarDateOf(older.reading_date ?? '');
-  if (!to || !from) return why('The reading dates cannot be read');
+  if (!to || !from) return why(m.insights_datesUnreadable());
   const days = dayNumber(to) - dayNumber(from);
-  if (days <= 0) return why('The reading dates are out of order');
-  return value(`${formatMoney(kwh / days)} kWh a day over ${days} day${days === 1 ? '' : 's'}`);
+  if (days <= 0) return why(m.insights_datesOutOfOrder());
+  return value(m.insights_perDay({ kwh: formatMoney(kwh / days), days }));
 }
 
 /**
@@ -113,26 +113,26 @@ export function billInsights(history: readonly HistoryEntry[]): BillInsights | u
   const newest = history[0];
   if (!newest?.bill_month) return undefined;
   const billMonth = newest.bill_month;
-  const own = kwhOf(newest, 'this bill');
+  const own = kwhOf(newest, m.insights_thisBill());
   const withKwh = (figure: (kwh: number) => Figure): Figure => ('why' in own ? why(own.why) : figure(own.kwh));
   const previous = history[1];
   const bars = chartBars(history, YEAR_BILLS);
   const count = Math.min(history.length, YEAR_BILLS);
   return {
-    heading: `The ${billMonthName(billMonth)} bill`,
+    heading: m.insights_heading({ month: billMonthName(billMonth) }),
     lines: [
-      { label: 'Consumption', figure: withKwh((kwh) => value(`${formatKwh(kwh)} kWh`)) },
+      { label: m.insights_consumption(), figure: withKwh((kwh) => value(m.insights_kwh({ kwh: formatKwh(kwh) }))) },
       {
-        label: 'Change from the bill before',
-        figure: previous ? withKwh((kwh) => change(kwh, previous)) : why('No bill before this one to compare'),
+        label: m.insights_changeBefore(),
+        figure: previous ? withKwh((kwh) => change(kwh, previous)) : why(m.insights_noneBefore()),
       },
-      { label: 'Change from a year before', figure: withKwh((kwh) => yearAgoChange(history, billMonth, kwh)) },
-      { label: 'Price per kWh', figure: withKwh((kwh) => pricePerKwh(newest, kwh)) },
-      { label: 'Average price of the six bills before', figure: averagePrice(history) },
-      { label: 'Average per day', figure: withKwh((kwh) => perDay(history, kwh)) },
+      { label: m.insights_changeYear(), figure: withKwh((kwh) => yearAgoChange(history, billMonth, kwh)) },
+      { label: m.insights_pricePerKwh(), figure: withKwh((kwh) => pricePerKwh(newest, kwh)) },
+      { label: m.insights_averagePrice(), figure: averagePrice(history) },
+      { label: m.insights_averagePerDay(), figure: withKwh((kwh) => perDay(history, kwh)) },
     ],
     year: {
-      heading: count === YEAR_BILLS ? 'The last 12 bills' : `The ${count === 1 ? 'only bill' : `${count} bills`} so far`,
+      heading: count === YEAR_BILLS ? m.insights_last12() : count === 1 ? m.insights_onlyBill() : m.insights_billsSoFar({ count }),
       bars,
     },
   };

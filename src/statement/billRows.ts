@@ -1,5 +1,6 @@
 import { startOfDay } from 'date-fns';
 
+import { m } from '../i18n/texts';
 import type { HistoryEntry, UnpaidBill } from '../service/documents';
 import { formatKwh, formatMoney, formatNumberText, formatReading, monthOverYear, textOrDash } from '../ui/formats';
 import { readLocalDate } from './paymentReference';
@@ -27,7 +28,7 @@ export function unpaidCardText(bill: UnpaidBill, now: Date): UnpaidCardText {
   const placeholder = bill.bill_month === '';
   const surcharge = placeholder ? '0.0' : formatNumberText(bill.surcharge, formatMoney);
   return {
-    monthBox: placeholder ? 'NONE' : monthOverYear(bill.bill_month),
+    monthBox: placeholder ? m.unpaid_none() : monthOverYear(bill.bill_month),
     dueDate: textOrDash(bill.due_date),
     // A zero surcharge reads "0.0"; a zero total stays "0".
     surcharge: surcharge === '0' ? '0.0' : surcharge,

@@ -1,3 +1,5 @@
+import { languageTag } from '../i18n/language';
+import { m } from '../i18n/texts';
 import type { HistoryEntry } from '../service/documents';
 import { readDecimal } from '../ui/formats';
 import { colourVar } from '../ui/tokens';
@@ -28,31 +30,20 @@ export function chartBar(value: number, billMonth: string): BarDatum {
   return { value, label: billMonth, colour: colourVar.accent, valueLabel: `${pointDecimal(value)}\nkWh`, valueShown: true };
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The 15th: no time zone moves it into another month.
+const monthName = (month: number) => new Intl.DateTimeFormat(languageTag(), { month: 'long' }).format(new Date(2000, month - 1, 15));
 
 /** "202612" → "December 2026", as a screen reader should say it; any other text as sent. */
 export function spokenMonth(billMonth: string): string {
   const match = /^(\d{4})(\d{2})$/.exec(billMonth);
-  const name = match ? MONTH_NAMES[Number(match[2]) - 1] : undefined;
+  const month = match ? Number(match[2]) : 0;
+  const name = month >= 1 && month <= 12 ? monthName(month) : undefined;
   return match && name ? `${name} ${match[1]}` : billMonth;
 }
 
 /** A bar's accessible name: its month and value, "December 2026: 385 kWh". */
 export function barName(bar: BarDatum): string {
-  return `${spokenMonth(bar.label)}: ${axisNumber(bar.value)} kWh`;
+  return m.chart_barName({ month: spokenMonth(bar.label), kwh: axisNumber(bar.value) });
 }
 
 /** Axis and hint numbers: whole numbers without a point; long fractions cut to three decimals. */

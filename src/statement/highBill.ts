@@ -1,3 +1,4 @@
+import { m } from '../i18n/texts';
 import { spokenBillMonth } from '../reminders/reminderPlan';
 import type { HistoryEntry } from '../service/documents';
 import { formatKwh, formatMoney, readDecimal } from '../ui/formats';
@@ -45,6 +46,7 @@ export function highBill(history: readonly HistoryEntry[]): HighBill | undefined
  * and how far above it in whole per cent, rounded down so that it never says more than it is.
  */
 export function highBillText({ billMonth, kwh, average }: HighBill): string {
-  const above = average > 0 ? `${Math.floor(((kwh - average) / average) * 100 + 1e-9)} % above` : 'above';
-  return `The ${billMonthName(billMonth)} bill is ${formatKwh(kwh)} kWh, ${above} the ${formatMoney(average)} kWh average of the six bills before it.`;
+  const above =
+    average > 0 ? m.highBill_percentAbove({ percent: Math.floor(((kwh - average) / average) * 100 + 1e-9) }) : m.highBill_above();
+  return m.highBill_text({ month: billMonthName(billMonth), kwh: formatKwh(kwh), above, average: formatMoney(average) });
 }

@@ -1,3 +1,4 @@
+import { m } from '../i18n/texts';
 import { calendarDateOf } from '../service/calendarDate';
 import { displayCode } from '../service/displayCode';
 import type { UnpaidBill } from '../service/documents';
@@ -33,12 +34,12 @@ export interface PaymentDetails {
  */
 export function paymentMessage({ displayReference, copyReference, totalDue, earliestDue, savedAt }: PaymentDetails): string {
   return [
-    `Electricity bill payment for account ${displayCode(copyReference.slice(0, 10))}`,
-    `Ref. No.: ${displayReference}`,
-    `Reference to type: ${copyReference}`,
-    `Total Amount: ${formatTotalAmount(totalDue)}`,
+    m.share_payingFor({ account: displayCode(copyReference.slice(0, 10)) }),
+    m.share_refNo({ reference: displayReference }),
+    m.share_toType({ reference: copyReference }),
+    m.share_total({ amount: formatTotalAmount(totalDue) }),
     // An old amount must not read as the current one.
     ...(savedAt ? [savedOn(savedAt)] : []),
-    ...(earliestDue ? [`Due by: ${earliestDue}`] : []),
+    ...(earliestDue ? [m.share_dueBy({ date: earliestDue })] : []),
   ].join('\n');
 }

@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
 
+import { m } from '../i18n/texts';
 import { isWebAddress } from '../platform/webAddress';
+import { useLanguage } from './languageContext';
 import styles from './NetImage.module.css';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
@@ -28,7 +30,8 @@ export function NetImage(props: NetImageProps) {
   return <Picture key={props.src ?? ''} {...props} />;
 }
 
-function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabel = 'Picture unavailable' }: NetImageProps) {
+function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabel }: NetImageProps) {
+  useLanguage();
   const loadable = isWebAddress(src);
   const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
 
@@ -51,7 +54,7 @@ function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabe
       {state === 'loading' && loading && <Layer>{loading}</Layer>}
       {/* Named even when nothing is drawn, so that the page is not left empty for a screen reader. */}
       {state === 'failed' && (
-        <Layer role="img" label={failedLabel}>
+        <Layer role="img" label={failedLabel ?? m.picture_unavailable()}>
           {failed}
         </Layer>
       )}

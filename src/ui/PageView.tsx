@@ -2,6 +2,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { memo, type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import { m } from '../i18n/texts';
+import { useLanguage } from './languageContext';
 import { rangeAround, sameRange } from './nearRange';
 import styles from './PageView.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -125,8 +127,14 @@ interface SlideProps<P> {
 
 // Memoised: when the built pages move, only the ones that came in are built.
 const Slide = memo(function Slide<P>({ label, page, index, count, renderPage }: SlideProps<P>) {
+  useLanguage();
   return (
-    <div role="group" aria-roledescription="slide" aria-label={`${label} ${index + 1} of ${count}`} className={styles.slide}>
+    <div
+      role="group"
+      aria-roledescription={m.slide_roleDescription()}
+      aria-label={m.slide_place({ label, place: index + 1, count })}
+      className={styles.slide}
+    >
       {renderPage(page, index)}
     </div>
   );

@@ -1,3 +1,4 @@
+import { m } from '../i18n/texts';
 import styles from './RingSpinner.module.css';
 
 /**
@@ -8,7 +9,7 @@ export function RingSpinner({ color, size = 50, lineWidth = 7 }: { color: string
   const r = (size - lineWidth) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <div role="progressbar" aria-label="Loading" className={styles.ring} style={{ width: size, height: size }}>
+    <div role="progressbar" aria-label={m.spinner_loading()} className={styles.ring} style={{ width: size, height: size }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" style={{ stroke: color }} strokeOpacity={0.25} strokeWidth={lineWidth} />
         <circle

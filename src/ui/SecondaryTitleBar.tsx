@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { m } from '../i18n/texts';
+import { useLanguage } from './languageContext';
 import { shownText, spokenText } from './longText';
 import { PlainIcon } from './PlainIcon';
 import styles from './SecondaryTitleBar.module.css';
@@ -22,7 +24,7 @@ export function SecondaryTitleBar({
   onLeadingButton,
   titleSize = 18,
   action,
-  leadingButton = { label: 'Back', icon: <PlainIcon path={ARROW_BACK} /> },
+  leadingButton,
 }: {
   title: ReactNode;
   spokenTitle?: string;
@@ -32,6 +34,8 @@ export function SecondaryTitleBar({
   action?: ReactNode;
   leadingButton?: { label: string; icon: ReactNode };
 }) {
+  useLanguage();
+  const leading = leadingButton ?? { label: m.titleBar_back(), icon: <PlainIcon path={ARROW_BACK} /> };
   // A title longer than any bar shows is drawn from its start; a screen reader still hears it.
   const drawn = typeof title === 'string' ? shownText(title) : title;
   const spoken = typeof title === 'string' && drawn !== title ? spokenText(title) : spokenTitle;
@@ -39,8 +43,8 @@ export function SecondaryTitleBar({
   const titleClass = [styles.title, action && styles.beside, large && styles.wrapped].filter(Boolean).join(' ');
   return (
     <header className={styles.bar}>
-      <button type="button" aria-label={leadingButton.label} onClick={onLeadingButton} className={styles.leading}>
-        {leadingButton.icon}
+      <button type="button" aria-label={leading.label} onClick={onLeadingButton} className={styles.leading}>
+        {leading.icon}
       </button>
       {/* Focusable from script only: the stack moves focus here when the screen opens. */}
       <h1 className={titleClass} style={{ fontSize: rem(titleSize) }} aria-label={spoken} tabIndex={-1}>

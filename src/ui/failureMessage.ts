@@ -1,23 +1,24 @@
+import { m } from '../i18n/texts';
 import type { Failure } from '../service/result';
 
 /** Plain words for a failure, for banners and failed cards. */
 export function failureMessage(failure: Failure): string {
   switch (failure.reason) {
     case 'refused':
-      return `The service refused the request (status ${failure.status}).`;
+      return m.failure_refused({ status: failure.status });
     case 'unavailable':
-      return 'The service is not available now. Try again later.';
+      return m.failure_unavailable();
     case 'unreachable':
-      return 'The service could not be reached. Check your connection and try again.';
+      return m.failure_unreachable();
     case 'timeout':
-      return 'The service took too long to answer. Try again.';
+      return m.failure_timeout();
     case 'unreadable':
-      return 'The service sent an answer that could not be read.';
+      return m.failure_unreadable();
     case 'another account':
-      return 'The service sent the statement of another account.';
+      return m.failure_anotherAccount();
     case 'redirected':
-      return 'The service answered from an unexpected address.';
+      return m.failure_redirected();
     case 'too large':
-      return 'The service sent an answer too large to read.';
+      return m.failure_tooLarge();
   }
 }

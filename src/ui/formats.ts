@@ -3,6 +3,8 @@
  * The service sends numbers as text; a text that is not a number shows as a dash.
  */
 
+import { m } from '../i18n/texts';
+
 export const DASH = '-';
 
 // Plain notation as the service writes it, with the leniency of a usual decimal reader
@@ -19,6 +21,7 @@ export function readDecimal(text: string | undefined): number | undefined {
 }
 
 // signDisplay 'negative': a value that rounds to zero from below shows "0", not "-0".
+// The same number format in every language of the app: the Philippines writes numbers as the US does.
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2, signDisplay: 'negative' });
 const kwh = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, signDisplay: 'negative' });
 const reading = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: false, signDisplay: 'negative' });
@@ -58,7 +61,21 @@ export function textOrDash(text: string | undefined): string {
   return text === undefined ? DASH : text;
 }
 
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
+// In the current language: JAN to DEC in English.
+const MONTHS = [
+  m.month_jan,
+  m.month_feb,
+  m.month_mar,
+  m.month_apr,
+  m.month_may,
+  m.month_jun,
+  m.month_jul,
+  m.month_aug,
+  m.month_sep,
+  m.month_oct,
+  m.month_nov,
+  m.month_dec,
+] as const;
 const BILL_MONTH = /^(\d{4})(\d{2})$/;
 
 /** Year and month abbreviation of a bill month (yyyyMM); undefined unless the month is 01 to 12. */
@@ -67,7 +84,7 @@ export function splitBillMonth(billMonth: string | undefined): { year: string; m
   if (!match) return undefined;
   const year = match[1];
   const month = MONTHS[Number(match[2]) - 1];
-  return year === undefined || month === undefined ? undefined : { year, month };
+  return year === undefined || month === undefined ? undefined : { year, month: month() };
 }
 
 /** "03" → "MAR" for a bill month's month; undefined when it has none from 01 to 12. */

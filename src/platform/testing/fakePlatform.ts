@@ -31,6 +31,23 @@ function fakeAppState() {
   };
 }
 
+/** The user's languages: `report(list)` changes them, as the system's setting does. */
+function fakeLanguage(initial: readonly string[] = ['en-US']) {
+  let current = initial;
+  const listeners = new Set<(preferred: readonly string[]) => void>();
+  return {
+    preferred: vi.fn(async () => current),
+    onChange: vi.fn((listener: (preferred: readonly string[]) => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    }),
+    report: (preferred: readonly string[]) => {
+      current = preferred;
+      listeners.forEach((listener) => listener(preferred));
+    },
+  };
+}
+
 function fakeKeepAwake() {
   const release = vi.fn();
   return { acquire: vi.fn(() => release), release };
@@ -47,6 +64,7 @@ function platformFakes() {
       throw new TypeError('No network in this test.');
     }),
     keepAwake: fakeKeepAwake(),
+    language: fakeLanguage(),
     notifications: { ...webNotifications },
     orientation: { lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) },
     preferences: fakePreferences().store,

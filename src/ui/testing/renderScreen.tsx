@@ -8,6 +8,7 @@ import type { Platform } from '../../platform/platform';
 import { type FakePlatform, fakePlatform } from '../../platform/testing/fakePlatform';
 import { AppScope } from '../appScope';
 import { BannerHost } from '../banners';
+import { LanguageScope } from '../LanguageScope';
 import { theme } from '../theme';
 
 export interface ScreenSetting<P extends Platform> {
@@ -36,19 +37,21 @@ export function screenScope<P extends Platform = FakePlatform>({ platform, given
   function wrapper({ children }: { children?: ReactNode }) {
     return (
       <AppScope platform={held} given={given}>
-        <ThemeProvider theme={theme}>
-          <BannerHost>
-            <ScreenStack
-              backAction={held.backAction}
-              base={
-                <>
-                  <CaptureStack />
-                  {children}
-                </>
-              }
-            />
-          </BannerHost>
-        </ThemeProvider>
+        <LanguageScope>
+          <ThemeProvider theme={theme}>
+            <BannerHost>
+              <ScreenStack
+                backAction={held.backAction}
+                base={
+                  <>
+                    <CaptureStack />
+                    {children}
+                  </>
+                }
+              />
+            </BannerHost>
+          </ThemeProvider>
+        </LanguageScope>
       </AppScope>
     );
   }

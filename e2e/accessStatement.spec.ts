@@ -5,6 +5,7 @@ import { expectSwipeReady } from './carousel';
 import { andrea, longName, lorna, readPath, roberto } from './data';
 import { expect, test } from './fixtures';
 import { touchSwipe } from './gestures';
+import { say, speak } from './language';
 import { accountCard, openAccounts, standStillWith } from './pages/accounts';
 import { chartDialog, expectNoDialog, paymentDialog, settleAnimations } from './pages/dialogs';
 import {
@@ -487,85 +488,101 @@ async function expectAllReadable(targets: Locator[], where: string) {
   expect(hidden, `clipped or hidden on ${where}`).toEqual([]);
 }
 
-for (const { name, viewport } of [
-  { name: 'portrait, 360 px wide', viewport: { width: 360, height: 740 } },
-  { name: 'landscape', viewport: { width: 915, height: 412 } },
-]) {
-  test.describe(`at 200 % text, ${name}`, () => {
-    test.use({ viewport });
+// In Filipino as well: its longer words must fit the same screens.
+for (const { language, locale, average } of [
+  { language: 'en', locale: 'en-US', average: /average consumption/ },
+  { language: 'fil', locale: 'fil-PH', average: /Karaniwang konsumo/ },
+] as const)
+  for (const { name, viewport } of [
+    { name: 'portrait, 360 px wide', viewport: { width: 360, height: 740 } },
+    { name: 'landscape', viewport: { width: 915, height: 412 } },
+  ]) {
+    test.describe(`at 200 % text, ${name}${language === 'en' ? '' : `, in ${locale}`}`, () => {
+      test.use({ viewport, locale });
+      test.beforeEach(() => speak(language));
+      test.afterEach(() => speak('en'));
 
-    test('the statement, its payment and chart dialogs grow, and nothing needed is cut off or covered', async ({ page }) => {
-      await openStatement(page, OVERDUE);
-      const strip = profileStrip(page);
-      const tabs = page.getByRole('tablist');
-      const unpaidList = page.getByRole('list', { name: 'Unpaid bills' });
-      const historyTable = page.getByRole('table', { name: 'Bill history', includeHidden: true });
-      const at16 = {
-        profile: await fontSizes(strip.locator('..')),
-        tabs: await fontSizes(tabs),
-        unpaid: await fontSizes(unpaidList),
-        history: await fontSizes(historyTable),
-      };
-      const dialog16 = await fontSizes(await openPayment(page));
-      await page.getByRole('button', { name: 'Close' }).tap();
-      await expectNoDialog(page);
-      const chart16 = await fontSizes(await openChart(page));
-      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
-      await expectNoDialog(page);
+      test('the statement, its payment and chart dialogs grow, and nothing needed is cut off or covered', async ({ page }) => {
+        await openStatement(page, OVERDUE);
+        const strip = profileStrip(page);
+        const tabs = page.getByRole('tablist');
+        const unpaidList = page.getByRole('list', { name: say('Unpaid bills') });
+        const historyTable = page.getByRole('table', { name: say('Bill history'), includeHidden: true });
+        const at16 = {
+          profile: await fontSizes(strip.locator('..')),
+          tabs: await fontSizes(tabs),
+          unpaid: await fontSizes(unpaidList),
+          history: await fontSizes(historyTable),
+        };
+        const dialog16 = await fontSizes(await openPayment(page));
+        await page.getByRole('button', { name: say('Close') }).tap();
+        await expectNoDialog(page);
+        const chart16 = await fontSizes(await openChart(page));
+        await page
+          .getByRole('dialog')
+          .getByRole('button', { name: say('Close') })
+          .tap();
+        await expectNoDialog(page);
 
-      // As a user's setting would: the browser's default text size, which the app's rem sizes follow.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-      await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+        // As a user's setting would: the browser's default text size, which the app's rem sizes follow.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+        await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
 
-      expectScaled(at16.profile, await fontSizes(strip.locator('..')), 'the profile strip');
-      expectScaled(at16.tabs, await fontSizes(tabs), 'the tabs', 2);
-      expectScaled(at16.unpaid, await fontSizes(unpaidList), 'the unpaid bills');
-      await expectAllReadable(
-        [
-          strip.locator('dt'),
-          strip.locator('dd'),
-          payButton(page),
-          page.getByRole('tab'),
-          unpaidList.getByTestId('unpaid-card').locator('div:not(:has(*))'),
-        ],
-        'the unpaid tab',
-      );
+        expectScaled(at16.profile, await fontSizes(strip.locator('..')), 'the profile strip');
+        expectScaled(at16.tabs, await fontSizes(tabs), 'the tabs', 2);
+        expectScaled(at16.unpaid, await fontSizes(unpaidList), 'the unpaid bills');
+        await expectAllReadable(
+          [
+            strip.locator('dt'),
+            strip.locator('dd'),
+            payButton(page),
+            page.getByRole('tab'),
+            unpaidList.getByTestId('unpaid-card').locator('div:not(:has(*))'),
+          ],
+          'the unpaid tab',
+        );
 
-      await showTab(page, 'Bill History');
-      expectScaled(at16.history, await fontSizes(historyTable), 'the bill history');
-      const firstRows = page.locator('[data-testid="history-row"][data-index="0"], [data-testid="history-row"][data-index="1"]');
-      await expectAllReadable(
-        [page.getByTestId('history-header').locator('div:not(:has(*))'), firstRows.locator('div:not(:has(*))')],
-        'the history tab',
-      );
+        await showTab(page, 'Bill History');
+        expectScaled(at16.history, await fontSizes(historyTable), 'the bill history');
+        const firstRows = page.locator('[data-testid="history-row"][data-index="0"], [data-testid="history-row"][data-index="1"]');
+        await expectAllReadable(
+          [page.getByTestId('history-header').locator('div:not(:has(*))'), firstRows.locator('div:not(:has(*))')],
+          'the history tab',
+        );
 
-      const payment = await openPayment(page);
-      expectScaled(dialog16, await fontSizes(payment), 'the payment dialog');
-      await expectAllReadable(
-        [payment.getByText('Payment Details', { exact: true }), payment.locator('p'), payment.getByRole('button')],
-        'the payment dialog',
-      );
-      await payment.getByRole('button', { name: 'Close' }).tap();
-      await expectNoDialog(page);
+        const payment = await openPayment(page);
+        expectScaled(dialog16, await fontSizes(payment), 'the payment dialog');
+        await expectAllReadable(
+          [payment.getByText(say('Payment Details'), { exact: true }), payment.locator('p'), payment.getByRole('button')],
+          'the payment dialog',
+        );
+        // The figures' columns keep within their card, clear of its padding.
+        const figures = payment.getByTestId('payment-reference').locator('..');
+        expect(
+          await figures.evaluate((grid) => grid.scrollWidth - grid.clientWidth),
+          'the figures running past their card',
+        ).toBeLessThanOrEqual(0);
+        await payment.getByRole('button', { name: say('Close') }).tap();
+        await expectNoDialog(page);
 
-      const chart = await openChart(page);
-      // The month labels under the bars shrink to keep to one line of their column.
-      const notMonths = (sizes: Record<string, number>) =>
-        Object.fromEntries(Object.entries(sizes).filter(([text]) => !/^\d{6}$/.test(text)));
-      expectScaled(notMonths(chart16), notMonths(await fontSizes(chart)), 'the chart dialog');
-      await expectAllReadable(
-        [
-          chart.getByText('Analytics', { exact: true }),
-          chart.getByText(/average consumption/),
-          chart.getByRole('button', { name: 'Close' }),
-          chart.locator('span:not(:has(*))').filter({ hasText: /\S/ }),
-        ],
-        'the chart dialog',
-      );
+        const chart = await openChart(page);
+        // The month labels under the bars shrink to keep to one line of their column.
+        const notMonths = (sizes: Record<string, number>) =>
+          Object.fromEntries(Object.entries(sizes).filter(([text]) => !/^\d{6}$/.test(text)));
+        expectScaled(notMonths(chart16), notMonths(await fontSizes(chart)), 'the chart dialog');
+        await expectAllReadable(
+          [
+            chart.getByText(say('Analytics'), { exact: true }),
+            chart.getByText(average),
+            chart.getByRole('button', { name: say('Close') }),
+            chart.locator('span:not(:has(*))').filter({ hasText: /\S/ }),
+          ],
+          'the chart dialog',
+        );
+      });
     });
-  });
-}
+  }
 
 for (const { name, viewport } of [
   { name: 'portrait', viewport: { width: 412, height: 915 } },

@@ -10,6 +10,7 @@ import { DialogFrame, DialogTitleBand } from '../ui/DialogFrame';
 import { DASH, formatTotalAmount } from '../ui/formats';
 import hit from '../ui/hitArea.module.css';
 import { useLanguage } from '../ui/languageContext';
+import { useLargeText } from '../ui/useLargeText';
 import styles from './PaymentDialog.module.css';
 import { savedOn } from './savedOn';
 
@@ -26,7 +27,9 @@ interface Props {
 
 /** What to quote at a collection partner; a tap outside closes it. */
 export function PaymentDialog({ displayReference, totalDue, copyReference, savedAt, shareText, onClose }: Props) {
-  useLanguage();
+  const language = useLanguage();
+  const large = useLargeText();
+  const stacked = language === 'fil' && large;
   const banner = useBanner();
   const { clipboard, share } = usePlatform();
   // An empty reference means the total cannot be paid with one (a credit, or no room for its
@@ -61,7 +64,7 @@ export function PaymentDialog({ displayReference, totalDue, copyReference, saved
         <div className={styles.card}>
           <DialogTitleBand id={titleId} title={m.payment_title()} className={styles.band} />
           <Card elevation={0} className={styles.details}>
-            <div className={styles.figures}>
+            <div className={stacked ? `${styles.figures} ${styles.stacked}` : styles.figures}>
               <Typography className={styles.label}>{m.payment_refNo()}</Typography>
               <Typography className={styles.value} data-testid="payment-reference">
                 {payable ? displayReference : DASH}

@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from 'react';
+import { memo, useRef } from 'react';
 
 import type { HistoryEntry } from '../service/documents';
 import { monthAndYear } from '../ui/formats';
@@ -21,45 +21,24 @@ interface HistoryRowProps {
   heights?: RowHeights;
 }
 
-/** A row's cells and their lines, as each row draws them: worked out once, not on each scroll step. */
-const ROW_CELLS = HISTORY_COLUMNS.map((column) => ({
-  key: column.lines[0].heading,
-  className: columnCell[column.kind],
-  lines: column.lines.map(({ heading, value }) => ({
-    key: heading,
-    value,
-    className: value === 'billMonth' ? styles.monthAndYear : column.kind === 'total' ? styles.historyHeaderCell : styles.historyCell,
-  })),
-}));
+/**
+ * A cell's text as HistoryCell and HistoryHeaderCell draw it, written out: a row refilled on each scroll
+ * step then builds two elements a text rather than two components and their elements.
+ */
+const cellText = (key: string, className: string | undefined, text: string) => (
+  <div key={key} className={className}>
+    {serviceText(text)}
+  </div>
+);
 
 /**
- * One bill of the history; even positions are grey, odd ones white. A list that keeps a row's
- * element while it shows the same entry at the same place has React pass it over; a row that
- * shows another entry is drawn with no more than its own elements (its texts as HistoryCell and
- * HistoryHeaderCell draw them, written out), so a scroll step allocates little besides them.
+ * One bill of the history; even positions are grey, odd ones white. Memoised: a scroll step
+ * then builds only the rows that came into view, not every row on the screen again.
  */
-export function HistoryRow({ entry, position, offset, heights }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({ entry, position, offset, heights }: HistoryRowProps) {
   const text = historyRowText(entry);
   const ref = useRef<HTMLDivElement>(null);
   useRowHeight(ref, heights, position);
-  const cells: ReactElement[] = [];
-  for (let c = 0; c < ROW_CELLS.length; c++) {
-    const cell = ROW_CELLS[c]!;
-    const lines: ReactElement[] = [];
-    for (let l = 0; l < cell.lines.length; l++) {
-      const line = cell.lines[l]!;
-      lines.push(
-        <div key={line.key} className={line.className}>
-          {line.value === 'billMonth' ? monthAndYear(entry.bill_month) : serviceText(text[line.value])}
-        </div>,
-      );
-    }
-    cells.push(
-      <div key={cell.key} role="cell" className={cell.className}>
-        {lines}
-      </div>,
-    );
-  }
   return (
     <div
       ref={ref}
@@ -74,7 +53,19 @@ export function HistoryRow({ entry, position, offset, heights }: HistoryRowProps
         backgroundColor: position % 2 === 0 ? colourVar.surfaceVariant : colourVar.surface,
       }}
     >
-      {cells}
+      {HISTORY_COLUMNS.map((column) => (
+        <div key={column.lines[0].heading} role="cell" className={columnCell[column.kind]}>
+          {column.lines.map(({ heading, value }) =>
+            value === 'billMonth' ? (
+              <div key={heading} className={styles.monthAndYear}>
+                {monthAndYear(entry.bill_month)}
+              </div>
+            ) : (
+              cellText(heading, column.kind === 'total' ? styles.historyHeaderCell : styles.historyCell, text[value])
+            ),
+          )}
+        </div>
+      ))}
     </div>
   );
-}
+});

@@ -16,7 +16,7 @@ import { startDemoService } from '../demo-service/server.ts';
 import { buildApp, repoRoot } from './build.ts';
 import { ServiceControl } from './control.ts';
 import { median, ms } from './report.ts';
-import { measureScroll, scrollCases,type ScrollResult } from './statement.ts';
+import { measureScroll, scrollCases, type ScrollResult } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 
 const args = process.argv.slice(2);

@@ -53,9 +53,9 @@ const production = { NODE_ENV: 'production' };
 /**
  * The app as shipped (the project's own vite.config.ts), in the browser tests' mode,
  * with a manifest so lazy chunks can be told apart by their source. `root` is another checkout
- * of the app, for a build to compare with.
+ * of the app, for a build to compare with; unminified, a profile names the app's own functions.
  */
-export function buildApp(outDir: string, serviceHost: string, root = repoRoot): Promise<void> {
+export function buildApp(outDir: string, serviceHost: string, root = repoRoot, minify = true): Promise<void> {
   // Vite lets variables already in the environment win over the .env files.
   return withEnv({ ...production, VITE_SERVICE_HOST: serviceHost }, () =>
     buildWithMap(
@@ -64,7 +64,7 @@ export function buildApp(outDir: string, serviceHost: string, root = repoRoot): 
         configFile: join(root, 'vite.config.ts'),
         mode: 'e2e',
         logLevel: 'warn',
-        build: { outDir, emptyOutDir: true, manifest: true },
+        build: { outDir, emptyOutDir: true, manifest: true, minify },
       },
       outDir,
     ),

@@ -3,6 +3,7 @@
 // to the given step (1100 of the 10,000 history's 1264 by default, 0 for the unpaid bills), then
 // traces the rest and prints each task over 30 ms with what it holds: the scroll handler, the
 // collector, the frame's own work. Ports: BENCH_SERVICE_PORT and BENCH_APP_PORT.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -75,9 +76,28 @@ try {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.gc'],
   });
   const steps = await scroll(Number.POSITIVE_INFINITY);
-  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const trace = (await browser.stopTracing()).toString();
+  if (process.env.SCROLL_TRACE_OUT) writeFileSync(process.env.SCROLL_TRACE_OUT, trace);
+  const events = (JSON.parse(trace) as { traceEvents: TraceEvent[] }).traceEvents;
   const long = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30_000);
   console.log(`${c.label}: steps ${fromStep}–${steps} traced, ${long.length} tasks over 30 ms`);
+  // The collections of the traced steps: how many, how long in all, the longest.
+  const collections = new Map<string, number[]>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !['MinorGC', 'MajorGC', 'BlinkGC.AtomicPhase', 'CppGC.AtomicMark'].includes(e.name)) continue;
+    collections.set(e.name, [...(collections.get(e.name) ?? []), (e.dur ?? 0) / 1000]);
+  }
+  // The list's own share of each step: the scroll event's handlers, at the median, the 95th percentile and the most.
+  const handlers = events
+    .filter((e) => e.ph === 'X' && e.name === 'EventDispatch' && e.args?.data?.type === 'scroll')
+    .map((e) => (e.dur ?? 0) / 1000)
+    .sort((a, b) => a - b);
+  const at = (q: number) => (handlers[Math.min(handlers.length - 1, Math.floor(q * handlers.length))] ?? 0).toFixed(1);
+  console.log(`  scroll handlers: ${handlers.length}, median ${at(0.5)} ms, 95th percentile ${at(0.95)} ms, longest ${at(1)} ms`);
+  for (const [name, durations] of collections) {
+    const sum = durations.reduce((a, b) => a + b, 0);
+    console.log(`  ${name}: ${durations.length}, ${sum.toFixed(1)} ms in all, longest ${Math.max(...durations).toFixed(1)} ms`);
+  }
   for (const task of long) {
     const end = task.ts + task.dur!;
     const inner = events.filter(

@@ -293,6 +293,36 @@ export interface ScrollResult {
   longTasks: number;
   longestMs: number;
   totalMs: number;
+  /** With `sampleAllocation`: what the heap's sampling profiler saw allocated meanwhile, collected or not. */
+  allocation?: Allocation;
+}
+
+export interface Allocation {
+  bytes: number;
+  /** The functions that allocated most themselves, most first. */
+  top: { name: string; bytes: number }[];
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/** The sampled profile's bytes in all, and by the function that allocated them. */
+function allocationOf(head: SamplingNode): Allocation {
+  const byName = new Map<string, number>();
+  let bytes = 0;
+  const walk = (node: SamplingNode) => {
+    bytes += node.selfSize;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + node.selfSize);
+    node.children.forEach(walk);
+  };
+  walk(head);
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  return { bytes, top: top.map(([name, b]) => ({ name, bytes: b })) };
 }
 
 export const scrollLimitMs = 180_000;
@@ -303,6 +333,7 @@ export async function measureScroll(
   baseURL: string,
   service: ServiceControl,
   c: ScrollCase,
+  sampleAllocation = false,
 ): Promise<Measured<ScrollResult>> {
   await prepareService(service, c.statement);
   const name = findAccount(c.statement.code)?.name ?? 'Benchmark';
@@ -323,6 +354,13 @@ export async function measureScroll(
       marked = await markScroller(page);
     }
     if (!marked) return notMeasured(`nothing scrolls on the "${c.tab}" tab (no list, or it fits on the screen)`);
+    const cdp = sampleAllocation ? await page.context().newCDPSession(page) : undefined;
+    await cdp?.send('HeapProfiler.enable');
+    await cdp?.send('HeapProfiler.startSampling', {
+      samplingInterval: 4096,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
     const result = await page.evaluate(async (limitMs) => {
       const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -355,7 +393,9 @@ export async function measureScroll(
         totalMs: during.reduce((s, e) => s + e.duration, 0),
       };
     }, scrollLimitMs);
-    return measured({ label: c.label, ...result });
+    const sampled = await cdp?.send('HeapProfiler.stopSampling');
+    const allocation = sampled && allocationOf(sampled.profile.head as SamplingNode);
+    return measured({ label: c.label, ...result, allocation });
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { applyLanguage } from '../i18n/language';
 import { placeholderBill, sampleStatement } from '../service/testing/statements';
 import { earliestDueDate, paymentMessage } from './paymentMessage';
 import { deriveStatement } from './paymentReference';
@@ -46,6 +47,22 @@ describe('the payment message', () => {
         'Due by: 2024-02-28',
       ].join('\n'),
     );
+  });
+
+  it('is written in Filipino when the app is, the reference and the figures as in English', () => {
+    applyLanguage('fil');
+    try {
+      expect(paymentMessage({ ...details, earliestDue: '2024-02-28', savedAt: new Date(2027, 0, 2, 16, 5) }).split('\n')).toEqual([
+        'Bayad sa bill ng kuryente para sa account 07-2315-4098',
+        'Ref. No.: 072315409889 23699982',
+        'Reference na ita-type: 07231540988923699982',
+        'Kabuuang Halaga: 3,312.55',
+        expect.stringMatching(/^Na-save noong .*2027/),
+        'Bayaran bago o sa: 2024-02-28',
+      ]);
+    } finally {
+      applyLanguage('en');
+    }
   });
 
   it('leaves the due line out when nothing is due', () => {

@@ -10,10 +10,10 @@ import { chromium } from '@playwright/test';
 
 import { findAccount } from '../demo-service/sampleData.ts';
 import { startDemoService } from '../demo-service/server.ts';
-import { appears, markScroller, phoneContext } from './appPage.ts';
+import { phoneContext } from './appPage.ts';
 import { buildApp, repoRoot } from './build.ts';
 import { ServiceControl } from './control.ts';
-import { openStatement, prepareService, scrollCases } from './statement.ts';
+import { openScrollList, prepareService, scrollCases } from './statement.ts';
 import { serveStatic } from './staticServer.ts';
 
 const [which = 'history', fromArg] = process.argv.slice(2);
@@ -43,18 +43,8 @@ try {
     { acctCode: c.statement.code, acctName: findAccount(c.statement.code)?.name ?? 'Benchmark' },
   ]);
   const page = await context.newPage();
-  const opened = await openStatement(page, c.statement);
-  if (!opened.ok) throw new Error('the statement did not open');
-  const tab = page.getByRole('tab', { name: c.tab });
-  if (!(await appears(page, () => tab, 5_000))) throw new Error(`no "${c.tab}" tab`);
-  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
-  await page.waitForTimeout(800);
-  let marked = await markScroller(page);
-  for (let tries = 0; !marked && tries < 10; tries++) {
-    await page.waitForTimeout(200);
-    marked = await markScroller(page);
-  }
-  if (!marked) throw new Error('nothing scrolls');
+  const ready = await openScrollList(page, c);
+  if (!ready.ok) throw new Error(ready.reason);
   // Scrolls on from where the last call stopped, up to `upTo` steps in all.
   const scroll = (upTo: number) =>
     page.evaluate(async (upTo) => {

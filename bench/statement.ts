@@ -327,6 +327,25 @@ function allocationOf(head: SamplingNode): Allocation {
 
 export const scrollLimitMs = 180_000;
 
+/** Opens the case's statement on its tab and marks the list that scrolls there (`data-bench-scroller`). */
+export async function openScrollList(page: Page, c: ScrollCase): Promise<Measured<true>> {
+  const opened = await openStatement(page, c.statement);
+  if (!opened.ok) return opened;
+  const tab = page.getByRole('tab', { name: c.tab });
+  if (!(await appears(page, () => tab, 5_000))) return notMeasured(`statement tabs missing (no "${c.tab}" tab)`);
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
+  // Let the tab pages settle before looking for the list. The pages' slide can still be a pixel
+  // or so from its place then, which hides the list from markScroller: look again a little later.
+  await page.waitForTimeout(800);
+  let marked = await markScroller(page);
+  for (let tries = 0; !marked && tries < 10; tries++) {
+    await page.waitForTimeout(200);
+    marked = await markScroller(page);
+  }
+  if (!marked) return notMeasured(`nothing scrolls on the "${c.tab}" tab (no list, or it fits on the screen)`);
+  return measured(true);
+}
+
 /** Scrolls the tab's list from top to bottom, half a screen per frame, and collects the long tasks meanwhile. */
 export async function measureScroll(
   browser: Browser,
@@ -340,20 +359,8 @@ export async function measureScroll(
   const context = await phoneContext(browser, baseURL, [{ acctCode: c.statement.code, acctName: name }]);
   const page = await context.newPage();
   try {
-    const opened = await openStatement(page, c.statement);
-    if (!opened.ok) return opened;
-    const tab = page.getByRole('tab', { name: c.tab });
-    if (!(await appears(page, () => tab, 5_000))) return notMeasured(`statement tabs missing (no "${c.tab}" tab)`);
-    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
-    // Let the tab pages settle before looking for the list. The pages' slide can still be a pixel
-    // or so from its place then, which hides the list from markScroller: look again a little later.
-    await page.waitForTimeout(800);
-    let marked = await markScroller(page);
-    for (let tries = 0; !marked && tries < 10; tries++) {
-      await page.waitForTimeout(200);
-      marked = await markScroller(page);
-    }
-    if (!marked) return notMeasured(`nothing scrolls on the "${c.tab}" tab (no list, or it fits on the screen)`);
+    const ready = await openScrollList(page, c);
+    if (!ready.ok) return ready;
     const cdp = sampleAllocation ? await page.context().newCDPSession(page) : undefined;
     await cdp?.send('HeapProfiler.enable');
     await cdp?.send('HeapProfiler.startSampling', {

@@ -57,26 +57,8 @@ const SYSTEM_TEXTS: readonly (readonly [text: string, written: () => string])[] 
   ['Close', () => m.chart_close()],
   ['6 months average consumption: 1,234.5 kWh', () => m.chart_average({ count: 6, kwh: '1,234.5' })],
   ['How to pay using ', () => m.howToPay_titleLead()],
-  ...['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'].map(
-    (month, i) =>
-      [
-        month,
-        () =>
-          [
-            m.month_jan,
-            m.month_feb,
-            m.month_mar,
-            m.month_apr,
-            m.month_may,
-            m.month_jun,
-            m.month_jul,
-            m.month_aug,
-            m.month_sep,
-            m.month_oct,
-            m.month_nov,
-            m.month_dec,
-          ][i]!(),
-      ] as const,
+  ...(['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const).map(
+    (month) => [month.toUpperCase(), () => m[`month_${month}`]()] as const,
   ),
 ];
 

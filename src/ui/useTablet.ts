@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMediaMatch } from './useMediaMatch';
 
 /**
  * A tablet or an open foldable: 600 px and more both ways. A phone on its side is wide but not
@@ -6,17 +6,5 @@ import { useSyncExternalStore } from 'react';
  */
 export const TABLET_QUERY = '(min-width: 600px) and (min-height: 600px)';
 
-function subscribe(onChange: () => void): () => void {
-  const query = window.matchMedia?.(TABLET_QUERY);
-  query?.addEventListener('change', onChange);
-  return () => query?.removeEventListener('change', onChange);
-}
-
 /** True while the screen has a tablet's room. */
-export function useTablet(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => window.matchMedia?.(TABLET_QUERY).matches ?? false,
-    () => false,
-  );
-}
+export const useTablet = (): boolean => useMediaMatch(TABLET_QUERY);

@@ -20,7 +20,7 @@ import {
   savedList,
   storedAccounts as stored,
 } from './pages/accounts';
-import { enrollmentDialog, expectNoDialog } from './pages/dialogs';
+import { enrollmentDialog, expectNoDialog, settleAnimations } from './pages/dialogs';
 import { loadingOverlay } from './pages/start';
 import { statementTitle } from './pages/statement';
 
@@ -363,6 +363,9 @@ test.describe('Accounts screen', () => {
     await touchSwipe(page, entry(page, kevin.code), { dx: -300 });
     await expect.poll(() => errorBannersSeen(page)).toEqual([notSaved, notSaved, notSaved]);
     await refuse(page, false);
+    // The banner that has just come lifts "Add Account" above it: tapped as it rises, the tap
+    // lands where the button was (a busy machine met it once).
+    await settleAnimations(page);
     await enroll(page, maria);
     await expect.poll(() => stored(page)).toBe(json([andrea, maria]));
     expect(await errorBannersSeen(page)).toEqual([notSaved, notSaved, notSaved]);

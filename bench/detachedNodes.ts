@@ -4,7 +4,7 @@
 // Unminified, so the paths name the app's own functions. Ports: BENCH_SERVICE_PORT, BENCH_APP_PORT.
 import { join } from 'node:path';
 
-import { type CDPSession,chromium } from '@playwright/test';
+import { type CDPSession, chromium } from '@playwright/test';
 
 import { startDemoService } from '../demo-service/server.ts';
 import { appears, phoneContext } from './appPage.ts';

@@ -18,7 +18,7 @@ import {
   openFromDrawer,
   screenTitle,
 } from './pages/menu';
-import { openGuide } from './pages/partners';
+import { guideTitle, openGuide, openPartners, partnersTitle, tile } from './pages/partners';
 import { loadingOverlay, menuHeading, openMenu, openNoInternetAlert, startWithOverlayHeld, tapHere } from './pages/start';
 import { openSavedStatement, payButton, statementTitle } from './pages/statement';
 
@@ -365,6 +365,29 @@ test.describe('focus follows the screens', () => {
     await expect(statementTitle(page)).toBeFocused();
     await backArrow(page).tap();
     await expect(accountCard(page, andrea.code)).toBeFocused();
+  });
+
+  test('a how-to-pay guide takes focus on its title; Back returns it to the tile it was opened from, which ripples again', async ({
+    page,
+  }) => {
+    await openPartners(page);
+    for (let round = 0; round < 2; round++) {
+      await openGuide(page, 'Corner Store');
+      await expect(guideTitle(page)).toBeFocused();
+      await backArrow(page).tap();
+      await expect(guideTitle(page)).toHaveCount(0);
+      await expect(tile(page, 'Corner Store')).toBeFocused();
+    }
+    // A press that leaves the tile: its ripple shows, then goes.
+    await partnersTitle(page).tap();
+    const box = (await tile(page, 'Corner Store').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const ripples = tile(page, 'Corner Store').locator('.MuiTouchRipple-child');
+    await expect(ripples).toHaveCount(1);
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    await expect(ripples).toHaveCount(0);
+    await page.mouse.up();
   });
 
   test('the no-internet alert keeps focus inside and gives it back to TAP HERE on OK', async ({ page, service }) => {

@@ -6,6 +6,7 @@ import { useStack } from '../navigation/stack';
 import { useLanguage } from '../ui/languageContext';
 import { spokenText } from '../ui/longText';
 import { NetImage } from '../ui/NetImage';
+import { rippleWithoutEvents } from '../ui/rippleWithoutEvents';
 import { useLargeText } from '../ui/useLargeText';
 import { HowToPayScreen } from './HowToPayScreen';
 import styles from './partners.module.css';
@@ -21,6 +22,7 @@ export function PartnerTile({ logoUrl, partnerName, guideListUrl }: { logoUrl: s
     <Card elevation={0} className={styles.tile}>
       <CardActionArea
         aria-label={name || m.partners_tileFallback()}
+        touchRippleRef={rippleWithoutEvents}
         onClick={() => stack.push(<HowToPayScreen partnerName={partnerName} guideListUrl={guideListUrl} />)}
         className={styles.tileButton}
       >

@@ -1,10 +1,10 @@
-// `npx tsx bench/trace.ts statement|floor|menu [runs]`: where the time of one tap to a statement
-// (or, with `menu`, of "TAP HERE" to the menu's first news picture) goes, on the app or on its
+// `npx tsx bench/trace.ts statement|floor|menu|menuFloor [runs]`: where the time of one tap to a statement
+// (or, with `menu`, of "TAP HERE" to the menu's first news picture, `menuFloor` on its fair floor) goes, on the app or on its
 // floor, at the taps' 4× slower CPU. Prints the main thread's time from
 // the tap to the painted statement by kind of work, and the script's self time by file and
 // function, inclusive of what each calls. Built without minifying, so the functions keep their
 // names; the code (third argument) picks another account. Also, by environment: TRACE_TASKS=1
-// the tasks one by one, TRACE_LAYOUT=1 each long style and layout pass with its element counts,
+// the tasks one by one, TRACE_NET=1 each request sent after the tap, TRACE_LAYOUT=1 each long style and layout pass with its element counts,
 // TRACE_RULES=1 the style rules inserted during the tap, TRACE_SELECTORS=1 selector statistics
 // in the trace, TRACE_SAVE=/path/prefix the traces themselves (open them in the browser's
 // performance panel).
@@ -32,7 +32,8 @@ const floorRoot = join(repoRoot, 'bench/floor');
 
 process.env.NODE_ENV = 'production';
 process.env.VITE_SERVICE_HOST = `localhost:${ports.service}`;
-if (what === 'floor') {
+const floorPage = what === 'menuFloor' ? 'menuFair.html' : 'statement.html';
+if (what === 'floor' || what === 'menuFloor') {
   await build({
     root: floorRoot,
     configFile: false,
@@ -47,7 +48,7 @@ if (what === 'floor') {
       emptyOutDir: true,
       target: 'es2022',
       minify: false,
-      rollupOptions: { input: join(floorRoot, 'statement.html') },
+      rollupOptions: { input: join(floorRoot, floorPage) },
     },
   });
 } else {
@@ -101,8 +102,8 @@ async function prepare(page: Page): Promise<() => Promise<void>> {
     await slowCpu(page, cpuSlowdown);
     return () => button(page).tap();
   }
-  if (what === 'menu') {
-    await page.goto('/');
+  if (what === 'menu' || what === 'menuFloor') {
+    await page.goto(what === 'menu' ? '/' : `${server.url}${floorPage}?host=${encodeURIComponent(`localhost:${ports.service}`)}`);
     const button = (p: Page) => p.getByRole('button', { name: 'TAP HERE' });
     await appears(page, button, 15_000);
     await page.waitForTimeout(500);
@@ -207,6 +208,19 @@ try {
         console.log(
           `  +${((t.ts - from) / 1000).toFixed(1).padStart(6)} ${(t.dur! / 1000).toFixed(1).padStart(5)} ms: ${inner.slice(0, 14).map(label).join(', ')}`,
         );
+      }
+    }
+    if (process.env.TRACE_NET) {
+      // Each request asked for after the tap: when it was sent, its headers, its end (ms after the tap).
+      const of = (name: string) =>
+        events.filter((e) => main && e.pid === main.pid && e.name === name && e.ts >= from && e.ts <= to + 200_000);
+      const at = (e: TraceEvent | undefined) => (e ? `+${((e.ts - from) / 1000).toFixed(1)}` : '-');
+      const id = (e: TraceEvent) => e.args?.data?.requestId;
+      for (const sent of of('ResourceSendRequest')) {
+        const url = String(sent.args?.data?.url ?? '').replace(/^https?:\/\/[^/]+/, '');
+        const response = of('ResourceReceiveResponse').find((e) => id(e) === id(sent));
+        const finish = of('ResourceFinish').find((e) => id(e) === id(sent));
+        console.log(`  net ${at(sent)} headers ${at(response)} end ${at(finish)} ${url.slice(0, 70)}`);
       }
     }
     if (process.env.TRACE_LAYOUT) {

@@ -18,6 +18,22 @@ describe('NetImage', () => {
     expect(img.style.opacity).toBe('1');
   });
 
+  it.each([
+    { lazy: false, state: 'loaded' },
+    { lazy: true, state: 'loading' },
+  ])('starts a picture the page already has as $state when lazy is $lazy', ({ lazy, state }) => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(320);
+    try {
+      const { container } = render(<NetImage src="https://pics.test/a.jpg" fit="fill" loading={spinner} lazy={lazy} />);
+      expect(container.querySelector('[data-picture]')).toHaveAttribute('data-picture', state);
+      expect(container.querySelector('img')!.style.opacity).toBe(state === 'loaded' ? '1' : '0');
+    } finally {
+      complete.mockRestore();
+      width.mockRestore();
+    }
+  });
+
   it('shows the failed state when the picture cannot be loaded', () => {
     const { container } = render(<NetImage src="http://pics.test/gone.jpg" fit="contain" loading={spinner} failed={broken} />);
     fireEvent.error(container.querySelector('img')!);

@@ -33,7 +33,7 @@ export function NetImage(props: NetImageProps) {
 function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabel }: NetImageProps) {
   useLanguage();
   const loadable = isWebAddress(src);
-  const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
+  const [state, setState] = useState<PictureState>(() => (!loadable ? 'failed' : !lazy && available(src) ? 'loaded' : 'loading'));
 
   return (
     <div data-picture={state} className={styles.box}>
@@ -60,6 +60,17 @@ function Picture({ src, fit, loading, failed, lazy = false, alt = '', failedLabe
       )}
     </div>
   );
+}
+
+/**
+ * True for a picture the page has already (asked for ahead, or shown before): it then shows in
+ * the frame that builds it, not a frame after its load event. The browser answers such an
+ * address at once, from its own list of the page's pictures; any other is being fetched anyway.
+ */
+function available(src: string): boolean {
+  const probe = new Image();
+  probe.src = src;
+  return probe.complete && probe.naturalWidth > 0;
 }
 
 function Layer({ children, role, label }: { children: ReactNode; role?: 'img'; label?: string }) {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readAdvisories, readNews } from './bulletinDocuments';
 import { anyValue, looseAdvisories, looseNews, validAdvisories, validNews } from './documentArbitraries';
 import type { Result } from './result';
-import { displayText } from './schemas';
+import { displayText, reader } from './schemas';
 import { z } from './zod';
 
 // The object schemas the two documents were read with before they were read by hand. The hand
@@ -27,18 +27,6 @@ const advisoriesSchema = z.object(
   { error: 'the advisory document is not an object' },
 );
 
-function schemaReader<T>(schema: z.ZodMiniType<T>): (json: unknown) => Result<T> {
-  return (json) => {
-    try {
-      const parsed = schema.safeParse(json);
-      if (parsed.success) return { ok: true, value: parsed.data };
-      return { ok: false, reason: 'unreadable', detail: parsed.error.issues[0]?.message };
-    } catch {
-      return { ok: false, reason: 'unreadable' };
-    }
-  };
-}
-
 /** A member as a service could get it wrong: missing, present but undefined, another type, or right. */
 const member = (right: fc.Arbitrary<unknown>) => fc.oneof(right, fc.constant(undefined), anyValue);
 
@@ -58,7 +46,7 @@ describe.each<[string, (json: unknown) => Result<unknown>, (json: unknown) => Re
   [
     'readNews',
     readNews,
-    schemaReader(newsSchema),
+    reader(newsSchema),
     fc.oneof(
       validNews,
       looseNews,
@@ -68,7 +56,7 @@ describe.each<[string, (json: unknown) => Result<unknown>, (json: unknown) => Re
   [
     'readAdvisories',
     readAdvisories,
-    schemaReader(advisoriesSchema),
+    reader(advisoriesSchema),
     fc.oneof(
       validAdvisories,
       looseAdvisories,

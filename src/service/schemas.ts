@@ -206,7 +206,8 @@ const enrollmentAnswer = z.pipe(
   z.transform((answer: z.output<typeof enrollmentFields>) => answer.account_details.name),
 );
 
-function reader<T>(schema: z.ZodMiniType<T>): (json: unknown) => Result<T> {
+/** A reader of one document by its schema: its value, or why it cannot be read. */
+export function reader<T>(schema: z.ZodMiniType<T>): (json: unknown) => Result<T> {
   return (json) => {
     try {
       const parsed = schema.safeParse(json);

@@ -8,10 +8,16 @@ export interface LanguageSource {
 
 type LanguageWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & { navigator: Pick<Navigator, 'languages' | 'language'> };
 
+/** The browser's own list, most preferred first; some browsers leave `languages` empty and set only `language`. */
+export function browserLanguages(browser: Pick<Navigator, 'languages' | 'language'>): readonly string[] {
+  const listed = (browser.languages ?? []).filter((tag) => tag !== '');
+  if (listed.length > 0) return listed;
+  return browser.language ? [browser.language] : ['en-US'];
+}
+
 /** The browser's languages (`navigator.languages`), and its `languagechange` event. */
 export function webLanguageSource(win: LanguageWindow = window): LanguageSource {
-  // Some browsers leave `languages` empty and set only `language`.
-  const current = (): readonly string[] => (win.navigator.languages.length > 0 ? win.navigator.languages : [win.navigator.language]);
+  const current = () => browserLanguages(win.navigator);
   return {
     preferred: () => Promise.resolve(current()),
     onChange(listener) {

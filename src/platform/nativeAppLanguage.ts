@@ -1,4 +1,4 @@
-import type { LanguageSource } from './appLanguage';
+import { browserLanguages, type LanguageSource } from './appLanguage';
 import { APP_LANGUAGE_CHANGE, AppLanguage, type AppLanguagePlugin } from './appLanguagePlugin';
 
 /** The tags of an answer, or null when it is not a list of them (an answer of another shape, or none). */
@@ -18,11 +18,7 @@ export function createNativeLanguageSource(
   plugin: AppLanguagePlugin = AppLanguage,
   browser: Pick<Navigator, 'languages' | 'language'> = navigator,
 ): LanguageSource {
-  const fromBrowser = (): readonly string[] => {
-    const listed = (browser.languages ?? []).filter((tag) => tag !== '');
-    if (listed.length > 0) return listed;
-    return browser.language ? [browser.language] : ['en-US'];
-  };
+  const fromBrowser = () => browserLanguages(browser);
   return {
     async preferred() {
       try {
